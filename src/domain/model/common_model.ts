@@ -1,0 +1,40 @@
+/** JLPT levels, plus the learner's favourites and everything without a level. */
+export enum Level {
+  N5 = 'N5',
+  N4 = 'N4',
+  N3 = 'N3',
+  N2 = 'N2',
+  N1 = 'N1',
+  CUSTOM = 'CUSTOM',
+  others = 'others',
+}
+
+/** The members in their declared order. */
+export const levels: readonly Level[] = [
+  Level.N5,
+  Level.N4,
+  Level.N3,
+  Level.N2,
+  Level.N1,
+  Level.CUSTOM,
+  Level.others,
+];
+
+const names: Record<Level, string> = {
+  [Level.N5]: 'N5',
+  [Level.N4]: 'N4',
+  [Level.N3]: 'N3',
+  [Level.N2]: 'N2',
+  [Level.N1]: 'N1',
+  [Level.CUSTOM]: 'Custom',
+  [Level.others]: 'Others',
+};
+
+export const LevelExtension = {
+  name(level: Level): string {
+    return names[level];
+  },
+};
+
+/** The five JLPT levels, easiest first. */
+export const jlptLevels: readonly Level[] = [Level.N5, Level.N4, Level.N3, Level.N2, Level.N1];

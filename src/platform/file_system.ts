@@ -1,0 +1,49 @@
+/**
+ * Files as the box store needs them. Paths are "/"-separated; on the web they live in the
+ * Origin Private File System, in Node on disk, in tests in memory.
+ */
+export interface FileSystem {
+  /** Creates the directory and its parents when missing. */
+  ensureDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Removes a file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Moves a file, replacing the target when it exists. */
+  rename(from: string, to: string): Promise<void>;
+  /** Opens a file for reading and writing, creating it empty when missing. */
+  open(path: string): Promise<FileHandle>;
+  /**
+   * Creates (or empties) the file and takes an exclusive lock on it without waiting.
+   * Fails with {@link FileLockedError} when another process or tab holds it.
+   */
+  lock(path: string): Promise<FileLock>;
+}
+
+export interface FileHandle {
+  length(): Promise<number>;
+  /** The whole content of the file. */
+  readAll(): Promise<Uint8Array>;
+  /** `length` bytes from `offset`; fewer when the file ends first. */
+  read(offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * Writes all of `bytes` at `offset`. Fails when fewer bytes were written (a full disk, an
+   * I/O error); bytes of a failed write may have reached the file.
+   */
+  write(offset: number, bytes: Uint8Array): Promise<void>;
+  truncate(length: number): Promise<void>;
+  /** Makes the written bytes durable. */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+/** The file is locked by another process, or, in a browser, the box is open in another tab. */
+export class FileLockedError extends Error {
+  constructor(readonly path: string) {
+    super(`${path} is locked: it is in use by another process or tab`);
+    this.name = 'FileLockedError';
+  }
+}
