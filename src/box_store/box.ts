@@ -1,0 +1,22 @@
+import type { BoxKey } from '../domain/codec/type_adapter';
+
+/**
+ * An open box: a persistent map from keys to values, held in memory and backed by one
+ * append-only file. Reads are served from memory; a write changes memory at once and its
+ * promise settles when its frame has been written (or fails, undoing the change).
+ */
+export interface Box<T> {
+  /** The box name in lower case. */
+  readonly name: string;
+  readonly length: number;
+  readonly isEmpty: boolean;
+  containsKey(key: BoxKey): boolean;
+  /** The value under `key`, or undefined when there is none. */
+  get(key: BoxKey): T | undefined;
+  /** All live keys in key order: integer keys ascending, then text keys by UTF-16 code units. */
+  keys(): BoxKey[];
+  /** All values in key order. */
+  values(): T[];
+  put(key: BoxKey, value: T): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
+}
