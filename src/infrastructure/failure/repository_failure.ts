@@ -1,4 +1,2 @@
-import { Failure } from '../../domain/failure/failures';
-
 /** The only failure the stores return. */
-export class RetrievedError extends Failure {}
+export { RetrievedError } from '../../domain/failure/retrieved_error';

@@ -1,0 +1,16 @@
+import type { Either } from '../../../domain/core/either';
+import type { RetrievedError } from '../../../domain/failure/retrieved_error';
+import type { LastExercise } from '../../../domain/model/last_exercise';
+
+/** One record per local day on which an exercise run was finished, keyed by the day key. */
+export abstract class LastExerciseRepository {
+  /** Registers the record codec and opens the box; called once per process. */
+  abstract loadDatabase(): Promise<void>;
+  /** Every record, oldest day first; `RetrievedError` when the box cannot be read. */
+  abstract getLastExerciseList(): Either<RetrievedError, Iterable<LastExercise>>;
+  /**
+   * Starts storing the record under its day key without waiting for the write; a failure of
+   * the write itself is not reported. `RetrievedError` when the write cannot be started.
+   */
+  abstract upsertLastExercise(lastExercise: LastExercise): Either<RetrievedError, void>;
+}

@@ -1,0 +1,18 @@
+import type { Note } from '../../../domain/model/note';
+
+/**
+ * The learner's notes, in ascending note id (creation order for one word). Every operation but
+ * `loadDatabase` needs `loadDatabase` to have completed; errors propagate.
+ */
+export abstract class NoteRepository {
+  /** Registers the record codec and opens the box; called once per process. */
+  abstract loadDatabase(): Promise<void>;
+  /** Every note; the box is read when the sequence is iterated. */
+  abstract all(): Iterable<Note>;
+  /** The notes whose word id equals `wordId` exactly, read from the box when iterated. */
+  abstract getNotesByWordId(wordId: string): Iterable<Note>;
+  /** Stores the note under its id, replacing a note with that id. */
+  abstract upsertById(note: Note): Promise<void>;
+  /** Removes the note; completes at once when there is none. */
+  abstract deleteById(id: string): Promise<void>;
+}
