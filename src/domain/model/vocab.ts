@@ -1,4 +1,28 @@
 import { Option } from '../core/option';
+import {
+  asJsonObject,
+  asStringList,
+  JsonObject,
+  optionalString,
+  requiredBoolean,
+  requiredInteger,
+  requiredNested,
+  requiredObjectList,
+  requiredString,
+} from './json_fields';
+
+/**
+ * A list of texts from a JSON value that may be absent: missing or null gives an empty list,
+ * anything else must be an array of strings and gives a new list of them in order.
+ */
+export function getListOrEmptyList(value: unknown, key = 'value'): string[] {
+  if (value === undefined || value === null) return [];
+  return asStringList(value, key);
+}
+
+function optionalList(json: JsonObject, key: string): string[] {
+  return getListOrEmptyList(json[key], key);
+}
 
 /** One kanji form of a vocabulary entry. */
 export class JmdictKanji {
@@ -7,6 +31,15 @@ export class JmdictKanji {
     readonly information: string[],
     readonly priorities: string[],
   ) {}
+
+  static fromJson(json: unknown): JmdictKanji {
+    const object = asJsonObject(json);
+    return new JmdictKanji(
+      requiredString(object, 'expression'),
+      optionalList(object, 'information'),
+      optionalList(object, 'priorities'),
+    );
+  }
 }
 
 /** One kana reading of a vocabulary entry. */
@@ -18,6 +51,17 @@ export class JmdictReading {
     readonly information: string[],
     readonly priorities: string[],
   ) {}
+
+  static fromJson(json: unknown): JmdictReading {
+    const object = asJsonObject(json);
+    return new JmdictReading(
+      requiredString(object, 'reading'),
+      optionalString(object, 'no_kanji'),
+      optionalList(object, 'restrictions'),
+      optionalList(object, 'information'),
+      optionalList(object, 'priorities'),
+    );
+  }
 }
 
 /** A source-language note of a sense. */
@@ -28,6 +72,16 @@ export class JmdictSource {
     readonly type: string | null,
     readonly wasei: string,
   ) {}
+
+  static fromJson(json: unknown): JmdictSource {
+    const object = asJsonObject(json);
+    return new JmdictSource(
+      requiredString(object, 'content'),
+      optionalString(object, 'language'),
+      optionalString(object, 'type'),
+      requiredString(object, 'wasei'),
+    );
+  }
 }
 
 /** One gloss (an English meaning) of a sense. */
@@ -37,6 +91,15 @@ export class JmdictGlossary {
     readonly language: string | null,
     readonly gender: string | null,
   ) {}
+
+  static fromJson(json: unknown): JmdictGlossary {
+    const object = asJsonObject(json);
+    return new JmdictGlossary(
+      requiredString(object, 'content'),
+      optionalString(object, 'language'),
+      optionalString(object, 'gender'),
+    );
+  }
 }
 
 /** One sense of a vocabulary entry. */
@@ -54,6 +117,23 @@ export class JmdictSense {
     readonly information: string[],
     readonly glossary: JmdictGlossary[],
   ) {}
+
+  static fromJson(json: unknown): JmdictSense {
+    const object = asJsonObject(json);
+    return new JmdictSense(
+      optionalList(object, 'restricted_kanji'),
+      optionalList(object, 'restricted_readings'),
+      optionalList(object, 'references'),
+      optionalList(object, 'antonyms'),
+      optionalList(object, 'parts_of_speech'),
+      optionalList(object, 'fields'),
+      optionalList(object, 'misc'),
+      requiredObjectList(object, 'source_languages', JmdictSource.fromJson),
+      optionalList(object, 'dialects'),
+      optionalList(object, 'information'),
+      requiredObjectList(object, 'glossary', JmdictGlossary.fromJson),
+    );
+  }
 }
 
 /** The JLPT level of an entry as an optional value. */
@@ -69,6 +149,16 @@ export class JishoInfo {
     readonly wanikaniLevel: string | null,
     readonly splitHiragana: string,
   ) {}
+
+  static fromJson(json: unknown): JishoInfo {
+    const object = asJsonObject(json);
+    return new JishoInfo(
+      requiredBoolean(object, 'is_common_word'),
+      optionalString(object, 'jlpt_level'),
+      optionalString(object, 'wanikani_level'),
+      requiredString(object, 'split_hiragana'),
+    );
+  }
 
   get jpltLevelAsOption(): Option<string> {
     return Option.of(this.jlptLevel);
@@ -88,6 +178,17 @@ export class JmdictWord {
     readonly sense: JmdictSense[],
     readonly jishoInfo: JishoInfo,
   ) {}
+
+  static fromJson(json: unknown): JmdictWord {
+    const object = asJsonObject(json);
+    return new JmdictWord(
+      requiredInteger(object, 'sequence'),
+      requiredObjectList(object, 'jmdict_kanji', JmdictKanji.fromJson),
+      requiredObjectList(object, 'jmdict_reading', JmdictReading.fromJson),
+      requiredObjectList(object, 'sense', JmdictSense.fromJson),
+      requiredNested(object, 'jisho_info', JishoInfo.fromJson),
+    );
+  }
 
   /** The preferred kanji form; fails on an entry without one. */
   get kanjiName(): string {
