@@ -1,4 +1,5 @@
 import { Option } from '../core/option';
+import { RandomSource, systemRandom } from '../core/random';
 import {
   asJsonObject,
   asStringList,
@@ -10,6 +11,8 @@ import {
   requiredObjectList,
   requiredString,
 } from './json_fields';
+import { ExerciseMethod, QuestionAndAnswer } from './question_and_answer';
+import { buildVocabQuestion } from './vocab_question_builder';
 
 /**
  * A list of texts from a JSON value that may be absent: missing or null gives an empty list,
@@ -202,5 +205,13 @@ export class JmdictWord {
     const first = this.jmdictReading[0];
     if (first === undefined) throw new RangeError(`Entry ${this.sequence} has no reading`);
     return first.reading;
+  }
+
+  /** The question asking this entry by the given method; fails on an entry lacking a part. */
+  toQuestionAndAnswer(
+    method: ExerciseMethod,
+    random: RandomSource = systemRandom,
+  ): QuestionAndAnswer {
+    return buildVocabQuestion(this, method, random);
   }
 }
