@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumExecutable } from './e2e/chromium_path';
+import { opfsPagePort } from './e2e/opfs_page';
 
 const port = Number(process.env.E2E_PORT ?? 4311);
 
@@ -29,10 +30,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
-    port,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort`,
+      port,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The file-system test page: the box store on the real OPFS, without the app around it.
+      command: `npx vite preview -c bench/vite.config.ts --port ${opfsPagePort} --strictPort`,
+      port: opfsPagePort,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,0 +1,93 @@
+import type { FileHandle, FileLock, FileSystem } from '../file_system';
+import { OpfsChannel } from './opfs_channel';
+
+/**
+ * The product's file system: the Origin Private File System, reached through a dedicated
+ * worker that owns the sync access handles. A box open in one tab holds exclusive handles on
+ * its files, so opening it in another tab fails at once with a FileLockedError.
+ */
+export class OpfsFileSystem implements FileSystem {
+  private readonly channel: OpfsChannel;
+
+  constructor(
+    worker: Worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'opfs',
+    }),
+  ) {
+    this.channel = new OpfsChannel(worker);
+  }
+
+  ensureDirectory(path: string): Promise<void> {
+    return this.channel.request({ op: 'ensureDirectory', path });
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.channel.request({ op: 'exists', path });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.channel.request({ op: 'delete', path });
+  }
+
+  /** Handles open on `from` follow the file; handles open on a replaced `to` stop working. */
+  rename(from: string, to: string): Promise<void> {
+    return this.channel.request({ op: 'rename', from, to });
+  }
+
+  async open(path: string): Promise<FileHandle> {
+    return new OpfsFileHandle(this.channel, await this.channel.request({ op: 'open', path }));
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const handle = await this.channel.request({ op: 'lock', path });
+    return { release: () => this.channel.request({ op: 'release', handle }) };
+  }
+
+  /** Closes every file of this tab at once, as closing the tab would. */
+  terminate(): void {
+    this.channel.terminate();
+  }
+}
+
+class OpfsFileHandle implements FileHandle {
+  constructor(
+    private readonly channel: OpfsChannel,
+    private readonly handle: number,
+  ) {}
+
+  length(): Promise<number> {
+    return this.channel.request({ op: 'length', handle: this.handle });
+  }
+
+  readAll(): Promise<Uint8Array> {
+    return this.channel.request({ op: 'readAll', handle: this.handle });
+  }
+
+  read(offset: number, length: number): Promise<Uint8Array> {
+    return this.channel.request({ op: 'read', handle: this.handle, offset, length });
+  }
+
+  /**
+   * Sends a copy of exactly the written bytes and hands its buffer over: cloning a view would
+   * copy its whole underlying buffer, and transferring the caller's own would empty it.
+   */
+  write(offset: number, bytes: Uint8Array): Promise<void> {
+    const copy = bytes.slice();
+    return this.channel.request({ op: 'write', handle: this.handle, offset, bytes: copy }, [
+      copy.buffer,
+    ]);
+  }
+
+  truncate(length: number): Promise<void> {
+    return this.channel.request({ op: 'truncate', handle: this.handle, length });
+  }
+
+  flush(): Promise<void> {
+    return this.channel.request({ op: 'flush', handle: this.handle });
+  }
+
+  close(): Promise<void> {
+    return this.channel.request({ op: 'close', handle: this.handle });
+  }
+}

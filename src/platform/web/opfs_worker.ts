@@ -1,0 +1,86 @@
+/// <reference lib="webworker" />
+/**
+ * The dedicated worker that owns this tab's Origin Private File System handles. Sync access
+ * handles exist only in workers, and they make every file operation synchronous, so requests
+ * are taken one at a time from a single queue and answered in the order they arrived.
+ */
+import { OpfsFileLockedError, OpfsFileTable } from './opfs_file_table';
+import type { OpfsFailure, OpfsRequest, OpfsResponse } from './opfs_protocol';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const table = navigator.storage.getDirectory().then((root) => new OpfsFileTable(root));
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
+};
+
+async function answer(request: OpfsRequest): Promise<void> {
+  let response: OpfsResponse;
+  const transfer: Transferable[] = [];
+  let files: OpfsFileTable | undefined;
+  try {
+    files = await table;
+    const value = await perform(files, request);
+    if (value instanceof Uint8Array) transfer.push(value.buffer);
+    response = { id: request.id, ok: true, value };
+  } catch (error) {
+    response = { id: request.id, ok: false, failure: describe(error, request, files) };
+  }
+  scope.postMessage(response, transfer);
+}
+
+function perform(files: OpfsFileTable, request: OpfsRequest): unknown {
+  switch (request.op) {
+    case 'ensureDirectory':
+      return files.ensureDirectory(request.path);
+    case 'exists':
+      return files.exists(request.path);
+    case 'delete':
+      return files.delete(request.path);
+    case 'rename':
+      return files.rename(request.from, request.to);
+    case 'open':
+      return files.open(request.path);
+    case 'lock':
+      return files.lock(request.path);
+    case 'release':
+    case 'close':
+      return files.close(request.handle);
+    case 'length':
+      return files.length(request.handle);
+    case 'readAll':
+      return files.readAll(request.handle);
+    case 'read':
+      return files.read(request.handle, request.offset, request.length);
+    case 'write':
+      return files.write(request.handle, request.offset, request.bytes);
+    case 'truncate':
+      return files.truncate(request.handle, request.length);
+    case 'flush':
+      return files.flush(request.handle);
+  }
+}
+
+/** Errors cross to the page as name and message, with the file they concern. */
+function describe(
+  error: unknown,
+  request: OpfsRequest,
+  files: OpfsFileTable | undefined,
+): OpfsFailure {
+  if (error instanceof OpfsFileLockedError) {
+    // Name the file as the caller wrote it, so the error matches the path it asked for.
+    const lockedPath = 'path' in request ? request.path : error.path;
+    return { name: error.name, message: error.message, lockedPath };
+  }
+  const name = error instanceof Error ? error.name : 'Error';
+  const reason = error instanceof Error ? error.message : String(error);
+  return { name, message: `${request.op} ${subject(request, files)}: ${reason}` };
+}
+
+function subject(request: OpfsRequest, files: OpfsFileTable | undefined): string {
+  if ('path' in request) return request.path;
+  if ('from' in request) return `${request.from} to ${request.to}`;
+  return files?.pathOf(request.handle) ?? `file handle ${request.handle}`;
+}
