@@ -1,0 +1,298 @@
+import { firstValueFrom, Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { left, right } from '../../../domain/core/either';
+import { Option } from '../../../domain/core/option';
+import { RetrievedError } from '../../../domain/failure/retrieved_error';
+import { Level } from '../../../domain/model/common_model';
+import { ExercisedItem } from '../../../domain/model/exercised_item';
+import { KanjiChar } from '../../../domain/model/kanji_char';
+import { LastExercise } from '../../../domain/model/last_exercise';
+import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
+import { Streak } from '../../../application/streak';
+import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
+import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
+import { DashboardData } from './dashboard_data';
+import { type HomeDependencies, HomeViewModel } from './home_view_model';
+
+const now = new Date(2026, 5, 17, 14, 30);
+const dayMs = 86_400_000;
+
+const kanji = (id: string, level: string) => new KanjiChar(id, [], id, '', '', 1, level);
+const word = (sequence: number, level: string | null = 'N5') =>
+  new JmdictWord(sequence, [], [], [], new JishoInfo(true, level, null, ''));
+
+/**
+ * A record answered `count` times, `correct` of them right, whose one-day interval ran out
+ * `overdueDays` ago (0: it falls due right now, so it is still fully retained).
+ */
+const reviewed = (id: string, count: number, correct: number, overdueDays = 0) =>
+  new ExercisedItem(
+    id,
+    2.5,
+    1,
+    new Date(now.getTime() - (1 + overdueDays) * dayMs),
+    1,
+    count,
+    correct,
+  );
+
+/** In-memory stand-ins for the stores, holding just what each case needs. */
+class FakeStores {
+  kanji: KanjiChar[] = [];
+  words: JmdictWord[] = [];
+  records = new Map<string, ExercisedItem>();
+  favourites = new Map<string, boolean>();
+  failingFavouriteIds = new Set<string>();
+  exerciseDays: LastExercise[] | 'unreadable' = [];
+  readonly favouriteChanges = new Subject<void>();
+  loadDatabase: () => Promise<void> = () => Promise.resolve();
+
+  withRecords(...items: ExercisedItem[]): this {
+    items.forEach((item) => this.records.set(item.id, item));
+    return this;
+  }
+
+  toggleFavourite(id: string, isFavorite: boolean): void {
+    this.favourites.set(id, isFavorite);
+    this.favouriteChanges.next();
+  }
+
+  dependencies(): HomeDependencies {
+    return {
+      kanjiCharRepository: {
+        loadKanjiCharListByLevel: (level) => this.kanji.filter((k) => k.level === level),
+      },
+      vocabRepository: {
+        all: () => this.words,
+        getVocabListByLevel: (level) => this.words.filter((w) => w.jishoInfo.jlptLevel === level),
+      },
+      exercisedItemRepository: {
+        getById: (id) => Option.of(this.records.get(id)),
+        all: () => [...this.records.values()],
+      },
+      userFavWordRepository: {
+        isFavoriteById: (id) => {
+          const mark = this.favourites.get(id);
+          if (mark === undefined || this.failingFavouriteIds.has(id)) {
+            return left(new RetrievedError());
+          }
+          return right(mark);
+        },
+        changeInFavWords: () => this.favouriteChanges,
+      },
+      lastExerciseRepository: {
+        getLastExerciseList: () =>
+          this.exerciseDays === 'unreadable'
+            ? left(new RetrievedError())
+            : right(this.exerciseDays),
+      },
+      loadDatabase: () => this.loadDatabase(),
+      clock: () => now,
+    };
+  }
+}
+
+const figures = (data: DashboardData) => [
+  data.memoryAsString,
+  data.scoreAsString,
+  data.learnedAsString,
+];
+const counts = (stats: CustomVocabReviewStats) => [stats.total, stats.inQueue, stats.unseen];
+
+async function loaded(stores: FakeStores): Promise<HomeViewModel> {
+  const viewModel = new HomeViewModel(stores.dependencies());
+  await viewModel.init();
+  return viewModel;
+}
+
+describe('DashboardData', () => {
+  it.each([
+    [0.4567, '45.7%'],
+    [0, '0.0%'],
+    [1, '100.0%'],
+    [2 / 3, '66.7%'],
+    [0.0004, '0.0%'],
+  ])('writes %d as %s', (fraction, text) => {
+    const data = new DashboardData(fraction, fraction, fraction);
+    expect(figures(data)).toEqual([text, text, text]);
+  });
+});
+
+describe('HomeViewModel figures', () => {
+  it('gives zeros for a level without exercised items, and for an empty level', async () => {
+    const stores = new FakeStores();
+    stores.kanji = [kanji('一', 'N5'), kanji('二', 'N5')];
+    const viewModel = await loaded(stores);
+    expect(figures(await viewModel.getCharDashboardData(Level.N5))).toEqual([
+      '0.0%',
+      '0.0%',
+      '0.0%',
+    ]);
+    expect(figures(await viewModel.getCharDashboardData(Level.N1))).toEqual([
+      '0.0%',
+      '0.0%',
+      '0.0%',
+    ]);
+  });
+
+  it('takes memory and score over the exercised items and learned over all of them', async () => {
+    const stores = new FakeStores().withRecords(reviewed('日', 3, 2));
+    stores.kanji = ['日', '月', '火', '水'].map((id) => kanji(id, 'N4'));
+    const viewModel = await loaded(stores);
+    expect(figures(await viewModel.getCharDashboardData(Level.N4))).toEqual([
+      '100.0%',
+      '66.7%',
+      '25.0%',
+    ]);
+  });
+
+  it('averages the ratios of the items, not the summed counts', async () => {
+    const stores = new FakeStores().withRecords(reviewed('101', 1, 1), reviewed('102', 10, 1));
+    stores.words = [word(101, 'N3'), word(102, 'N3')];
+    const viewModel = await loaded(stores);
+    expect((await viewModel.getVocabDashboardData(Level.N3)).scoreAsString).toBe('55.0%');
+  });
+
+  it('lets an item overdue by fifteen whole days count half towards memory', async () => {
+    const stores = new FakeStores().withRecords(reviewed('101', 1, 1, 15.5));
+    stores.words = [word(101)];
+    const viewModel = await loaded(stores);
+    expect((await viewModel.getVocabDashboardData(Level.N5)).memory).toBe(0.5);
+  });
+
+  it('fails the request when the store cannot be read', async () => {
+    const viewModel = new HomeViewModel({
+      ...new FakeStores().dependencies(),
+      kanjiCharRepository: {
+        loadKanjiCharListByLevel: () => {
+          throw new Error('box not open');
+        },
+      },
+    });
+    await expect(viewModel.getCharDashboardData(Level.N5)).rejects.toThrow('box not open');
+  });
+});
+
+describe('HomeViewModel custom sets', () => {
+  it('has zero figures and counts without favourites', async () => {
+    const stores = new FakeStores();
+    stores.words = [word(1), word(2)];
+    const viewModel = await loaded(stores);
+    expect(figures(await viewModel.customSetsVocabDashBoardData)).toEqual(['0.0%', '0.0%', '0.0%']);
+    const stats = await firstValueFrom(viewModel.customVocabReviewStats);
+    expect(counts(stats)).toEqual([0, 0, 0]);
+    expect(stats.vocabList).toEqual([]);
+  });
+
+  it('counts favourites due, never exercised and the rest', async () => {
+    const stores = new FakeStores().withRecords(
+      reviewed('3', 2, 1, 1.5),
+      reviewed('4', 1, 1),
+      reviewed('5', 4, 4),
+      reviewed('6', 1, 0),
+    );
+    stores.words = [1, 2, 3, 4, 5, 6].map((sequence) => word(sequence));
+    [1, 2, 3, 4, 5].forEach((sequence) => stores.favourites.set(String(sequence), true));
+    stores.favourites.set('6', false);
+    const viewModel = await loaded(stores);
+
+    const stats = await firstValueFrom(viewModel.customVocabReviewStats);
+    expect(counts(stats)).toEqual([5, 1, 2]);
+    expect(stats.vocabList.map((w) => w.sequence)).toEqual([1, 2, 3, 4, 5]);
+    // Three of the five favourites are exercised; one of them lost 1/30 of its retention.
+    const data = await viewModel.customSetsVocabDashBoardData;
+    expect(data.learnedAsString).toBe('60.0%');
+    expect(data.memory).toBeCloseTo((29 / 30 + 1 + 1) / 3, 12);
+  });
+
+  it('leaves out a word whose favourite lookup fails', async () => {
+    const stores = new FakeStores();
+    stores.words = [word(1), word(2)];
+    stores.favourites.set('1', true).set('2', true);
+    stores.failingFavouriteIds.add('2');
+    const viewModel = await loaded(stores);
+    expect(counts(await firstValueFrom(viewModel.customVocabReviewStats))).toEqual([1, 0, 1]);
+  });
+
+  it('publishes new counts on every favourite toggle, until disposed', async () => {
+    const stores = new FakeStores();
+    stores.words = [word(1), word(2)];
+    const viewModel = await loaded(stores);
+    const seen: number[] = [];
+    viewModel.customVocabReviewStats.subscribe((stats) => seen.push(stats.total));
+
+    stores.toggleFavourite('1', true);
+    stores.toggleFavourite('2', true);
+    stores.toggleFavourite('1', false);
+    viewModel.dispose();
+    stores.toggleFavourite('1', true);
+
+    expect(seen).toEqual([0, 1, 2, 1]);
+  });
+});
+
+describe('HomeViewModel start', () => {
+  it('raises the flag after loading, with the review counts already published', async () => {
+    let finishLoading = () => {};
+    const stores = new FakeStores();
+    stores.words = [word(7)];
+    stores.favourites.set('7', true);
+    stores.loadDatabase = () => new Promise((resolve) => (finishLoading = resolve));
+    const viewModel = new HomeViewModel(stores.dependencies());
+    const totalsWhenRaised: number[] = [];
+    let latestTotal = -1;
+    viewModel.customVocabReviewStats.subscribe((stats) => (latestTotal = stats.total));
+    viewModel.isInitCompletedStream.subscribe((done) => done && totalsWhenRaised.push(latestTotal));
+
+    const init = viewModel.init();
+    await Promise.resolve();
+    expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
+    finishLoading();
+    await init;
+
+    expect(totalsWhenRaised).toEqual([1]);
+  });
+
+  it('keeps the flag down and reports the failure when loading fails, and can retry', async () => {
+    const stores = new FakeStores();
+    const failure = new Error('locked by another tab');
+    stores.loadDatabase = () => Promise.reject(failure);
+    const viewModel = new HomeViewModel(stores.dependencies());
+
+    await expect(viewModel.init()).rejects.toBe(failure);
+    expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
+    expect(await firstValueFrom(viewModel.initFailureStream)).toBe(failure);
+
+    stores.loadDatabase = () => Promise.resolve();
+    await viewModel.init();
+    expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(true);
+    expect(await firstValueFrom(viewModel.initFailureStream)).toBeUndefined();
+  });
+});
+
+describe('HomeViewModel statistics', () => {
+  it('counts kanji and words of the progress store separately for the week', async () => {
+    const stores = new FakeStores().withRecords(
+      reviewed('日', 1, 1),
+      reviewed('月', 1, 1),
+      reviewed('1000', 1, 1),
+    );
+    const viewModel = await loaded(stores);
+    const perDay = async (list: Promise<WeeklyStaticsList>) =>
+      (await list).statistics.map((entry) => entry.exercisedCount);
+    // `reviewed` dates the records yesterday.
+    expect(await perDay(viewModel.weeklyCharStatisticsData)).toEqual([0, 0, 0, 0, 0, 2, 0]);
+    expect(await perDay(viewModel.weeklyVocabStatisticsData)).toEqual([0, 0, 0, 0, 0, 1, 0]);
+  });
+
+  it('computes the streak from the exercised days, and zero when they cannot be read', async () => {
+    const stores = new FakeStores();
+    stores.exerciseDays = [0, 1, 2, 5].map(
+      (days) => new LastExercise(days, new Date(2026, 5, 17 - days, 18)),
+    );
+    const viewModel = await loaded(stores);
+    expect(await viewModel.streakFuture).toEqual(new Streak(3, 3));
+    stores.exerciseDays = 'unreadable';
+    expect(await viewModel.streakFuture).toEqual(new Streak(0, 0));
+  });
+});

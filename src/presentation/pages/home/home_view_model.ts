@@ -1,0 +1,166 @@
+import { BehaviorSubject, type Observable, Subscription } from 'rxjs';
+import { Streak } from '../../../application/streak';
+import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
+import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
+import type { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
+import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import type { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
+import type { Clock } from '../../../domain/core/clock';
+import { Level } from '../../../domain/model/common_model';
+import type { JmdictWord } from '../../../domain/model/vocab';
+import { ViewModel } from '../../../domain/view_model/view_model';
+import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
+import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
+import { CustomVocabReviewStats } from './custom_vocab_review_stats';
+import { DashboardData } from './dashboard_data';
+import { dashboardDataOf } from './dashboard_figures';
+
+/** What the home controller reads; taken from the service registry in the product. */
+export interface HomeDependencies {
+  readonly lastExerciseRepository: Pick<LastExerciseRepository, 'getLastExerciseList'>;
+  readonly vocabRepository: Pick<VocabRepository, 'all' | 'getVocabListByLevel'>;
+  readonly kanjiCharRepository: Pick<KanjiCharRepository, 'loadKanjiCharListByLevel'>;
+  readonly exercisedItemRepository: Pick<ExercisedItemRepository, 'getById' | 'all'>;
+  readonly userFavWordRepository: Pick<
+    UserFavWordRepository,
+    'isFavoriteById' | 'changeInFavWords'
+  >;
+  /** Opens the remaining stores, importing the vocabulary on the first start. */
+  readonly loadDatabase: () => Promise<void>;
+  readonly clock: Clock;
+}
+
+const wordKey = (word: JmdictWord) => String(word.sequence);
+
+/**
+ * The home screen's figures: per-level progress, the favourites' review counts, the weekly
+ * counts and the streak. Every figure is computed afresh from the stores on each request.
+ */
+export class HomeViewModel extends ViewModel {
+  private readonly initCompleted = new BehaviorSubject<boolean>(false);
+  private readonly initFailure = new BehaviorSubject<unknown>(undefined);
+  private readonly reviewStats = new BehaviorSubject<CustomVocabReviewStats>(
+    CustomVocabReviewStats.empty,
+  );
+  private readonly subscriptions = new Subscription();
+  private disposed = false;
+
+  constructor(private readonly dependencies: HomeDependencies) {
+    super();
+  }
+
+  /** Delivers the current flag first; true once the stores are loaded. */
+  get isInitCompletedStream(): Observable<boolean> {
+    return this.initCompleted;
+  }
+
+  /** The error the last loading attempt failed with, or undefined. */
+  get initFailureStream(): Observable<unknown> {
+    return this.initFailure;
+  }
+
+  /** Delivers the current counts first, then every recomputation. */
+  get customVocabReviewStats(): Observable<CustomVocabReviewStats> {
+    return this.reviewStats;
+  }
+
+  /**
+   * Waits for the stores, then publishes the review counts before the flag, so that the tabs
+   * never show the zero counts the stream starts with. A failure is published for the screen
+   * to offer a retry; calling `init` again retries.
+   */
+  async init(): Promise<void> {
+    this.initFailure.next(undefined);
+    try {
+      await this.dependencies.loadDatabase();
+    } catch (error) {
+      if (!this.disposed) this.initFailure.next(error);
+      throw error;
+    }
+    if (this.disposed || this.initCompleted.getValue()) return;
+    this.reviewStats.next(this.getCustomVocabReviewStats());
+    this.subscriptions.add(
+      this.dependencies.userFavWordRepository
+        .changeInFavWords()
+        .subscribe(() => this.reviewStats.next(this.getCustomVocabReviewStats())),
+    );
+    this.initCompleted.next(true);
+  }
+
+  async getCharDashboardData(level: Level): Promise<DashboardData> {
+    const kanji = this.dependencies.kanjiCharRepository.loadKanjiCharListByLevel(level);
+    return this.dashboardDataOfKeys(kanji.map((kanjiChar) => kanjiChar.id));
+  }
+
+  async getVocabDashboardData(level: Level): Promise<DashboardData> {
+    const words = this.dependencies.vocabRepository.getVocabListByLevel(level);
+    return this.dashboardDataOfKeys(words.map(wordKey));
+  }
+
+  get customSetsVocabDashBoardData(): Promise<DashboardData> {
+    return Promise.resolve().then(() =>
+      this.dashboardDataOfKeys(this.favouriteWords().map(wordKey)),
+    );
+  }
+
+  get weeklyCharStatisticsData(): Promise<WeeklyStaticsList> {
+    return Promise.resolve().then(() => this.weeklyStatisticsService().getForCharacter());
+  }
+
+  get weeklyVocabStatisticsData(): Promise<WeeklyStaticsList> {
+    return Promise.resolve().then(() => this.weeklyStatisticsService().getForVocabulary());
+  }
+
+  /** Never fails because of the store: a store that cannot be read gives a zero streak. */
+  get streakFuture(): Promise<Streak> {
+    return Promise.resolve().then(() => {
+      const days = this.dependencies.lastExerciseRepository.getLastExerciseList();
+      if (days.isLeft) return new Streak(0, 0);
+      const dates = [...days.right].map((lastExercise) => lastExercise.date);
+      return Streak.getStreakFromDateList(dates, this.dependencies.clock);
+    });
+  }
+
+  /** Closes the streams and stops following the favourites, which outlive this screen. */
+  dispose(): void {
+    this.disposed = true;
+    this.subscriptions.unsubscribe();
+    this.initCompleted.complete();
+    this.initFailure.complete();
+    this.reviewStats.complete();
+  }
+
+  private getCustomVocabReviewStats(): CustomVocabReviewStats {
+    const favourites = this.favouriteWords();
+    const now = this.dependencies.clock();
+    let inQueue = 0;
+    let unseen = 0;
+    for (const word of favourites) {
+      const record = this.dependencies.exercisedItemRepository.getById(wordKey(word)).toNullable();
+      if (record === null) unseen += 1;
+      else if (record.progressAt(now) !== 1.0) inQueue += 1;
+    }
+    return new CustomVocabReviewStats(favourites.length, inQueue, unseen, favourites);
+  }
+
+  /** Favourites in vocabulary store order; a failed lookup counts as no favourite. */
+  private favouriteWords(): JmdictWord[] {
+    const favourites = this.dependencies.userFavWordRepository;
+    return this.dependencies.vocabRepository.all().filter((word) => {
+      const mark = favourites.isFavoriteById(wordKey(word));
+      return !mark.isLeft && mark.right;
+    });
+  }
+
+  private dashboardDataOfKeys(keys: readonly string[]): DashboardData {
+    const records = this.dependencies.exercisedItemRepository;
+    return dashboardDataOf(keys, (key) => records.getById(key), this.dependencies.clock());
+  }
+
+  private weeklyStatisticsService(): WeeklyStatisticsService {
+    return new WeeklyStatisticsService(
+      this.dependencies.exercisedItemRepository.all(),
+      this.dependencies.clock,
+    );
+  }
+}
