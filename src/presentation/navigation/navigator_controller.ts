@@ -1,0 +1,181 @@
+import type { BackStack } from './back_stack';
+import type { Route, RouteSettings } from './route';
+import type { RouteObserver } from './route_observer';
+
+/** Asked before a back gesture (or `maybePop`) removes the route; `false` keeps it. */
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+/** One route of the stack with what it shows. */
+export interface StackEntry<C> {
+  readonly route: Route;
+  readonly content: C;
+}
+
+interface Slot<C> extends StackEntry<C> {
+  readonly complete: (result: unknown) => void;
+  willPop?: WillPopHandler;
+}
+
+/**
+ * The stack of routes behind the app's navigator, independent of React: `C` is what a route
+ * shows. Every change is announced to the route observers and mirrored in the back stack, and
+ * each push hands the pusher a promise that settles with the value the route is popped with.
+ */
+export class NavigatorController<C> {
+  private slots: Slot<C>[] = [];
+  private snapshot: readonly StackEntry<C>[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 0;
+  private announced = false;
+
+  constructor(
+    initialContent: C,
+    initialSettings: RouteSettings,
+    private readonly observers: readonly RouteObserver[],
+    private readonly backStack: BackStack,
+  ) {
+    this.slots = [this.slot(initialContent, initialSettings, true, () => {})];
+    this.snapshot = this.slots.map(({ route, content }) => ({ route, content }));
+  }
+
+  /**
+   * Starts following back gestures until the returned function is called. The initial route is
+   * announced to the observers on the first call only, so re-attaching (as React's strict mode
+   * does) reports nothing twice.
+   */
+  attach(): () => void {
+    const stopListening = this.backStack.listen(() => void this.handleBackGesture());
+    if (!this.announced) {
+      this.announced = true;
+      const first = this.slots[0].route;
+      this.observers.forEach((o) => o.didPush(first, null));
+    }
+    return stopListening;
+  }
+
+  /** The current stack, bottom first; a new array after every change. */
+  get entries(): readonly StackEntry<C>[] {
+    return this.snapshot;
+  }
+
+  /** Calls `listener` after every change of the stack. Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  canPop(): boolean {
+    return this.slots.length > 1;
+  }
+
+  isTop(routeId: number): boolean {
+    return this.top().route.id === routeId;
+  }
+
+  /** Puts a route on top; `isPage` false makes it a dialog over the page below. */
+  push<T>(content: C, settings: RouteSettings = {}, isPage = true): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const previous = this.top().route;
+      const slot = this.slot(content, settings, isPage, (r) => resolve(r as T | undefined));
+      this.slots = [...this.slots, slot];
+      this.backStack.pushEntry();
+      this.changed();
+      this.observers.forEach((o) => o.didPush(slot.route, previous));
+    });
+  }
+
+  /**
+   * Puts a new route in place of the top one, whose pusher receives `result`. The back stack is
+   * unchanged: going back from the new route lands where going back from the old one would have.
+   */
+  pushReplacement<T>(
+    content: C,
+    settings: RouteSettings = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.top();
+      const slot = this.slot(content, settings, true, (r) => resolve(r as T | undefined));
+      this.slots = [...this.slots.slice(0, -1), slot];
+      this.changed();
+      old.complete(result);
+      this.observers.forEach((o) => o.didReplace(slot.route, old.route));
+    });
+  }
+
+  /** Removes the top route, ignoring its will-pop handler. The bottom route is never removed. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.removeTop(result);
+    this.backStack.removeEntries(1);
+    return true;
+  }
+
+  /** Pops the top route if there is one below it and its will-pop handler agrees. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (!this.canPop()) return false;
+    const top = this.top();
+    if (!(await this.mayLeave(top))) return false;
+    if (this.top() !== top) return false;
+    return this.pop(result);
+  }
+
+  /** Registers (or with `undefined` clears) the will-pop handler of a route still on the stack. */
+  setWillPop(routeId: number, handler: WillPopHandler | undefined): void {
+    const slot = this.slots.find((s) => s.route.id === routeId);
+    if (slot) slot.willPop = handler;
+  }
+
+  private async handleBackGesture(): Promise<void> {
+    // The browser has already consumed one of our entries when this runs.
+    if (!this.canPop()) {
+      this.backStack.leave();
+      return;
+    }
+    const top = this.top();
+    if (top.willPop) {
+      // Put the entry back first, so a second gesture while the question is open is ours too.
+      this.backStack.pushEntry();
+      if ((await this.mayLeave(top)) && this.top() === top) this.pop();
+      return;
+    }
+    this.removeTop(undefined);
+  }
+
+  private async mayLeave(slot: Slot<C>): Promise<boolean> {
+    return slot.willPop ? slot.willPop() : true;
+  }
+
+  private removeTop(result: unknown): void {
+    const popped = this.top();
+    this.slots = this.slots.slice(0, -1);
+    this.changed();
+    popped.complete(result);
+    const uncovered = this.top().route;
+    this.observers.forEach((o) => o.didPop(popped.route, uncovered));
+  }
+
+  private top(): Slot<C> {
+    return this.slots[this.slots.length - 1];
+  }
+
+  private slot(
+    content: C,
+    settings: RouteSettings,
+    isPage: boolean,
+    complete: (result: unknown) => void,
+  ): Slot<C> {
+    const route: Route = {
+      id: this.nextId++,
+      name: settings.name ?? null,
+      isPage,
+      arguments: settings.arguments,
+    };
+    return { route, content, complete };
+  }
+
+  private changed(): void {
+    this.snapshot = this.slots.map(({ route, content }) => ({ route, content }));
+    this.listeners.forEach((l) => l());
+  }
+}

@@ -1,0 +1,54 @@
+import ApprovalIcon from '@mui/icons-material/Approval';
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../navigation/navigator';
+import { DrawerScaffold } from '../../widgets/drawer_scaffold';
+import { AcknowledgementPage } from './acknowledgement_page';
+import { DailyGoalPage } from './dialy_goal/daily_goal_page';
+
+/** The settings screen, reached from the side drawer. */
+export function SettingsPage() {
+  const navigator = useNavigator();
+  return (
+    <DrawerScaffold title="Settings">
+      <List>
+        <SettingsRow
+          icon={<GroupsOutlinedIcon />}
+          title="Acknowledgement"
+          subtitle="Grateful to the people who make it available for everyone to use."
+          onClick={() =>
+            void navigator.push(<AcknowledgementPage />, 'AcknowledgementPage-FromSettingPage')
+          }
+        />
+        <SettingsRow
+          icon={<ApprovalIcon />}
+          title="Daily Goal"
+          subtitle="Edit your daily goal"
+          onClick={() => void navigator.push(<DailyGoalPage />, 'DailyGoalPage-FromSettingPage')}
+        />
+      </List>
+    </DrawerScaffold>
+  );
+}
+
+interface SettingsRowProps {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onClick: () => void;
+}
+
+function SettingsRow({ icon, title, subtitle, onClick }: SettingsRowProps) {
+  return (
+    <ListItemButton onClick={onClick}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle} />
+      <ArrowForwardIosIcon fontSize="small" sx={{ ml: 1, color: 'action.active' }} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,156 @@
+import HomeIcon from '@mui/icons-material/Home';
+import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ListSubheader from '@mui/material/ListSubheader';
+import { grey, indigo, teal } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { jlptLevels, Level, LevelExtension } from '../../domain/model/common_model';
+import { PagePathService } from '../../services/page_path_service/page_path_service';
+import { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
+import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
+import { SettingsPage } from '../pages/settings/settings_page';
+
+const homeBadgeColour = '#FF4B4B';
+const badgeWidth = 76;
+
+const kanjiLevels: readonly Level[] = [...jlptLevels, Level.others];
+const vocabLevels: readonly Level[] = [Level.CUSTOM, ...jlptLevels, Level.others];
+
+export interface HomeDrawerProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The side drawer of the home, settings and level screens. It stays open on a screen that another
+ * one covers, but its modal is only shown while its own screen is on top, so it never shows
+ * through (or traps focus away from) the screen above.
+ */
+export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
+  const navigator = useNavigator();
+  const isCurrentRoute = useIsCurrentRoute();
+
+  const openLevel = (routeName: string, title: string, level: Level) => {
+    onClose();
+    void navigator.pushNamed(routeName, new TitleAndLevelArguments(title, level));
+  };
+
+  return (
+    <Drawer
+      open={open && isCurrentRoute}
+      onClose={onClose}
+      slotProps={{ paper: { component: 'nav', 'aria-label': 'Main menu', sx: { width: 280 } } }}
+    >
+      <Box sx={{ height: 120, flexShrink: 0 }} />
+      <Divider />
+      <List disablePadding>
+        <ListItemButton onClick={() => void navigator.pushNamed('/home')}>
+          <ListItemIcon>
+            <Badge colour={homeBadgeColour} round>
+              <HomeIcon fontSize="small" />
+            </Badge>
+          </ListItemIcon>
+          <ListItemText primary="Home" />
+        </ListItemButton>
+        <Divider />
+        <DrawerHeading>Kanji Character</DrawerHeading>
+        {kanjiLevels.map((level) =>
+          buildListTile(level, true, PagePathService.getKanjiCharTitleByLevel, (title) =>
+            openLevel('/kanji_char_group_list', title, level),
+          ),
+        )}
+        <Divider />
+        <DrawerHeading>Kanji Vocabulary</DrawerHeading>
+        {vocabLevels.map((level) =>
+          buildListTile(
+            level,
+            false,
+            PagePathService.getKanjiVocabTitleByLevel,
+            (title) => openLevel('/kanji_vocab_group_list', title, level),
+            level === Level.CUSTOM ? 'Sets' : 'Level',
+          ),
+        )}
+        <Divider />
+        <ListItemButton
+          onClick={() =>
+            void navigator.pushReplacement(<SettingsPage />, 'SettingPage-FromHomeDrawer')
+          }
+        >
+          <ListItemIcon>
+            <Badge colour={grey[500]}>
+              <SettingsIcon fontSize="small" />
+            </Badge>
+          </ListItemIcon>
+          <ListItemText primary="Settings" />
+        </ListItemButton>
+      </List>
+    </Drawer>
+  );
+}
+
+/** One level entry: a coloured badge with the level's name, then "Level" (or "Sets"). */
+function buildListTile(
+  level: Level,
+  isKanji: boolean,
+  titleOf: (level: Level) => string,
+  onOpen: (title: string) => void,
+  levelOrSetsText = 'Level',
+) {
+  const name = LevelExtension.name(level);
+  return (
+    <ListItemButton key={level} onClick={() => onOpen(titleOf(level))}>
+      <ListItemIcon sx={{ minWidth: badgeWidth + 16 }}>
+        <Badge colour={isKanji ? indigo.A200 : teal[500]} width={badgeWidth}>
+          {name}
+        </Badge>
+      </ListItemIcon>
+      <ListItemText primary={levelOrSetsText} />
+    </ListItemButton>
+  );
+}
+
+function DrawerHeading({ children }: { children: ReactNode }) {
+  return (
+    <ListSubheader component="h2" disableSticky sx={{ color: 'text.primary', fontWeight: 600 }}>
+      {children}
+    </ListSubheader>
+  );
+}
+
+interface BadgeProps {
+  colour: string;
+  round?: boolean;
+  width?: number;
+  children: ReactNode;
+}
+
+// Badge captions are large bold text: white on the indigo accent and teal meets the contrast
+// rules for large text, not for body text.
+function Badge({ colour, round = false, width, children }: BadgeProps) {
+  return (
+    <Box
+      sx={{
+        bgcolor: colour,
+        color: '#FFFFFF',
+        borderRadius: round ? '50%' : 2,
+        minWidth: round ? 36 : width,
+        height: 36,
+        px: round ? 0 : 1,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 19,
+        fontWeight: 700,
+        lineHeight: 1,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
