@@ -1,0 +1,56 @@
+import { ExercisedItemRepository } from './interfaces/repository/exercised_item_repository';
+
+/**
+ * How much a run changed the recorded accuracy of its items: read once before the run's
+ * answers are saved and once after.
+ */
+export class ChangeInAccuracyCalculator {
+  private _beforeAccuracy: number | undefined;
+  private _afterAccuracy: number | undefined;
+
+  constructor(
+    /** The run's item ids, one per item. */
+    private readonly ids: readonly string[],
+    private readonly progressStore: ExercisedItemRepository,
+  ) {}
+
+  get beforeAccuracy(): number | undefined {
+    return this._beforeAccuracy;
+  }
+
+  get afterAccuracy(): number | undefined {
+    return this._afterAccuracy;
+  }
+
+  calculateBeforeAccuracy(): void {
+    this._beforeAccuracy = this._getAccuracy();
+  }
+
+  calculateAfterAccuracy(): void {
+    this._afterAccuracy = this._getAccuracy();
+  }
+
+  /** The relative change (0.25 means 25 %); the mean accuracy after when nothing was right before. */
+  get changeInAccuracy(): number {
+    const before = this._beforeAccuracy;
+    const after = this._afterAccuracy;
+    if (before === undefined || after === undefined) {
+      throw new Error('Both accuracies must be calculated before their change is read');
+    }
+    if (before > 0) return (after - before) / before;
+    return this.ids.length === 0 ? 0 : after / this.ids.length;
+  }
+
+  // A sum over the items, not a mean: an item without a record adds 0.
+  private _getAccuracy(): number {
+    return this.ids.reduce(
+      (sum, id) =>
+        sum +
+        this.progressStore.getById(id).fold(
+          () => 0,
+          (record) => (record.exercisedCount > 0 ? record.correctCount / record.exercisedCount : 0),
+        ),
+      0,
+    );
+  }
+}

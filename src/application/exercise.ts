@@ -1,0 +1,205 @@
+import { RandomSource, shuffled, systemRandom } from '../domain/core/random';
+import { Question, QuestionAndAnswer } from '../domain/model/question_and_answer';
+
+const wrongChoiceCount = 3;
+
+/** One answer choice; `index` is its position among the current choices, −1 before that. */
+export abstract class MultipleChoice {
+  constructor(
+    readonly index: number,
+    readonly text: string,
+    readonly isCorrect: boolean,
+  ) {}
+}
+
+/** A choice the learner can still pick. */
+export class MultipleChoiceToUser extends MultipleChoice {}
+
+/** A choice after the pick: shown with its verdict, and no longer pickable. */
+export class MultipleChoiceResult extends MultipleChoice {
+  constructor(
+    index: number,
+    text: string,
+    isCorrect: boolean,
+    readonly isSelected: boolean,
+  ) {
+    super(index, text, isCorrect);
+  }
+}
+
+/** Whether the pick was wrong, and every choice with its verdict in index order. */
+export type MultipleChoiceResultPair = readonly [
+  isWrong: boolean,
+  results: readonly MultipleChoiceResult[],
+];
+
+/** The learner's first answer to one question. */
+export class UserResponse {
+  constructor(
+    readonly question: string,
+    readonly userAnswer: string,
+    readonly correctAnswer: string,
+  ) {}
+
+  get isUserAnswerCorrect(): boolean {
+    return this.userAnswer === this.correctAnswer;
+  }
+}
+
+/** What the result screen shows of a finished run. */
+export class ExerciseReport {
+  constructor(
+    readonly responses: readonly UserResponse[],
+    /** Relative change of the recorded accuracy: 0.25 means 25 %. */
+    readonly changeInAccuracy: number,
+  ) {}
+
+  isUserCorrect(position: number): boolean {
+    return this.responses[position].isUserAnswerCorrect;
+  }
+
+  /** Percentage of right first answers; 0 for a report without responses. */
+  get accuracy(): number {
+    if (this.responses.length === 0) return 0;
+    const correct = this.responses.filter((response) => response.isUserAnswerCorrect).length;
+    return (correct / this.responses.length) * 100;
+  }
+}
+
+/**
+ * One exercise run: hands out the questions in order, sends a wrongly answered question to the
+ * back of the queue to be asked again, and keeps the first answer given to each question text.
+ */
+export class Exercise {
+  private readonly _questionAndAnswerList: readonly QuestionAndAnswer[];
+  private readonly queue: QuestionAndAnswer[];
+  private readonly _responses: UserResponse[] = [];
+  private _currentQuestionAndAnswer: QuestionAndAnswer | undefined;
+  private _currentMultipleChoiceToUser: readonly MultipleChoiceToUser[] | undefined;
+  private _currentMultipleChoiceResultToUser: MultipleChoiceResultPair | undefined;
+
+  constructor(
+    questionAndAnswerList: readonly QuestionAndAnswer[],
+    private readonly random: RandomSource = systemRandom,
+  ) {
+    this._questionAndAnswerList = [...questionAndAnswerList];
+    this.queue = [...questionAndAnswerList];
+  }
+
+  get isNotEmpty(): boolean {
+    return this.queue.length > 0;
+  }
+
+  get totalQuestionCount(): number {
+    return this._questionAndAnswerList.length;
+  }
+
+  /** 1 for the first question; a re-queued question makes the same number show again. */
+  get currentQuestionIndex(): number {
+    return this.totalQuestionCount - this.queue.length;
+  }
+
+  /** First answers in the order they were given, at most one per question text. */
+  get responses(): readonly UserResponse[] {
+    return this._responses;
+  }
+
+  get currentQuestionAndAnswer(): QuestionAndAnswer {
+    return required(this._currentQuestionAndAnswer, 'current question');
+  }
+
+  get currentQuestion(): Question {
+    return new Question(this.currentQuestionAndAnswer.question);
+  }
+
+  get currentMultipleChoiceToUser(): readonly MultipleChoiceToUser[] {
+    return required(this._currentMultipleChoiceToUser, 'current choices');
+  }
+
+  get currentMultipleChoiceResult(): MultipleChoiceResultPair {
+    return required(this._currentMultipleChoiceResultToUser, 'current result');
+  }
+
+  /** Makes the next queued question the current one. */
+  next(): void {
+    const next = this.queue.shift();
+    if (next === undefined) throw new Error('No question is left in the exercise');
+    this._currentQuestionAndAnswer = next;
+    this._currentMultipleChoiceToUser = undefined;
+    this._currentMultipleChoiceResultToUser = undefined;
+  }
+
+  /**
+   * Up to four choices for the current question: its answer and up to three other answers of
+   * this run, all texts distinct, in random order.
+   */
+  buildMultipleChoicesForUser(): readonly MultipleChoiceToUser[] {
+    const current = this.currentQuestionAndAnswer;
+    const others = distinctBy(shuffled(this._questionAndAnswerList, this.random), (a, b) =>
+      a.equals(b),
+    ).filter((question) => !question.equals(current));
+    const wrongAnswers = [...new Set(others.map((question) => question.knownAnswer))]
+      .filter((answer) => answer !== current.knownAnswer)
+      .slice(0, wrongChoiceCount);
+    const unplaced = [
+      ...wrongAnswers.map((answer) => ({ text: answer, isCorrect: false })),
+      { text: current.knownAnswer, isCorrect: true },
+    ];
+    const choices = shuffled(unplaced, this.random).map(
+      (choice, index) => new MultipleChoiceToUser(index, choice.text, choice.isCorrect),
+    );
+    this._currentMultipleChoiceToUser = choices;
+    return choices;
+  }
+
+  /** Judges a picked choice; a wrong pick sends the question to the back of the queue. */
+  answerByUser(choice: MultipleChoiceToUser): void {
+    const choices = this.currentMultipleChoiceToUser;
+    const picked = choices.find((c) => c.index === choice.index && c.text === choice.text);
+    if (picked === undefined) throw new Error('The choice is not one of the current choices');
+    const right = choices.find((c) => c.isCorrect);
+    if (right === undefined) throw new Error('The current choices hold no right answer');
+    const isFirstAnswer = this.isFirstAnswerToCurrentQuestion();
+    const results = choices.map(
+      (c) => new MultipleChoiceResult(c.index, c.text, c.isCorrect, c === picked),
+    );
+    this._currentMultipleChoiceResultToUser = [!picked.isCorrect, results];
+    if (!picked.isCorrect) this.queue.push(this.currentQuestionAndAnswer);
+    if (isFirstAnswer) this.recordResponse(picked.text, right.text);
+  }
+
+  /** Judges a typed answer by exact text; a wrong one sends the question to the back. */
+  answerByUserWithString(text: string): boolean {
+    const current = this.currentQuestionAndAnswer;
+    const isRight = text === current.knownAnswer;
+    const isFirstAnswer = this.isFirstAnswerToCurrentQuestion();
+    if (!isRight) this.queue.push(current);
+    if (isFirstAnswer) this.recordResponse(text, current.knownAnswer);
+    return isRight;
+  }
+
+  // Matched by question text rather than item id: two entries spelled alike share one response.
+  private isFirstAnswerToCurrentQuestion(): boolean {
+    const question = this.currentQuestionAndAnswer.question;
+    return !this._responses.some((response) => response.question === question);
+  }
+
+  private recordResponse(userAnswer: string, correctAnswer: string): void {
+    this._responses.push(
+      new UserResponse(this.currentQuestionAndAnswer.question, userAnswer, correctAnswer),
+    );
+  }
+}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`The exercise has no ${what} yet`);
+  return value;
+}
+
+function distinctBy<T>(items: readonly T[], same: (a: T, b: T) => boolean): T[] {
+  const distinct: T[] = [];
+  for (const item of items) {
+    if (!distinct.some((kept) => same(kept, item))) distinct.push(item);
+  }
+  return distinct;
+}
