@@ -1,0 +1,16 @@
+/** The read-only text files that ship with the application. */
+export interface Assets {
+  /** The whole content of the asset at `path` (for example "data/….json") as UTF-8 text. */
+  loadString(path: string): Promise<string>;
+}
+
+/** The asset is missing or could not be read. */
+export class AssetUnavailableError extends Error {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
+    super(`The file ${path} could not be read: ${reason}`);
+    this.name = 'AssetUnavailableError';
+  }
+}

@@ -1,0 +1,21 @@
+import { toRomaji } from 'wanakana';
+import type { JmdictWord } from '../../domain/model/vocab';
+import { SimpleVocab } from './simple_vocab';
+
+/** Every vocabulary entry with its romaji, computed once so that each search is a plain scan. */
+export class VocabListCache {
+  private list: SimpleVocab[] | undefined;
+
+  /** Fails until the word list has been set, which happens once the vocabulary is loaded. */
+  get simpleVocabList(): readonly SimpleVocab[] {
+    if (this.list === undefined) throw new Error('The vocabulary is not loaded yet');
+    return this.list;
+  }
+
+  setWordList(words: readonly JmdictWord[]): void {
+    // Searches type the long-vowel mark as "-", so it must not become a doubled vowel here.
+    this.list = words.map(
+      (word) => new SimpleVocab(word, toRomaji(word.hiragana, { convertLongVowelMark: false })),
+    );
+  }
+}
