@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SharedPreferencesService } from '../../../../infrastructure/shared_preferences/shared_preferences_service';
+import { MemoryPreferences } from '../../../../platform/memory/memory_preferences';
+import { serviceRegistry } from '../../../../services/service_registry';
+import type { BackStack } from '../../../navigation/back_stack';
+import { Navigator } from '../../../navigation/navigator';
+import { DailyGoalPage } from './daily_goal_page';
+
+class FlakyPreferences extends MemoryPreferences {
+  failWrites = false;
+  override async setInt(key: string, value: number): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    return super.setInt(key, value);
+  }
+}
+
+const preferences = new FlakyPreferences();
+const backStack: BackStack = {
+  pushEntry: () => {},
+  removeEntries: () => {},
+  leave: () => {},
+  listen: () => () => {},
+};
+
+beforeAll(async () => {
+  const service = new SharedPreferencesService(async () => preferences);
+  serviceRegistry.registerSingleton(SharedPreferencesService, service);
+  await service.ready;
+});
+
+function openPage() {
+  render(
+    <Navigator initialRoute="/" routes={{ '/': () => <DailyGoalPage /> }} backStack={backStack} />,
+  );
+}
+
+async function chooseInDialog(count: number, button: 'SET' | 'CLOSE') {
+  fireEvent.click(screen.getByRole('button', { name: 'SET' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Choose' });
+  const slider = screen.getByRole('slider', { name: 'Daily goal' });
+  act(() => fireEvent.change(slider, { target: { value: String(count) } }));
+  expect(dialog).toHaveTextContent(`Count: ${count}`);
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+describe('DailyGoalPage', () => {
+  afterEach(() => {
+    cleanup();
+    preferences.values.clear();
+    preferences.failWrites = false;
+  });
+
+  it('starts at 10, stores a goal chosen with SET and shows it after the write', async () => {
+    openPage();
+    expect(screen.getByText('Current Daily Goal: 10')).toBeInTheDocument();
+    await chooseInDialog(70, 'SET');
+    expect(screen.getByText('Current Daily Goal: 70')).toBeInTheDocument();
+    expect(preferences.values.get('daily_goal_key')).toBe(70);
+
+    cleanup();
+    openPage();
+    expect(screen.getByText('Current Daily Goal: 70')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'SET' }));
+    expect(await screen.findByRole('slider', { name: 'Daily goal' })).toHaveValue('70');
+  });
+
+  it.each([
+    ['closing the dialog', 'CLOSE' as const, false],
+    ['a failed write', 'SET' as const, true],
+  ])('keeps the old goal after %s', async (_case, button, failWrites) => {
+    preferences.values.set('daily_goal_key', 30);
+    preferences.failWrites = failWrites;
+    openPage();
+    await chooseInDialog(40, button);
+    expect(screen.getByText('Current Daily Goal: 30')).toBeInTheDocument();
+    expect(preferences.values.get('daily_goal_key')).toBe(30);
+  });
+});
