@@ -54,12 +54,20 @@ describe('Navigator', () => {
   });
 
   it('refuses a route that is not in the table', () => {
-    let navigator: ReturnType<typeof useNavigator> | undefined;
-    function Grab() {
-      navigator = useNavigator();
-      return null;
+    function Lost() {
+      const navigator = useNavigator();
+      const [error, setError] = useState('');
+      const open = () => {
+        try {
+          void navigator.pushNamed('/nowhere');
+        } catch (e) {
+          setError((e as Error).message);
+        }
+      };
+      return <button onClick={open}>{error || 'open'}</button>;
     }
-    render(<Navigator initialRoute="/" routes={{ '/': () => <Grab /> }} backStack={backStack} />);
-    expect(() => navigator!.pushNamed('/nowhere')).toThrow('/nowhere');
+    render(<Navigator initialRoute="/" routes={{ '/': () => <Lost /> }} backStack={backStack} />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('button')).toHaveTextContent('No route named "/nowhere"');
   });
 });
