@@ -99,6 +99,10 @@ describe('Sm2Algorithm.calculate', () => {
     expect(worn.exercisedDate).toEqual(start);
   });
 
+  it.each([-1, 6, 4.5, Number.NaN])('refuses quality %s', (quality) => {
+    expect(() => Sm2Algorithm.calculate(newItem(), quality)).toThrow(RangeError);
+  });
+
   it('dates the step by the clock and keeps the id and counters', () => {
     const step = Sm2Algorithm.calculate(newItem(), 5, clockAt(later));
     expect(step).toMatchObject({ id: '1234567', exercisedCount: 1, correctCount: 1 });

@@ -16,6 +16,10 @@ export class Sm2Algorithm {
     quality: number,
     clock: Clock = systemClock,
   ): ExercisedItem {
+    if (!Number.isInteger(quality) || quality < 0 || quality > 5) {
+      // Off the scale the easiness would no longer grow by at most 0.1 a step.
+      throw new RangeError(`Quality must be a whole number from 0 to 5, not ${quality}`);
+    }
     const repetitions = quality >= 3 ? item.repetitions + 1 : 1;
     const interval = nextInterval(repetitions, item.interval, item.easiness);
     const easiness = quality > 3 ? nextEasiness(item.easiness, quality) : item.easiness;

@@ -37,6 +37,7 @@ export function getLetterAndMeaningsOfText(
       if (kanjiLetters.has(kanji.kanjiChar) && !meaningsByLetter.has(kanji.kanjiChar)) {
         meaningsByLetter.set(kanji.kanjiChar, kanji.meanings.join(', '));
       }
+      if (meaningsByLetter.size === kanjiLetters.size) break;
     }
   }
   return letters.map(
