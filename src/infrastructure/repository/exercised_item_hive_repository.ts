@@ -1,0 +1,54 @@
+import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
+import { type Clock, systemClock } from '../../domain/core/clock';
+import { Option } from '../../domain/core/option';
+import { progressStoreAdapters } from '../../domain/model/adapter_registrations';
+import type { ExercisedItem } from '../../domain/model/exercised_item';
+import type { BoxOpener } from './box_opener';
+import { liveValues, OpenedBox } from './opened_box';
+
+/** The review schedules in the box "user_easiness_table", keyed by item id. */
+export class ExercisedItemHiveRepository implements ExercisedItemRepository {
+  private readonly box: OpenedBox<ExercisedItem>;
+
+  constructor(
+    boxOpener: BoxOpener,
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.box = new OpenedBox(boxOpener, 'user_easiness_table');
+  }
+
+  loadDatabase(): Promise<void> {
+    return this.box.open(progressStoreAdapters());
+  }
+
+  getById(id: string): Option<ExercisedItem> {
+    return Option.of(this.box.get().get(id));
+  }
+
+  all(): Iterable<ExercisedItem> {
+    return liveValues(this.box.get());
+  }
+
+  insertUserEasiness(item: ExercisedItem): Promise<void> {
+    return this.box.get().put(item.id, item);
+  }
+
+  updateUserEasiness(item: ExercisedItem): Promise<void> {
+    return this.insertUserEasiness(item);
+  }
+
+  async deleteUserEasinessById(id: string): Promise<void> {
+    const box = this.box.get();
+    if (box.containsKey(id)) await box.delete(id);
+  }
+
+  /** No caller asks for an empty group; it counts as no progress rather than NaN. */
+  getProgressByIds(ids: readonly string[]): number {
+    if (ids.length === 0) return 0.0;
+    const box = this.box.get();
+    const now = this.clock();
+    let sum = 0.0;
+    for (const id of ids) sum += box.get(id)?.progressAt(now) ?? 0.0;
+    return sum / ids.length;
+  }
+}

@@ -1,0 +1,41 @@
+import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { type Either, left, right } from '../../domain/core/either';
+import { RetrievedError } from '../../domain/failure/retrieved_error';
+import { exercisedDaysStoreAdapters } from '../../domain/model/adapter_registrations';
+import type { LastExercise } from '../../domain/model/last_exercise';
+import type { BoxOpener } from './box_opener';
+import { OpenedBox } from './opened_box';
+
+/** The exercised days in the box "last_exercise_table", keyed by day key, oldest first. */
+export class LastExerciseHiveRepository implements LastExerciseRepository {
+  private readonly box: OpenedBox<LastExercise>;
+
+  constructor(boxOpener: BoxOpener) {
+    this.box = new OpenedBox(boxOpener, 'last_exercise_table');
+  }
+
+  loadDatabase(): Promise<void> {
+    return this.box.open(exercisedDaysStoreAdapters());
+  }
+
+  getLastExerciseList(): Either<RetrievedError, Iterable<LastExercise>> {
+    try {
+      return right(this.box.get().values());
+    } catch {
+      return left(new RetrievedError());
+    }
+  }
+
+  upsertLastExercise(lastExercise: LastExercise): Either<RetrievedError, void> {
+    try {
+      // Nobody waits for the day to be written; a failed write costs one streak day at most.
+      this.box
+        .get()
+        .put(lastExercise.id, lastExercise)
+        .catch(() => undefined);
+      return right(undefined);
+    } catch {
+      return left(new RetrievedError());
+    }
+  }
+}

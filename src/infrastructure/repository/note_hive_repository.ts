@@ -1,0 +1,42 @@
+import { NoteRepository } from '../../application/interfaces/repository/note_repository';
+import { noteStoreAdapters } from '../../domain/model/adapter_registrations';
+import type { Note } from '../../domain/model/note';
+import type { BoxOpener } from './box_opener';
+import { liveValues, OpenedBox } from './opened_box';
+
+/** The learner's notes in the box "NOTE_TABLE", keyed by note id. */
+export class NoteHiveRepository implements NoteRepository {
+  private readonly box: OpenedBox<Note>;
+
+  constructor(boxOpener: BoxOpener) {
+    this.box = new OpenedBox(boxOpener, 'NOTE_TABLE');
+  }
+
+  loadDatabase(): Promise<void> {
+    return this.box.open(noteStoreAdapters());
+  }
+
+  all(): Iterable<Note> {
+    return liveValues(this.box.get());
+  }
+
+  getNotesByWordId(wordId: string): Iterable<Note> {
+    const box = this.box.get();
+    return {
+      [Symbol.iterator]: () =>
+        box
+          .values()
+          .filter((note) => note.wordId === wordId)
+          [Symbol.iterator](),
+    };
+  }
+
+  upsertById(note: Note): Promise<void> {
+    return this.box.get().put(note.id, note);
+  }
+
+  async deleteById(id: string): Promise<void> {
+    const box = this.box.get();
+    if (box.containsKey(id)) await box.delete(id);
+  }
+}

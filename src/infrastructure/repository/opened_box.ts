@@ -1,0 +1,39 @@
+import type { Box } from '../../box_store/box';
+import type { TypeAdapter } from '../../domain/codec/type_adapter';
+import type { BoxOpener } from './box_opener';
+
+/** Raised by a store operation used before the store's `loadDatabase` has completed. */
+export class BoxNotOpenError extends Error {
+  constructor(boxName: string) {
+    super(`The box ${boxName} has not been opened`);
+    this.name = 'BoxNotOpenError';
+  }
+}
+
+/**
+ * The box of one store: unset until `open` has registered the store's codecs and opened it.
+ * Registering twice fails in the box store, so a store can be opened once per process.
+ */
+export class OpenedBox<T> {
+  private box: Box<T> | undefined;
+
+  constructor(
+    private readonly boxOpener: BoxOpener,
+    private readonly boxName: string,
+  ) {}
+
+  async open(adapters: readonly TypeAdapter<unknown>[]): Promise<void> {
+    for (const adapter of adapters) this.boxOpener.registerAdapter(adapter);
+    this.box = await this.boxOpener.openBox<T>(this.boxName);
+  }
+
+  get(): Box<T> {
+    if (this.box === undefined) throw new BoxNotOpenError(this.boxName);
+    return this.box;
+  }
+}
+
+/** A sequence that reads the box's values each time it is iterated. */
+export function liveValues<T>(box: Box<T>): Iterable<T> {
+  return { [Symbol.iterator]: () => box.values()[Symbol.iterator]() };
+}
