@@ -1,0 +1,38 @@
+import { BoxValueError } from './box_errors';
+
+export const dataFileExtension = '.hive';
+// The compaction file differs from the data file only by its last letter, so a crash
+// between writing and renaming leaves a file that is easy to recognise at the next open.
+export const compactionFileExtension = '.hivec';
+export const lockFileExtension = '.lock';
+
+/** The paths of the three files of one box. */
+export interface BoxFiles {
+  readonly data: string;
+  readonly compaction: string;
+  readonly lock: string;
+}
+
+/** The directory without a trailing "/" or "\" (the root itself is kept). */
+export function normaliseDirectory(directory: string): string {
+  if (directory.length > 1 && (directory.endsWith('/') || directory.endsWith('\\'))) {
+    return directory.slice(0, -1);
+  }
+  return directory;
+}
+
+export function boxFiles(directory: string, lowerCaseName: string): BoxFiles {
+  // A box name becomes a file name; separators or dot names would reach outside the directory.
+  if (lowerCaseName === '' || /[/\\]/.test(lowerCaseName) || /^\.\.?$/.test(lowerCaseName)) {
+    throw new BoxValueError(`${JSON.stringify(lowerCaseName)} is not a valid box name`);
+  }
+  const base =
+    directory === ''
+      ? lowerCaseName
+      : `${directory.endsWith('/') ? directory : directory + '/'}${lowerCaseName}`;
+  return {
+    data: base + dataFileExtension,
+    compaction: base + compactionFileExtension,
+    lock: base + lockFileExtension,
+  };
+}

@@ -1,0 +1,311 @@
+import type { BoxKey } from '../domain/codec/type_adapter';
+import type { FileHandle, FileLock, FileSystem } from '../platform/file_system';
+import type { Box } from './box';
+import { checkKey } from './box_key';
+import type { BoxFiles } from './box_files';
+import type { BoxValueWriter } from './box_value_writer';
+import { compactFrames, type FrameLocation } from './compaction';
+import { encodeFrame } from './frame';
+import type { SortedKeyIndex } from './sorted_key_index';
+import { WriteQueue } from './write_queue';
+
+/** More superseded frames than this may trigger a compaction… */
+const compactionMinimumSuperseded = 60;
+/** …when they also exceed this share of the live keys. */
+const compactionMinimumRatio = 0.15;
+
+/** Figures a maintainer looks at to judge a box file. */
+export interface BoxStats {
+  readonly length: number;
+  readonly superseded: number;
+  /** Size of the data file in bytes. */
+  readonly bytes: number;
+  /** Offset at which a damaged tail was cut at open, or null when the file was whole. */
+  readonly recoveredAt: number | null;
+}
+
+/** A value held by a key, boxed so that "no entry" and "an entry holding undefined" differ. */
+interface Slot<T> {
+  readonly value: T;
+}
+
+/**
+ * One put or delete whose frame may not have reached the file yet. Changes of one key form
+ * a chain, so a failed write can restore the state that the file really has.
+ */
+interface Change<T> {
+  /** The key's entry before this change, as memory showed it at the call. */
+  before: Slot<T> | undefined;
+  /** The change that produced `before`, while it is unsettled or failed. */
+  beforeChange: Change<T> | undefined;
+  failed: boolean;
+}
+
+export interface OpenedBoxState<T> {
+  readonly name: string;
+  readonly files: BoxFiles;
+  readonly fileSystem: FileSystem;
+  readonly handle: FileHandle;
+  readonly lock: FileLock;
+  readonly writer: BoxValueWriter;
+  readonly entries: Map<BoxKey, T>;
+  readonly index: SortedKeyIndex;
+  readonly frames: Map<BoxKey, FrameLocation>;
+  readonly superseded: number;
+  readonly fileLength: number;
+  readonly recoveredAt: number | null;
+  readonly onClose: () => void;
+}
+
+/** An open box backed by an append-only data file. */
+export class FileBox<T> implements Box<T> {
+  readonly name: string;
+  private readonly files: BoxFiles;
+  private readonly fileSystem: FileSystem;
+  private handle: FileHandle;
+  private readonly lock: FileLock;
+  private readonly writer: BoxValueWriter;
+  /** What reads see: changes apply here at the call, before their frames are written. */
+  private readonly entries: Map<BoxKey, T>;
+  private readonly index: SortedKeyIndex;
+  /** Where each key's live frame is in the data file: only frames that were written. */
+  private readonly frames: Map<BoxKey, FrameLocation>;
+  private readonly latestChanges = new Map<BoxKey, Change<T>>();
+  private readonly queue = new WriteQueue(() => this.scheduleFlush());
+  private superseded: number;
+  private appendPosition: number;
+  private readonly recoveredAt: number | null;
+  private compactionScheduled = false;
+  private unflushed = false;
+  private closed = false;
+  private readonly onClose: () => void;
+
+  constructor(state: OpenedBoxState<T>) {
+    this.name = state.name;
+    this.files = state.files;
+    this.fileSystem = state.fileSystem;
+    this.handle = state.handle;
+    this.lock = state.lock;
+    this.writer = state.writer;
+    this.entries = state.entries;
+    this.index = state.index;
+    this.frames = state.frames;
+    this.superseded = state.superseded;
+    this.appendPosition = state.fileLength;
+    this.recoveredAt = state.recoveredAt;
+    this.onClose = state.onClose;
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.entries.size === 0;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.entries.get(key);
+  }
+
+  keys(): BoxKey[] {
+    return this.index.toArray();
+  }
+
+  values(): T[] {
+    const values: T[] = [];
+    for (const key of this.index) values.push(this.entries.get(key) as T);
+    return values;
+  }
+
+  stats(): BoxStats {
+    return {
+      length: this.entries.size,
+      superseded: this.superseded,
+      bytes: this.appendPosition,
+      recoveredAt: this.recoveredAt,
+    };
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    let frame: Uint8Array;
+    try {
+      this.checkOpen();
+      frame = encodeFrame(this.writer, key, value, false);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const before = this.slotOf(key);
+    this.entries.set(key, value);
+    if (before === undefined) this.index.insert(key);
+    return this.append(key, frame, before, false);
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    let frame: Uint8Array;
+    try {
+      this.checkOpen();
+      checkKey(key);
+      if (!this.entries.has(key)) return Promise.resolve();
+      frame = encodeFrame(this.writer, key, null, true);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const before = this.slotOf(key);
+    this.entries.delete(key);
+    this.index.remove(key);
+    return this.append(key, frame, before, true);
+  }
+
+  /** Settles once every write issued so far, and any compaction they caused, has finished. */
+  whenWritten(): Promise<void> {
+    return this.queue.run(async () => undefined);
+  }
+
+  /**
+   * Waits for the pending writes, makes them durable and releases the lock. The app keeps
+   * its boxes open for the life of the process; tools and tests close them.
+   */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue.run(async () => {
+      if (this.unflushed) await this.handle.flush();
+      this.unflushed = false;
+      await this.handle.close();
+      await this.lock.release();
+    });
+    this.onClose();
+  }
+
+  private append(key: BoxKey, frame: Uint8Array, before: Slot<T> | undefined, isDeletion: boolean) {
+    const change: Change<T> = { before, beforeChange: this.latestChanges.get(key), failed: false };
+    this.latestChanges.set(key, change);
+    return this.queue.run(async () => {
+      const offset = this.appendPosition;
+      try {
+        await this.handle.write(offset, frame);
+      } catch (error) {
+        await this.rollBack(key, change, offset);
+        throw error;
+      }
+      this.appendPosition = offset + frame.length;
+      this.unflushed = true;
+      if (this.frames.has(key)) this.superseded++;
+      if (isDeletion) this.frames.delete(key);
+      else this.frames.set(key, { offset, length: frame.length });
+      this.settle(key, change);
+      this.checkCompaction();
+    });
+  }
+
+  private async rollBack(key: BoxKey, change: Change<T>, offset: number): Promise<void> {
+    // Part of the frame may have reached the file; cut it so the next frame follows the
+    // last whole one. Should that fail too, the next open cuts the torn frame instead.
+    await this.handle.truncate(offset).catch(() => undefined);
+    change.before = settledStateBefore(change);
+    change.beforeChange = undefined;
+    change.failed = true;
+    if (this.latestChanges.get(key) !== change) return; // a later change owns memory now
+    this.latestChanges.delete(key);
+    const restored = change.before;
+    const present = this.entries.has(key);
+    if (restored === undefined) {
+      if (present) {
+        this.entries.delete(key);
+        this.index.remove(key);
+      }
+      return;
+    }
+    this.entries.set(key, restored.value);
+    if (!present) this.index.insert(key);
+  }
+
+  private settle(key: BoxKey, change: Change<T>): void {
+    // Later changes need nothing from a change that succeeded; dropping the links keeps a
+    // long run of writes to one key from holding every earlier value.
+    change.before = undefined;
+    change.beforeChange = undefined;
+    if (this.latestChanges.get(key) === change) this.latestChanges.delete(key);
+  }
+
+  private checkCompaction(): void {
+    if (this.compactionScheduled) return;
+    if (this.superseded <= compactionMinimumSuperseded) return;
+    if (this.superseded / this.entries.size <= compactionMinimumRatio) return;
+    this.compactionScheduled = true;
+    // Queued behind the writes already issued and ahead of any issued later, so the file
+    // it copies holds every frame written so far and no write lands in a file being replaced.
+    this.queue
+      .run(async () => {
+        try {
+          await this.compact();
+        } finally {
+          this.compactionScheduled = false;
+        }
+      })
+      // A failed compaction leaves the data file as it was; the next write tries again.
+      .catch(() => undefined);
+  }
+
+  private async compact(): Promise<void> {
+    const fileBytes = await this.handle.readAll();
+    const { bytes, locations } = compactFrames(fileBytes, this.frames);
+    try {
+      const compaction = await this.fileSystem.open(this.files.compaction);
+      try {
+        await compaction.truncate(0);
+        await compaction.write(0, bytes);
+        await compaction.flush();
+      } finally {
+        await compaction.close();
+      }
+    } catch (error) {
+      await this.fileSystem.delete(this.files.compaction).catch(() => undefined);
+      throw error;
+    }
+    await this.handle.close();
+    try {
+      await this.fileSystem.rename(this.files.compaction, this.files.data);
+    } finally {
+      this.handle = await this.fileSystem.open(this.files.data);
+    }
+    for (const [key, location] of locations) this.frames.set(key, location);
+    this.appendPosition = bytes.length;
+    this.superseded = 0;
+    this.unflushed = false;
+  }
+
+  private scheduleFlush(): void {
+    if (!this.unflushed || this.closed) return;
+    // Waiting one turn lets a caller that awaits each put issue the next one first, so a
+    // long import flushes when it pauses rather than after every frame.
+    setTimeout(() => {
+      if (!this.queue.isIdle || !this.unflushed || this.closed) return;
+      this.unflushed = false;
+      // Nobody awaits a flush; a failure here surfaces on the next write to the same file.
+      this.queue.run(() => this.handle.flush()).catch(() => undefined);
+    }, 0);
+  }
+
+  private slotOf(key: BoxKey): Slot<T> | undefined {
+    return this.entries.has(key) ? { value: this.entries.get(key) as T } : undefined;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error(`Box "${this.name}" is closed`);
+  }
+}
+
+/** The key's state in the file before `change`: skips back over earlier changes that failed. */
+function settledStateBefore<T>(change: Change<T>): Slot<T> | undefined {
+  let current = change;
+  while (current.beforeChange !== undefined && current.beforeChange.failed) {
+    current = current.beforeChange;
+  }
+  return current.before;
+}
