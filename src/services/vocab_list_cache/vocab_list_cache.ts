@@ -2,6 +2,13 @@ import { toRomaji } from 'wanakana';
 import type { JmdictWord } from '../../domain/model/vocab';
 import { SimpleVocab } from './simple_vocab';
 
+/** An entry without a reading cannot be found by romaji, but it must not stop the cache. */
+function romajiOf(word: JmdictWord): string {
+  const reading = word.jmdictReading[0]?.reading ?? '';
+  // Searches type the long-vowel mark as "-", so it must not become a doubled vowel here.
+  return toRomaji(reading, { convertLongVowelMark: false });
+}
+
 /** Every vocabulary entry with its romaji, computed once so that each search is a plain scan. */
 export class VocabListCache {
   private list: SimpleVocab[] | undefined;
@@ -13,9 +20,6 @@ export class VocabListCache {
   }
 
   setWordList(words: readonly JmdictWord[]): void {
-    // Searches type the long-vowel mark as "-", so it must not become a doubled vowel here.
-    this.list = words.map(
-      (word) => new SimpleVocab(word, toRomaji(word.hiragana, { convertLongVowelMark: false })),
-    );
+    this.list = words.map((word) => new SimpleVocab(word, romajiOf(word)));
   }
 }

@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
+import { BoxStore } from '../../box_store/box_store';
+import { ExercisedItem } from '../../domain/model/exercised_item';
+import { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
+import { LastExerciseHiveRepository } from '../../infrastructure/repository/last_exercise_hive_repository';
+import { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
+import { VocabHiveRepository } from '../../infrastructure/repository/vocab_hive_repository';
+import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
+import { MemoryAssets } from '../../platform/memory/memory_assets';
+import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
+import { MemoryPreferences } from '../../platform/memory/memory_preferences';
+import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
+import { ServiceRegistry } from '../service_registry';
+import { VocabListCache } from '../vocab_list_cache/vocab_list_cache';
+import { DatabaseSetup, vocabFileName } from './database_setup';
+
+const wordJson = (sequence: number, kanjiForm: string | null, reading = 'ひ') => ({
+  sequence,
+  jmdict_kanji: kanjiForm === null ? [] : [{ expression: kanjiForm }],
+  jmdict_reading: [{ reading }],
+  sense: [{ source_languages: [], glossary: [{ content: 'sun' }] }],
+  jisho_info: { is_common_word: true, jlpt_level: 'N5', split_hiragana: reading },
+});
+
+// Two entries share the kanji form 日, one is written 本, one has no kanji form at all.
+const vocabFile = JSON.stringify({
+  a: wordJson(1002, '日', 'にち'),
+  b: wordJson(1001, '日', 'ひ'),
+  c: wordJson(1003, '本', 'ほん'),
+  d: wordJson(1004, null, 'もう'),
+});
+
+/** A device whose files and preferences outlive each start of the app. */
+class Device {
+  fileSystem = new MemoryFileSystem();
+  readonly preferences = new MemoryPreferences();
+  readonly assets = new MemoryAssets({ [vocabFileName]: vocabFile });
+  registry = new ServiceRegistry();
+  setup!: DatabaseSetup;
+
+  constructor(private readonly buildNumber = '4') {
+    this.boot();
+  }
+
+  restart(): void {
+    this.fileSystem = restartedFileSystem(this.fileSystem);
+    this.boot();
+  }
+
+  get vocabulary() {
+    return this.registry.get(VocabRepository);
+  }
+  get favourites() {
+    return this.registry.get(UserFavWordHiveRepository);
+  }
+  get progress() {
+    return this.registry.get(ExercisedItemHiveRepository);
+  }
+
+  /** Writes records straight into the stores, as an older version of the app left them. */
+  async seed(favouriteIds: string[], progressIds: string[]): Promise<void> {
+    this.fileSystem = restartedFileSystem(this.fileSystem);
+    const boxStore = new BoxStore(this.fileSystem, '/docs');
+    const favourites = new UserFavWordHiveRepository(boxStore);
+    const progress = new ExercisedItemHiveRepository(boxStore);
+    await favourites.loadDatabase();
+    await progress.loadDatabase();
+    for (const id of favouriteIds) await favourites.upsertById(id, true);
+    for (const id of progressIds) {
+      await progress.insertUserEasiness(
+        new ExercisedItem(id, 2.1, 6, new Date(2020, 1, 1), 2, 3, 2),
+      );
+    }
+    this.restart();
+  }
+
+  private boot(): void {
+    const boxStore = new BoxStore(this.fileSystem, '/docs');
+    this.registry = new ServiceRegistry();
+    this.registry.registerSingleton(
+      LastExerciseHiveRepository,
+      new LastExerciseHiveRepository(boxStore),
+    );
+    this.registry.registerSingleton(
+      UserFavWordHiveRepository,
+      new UserFavWordHiveRepository(boxStore),
+    );
+    this.registry.registerSingleton(VocabRepository, new VocabHiveRepository(boxStore));
+    this.registry.registerSingleton(VocabListCache, new VocabListCache());
+    this.setup = new DatabaseSetup(
+      this.registry,
+      this.assets,
+      new FixedAppInfo(this.buildNumber),
+      this.preferences,
+    );
+    this.registry.registerSingleton(DatabaseSetup, this.setup);
+    this.registry.registerSingleton(
+      ExercisedItemHiveRepository,
+      new ExercisedItemHiveRepository(boxStore),
+    );
+  }
+
+  async load(): Promise<void> {
+    await this.setup.load();
+    await this.setup.whenMigrated();
+  }
+}
+
+describe('DatabaseSetup.load', () => {
+  it('imports the vocabulary on the first start, then opens the other stores', async () => {
+    const device = new Device();
+    await device.load();
+
+    expect(device.vocabulary.all().map((word) => word.sequence)).toEqual([1001, 1002, 1003, 1004]);
+    expect(
+      device.registry.get(VocabListCache).simpleVocabList.map((vocab) => vocab.romaji),
+    ).toEqual(['hi', 'nichi', 'hon', 'mou']);
+    expect(device.favourites.allFavWordIds()).toEqual([]);
+    expect([...device.progress.all()]).toEqual([]);
+    const days = device.registry.get(LastExerciseHiveRepository).getLastExerciseList();
+    expect(days.isLeft).toBe(false);
+
+    // Loading again in the same process does nothing, even the codecs stay as they are.
+    await device.setup.load();
+    device.restart();
+    await device.load();
+    expect(device.assets.readCount(vocabFileName)).toBe(1);
+    expect(device.vocabulary.all()).toHaveLength(4);
+  });
+
+  it('shares the work between two screens that ask at the same time', async () => {
+    const device = new Device();
+    await Promise.all([device.setup.load(), device.setup.load()]);
+    expect(device.setup.isLoaded).toBe(true);
+  });
+
+  it('imports again at the next start when the import was cut short', async () => {
+    const device = new Device();
+    device.fileSystem.setCapacity(600);
+    await expect(device.setup.load()).rejects.toMatchObject({ problem: 'save-failed' });
+    expect(device.setup.isLoaded).toBe(false);
+
+    device.restart();
+    await device.load();
+    expect(device.vocabulary.all()).toHaveLength(4);
+    expect(device.assets.readCount(vocabFileName)).toBe(2);
+  });
+
+  it('moves old-format favourites and schedules to the entries they stand for', async () => {
+    const device = new Device();
+    await device.load(); // the vocabulary is stored
+    await device.seed(
+      ['1003', 'u65e5_N5_x', 'u65e5_N5_z', 'u6708_N4_y'],
+      ['u65e5_N5_0', 'u6708_N4_1', '1003'],
+    );
+    let favouriteEvents = 0;
+    device.favourites.changeInFavWords().subscribe(() => (favouriteEvents += 1));
+    await device.load();
+
+    // 日 stands for both 1001 and 1002, and only the first of its two old ids moves; 月 (u6708)
+    // stands for no entry, so it stays as it was.
+    expect(device.favourites.allFavWordIds()).toEqual([
+      '1001',
+      '1002',
+      '1003',
+      'u65e5_N5_z',
+      'u6708_N4_y',
+    ]);
+    expect(favouriteEvents).toBe(2);
+    expect([...device.progress.all()].map((item) => item.id)).toEqual([
+      '1001',
+      '1002',
+      '1003',
+      'u6708_N4_1',
+    ]);
+    const copied = device.progress.getById('1002').toNullable()!;
+    expect([copied.easiness, copied.interval, copied.repetitions, copied.exercisedCount]).toEqual([
+      2.1, 6, 2, 3,
+    ]);
+    expect(copied.exercisedDate).toEqual(new Date(2020, 1, 1));
+  });
+
+  it.each(['3', '0', 'abc', '4.5', ''])(
+    'leaves old ids alone for build number "%s"',
+    async (build) => {
+      const device = new Device(build);
+      await device.load();
+      await device.seed(['u65e5_N5_x'], ['u65e5_N5_0']);
+      await device.load();
+
+      expect(device.favourites.allFavWordIds()).toEqual(['u65e5_N5_x']);
+      expect([...device.progress.all()].map((item) => item.id)).toEqual(['u65e5_N5_0']);
+    },
+  );
+
+  it('stops the migration at an old id it cannot decode, keeping what it has done', async () => {
+    const device = new Device();
+    await device.load();
+    await device.seed(['u65e5_N5_x'], ['u65e5_nolevel']);
+    await device.load();
+
+    expect(device.setup.isLoaded).toBe(true);
+    expect(device.favourites.allFavWordIds()).toEqual(['1001', '1002']);
+    expect([...device.progress.all()].map((item) => item.id)).toEqual(['u65e5_nolevel']);
+  });
+});

@@ -1,0 +1,80 @@
+import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
+import { JmdictWord } from '../../domain/model/vocab';
+import { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
+import { LastExerciseHiveRepository } from '../../infrastructure/repository/last_exercise_hive_repository';
+import { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
+import type { AppInfo } from '../../platform/app_info';
+import type { Assets } from '../../platform/assets';
+import type { Preferences } from '../../platform/preferences';
+import type { ServiceRegistry } from '../service_registry';
+import { VocabListCache } from '../vocab_list_cache/vocab_list_cache';
+import { migrateOldIds, migrationApplies } from './id_migration';
+import { importDataFileUnlessDone } from './resumable_import';
+
+export const vocabFileName = 'data/jmdict_and_jisho_vocab.json';
+
+/**
+ * Opens the stores the home screen needs beyond the kanji and notes, fills the vocabulary on
+ * the first start, prepares the search list and starts moving old-format ids in the background.
+ */
+export class DatabaseSetup {
+  private loaded = false;
+  private loading: Promise<void> | undefined;
+  private migration: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly registry: ServiceRegistry,
+    private readonly assets: Assets,
+    private readonly appInfo: AppInfo,
+    private readonly preferences: Preferences,
+  ) {}
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /**
+   * Does the work once per process. A second home screen created while the work runs shares
+   * it rather than opening the stores a second time.
+   */
+  load(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.loading ??= this.loadOnce().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  /** Settles when the id migration started by the last `load` has finished its work. */
+  whenMigrated(): Promise<void> {
+    return this.migration;
+  }
+
+  private async loadOnce(): Promise<void> {
+    const vocabulary = this.registry.get(VocabRepository);
+    await vocabulary.loadDatabase();
+    await importDataFileUnlessDone(this.assets, this.preferences, {
+      fileName: vocabFileName,
+      isStoreEmpty: () => vocabulary.isEmpty(),
+      read: (json) => JmdictWord.fromJson(json),
+      save: (word) => vocabulary.save(word),
+    });
+    this.registry.get(VocabListCache).setWordList([...vocabulary.all()]);
+
+    const progress = this.registry.get(ExercisedItemHiveRepository);
+    await progress.loadDatabase();
+    await this.registry.get(LastExerciseHiveRepository).loadDatabase();
+    const favourites = this.registry.get(UserFavWordHiveRepository);
+    await favourites.loadDatabase();
+
+    // Failures of the migration are not the learner's concern: what it has not moved yet it
+    // moves at a later start.
+    this.migration = this.appInfo
+      .buildNumber()
+      .then((buildNumber) => {
+        if (migrationApplies(buildNumber)) {
+          return migrateOldIds(favourites, progress, vocabulary.all());
+        }
+      })
+      .catch(() => undefined);
+    this.loaded = true;
+  }
+}

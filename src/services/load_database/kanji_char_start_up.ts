@@ -1,0 +1,79 @@
+import type { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import { KanjiChar } from '../../domain/model/kanji_char';
+import type { Assets } from '../../platform/assets';
+import type { Preferences } from '../../platform/preferences';
+import { readDataFileValues, saveDataFileRecords } from './data_file';
+import { importDataFileUnlessDone } from './resumable_import';
+
+export const kanjiCharFileName = 'data/kanji_char_with_associated_vocab_for_android.json';
+
+/** Correction files, each re-applied while its marker character is stored. */
+export const kanjiCorrections: readonly { markerChar: string; fileName: string }[] = [
+  { markerChar: '屁', fileName: 'data/kanji_char_list_24jun2022.json' },
+  { markerChar: '貼', fileName: 'data/kanji_char_list_05jul2022.json' },
+];
+
+const oldN1LevelText = 'JLPT level N1';
+const levelTextCorrectionsPerStart = 4;
+
+/**
+ * Opens the kanji store, fills it from the kanji file on the first start (or when an earlier
+ * import did not finish), and applies the start-up corrections.
+ */
+export async function prepareKanjiCharStore(
+  repository: KanjiCharRepository,
+  assets: Assets,
+  preferences: Preferences,
+): Promise<void> {
+  await repository.loadDatabase();
+  await importDataFileUnlessDone(assets, preferences, {
+    fileName: kanjiCharFileName,
+    isStoreEmpty: () => repository.isEmpty(),
+    read: (json) => KanjiChar.fromJson(json),
+    save: (record) => repository.saveKanjiChar(record),
+  });
+  for (const correction of kanjiCorrections) {
+    await applyCorrectionFile(repository, assets, correction.markerChar, correction.fileName);
+  }
+  startLevelTextCorrection(repository);
+}
+
+async function applyCorrectionFile(
+  repository: KanjiCharRepository,
+  assets: Assets,
+  markerChar: string,
+  fileName: string,
+): Promise<void> {
+  if (repository.getByChar(markerChar).isNone()) return;
+  const values = await readDataFileValues(assets, fileName);
+  await saveDataFileRecords(
+    fileName,
+    values,
+    (json) => KanjiChar.fromV24Jan2022CharFormatJson(json),
+    (record) => repository.saveKanjiChar(record),
+  );
+}
+
+/**
+ * Rewrites the old level text of at most four characters per start. The saves are not waited
+ * for; one that fails leaves its record for a later start.
+ */
+function startLevelTextCorrection(repository: KanjiCharRepository): void {
+  const outdated: KanjiChar[] = [];
+  for (const record of repository.all()) {
+    if (outdated.length === levelTextCorrectionsPerStart) break;
+    if (record.level.includes(oldN1LevelText)) outdated.push(record);
+  }
+  for (const record of outdated) {
+    const corrected = new KanjiChar(
+      record.id,
+      record.meanings,
+      record.kanjiChar,
+      record.kunyomi,
+      record.onyomi,
+      record.stroke,
+      'N1',
+    );
+    repository.saveKanjiChar(corrected).catch(() => undefined);
+  }
+}

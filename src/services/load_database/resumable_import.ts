@@ -1,0 +1,36 @@
+import type { Assets } from '../../platform/assets';
+import type { Preferences } from '../../platform/preferences';
+import { readDataFileValues, saveDataFileRecords } from './data_file';
+
+/** One data file that fills one store on the first start. */
+export interface DataFileImport<T> {
+  readonly fileName: string;
+  readonly isStoreEmpty: () => boolean;
+  readonly read: (json: unknown) => T;
+  readonly save: (record: T) => Promise<void>;
+}
+
+/** The preference that records that every record of `fileName` has been saved. */
+export const importCompletedKey = (fileName: string): string => `import_completed:${fileName}`;
+
+/**
+ * Imports the file when its store is empty or an earlier import of it did not finish. The
+ * completion mark is written only after the last save, so an import cut short (the tab closed,
+ * a failed save) runs again at the next start; saves replace records, so a re-run is safe.
+ * Gives true when it imported.
+ */
+export async function importDataFileUnlessDone<T>(
+  assets: Assets,
+  preferences: Preferences,
+  dataFile: DataFileImport<T>,
+): Promise<boolean> {
+  const key = importCompletedKey(dataFile.fileName);
+  const completed = preferences.getInt(key) === 1;
+  if (completed && !dataFile.isStoreEmpty()) return false;
+  // A mark left over from stores that have since been wiped must not survive a new import.
+  if (completed) await preferences.remove(key);
+  const values = await readDataFileValues(assets, dataFile.fileName);
+  await saveDataFileRecords(dataFile.fileName, values, dataFile.read, dataFile.save);
+  await preferences.setInt(key, 1);
+  return true;
+}

@@ -1,0 +1,63 @@
+import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
+import { NoteRepository } from '../application/interfaces/repository/note_repository';
+import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
+import type { BoxOpener } from '../infrastructure/repository/box_opener';
+import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
+import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
+import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
+import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
+import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
+import { VocabHiveRepository } from '../infrastructure/repository/vocab_hive_repository';
+import { SharedPreferencesService } from '../infrastructure/shared_preferences/shared_preferences_service';
+import type { AnalyticsClient } from '../platform/analytics_client';
+import type { AppInfo } from '../platform/app_info';
+import type { Assets } from '../platform/assets';
+import type { Preferences, PreferencesLoader } from '../platform/preferences';
+import { AnalyticsService } from './analytics/analytics.service';
+import { DatabaseSetup } from './load_database/database_setup';
+import { PagePathService } from './page_path_service/page_path_service';
+import type { ServiceRegistry } from './service_registry';
+import { VocabListCache } from './vocab_list_cache/vocab_list_cache';
+
+/** What the platform provides to the shared services. */
+export interface PlatformServices {
+  readonly boxOpener: BoxOpener;
+  readonly assets: Assets;
+  readonly appInfo: AppInfo;
+  /** Where start-up keeps its own marks, such as a finished import; read synchronously. */
+  readonly preferences: Preferences;
+  /** The preference store as the settings obtain it. */
+  readonly loadPreferences: PreferencesLoader;
+  readonly createAnalyticsClient: () => AnalyticsClient;
+}
+
+/**
+ * Creates every shared service once. The order matters only for what starts working at once:
+ * the preferences begin loading here, the analytics client is made at its first lookup.
+ */
+export function registerServices(registry: ServiceRegistry, platform: PlatformServices): void {
+  const { boxOpener } = platform;
+  registry.registerSingleton(KanjiCharRepository, new KanjiCharHiveRepository(boxOpener));
+  registry.registerSingleton(PagePathService, new PagePathService());
+  registry.registerSingleton(LastExerciseHiveRepository, new LastExerciseHiveRepository(boxOpener));
+  registry.registerSingleton(UserFavWordHiveRepository, new UserFavWordHiveRepository(boxOpener));
+  registry.registerSingleton(VocabRepository, new VocabHiveRepository(boxOpener));
+  registry.registerSingleton(VocabListCache, new VocabListCache());
+  registry.registerSingleton(
+    DatabaseSetup,
+    new DatabaseSetup(registry, platform.assets, platform.appInfo, platform.preferences),
+  );
+  registry.registerSingleton(
+    ExercisedItemHiveRepository,
+    new ExercisedItemHiveRepository(boxOpener),
+  );
+  registry.registerSingleton(
+    SharedPreferencesService,
+    new SharedPreferencesService(platform.loadPreferences),
+  );
+  registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
+  registry.registerLazySingleton(
+    AnalyticsService,
+    () => new AnalyticsService(platform.createAnalyticsClient()),
+  );
+}
