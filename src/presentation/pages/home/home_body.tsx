@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { useMemo, type ReactNode } from 'react';
+import { StartupErrorView } from '../../startup/startup_error_view';
+import { useObservable } from '../../widgets/use_observable';
+import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
+import { HomeTabs } from './home_tabs';
+import type { HomeViewModel } from './home_view_model';
+import { StreakWidget } from './streak_widget';
+import { useFuture } from './use_future';
+
+export const loadingText = 'Please wait while loading...';
+
+export interface HomeBodyProps {
+  viewModel: HomeViewModel;
+  dailyGoal: () => number;
+  /** Changes whenever the screen is built again, which requests every figure anew. */
+  generation: number;
+  onReview: (stats: CustomVocabReviewStats) => void;
+  onRetry: () => void;
+  /** Shown at the bottom once the dashboard is there. */
+  banner?: ReactNode;
+}
+
+/** The loading text until the stores are open, then the streaks and the dashboard tabs. */
+export function HomeBody(props: HomeBodyProps) {
+  return (
+    <Box
+      sx={{
+        bgcolor: grey[50],
+        height: { xs: 'calc(100dvh - 56px)', sm: 'calc(100dvh - 64px)' },
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <LoadedBody {...props} />
+    </Box>
+  );
+}
+
+function LoadedBody({
+  viewModel,
+  dailyGoal,
+  generation,
+  onReview,
+  onRetry,
+  banner,
+}: HomeBodyProps) {
+  const initCompleted = useObservable(viewModel.isInitCompletedStream);
+  const initFailure = useObservable(viewModel.initFailureStream);
+  if (initFailure !== undefined) return <StartupErrorView error={initFailure} onRetry={onRetry} />;
+  if (initCompleted !== true) return <LoadingText />;
+  return (
+    <>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          maxWidth: 600,
+          mx: 'auto',
+          px: 2,
+          pt: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <StreakRow viewModel={viewModel} generation={generation} />
+        <HomeTabs
+          viewModel={viewModel}
+          dailyGoal={dailyGoal}
+          generation={generation}
+          onReview={onReview}
+        />
+      </Box>
+      {banner}
+    </>
+  );
+}
+
+function StreakRow({ viewModel, generation }: { viewModel: HomeViewModel; generation: number }) {
+  const request = useMemo(() => () => viewModel.streakFuture, [viewModel]);
+  const streak = useFuture(request, [request, generation]);
+  if (streak === undefined) {
+    return (
+      <Box sx={{ height: 60, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <CircularProgress size={28} aria-label="Loading streaks" />
+      </Box>
+    );
+  }
+  return <StreakWidget streak={streak} />;
+}
+
+function LoadingText() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Typography>{loadingText}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import SearchIcon from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
+import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
+import { serviceRegistry } from '../../../services/service_registry';
+import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
+import { DrawerScaffold } from '../../widgets/drawer_scaffold';
+import { BannerSlot } from './banner_slot';
+import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
+import { HomeBody } from './home_body';
+import { homeDependenciesFrom } from './home_dependencies';
+import { HomeViewModel } from './home_view_model';
+import { NoCustomSetsDialog } from './no_custom_sets_dialog';
+import { useBannerAd } from './use_banner_ad';
+import { useOwned } from './use_owned';
+
+function bannerAdsFromRegistry(): BannerAds {
+  return serviceRegistry.isRegistered(BannerAds)
+    ? serviceRegistry.get(BannerAds)
+    : new NoBannerAds();
+}
+
+/**
+ * Counts up each time the screen comes back on top of the stack, so that figures changed by
+ * an exercise on a screen above are requested again.
+ */
+function useReturnCount(): number {
+  const isCurrent = useIsCurrentRoute();
+  const [count, setCount] = useState(0);
+  const wasCurrent = useRef(isCurrent);
+  useEffect(() => {
+    if (isCurrent && !wasCurrent.current) setCount((value) => value + 1);
+    wasCurrent.current = isCurrent;
+  }, [isCurrent]);
+  return count;
+}
+
+/** The first screen: streaks, weekly charts against the daily goal and progress per level. */
+export function HomePage() {
+  const navigator = useNavigator();
+  const viewModel = useOwned(
+    () => new HomeViewModel(homeDependenciesFrom(serviceRegistry)),
+    (owned) => owned.dispose(),
+  );
+  const [bannerAds] = useState(bannerAdsFromRegistry);
+  const { banner, loaded } = useBannerAd(bannerAds);
+  const returnCount = useReturnCount();
+
+  useEffect(() => {
+    // A failure is published on the controller's failure stream, which the body shows; a
+    // second call, as strict mode makes, shares the first one's loading.
+    viewModel.init().catch(() => undefined);
+  }, [viewModel]);
+
+  const dailyGoal = useCallback(
+    () => serviceRegistry.get(SharedPreferencesService).getDailyGoal(),
+    [],
+  );
+
+  const onReview = (stats: CustomVocabReviewStats) => {
+    if (stats.vocabList.length === 0) {
+      void navigator.showDialog(<NoCustomSetsDialog onClose={() => navigator.pop()} />);
+    }
+    // With favourites, "Review" opens the exercise set-up dialog once the exercise screens
+    // are part of the app.
+  };
+
+  return (
+    <DrawerScaffold
+      title="Tovanta"
+      actions={
+        <IconButton color="inherit" edge="end" aria-label="Search">
+          <SearchIcon />
+        </IconButton>
+      }
+    >
+      <HomeBody
+        viewModel={viewModel}
+        dailyGoal={dailyGoal}
+        generation={returnCount + (loaded ? 1 : 0)}
+        onReview={onReview}
+        // The stores registered their codecs in this page already; a clean start is a reload.
+        onRetry={() => window.location.reload()}
+        banner={banner && <BannerSlot banner={banner} loaded={loaded} />}
+      />
+    </DrawerScaffold>
+  );
+}

@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { type TouchEvent, useRef, useState } from 'react';
+import { CharacterTab } from './character_tab';
+import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
+import type { HomeViewModel } from './home_view_model';
+import { VocabularyTab } from './vocabulary_tab';
+
+const tabNames = ['CHARACTER', 'VOCABULARY'] as const;
+/** A horizontal swipe this long, and clearly more sideways than up or down, changes the tab. */
+const swipeDistance = 60;
+
+export interface HomeTabsProps {
+  viewModel: HomeViewModel;
+  dailyGoal: () => number;
+  generation: number;
+  onReview: (stats: CustomVocabReviewStats) => void;
+}
+
+/**
+ * The two dashboard tabs. Only the selected tab is mounted, so selecting a tab builds it again
+ * and requests its figures anew.
+ */
+export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTabsProps) {
+  const [selected, setSelected] = useState(0);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    const target = event.target as Element;
+    // The level pagers swipe on their own.
+    swipeStart.current =
+      touch && !target.closest('[data-own-swipe]') ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    swipeStart.current = null;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setSelected((current) =>
+      Math.min(Math.max(current + (dx < 0 ? 1 : -1), 0), tabNames.length - 1),
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Tabs
+        value={selected}
+        onChange={(_event, index: number) => setSelected(index)}
+        variant="fullWidth"
+        aria-label="Dashboard"
+        sx={{
+          minHeight: 40,
+          borderRadius: 999,
+          bgcolor: 'grey.200',
+          p: 0.5,
+          flexShrink: 0,
+          '& .MuiTabs-indicator': { height: '100%', borderRadius: 999, zIndex: 0 },
+          '& .MuiTab-root': { minHeight: 32, py: 0.5, zIndex: 1, fontWeight: 700 },
+          '& .MuiTab-root.Mui-selected': { color: 'common.white' },
+        }}
+      >
+        {tabNames.map((name, index) => (
+          <Tab
+            key={name}
+            label={name}
+            id={`home-tab-${index}`}
+            aria-controls={`home-tabpanel-${index}`}
+          />
+        ))}
+      </Tabs>
+      <Box
+        role="tabpanel"
+        id={`home-tabpanel-${selected}`}
+        aria-labelledby={`home-tab-${selected}`}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}
+      >
+        {selected === 0 ? (
+          <CharacterTab
+            key="character"
+            viewModel={viewModel}
+            dailyGoal={dailyGoal}
+            generation={generation}
+          />
+        ) : (
+          <VocabularyTab
+            key="vocabulary"
+            viewModel={viewModel}
+            dailyGoal={dailyGoal}
+            generation={generation}
+            onReview={onReview}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
+import { TitledCard } from './titled_card';
+
+const reviewButtonColour = '#9F84D1';
+
+export interface ReviewCardProps {
+  stats: CustomVocabReviewStats;
+  title: string;
+  /** Called with the stats the card shows when "Review" is pressed. */
+  onReview: (stats: CustomVocabReviewStats) => void;
+}
+
+/** How many favourite words wait for review, and the way into reviewing them. */
+export function ReviewCard({ stats, title, onReview }: ReviewCardProps) {
+  return (
+    <TitledCard title={title}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, mb: 1 }}>
+        <Count value={stats.inQueue} caption="In Queue" />
+        <Count value={stats.unseen} caption="Unseen" />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography variant="body2" sx={{ color: 'grey.700' }}>
+          {'Total vocabulary in this set: '}
+          {stats.total}
+        </Typography>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => onReview(stats)}
+          sx={{ bgcolor: reviewButtonColour, color: 'common.black', flexShrink: 0 }}
+        >
+          Review
+        </Button>
+      </Box>
+    </TitledCard>
+  );
+}
+
+function Count({ value, caption }: { value: number; caption: string }) {
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>{`${value} `}</Typography>
+      <Typography variant="body2" sx={{ color: 'grey.700' }}>
+        {caption}
+      </Typography>
+    </Box>
+  );
+}

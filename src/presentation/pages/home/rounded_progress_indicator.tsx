@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+
+export interface RoundedProgressIndicatorProps {
+  /** Fraction filled, 0..1. */
+  value: number;
+  text: string;
+  colour: string;
+  /** What the bar measures, for assistive technology. */
+  label: string;
+}
+
+const barHeight = 14;
+
+/** A thin fully rounded bar with its value written over it. */
+export function RoundedProgressIndicator({
+  value,
+  text,
+  colour,
+  label,
+}: RoundedProgressIndicatorProps) {
+  return (
+    <Box sx={{ position: 'relative', flex: 1, height: barHeight }}>
+      <LinearProgress
+        variant="determinate"
+        value={Math.min(Math.max(value, 0), 1) * 100}
+        aria-label={label}
+        aria-valuetext={text}
+        sx={{
+          height: barHeight,
+          borderRadius: barHeight / 2,
+          bgcolor: 'grey.200',
+          '& .MuiLinearProgress-bar': { bgcolor: colour, borderRadius: barHeight / 2 },
+        }}
+      />
+      <Typography
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          fontSize: 10,
+          lineHeight: `${barHeight}px`,
+          textAlign: 'center',
+          color: 'common.black',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}

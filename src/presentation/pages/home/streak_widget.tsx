@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { Streak } from '../../../application/streak';
+
+export interface StreakWidgetProps {
+  streak: Streak;
+}
+
+/** The best and the current streak side by side. */
+export function StreakWidget({ streak }: StreakWidgetProps) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <StreakBox days={streak.bestStreak} caption="Best streak" />
+      <StreakBox days={streak.currentStreak} caption="Current streak" />
+    </Box>
+  );
+}
+
+function StreakBox({ days, caption }: { days: number; caption: string }) {
+  return (
+    <Paper
+      variant="outlined"
+      sx={{
+        flex: 1,
+        height: 60,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 3,
+        borderColor: 'grey.300',
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, lineHeight: 1.3 }}>{`${days} days`}</Typography>
+      <Typography variant="body2" sx={{ color: 'grey.700' }}>
+        {caption}
+      </Typography>
+    </Paper>
+  );
+}
