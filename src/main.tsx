@@ -4,6 +4,8 @@ import { KanjiCharRepository } from './application/interfaces/repository/kanji_c
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
 import { MyApp } from './my_app';
+import { BannerAds } from './platform/banner_ads';
+import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
 import { FetchAssets } from './platform/web/fetch_assets';
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
     loadPreferences: async () => preferences,
     createAnalyticsClient: () => new ConsoleAnalyticsClient(),
   });
+  serviceRegistry.registerSingleton(BannerAds, createWebBannerAds());
 
   show(root, <StartupProgressView />);
   try {
