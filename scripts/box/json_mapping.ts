@@ -1,0 +1,182 @@
+import { BoxDateTime, BoxReferenceList, type BoxKey } from '../../src/domain/codec/type_adapter';
+import { schemaNamed, schemaOf, type FieldKind, type RecordSchema } from './record_schemas';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** A value or key given on the command line that cannot become a box value. */
+export class JsonMappingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonMappingError';
+  }
+}
+
+/**
+ * A box value as JSON: lists as arrays, records as {"$type": class, field: …}, date-times as
+ * {"$datetime": ms, "utc": bool}. Values no record of the app holds have their own markers:
+ * {"$bigint": "digits"}, {"$map": [[key, value], …]} and {"$box": name, "keys": […]}.
+ */
+export function toJson(value: unknown): Json {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'bigint') return { $bigint: value.toString() };
+  if (value instanceof Uint8Array) return Array.from(value);
+  if (Array.isArray(value)) return value.map(toJson);
+  if (value instanceof BoxDateTime) {
+    return { $datetime: value.millisecondsSinceEpoch, utc: value.isUtc };
+  }
+  if (value instanceof Date) return { $datetime: value.getTime(), utc: false };
+  if (value instanceof Map) return { $map: Array.from(value, ([k, v]) => [toJson(k), toJson(v)]) };
+  if (value instanceof BoxReferenceList) return { $box: value.boxName, keys: value.keys };
+  if (typeof value === 'object') {
+    const schema = schemaOf(value);
+    if (schema === undefined)
+      throw new JsonMappingError(`No JSON form for ${value.constructor.name}`);
+    const json: { [key: string]: Json } = { $type: schema.name };
+    const fields = value as Record<string, unknown>;
+    for (const [name] of schema.fields) json[name] = toJson(fields[name]);
+    return json;
+  }
+  throw new JsonMappingError(`No JSON form for a ${typeof value}`);
+}
+
+/** The box value a JSON value stands for (the reverse of {@link toJson}). */
+export function fromJson(json: Json): unknown {
+  if (json === null || typeof json !== 'object') return json;
+  if (Array.isArray(json)) return json.map(fromJson);
+  if ('$type' in json) return recordFromJson(json, undefined);
+  if ('$datetime' in json) return dateTimeFromJson(json);
+  if ('$bigint' in json) {
+    const digits = json.$bigint;
+    if (typeof digits !== 'string' || !/^-?[0-9]+$/.test(digits)) {
+      throw new JsonMappingError(`"$bigint" must be a text of decimal digits`);
+    }
+    return BigInt(digits);
+  }
+  if ('$map' in json) {
+    const pairs = json.$map;
+    if (!Array.isArray(pairs) || !pairs.every((p) => Array.isArray(p) && p.length === 2)) {
+      throw new JsonMappingError(`"$map" must be a list of [key, value] pairs`);
+    }
+    return new Map(
+      pairs.map((pair) => [fromJson((pair as Json[])[0]), fromJson((pair as Json[])[1])]),
+    );
+  }
+  if ('$box' in json) {
+    const { $box: boxName, keys } = json;
+    if (typeof boxName !== 'string' || !Array.isArray(keys)) {
+      throw new JsonMappingError(`"$box" needs a box name and a "keys" list`);
+    }
+    return new BoxReferenceList(boxName, keys.map(keyFromJson));
+  }
+  throw new JsonMappingError(
+    `Cannot store the object ${JSON.stringify(json).slice(0, 60)}: a record needs "$type"`,
+  );
+}
+
+/** A key given as JSON when it is valid JSON (7, "7"), otherwise as the text itself. */
+export function parseKey(argument: string): BoxKey {
+  let json: Json;
+  try {
+    json = JSON.parse(argument) as Json;
+  } catch {
+    return argument;
+  }
+  return keyFromJson(json);
+}
+
+function keyFromJson(json: Json): BoxKey {
+  if (typeof json === 'number' || typeof json === 'string') return json;
+  throw new JsonMappingError(`A key must be an integer or a text, not ${JSON.stringify(json)}`);
+}
+
+function dateTimeFromJson(json: { [key: string]: Json }): BoxDateTime {
+  const milliseconds = json.$datetime;
+  const utc = json.utc ?? false;
+  if (typeof milliseconds !== 'number' || !Number.isInteger(milliseconds)) {
+    throw new JsonMappingError(`"$datetime" must be whole milliseconds since the epoch`);
+  }
+  if (typeof utc !== 'boolean') throw new JsonMappingError(`"utc" must be true or false`);
+  return new BoxDateTime(milliseconds, utc);
+}
+
+function recordFromJson(json: { [key: string]: Json }, expected: string | undefined): object {
+  const name = json.$type;
+  const schema = typeof name === 'string' ? schemaNamed(name) : undefined;
+  if (schema === undefined)
+    throw new JsonMappingError(`Unknown record type ${JSON.stringify(name)}`);
+  if (expected !== undefined && schema.name !== expected) {
+    throw new JsonMappingError(`Expected a ${expected} record, found a ${schema.name}`);
+  }
+  const known = new Set(['$type', ...schema.fields.map(([field]) => field)]);
+  const unknown = Object.keys(json).filter((key) => !known.has(key));
+  if (unknown.length > 0) {
+    throw new JsonMappingError(
+      `${schema.name} has no field ${unknown.map((k) => JSON.stringify(k)).join(', ')}`,
+    );
+  }
+  const values = schema.fields.map(([field, kind]) =>
+    fieldFromJson(schema, field, kind, json[field]),
+  );
+  return Reflect.construct(schema.type, values) as object;
+}
+
+function fieldFromJson(
+  schema: RecordSchema,
+  field: string,
+  kind: FieldKind,
+  json: Json | undefined,
+) {
+  const fail = (expected: string) =>
+    new JsonMappingError(
+      `${schema.name}.${field} must be ${expected}, not ${JSON.stringify(json) ?? 'missing'}`,
+    );
+  if (kind === 'optionalText') {
+    if (json === undefined || json === null) return null;
+    if (typeof json !== 'string') throw fail('a text or null');
+    return json;
+  }
+  if (json === undefined || json === null) throw fail(describeKind(kind));
+  switch (kind) {
+    case 'text':
+      if (typeof json !== 'string') throw fail('a text');
+      return json;
+    case 'integer':
+      if (typeof json !== 'number' || !Number.isInteger(json)) throw fail('an integer');
+      return json;
+    case 'float':
+      if (typeof json !== 'number') throw fail('a number');
+      return json;
+    case 'boolean':
+      if (typeof json !== 'boolean') throw fail('true or false');
+      return json;
+    case 'dateTime':
+      if (typeof json !== 'object' || Array.isArray(json) || !('$datetime' in json)) {
+        throw fail('{"$datetime": ms, "utc": false}');
+      }
+      return dateTimeFromJson(json).toDate();
+    case 'textList':
+      if (!Array.isArray(json) || !json.every((element) => typeof element === 'string')) {
+        throw fail('a list of texts');
+      }
+      return json;
+  }
+  if ('record' in kind) {
+    if (typeof json !== 'object' || Array.isArray(json)) throw fail(`a ${kind.record} record`);
+    return recordFromJson(json, kind.record);
+  }
+  if (!Array.isArray(json)) throw fail(`a list of ${kind.recordList} records`);
+  return json.map((element) => {
+    if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+      throw fail(`a list of ${kind.recordList} records`);
+    }
+    return recordFromJson(element, kind.recordList);
+  });
+}
+
+function describeKind(kind: FieldKind): string {
+  if (typeof kind === 'string') return kind === 'dateTime' ? 'a date-time' : `a ${kind}`;
+  return 'record' in kind ? `a ${kind.record} record` : `a list of ${kind.recordList} records`;
+}

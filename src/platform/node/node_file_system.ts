@@ -1,0 +1,118 @@
+import { closeSync, constants, openSync, promises as fs } from 'node:fs';
+import type { FileHandle as NodeFileHandle } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from '../file_system';
+
+interface FsExt {
+  flockSync(fd: number, flags: 'exnb' | 'un'): void;
+}
+
+// fs-ext is a CommonJS native addon, so it is loaded with require rather than imported.
+const { flockSync } = createRequire(import.meta.url)('fs-ext') as FsExt;
+
+/** Files on disk through node:fs, with an OS lock (flock) for the box lock files. */
+export class NodeFileSystem implements FileSystem {
+  async ensureDirectory(path: string): Promise<void> {
+    await fs.mkdir(path, { recursive: true });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await fs.access(path);
+      return true;
+    } catch (error) {
+      if (errorCode(error) === 'ENOENT') return false;
+      throw error;
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    await fs.rm(path, { force: true });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await fs.rename(from, to);
+  }
+
+  async open(path: string): Promise<FileHandle> {
+    return new NodeFile(await fs.open(path, constants.O_RDWR | constants.O_CREAT, 0o644));
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const fd = openSync(path, 'w');
+    try {
+      flockSync(fd, 'exnb');
+    } catch (error) {
+      closeSync(fd);
+      const code = errorCode(error);
+      if (code === 'EWOULDBLOCK' || code === 'EAGAIN') throw new FileLockedError(path);
+      throw error;
+    }
+    let held = true;
+    return {
+      release: async () => {
+        if (!held) return;
+        held = false;
+        flockSync(fd, 'un');
+        closeSync(fd);
+      },
+    };
+  }
+}
+
+class NodeFile implements FileHandle {
+  constructor(private readonly handle: NodeFileHandle) {}
+
+  async length(): Promise<number> {
+    return (await this.handle.stat()).size;
+  }
+
+  async readAll(): Promise<Uint8Array> {
+    return this.read(0, await this.length());
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    const bytes = new Uint8Array(length);
+    let done = 0;
+    while (done < length) {
+      const { bytesRead } = await this.handle.read(bytes, done, length - done, offset + done);
+      if (bytesRead === 0) break;
+      done += bytesRead;
+    }
+    return done === length ? bytes : bytes.subarray(0, done);
+  }
+
+  async write(offset: number, bytes: Uint8Array): Promise<void> {
+    let done = 0;
+    while (done < bytes.length) {
+      const { bytesWritten } = await this.handle.write(
+        bytes,
+        done,
+        bytes.length - done,
+        offset + done,
+      );
+      if (bytesWritten === 0) {
+        throw new Error(`Wrote ${done} of ${bytes.length} bytes at offset ${offset}`);
+      }
+      done += bytesWritten;
+    }
+  }
+
+  async truncate(length: number): Promise<void> {
+    await this.handle.truncate(length);
+  }
+
+  async flush(): Promise<void> {
+    await this.handle.datasync();
+  }
+
+  async close(): Promise<void> {
+    await this.handle.close();
+  }
+}
+
+function errorCode(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'code' in error
+    ? String(error.code)
+    : undefined;
+}
