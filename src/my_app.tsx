@@ -1,20 +1,34 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { AnalyticsService } from './services/analytics/analytics.service';
+import { serviceRegistry } from './services/service_registry';
+import { appRoutes, initialRouteName } from './presentation/navigation/app_routes';
+import { Navigator } from './presentation/navigation/navigator';
+import type { RouteObserver } from './presentation/navigation/route_observer';
+import { HomePage } from './presentation/pages/home/home_page';
+import { createAppTheme } from './presentation/themes/app_theme';
+import './presentation/themes/fonts';
 
-/** The application root. */
+const appTitle = 'Tovanta';
+
+/**
+ * The application root: theme, fonts, the route table and the analytics observer. Looking the
+ * analytics service up here is what creates it.
+ */
 export function MyApp() {
+  const [theme] = useState(createAppTheme);
+  const [routes] = useState(() => appRoutes(() => <HomePage />));
+  const [observers] = useState<RouteObserver[]>(() => [
+    serviceRegistry.get(AnalyticsService).getAnalyticsObserver(),
+  ]);
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
   return (
-    <>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            Tovanta
-          </Typography>
-        </Toolbar>
-      </AppBar>
-    </>
+      <Navigator initialRoute={initialRouteName} routes={routes} observers={observers} />
+    </ThemeProvider>
   );
 }

@@ -4,12 +4,14 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
+import Typography from '@mui/material/Typography';
 import { grey, indigo, teal } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { jlptLevels, Level, LevelExtension } from '../../domain/model/common_model';
 import { PagePathService } from '../../services/page_path_service/page_path_service';
 import { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
@@ -17,7 +19,9 @@ import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
 import { SettingsPage } from '../pages/settings/settings_page';
 
 const homeBadgeColour = '#FF4B4B';
-const badgeWidth = 76;
+const badgeWidth = 92;
+// Every entry's text starts at the same place, right of the widest badge.
+const iconColumnWidth = badgeWidth + 16;
 
 const kanjiLevels: readonly Level[] = [...jlptLevels, Level.others];
 const vocabLevels: readonly Level[] = [Level.CUSTOM, ...jlptLevels, Level.others];
@@ -45,51 +49,57 @@ export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
     <Drawer
       open={open && isCurrentRoute}
       onClose={onClose}
-      slotProps={{ paper: { component: 'nav', 'aria-label': 'Main menu', sx: { width: 280 } } }}
+      slotProps={{ paper: { 'aria-label': 'Main menu', sx: { width: 288, maxWidth: '85vw' } } }}
     >
-      <Box sx={{ height: 120, flexShrink: 0 }} />
-      <Divider />
-      <List disablePadding>
-        <ListItemButton onClick={() => void navigator.pushNamed('/home')}>
-          <ListItemIcon>
-            <Badge colour={homeBadgeColour} round>
-              <HomeIcon fontSize="small" />
-            </Badge>
-          </ListItemIcon>
-          <ListItemText primary="Home" />
-        </ListItemButton>
+      <Box component="nav" aria-label="Main menu">
+        <Box sx={{ height: 120 }} />
         <Divider />
-        <DrawerHeading>Kanji Character</DrawerHeading>
-        {kanjiLevels.map((level) =>
-          buildListTile(level, true, PagePathService.getKanjiCharTitleByLevel, (title) =>
-            openLevel('/kanji_char_group_list', title, level),
-          ),
-        )}
+        <List disablePadding>
+          <DrawerEntry
+            badge={
+              <Badge colour={homeBadgeColour} round>
+                <HomeIcon fontSize="small" />
+              </Badge>
+            }
+            text="Home"
+            onClick={() => void navigator.pushNamed('/home')}
+          />
+        </List>
         <Divider />
-        <DrawerHeading>Kanji Vocabulary</DrawerHeading>
-        {vocabLevels.map((level) =>
-          buildListTile(
-            level,
-            false,
-            PagePathService.getKanjiVocabTitleByLevel,
-            (title) => openLevel('/kanji_vocab_group_list', title, level),
-            level === Level.CUSTOM ? 'Sets' : 'Level',
-          ),
-        )}
+        <DrawerSection heading="Kanji Character">
+          {kanjiLevels.map((level) =>
+            buildListTile(level, true, PagePathService.getKanjiCharTitleByLevel, (title) =>
+              openLevel('/kanji_char_group_list', title, level),
+            ),
+          )}
+        </DrawerSection>
         <Divider />
-        <ListItemButton
-          onClick={() =>
-            void navigator.pushReplacement(<SettingsPage />, 'SettingPage-FromHomeDrawer')
-          }
-        >
-          <ListItemIcon>
-            <Badge colour={grey[500]}>
-              <SettingsIcon fontSize="small" />
-            </Badge>
-          </ListItemIcon>
-          <ListItemText primary="Settings" />
-        </ListItemButton>
-      </List>
+        <DrawerSection heading="Kanji Vocabulary">
+          {vocabLevels.map((level) =>
+            buildListTile(
+              level,
+              false,
+              PagePathService.getKanjiVocabTitleByLevel,
+              (title) => openLevel('/kanji_vocab_group_list', title, level),
+              level === Level.CUSTOM ? 'Sets' : 'Level',
+            ),
+          )}
+        </DrawerSection>
+        <Divider />
+        <List disablePadding>
+          <DrawerEntry
+            badge={
+              <Badge colour={grey[500]} round>
+                <SettingsIcon fontSize="small" />
+              </Badge>
+            }
+            text="Settings"
+            onClick={() =>
+              void navigator.pushReplacement(<SettingsPage />, 'SettingPage-FromHomeDrawer')
+            }
+          />
+        </List>
+      </Box>
     </Drawer>
   );
 }
@@ -104,22 +114,52 @@ function buildListTile(
 ) {
   const name = LevelExtension.name(level);
   return (
-    <ListItemButton key={level} onClick={() => onOpen(titleOf(level))}>
-      <ListItemIcon sx={{ minWidth: badgeWidth + 16 }}>
+    <DrawerEntry
+      key={level}
+      badge={
         <Badge colour={isKanji ? indigo.A200 : teal[500]} width={badgeWidth}>
           {name}
         </Badge>
-      </ListItemIcon>
-      <ListItemText primary={levelOrSetsText} />
-    </ListItemButton>
+      }
+      text={levelOrSetsText}
+      onClick={() => onOpen(titleOf(level))}
+    />
   );
 }
 
-function DrawerHeading({ children }: { children: ReactNode }) {
+interface DrawerEntryProps {
+  badge: ReactNode;
+  text: string;
+  onClick: () => void;
+}
+
+function DrawerEntry({ badge, text, onClick }: DrawerEntryProps) {
   return (
-    <ListSubheader component="h2" disableSticky sx={{ color: 'text.primary', fontWeight: 600 }}>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon sx={{ minWidth: iconColumnWidth }}>{badge}</ListItemIcon>
+        <ListItemText primary={text} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+function DrawerSection({ heading, children }: { heading: string; children: ReactNode }) {
+  const headingId = useId();
+  return (
+    <List
+      disablePadding
+      aria-labelledby={headingId}
+      subheader={
+        <ListSubheader disableSticky sx={{ color: 'text.primary' }}>
+          <Typography id={headingId} component="h2" sx={{ font: 'inherit', fontWeight: 600 }}>
+            {heading}
+          </Typography>
+        </ListSubheader>
+      }
+    >
       {children}
-    </ListSubheader>
+    </List>
   );
 }
 

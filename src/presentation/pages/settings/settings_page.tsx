@@ -2,6 +2,7 @@ import ApprovalIcon from '@mui/icons-material/Approval';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -45,10 +46,12 @@ interface SettingsRowProps {
 
 function SettingsRow({ icon, title, subtitle, onClick }: SettingsRowProps) {
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle} />
-      <ArrowForwardIosIcon fontSize="small" sx={{ ml: 1, color: 'action.active' }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} secondary={subtitle} />
+        <ArrowForwardIosIcon fontSize="small" sx={{ ml: 1, color: 'action.active' }} />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -1,0 +1,105 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+/** Collects the screen views the default analytics client writes to the debug log. */
+function recordScreenViews(page: Page): string[] {
+  const views: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'debug' && text.startsWith('screen_view ')) {
+      views.push(text.slice('screen_view '.length));
+    }
+  });
+  return views;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  // The first start imports the kanji data before the home screen appears.
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({
+    timeout: 45_000,
+  });
+}
+
+async function openDrawerEntry(page: Page, section: string | null, entry: string | RegExp) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  const scope = section === null ? menu : menu.getByRole('list', { name: section });
+  await scope.getByRole('button', { name: entry }).click();
+}
+
+const levelEntries = [
+  ['Kanji Character', 'N5 Level', 'Kanji Character - N5', '/kanji_char_group_list'],
+  ['Kanji Character', 'N1 Level', 'Kanji Character - N1', '/kanji_char_group_list'],
+  ['Kanji Character', 'Others Level', 'Kanji Character - Others', '/kanji_char_group_list'],
+  ['Kanji Vocabulary', 'Custom Sets', 'Kanji Vocabulary - Custom', '/kanji_vocab_group_list'],
+  ['Kanji Vocabulary', 'N3 Level', 'Kanji Vocabulary - N3', '/kanji_vocab_group_list'],
+  ['Kanji Vocabulary', 'Others Level', 'Kanji Vocabulary - Others', '/kanji_vocab_group_list'],
+] as const;
+
+test('the drawer opens each level list above the current screen, reported by route name', async ({
+  page,
+}) => {
+  const views = recordScreenViews(page);
+  await openApp(page);
+  await expect.poll(() => views).toEqual(['/']);
+  for (const [section, entry, title, route] of levelEntries) {
+    await openDrawerEntry(page, section, entry);
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeHidden();
+    await expect.poll(() => views.at(-1)).toBe(route);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: title })).toBeHidden();
+    await expect.poll(() => views.at(-1)).toBe('/');
+  }
+});
+
+test('Home opens a new home on top, whose drawer leads on', async ({ page }) => {
+  const views = recordScreenViews(page);
+  await openApp(page);
+  await openDrawerEntry(page, null, 'Home');
+  await expect.poll(() => views).toEqual(['/', '/home']);
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeHidden();
+
+  // Going back uncovers the first home with its drawer still open.
+  await page.goBack();
+  await expect.poll(() => views.at(-1)).toBe('/');
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+});
+
+test.describe('back from Settings opened through the drawer', () => {
+  test('leaves the app when it replaced the first home', async ({ page }) => {
+    const views = recordScreenViews(page);
+    await openApp(page);
+    await openDrawerEntry(page, null, 'Settings');
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect.poll(() => views.at(-1)).toBe('SettingPage-FromHomeDrawer');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('returns to the screen below otherwise', async ({ page }) => {
+    const views = recordScreenViews(page);
+    await openApp(page);
+    await openDrawerEntry(page, 'Kanji Character', 'N4 Level');
+    await openDrawerEntry(page, null, 'Settings');
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeHidden();
+    await expect
+      .poll(() => views)
+      .toEqual(['/', '/kanji_char_group_list', 'SettingPage-FromHomeDrawer', '/']);
+    await expect(page).not.toHaveURL('about:blank');
+  });
+});
+
+test('the open drawer has no serious accessibility violation', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+});

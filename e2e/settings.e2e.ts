@@ -1,0 +1,79 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  // The first start imports the kanji data before the home screen appears.
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+  await expect(menuButton).toBeVisible({ timeout: 45_000 });
+  await menuButton.click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: 'Settings' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+async function openDailyGoal(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByRole('button', { name: /Daily Goal/ }).click();
+  await expect(page.getByRole('heading', { name: 'Daily Goal' })).toBeVisible();
+}
+
+async function expectNoSeriousViolation(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+}
+
+test('a daily goal chosen with the keyboard survives a reload', async ({ page }) => {
+  await openDailyGoal(page);
+  await expect(page.getByText('Current Daily Goal: 10')).toBeVisible();
+  await page.getByRole('button', { name: 'SET' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const slider = dialog.getByRole('slider', { name: 'Daily goal' });
+  await slider.focus();
+  for (let i = 0; i < 6; i++) await slider.press('ArrowRight');
+  await expect(dialog.getByText('Count: 70')).toBeVisible();
+  await dialog.getByRole('button', { name: 'SET' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Current Daily Goal: 70')).toBeVisible();
+
+  await page.reload();
+  await openDailyGoal(page);
+  await expect(page.getByText('Current Daily Goal: 70')).toBeVisible();
+  await page.getByRole('button', { name: 'SET' }).click();
+  await expect(page.getByRole('slider', { name: 'Daily goal' })).toHaveValue('70');
+});
+
+test('back closes the goal dialog unchanged, then returns to Settings', async ({ page }) => {
+  await openDailyGoal(page);
+  await page.getByRole('button', { name: 'SET' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  await dialog.getByRole('slider', { name: 'Daily goal' }).focus();
+  await page.keyboard.press('End');
+  await expect(dialog.getByText('Count: 100')).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Current Daily Goal: 10')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
+test('the settings screens have no serious accessibility violation', async ({ page }) => {
+  await openSettings(page);
+  await expectNoSeriousViolation(page);
+
+  await page.getByRole('button', { name: /Acknowledgement/ }).click();
+  await expect(page.getByText('JMdict-EDICT Dictionary Project')).toBeVisible();
+  await expectNoSeriousViolation(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: /Daily Goal/ }).click();
+  await expectNoSeriousViolation(page);
+  await page.getByRole('button', { name: 'SET' }).click();
+  await expect(page.getByRole('dialog', { name: 'Choose' })).toBeVisible();
+  await expectNoSeriousViolation(page);
+});
