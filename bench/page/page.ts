@@ -1,6 +1,13 @@
+import { BoxStore } from '../../src/box_store/box_store';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
 import type { PageApi } from './page_api';
+import { StoreBenchmarks } from './store_benchmarks';
 
-const api: PageApi = { fileSystem: new OpfsFileSystem() };
+const fileSystem = new OpfsFileSystem();
+const api: PageApi = {
+  fileSystem,
+  openStore: (directory) => new BoxStore(fileSystem, directory),
+  benchmarks: new StoreBenchmarks(fileSystem),
+};
 window.tovanta = api;
 document.getElementById('status')!.textContent = 'ready';

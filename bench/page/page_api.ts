@@ -1,9 +1,14 @@
+import type { BoxStore } from '../../src/box_store/box_store';
 import type { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
+import type { StoreBenchmarks } from './store_benchmarks';
 
 /** What the page puts on `window.tovanta` for tests and benchmarks to call. */
 export interface PageApi {
   /** The tab's file system; one worker per page. */
   readonly fileSystem: OpfsFileSystem;
+  /** A box store over that file system, with no record codecs: tests store plain values. */
+  openStore(directory: string): BoxStore;
+  readonly benchmarks: StoreBenchmarks;
 }
 
 declare global {
