@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { BoxStore } from '../src/box_store/box_store';
+import { allAdapters } from '../src/domain/model/adapter_registrations';
+import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
+
+/** The directory of the Origin Private File System the app keeps its boxes in. */
+export const storeDirectory = 'tovanta';
+
+export const boxNames = [
+  'kanji_character_table_v2',
+  'jmdict_word_table',
+  'user_easiness_table',
+  'last_exercise_table',
+  'NOTE_TABLE',
+  'USER_FAV_WORD_TABLE',
+] as const;
+
+const kanji = (id: string, kanjiChar: string, level: string) => ({
+  id,
+  meanings: ['meaning'],
+  kanji_char: kanjiChar,
+  kunyomi: 'くん',
+  onyomi: 'オン',
+  stroke: '8',
+  level,
+});
+
+const word = (sequence: number, kanjiForm: string, reading: string, level: string | null) => ({
+  sequence,
+  jmdict_kanji: [{ expression: kanjiForm }],
+  jmdict_reading: [{ reading }],
+  sense: [{ source_languages: [], glossary: [{ content: 'meaning' }], parts_of_speech: ['n'] }],
+  jisho_info: { is_common_word: true, jlpt_level: level, split_hiragana: reading },
+});
+
+/**
+ * Small data files: seven characters, one of them the marker of the 24 June correction (which
+ * adds one more), three with the old N1 level text; five words.
+ */
+export const dataFiles: Record<string, object> = {
+  'kanji_char_with_associated_vocab_for_android.json': {
+    a: kanji('19968', '一', 'N5'),
+    b: kanji('20108', '二', 'N5'),
+    c: kanji('23617', '屁', 'JLPT level N1'),
+    d: kanji('26085', '日', 'N5'),
+    e: kanji('26376', '月', 'N5'),
+    f: kanji('37444', '鉄', 'JLPT level N1'),
+    g: kanji('38632', '雪', 'JLPT level N1'),
+  },
+  'kanji_char_list_24jun2022.json': {
+    a: {
+      kanji_char: '屁',
+      meanings: 'fart',
+      kunyomi: 'へ',
+      onyomi: 'ヒ',
+      stroke: '7',
+      jlpt: 'N1',
+    },
+    b: {
+      kanji_char: '丼',
+      meanings: 'bowl',
+      kunyomi: 'どんぶり',
+      onyomi: 'タン',
+      stroke: '5',
+      jlpt: '',
+    },
+  },
+  'kanji_char_list_05jul2022.json': {},
+  'jmdict_and_jisho_vocab.json': {
+    a: word(1311110, '日', 'ひ', 'N5'),
+    b: word(1255430, '月', 'つき', 'N5'),
+    c: word(1160790, '一', 'いち', 'N5'),
+    d: word(1450690, '鉄', 'てつ', 'N2'),
+    e: word(1394730, '雪', 'ゆき', null),
+  },
+};
+
+export const expectedRecordCounts: Record<(typeof boxNames)[number], number> = {
+  kanji_character_table_v2: 8,
+  jmdict_word_table: 5,
+  user_easiness_table: 0,
+  last_exercise_table: 0,
+  NOTE_TABLE: 0,
+  USER_FAV_WORD_TABLE: 0,
+};
+
+/** Serves the small data files in place of the real ones and records which were fetched. */
+export async function serveDataFiles(page: Page, fetched: string[] = []): Promise<string[]> {
+  await page.route('**/data/*.json', async (route) => {
+    const name = new URL(route.request().url()).pathname.replace(/^.*\/data\//, '');
+    fetched.push(name);
+    const body = dataFiles[name];
+    if (body === undefined) await route.fulfill({ status: 404, body: 'not found' });
+    else await route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+  });
+  return fetched;
+}
+
+/**
+ * Reads the box files out of the Origin Private File System. The app's worker holds exclusive
+ * handles on them while it runs, so the page must show something else of the same origin.
+ */
+export async function readBoxFiles(page: Page): Promise<Map<string, Uint8Array>> {
+  await page.goto('/icon.svg');
+  const fileNames = boxNames.flatMap((name) => [
+    `${name.toLowerCase()}.hive`,
+    `${name.toLowerCase()}.lock`,
+  ]);
+  const files = await page.evaluate(
+    async ({ directory, names }) => {
+      const boxes = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
+      const found: [string, number[]][] = [];
+      for (const name of names) {
+        const handle = await boxes.getFileHandle(name).catch(() => undefined);
+        if (handle === undefined) continue;
+        const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        found.push([name, Array.from(bytes)]);
+      }
+      return found;
+    },
+    { directory: storeDirectory, names: fileNames },
+  );
+  return new Map(files.map(([name, bytes]) => [name, Uint8Array.from(bytes)]));
+}
+
+/** Opens copies of the box files with the app's own box store and counts their records. */
+export async function countRecords(
+  files: Map<string, Uint8Array>,
+): Promise<Record<string, number>> {
+  const fileSystem = new MemoryFileSystem();
+  for (const [name, bytes] of files) {
+    if (name.endsWith('.hive')) fileSystem.setBytes(`/${storeDirectory}/${name}`, bytes);
+  }
+  const store = new BoxStore(fileSystem, `/${storeDirectory}`);
+  for (const adapter of allAdapters()) store.registerAdapter(adapter);
+  const counts: Record<string, number> = {};
+  for (const name of boxNames) counts[name] = (await store.openBox(name)).length;
+  return counts;
+}
