@@ -1,0 +1,45 @@
+import { KanjiChar } from '../../src/domain/model/kanji_char';
+import { JmdictWord } from '../../src/domain/model/vocab';
+
+function values(text: string, name: string): unknown[] {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${name} is not a JSON object`);
+  }
+  return Object.values(parsed);
+}
+
+function read<T>(text: string, name: string, reader: (json: unknown) => T): T[] {
+  return values(text, name).map((value, index) => {
+    try {
+      return reader(value);
+    } catch (error) {
+      throw new Error(`${name}, object ${index}: ${(error as Error).message}`, { cause: error });
+    }
+  });
+}
+
+/** The kanji file's records, read as the app reads them at its first start. */
+export const readKanjiFile = (text: string, name: string) => read(text, name, KanjiChar.fromJson);
+
+/** A correction file's records, read as the app reads them at every start. */
+export const readCorrectionFile = (text: string, name: string) =>
+  read(text, name, KanjiChar.fromV24Jan2022CharFormatJson);
+
+/** The vocabulary file's records, read as the app's vocabulary import reads them. */
+export const readVocabFile = (text: string, name: string) => read(text, name, JmdictWord.fromJson);
+
+/**
+ * Corrections that differ from the kanji file's record of the same id: applying the file would
+ * change the learner's data, or add a second record for a character.
+ */
+export function correctionsThatChangeRecords(
+  kanji: readonly KanjiChar[],
+  corrections: readonly KanjiChar[],
+): KanjiChar[] {
+  const byId = new Map(kanji.map((record) => [record.id, record]));
+  return corrections.filter((correction) => {
+    const record = byId.get(correction.id);
+    return record === undefined || JSON.stringify(record) !== JSON.stringify(correction);
+  });
+}
