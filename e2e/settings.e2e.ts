@@ -77,3 +77,16 @@ test('the settings screens have no serious accessibility violation', async ({ pa
   await expect(page.getByRole('dialog', { name: 'Choose' })).toBeVisible();
   await expectNoSeriousViolation(page);
 });
+
+test("the app bar's back arrow and the back gesture walk the same history", async ({ page }) => {
+  await openSettings(page);
+  await page.getByRole('button', { name: /Acknowledgement/ }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /Daily Goal/ }).click();
+  await expect(page.getByRole('heading', { name: 'Daily Goal' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  // Settings replaced the first home, so one more back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
