@@ -106,7 +106,11 @@ describe('frame decoder on damaged and arbitrary files', () => {
           expect(error).toBeInstanceOf(BoxDecodeError);
         }
       }),
-      { numRuns: 400 },
+      // A zero frame length must not stall the decoder or look behind the frame.
+      {
+        numRuns: 400,
+        examples: [[new Uint8Array(8)], [Uint8Array.from([8, 0, 0, 0, 0, 0, 0, 0])]],
+      },
     );
   });
 
