@@ -1,12 +1,14 @@
 /**
- * `npm run bench`: builds the benchmark page, serves it beside the built app, and measures
- * in a real Chromium. Prints one `name: value` line per figure; ratios compare against a
- * peer measured in the same run, so they hold across machines better than the milliseconds.
+ * `npm run bench [-- stores | start-up]`: builds the benchmark page, serves it beside the
+ * built app (`npm run bench` builds the app first), and measures in a real Chromium. Prints
+ * one `name: value` line per figure; ratios compare against a peer or a floor measured in the
+ * same run, so they hold across machines better than the milliseconds beside them.
  */
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { withFreshProfile } from './browser';
-import { printFigures } from './figures';
+import { printFigures, type Figures } from './figures';
+import { measureStartUp } from './start_up_run';
 import { serveStatic } from './static_server';
 import { measureStores } from './store_run';
 import { benchPageDirectory } from './vite.config';
@@ -14,15 +16,26 @@ import { benchPageDirectory } from './vite.config';
 const pageConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
 const appDirectory = fileURLToPath(new URL('../dist', import.meta.url));
 
+const parts: Record<string, (origin: string, pageUrl: string) => Promise<Figures>> = {
+  stores: (_origin, pageUrl) => withFreshProfile((context) => measureStores(context, pageUrl)),
+  'start-up': measureStartUp,
+};
+
 async function main(): Promise<void> {
+  const chosen = process.argv.slice(2);
+  const unknown = chosen.filter((name) => !(name in parts));
+  if (unknown.length > 0) {
+    throw new Error(`unknown part ${unknown.join(', ')}; parts: ${Object.keys(parts).join(', ')}`);
+  }
   await build({ configFile: pageConfig, logLevel: 'warn' });
   const server = await serveStatic([
     { prefix: '/bench-page/', directory: benchPageDirectory },
     { prefix: '/', directory: appDirectory },
   ]);
   try {
-    const pageUrl = `${server.origin}/bench-page/`;
-    printFigures(await withFreshProfile((context) => measureStores(context, pageUrl)));
+    for (const name of chosen.length > 0 ? chosen : Object.keys(parts)) {
+      printFigures(await parts[name](server.origin, `${server.origin}/bench-page/`));
+    }
   } finally {
     await server.close();
   }

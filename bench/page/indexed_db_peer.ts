@@ -28,7 +28,7 @@ export function openDatabase(name: string): Promise<IDBDatabase> {
 
 export async function putOneByOne(
   database: IDBDatabase,
-  records: readonly { readonly key: number; readonly value: unknown }[],
+  records: readonly { readonly key: IDBValidKey; readonly value: unknown }[],
 ): Promise<void> {
   for (const { key, value } of records) {
     const transaction = database.transaction(storeName, 'readwrite');

@@ -1,6 +1,7 @@
 import { BoxStore } from '../../src/box_store/box_store';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
 import type { PageApi } from './page_api';
+import { StartUpFloors } from './start_up_floors';
 import { StoreBenchmarks } from './store_benchmarks';
 
 const fileSystem = new OpfsFileSystem();
@@ -8,6 +9,7 @@ const api: PageApi = {
   fileSystem,
   openStore: (directory) => new BoxStore(fileSystem, directory),
   benchmarks: new StoreBenchmarks(fileSystem),
+  startUpFloors: new StartUpFloors(fileSystem),
 };
 window.tovanta = api;
 document.getElementById('status')!.textContent = 'ready';

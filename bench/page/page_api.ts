@@ -1,5 +1,6 @@
 import type { BoxStore } from '../../src/box_store/box_store';
 import type { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
+import type { StartUpFloors } from './start_up_floors';
 import type { StoreBenchmarks } from './store_benchmarks';
 
 /** What the page puts on `window.tovanta` for tests and benchmarks to call. */
@@ -9,6 +10,7 @@ export interface PageApi {
   /** A box store over that file system, with no record codecs: tests store plain values. */
   openStore(directory: string): BoxStore;
   readonly benchmarks: StoreBenchmarks;
+  readonly startUpFloors: StartUpFloors;
 }
 
 declare global {

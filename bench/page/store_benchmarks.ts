@@ -10,6 +10,8 @@ import { openDatabase, putOneByOne, readAll } from './indexed_db_peer';
 import { vocabularySample, type VocabularyJson } from './vocabulary_sample';
 
 const boxName = 'jmdict_word_table';
+/** The vocabulary store keys its words by their sequence number written in decimal. */
+const idOf = (word: JmdictWord): string => String(word.sequence);
 
 interface Sample {
   readonly json: VocabularyJson[];
@@ -41,14 +43,14 @@ export class StoreBenchmarks {
     const { words } = this.prepared();
     const box = await this.store(run).openBox<JmdictWord>(boxName);
     const started = performance.now();
-    for (const word of words) await box.put(word.sequence, word);
+    for (const word of words) await box.put(idOf(word), word);
     const elapsed = performance.now() - started;
     await box.close();
     return elapsed;
   }
 
   async putIntoIndexedDb(run: string): Promise<number> {
-    const records = this.prepared().json.map((value) => ({ key: value.sequence as number, value }));
+    const records = this.prepared().json.map((value) => ({ key: String(value.sequence), value }));
     const database = await openDatabase(`bench-${run}`);
     const started = performance.now();
     await putOneByOne(database, records);
@@ -62,7 +64,7 @@ export class StoreBenchmarks {
     const started = performance.now();
     const box = await this.store(run).openBox<JmdictWord>(boxName);
     const elapsed = performance.now() - started;
-    this.check(box.length, box.get(this.prepared().words[0].sequence)?.sequence);
+    this.check(box.length, box.get(idOf(this.prepared().words[0]))?.sequence);
     await box.close();
     return elapsed;
   }
@@ -91,7 +93,7 @@ export class StoreBenchmarks {
       else entries.set(frame.key, frame.value);
     });
     const elapsed = performance.now() - started;
-    const first = entries.get(this.prepared().words[0].sequence) as JmdictWord | undefined;
+    const first = entries.get(idOf(this.prepared().words[0])) as JmdictWord | undefined;
     this.check(entries.size, first?.sequence);
     return elapsed;
   }
