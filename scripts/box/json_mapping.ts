@@ -3,6 +3,10 @@ import { schemaNamed, schemaOf, type FieldKind, type RecordSchema } from './reco
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
+/** JSON as the dump writes it: a big integer stays exact and is written as a number. */
+export type JsonOut =
+  null | boolean | number | bigint | string | JsonOut[] | { [key: string]: JsonOut };
+
 /** A value or key given on the command line that cannot become a box value. */
 export class JsonMappingError extends Error {
   constructor(message: string) {
@@ -12,29 +16,35 @@ export class JsonMappingError extends Error {
 }
 
 /**
- * A box value as JSON: lists as arrays, records as {"$type": class, field: …}, date-times as
- * {"$datetime": ms, "utc": bool}. Values no record of the app holds have their own markers:
- * {"$bigint": "digits"}, {"$map": [[key, value], …]} and {"$box": name, "keys": […]}.
+ * A box value as JSON: numbers (big integers too) as numbers, lists as arrays, records as
+ * {"$type": class, field: …}, date-times as {"$datetime": ms, "utc": bool}, maps with text
+ * keys as objects. Values without a plain JSON form have their own markers: {"$map":
+ * [[key, value], …]} for other maps and {"$box": name, "keys": […]} for references.
  */
-export function toJson(value: unknown): Json {
+export function toJson(value: unknown): JsonOut {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') {
+  if (
+    typeof value === 'number' ||
+    typeof value === 'boolean' ||
+    typeof value === 'string' ||
+    typeof value === 'bigint'
+  ) {
     return value;
   }
-  if (typeof value === 'bigint') return { $bigint: value.toString() };
   if (value instanceof Uint8Array) return Array.from(value);
   if (Array.isArray(value)) return value.map(toJson);
   if (value instanceof BoxDateTime) {
     return { $datetime: value.millisecondsSinceEpoch, utc: value.isUtc };
   }
   if (value instanceof Date) return { $datetime: value.getTime(), utc: false };
-  if (value instanceof Map) return { $map: Array.from(value, ([k, v]) => [toJson(k), toJson(v)]) };
+  if (value instanceof Map) return mapToJson(value);
   if (value instanceof BoxReferenceList) return { $box: value.boxName, keys: value.keys };
   if (typeof value === 'object') {
     const schema = schemaOf(value);
-    if (schema === undefined)
+    if (schema === undefined) {
       throw new JsonMappingError(`No JSON form for ${value.constructor.name}`);
-    const json: { [key: string]: Json } = { $type: schema.name };
+    }
+    const json: { [key: string]: JsonOut } = { $type: schema.name };
     const fields = value as Record<string, unknown>;
     for (const [name] of schema.fields) json[name] = toJson(fields[name]);
     return json;
@@ -42,19 +52,39 @@ export function toJson(value: unknown): Json {
   throw new JsonMappingError(`No JSON form for a ${typeof value}`);
 }
 
-/** The box value a JSON value stands for (the reverse of {@link toJson}). */
+/** JSON text of a dumped value; unlike JSON.stringify it writes big integers exactly. */
+export function stringifyJson(value: JsonOut): string {
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const members = Object.entries(value).map(
+      ([key, member]) => `${JSON.stringify(key)}:${stringifyJson(member)}`,
+    );
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+function mapToJson(map: Map<unknown, unknown>): JsonOut {
+  const keys = Array.from(map.keys());
+  // Text keys that cannot be mistaken for a marker read back as the same map.
+  if (keys.every((key) => typeof key === 'string' && !key.startsWith('$'))) {
+    const json: { [key: string]: JsonOut } = {};
+    for (const [key, member] of map) json[key as string] = toJson(member);
+    return json;
+  }
+  return { $map: Array.from(map, ([key, member]) => [toJson(key), toJson(member)]) };
+}
+
+/**
+ * The box value a JSON value stands for, the reverse of {@link toJson} except that every JSON
+ * number is an integer or a float: a big integer is not written from the command line.
+ */
 export function fromJson(json: Json): unknown {
   if (json === null || typeof json !== 'object') return json;
   if (Array.isArray(json)) return json.map(fromJson);
   if ('$type' in json) return recordFromJson(json, undefined);
   if ('$datetime' in json) return dateTimeFromJson(json);
-  if ('$bigint' in json) {
-    const digits = json.$bigint;
-    if (typeof digits !== 'string' || !/^-?[0-9]+$/.test(digits)) {
-      throw new JsonMappingError(`"$bigint" must be a text of decimal digits`);
-    }
-    return BigInt(digits);
-  }
   if ('$map' in json) {
     const pairs = json.$map;
     if (!Array.isArray(pairs) || !pairs.every((p) => Array.isArray(p) && p.length === 2)) {
@@ -71,9 +101,13 @@ export function fromJson(json: Json): unknown {
     }
     return new BoxReferenceList(boxName, keys.map(keyFromJson));
   }
-  throw new JsonMappingError(
-    `Cannot store the object ${JSON.stringify(json).slice(0, 60)}: a record needs "$type"`,
-  );
+  const marker = Object.keys(json).find((key) => key.startsWith('$'));
+  if (marker !== undefined) {
+    throw new JsonMappingError(
+      `Unknown marker ${JSON.stringify(marker)}: use "$type", "$datetime", "$map" or "$box"`,
+    );
+  }
+  return new Map(Object.entries(json).map(([key, member]) => [key, fromJson(member)]));
 }
 
 /** A key given as JSON when it is valid JSON (7, "7"), otherwise as the text itself. */

@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BoxStore } from '../../src/box_store/box_store';
+import { BoxReferenceList } from '../../src/domain/codec/type_adapter';
 import { holdBoxOpenInAnotherProcess } from '../../src/platform/node/box_holder_process';
+import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { runBoxCommand } from './run_box_command';
 
 let directory: string;
@@ -108,6 +111,30 @@ describe('npm run box', () => {
     expect((await box('dump', directory, 'scratch')).out).toHaveLength(3);
   });
 
+  it('dumps the values that no record holds, big integers exactly', async () => {
+    const store = new BoxStore(new NodeFileSystem(), directory);
+    const scratch = await store.openBox<unknown>('scratch');
+    await scratch.put(1, 12345678901234567890123n);
+    await scratch.put(2, new Map([['a', 1]]));
+    await scratch.put(3, new Map([[1, 'one']]));
+    await scratch.put(4, Uint8Array.from([0, 255]));
+    await scratch.put(5, new BoxReferenceList('other', [7, 'x']));
+    await scratch.close();
+    expect((await box('dump', directory, 'scratch')).out).toEqual([
+      '{"key":1,"value":12345678901234567890123}',
+      '{"key":2,"value":{"a":1}}',
+      '{"key":3,"value":{"$map":[[1,"one"]]}}',
+      '{"key":4,"value":[0,255]}',
+      '{"key":5,"value":{"$box":"other","keys":[7,"x"]}}',
+    ]);
+    // The JSON forms of maps and references put back the same values.
+    await box('put', directory, 'scratch', '6', '{"a":1}');
+    await box('put', directory, 'scratch', '7', '{"$box":"other","keys":[7,"x"]}');
+    const again = await new BoxStore(new NodeFileSystem(), directory).openBox<unknown>('scratch');
+    expect([again.get(6), again.get(7)]).toEqual([new Map([['a', 1]]), again.get(5)]);
+    await again.close();
+  });
+
   it('decodes a store box with only the codecs its store registers', async () => {
     await box('put', directory, 'scratch', 'w', JSON.stringify(word));
     await copyFile(join(directory, 'scratch.hive'), join(directory, 'note_table.hive'));
@@ -130,6 +157,7 @@ describe('npm run box', () => {
       /Note\.id must be a text/,
     ],
     ['an unsupported key', ['delete', '.', 'x', 'true'], /key must be an integer or a text/],
+    ['an unknown marker', ['put', '.', 'x', 'k', '{"$tpye":"Note"}'], /Unknown marker "\$tpye"/],
     ['a key out of range', ['delete', '.', 'x', '-1'], /not an integer from 0/],
     ['an unknown command', ['list', '.', 'x'], /unknown command list/],
   ])('reports %s in one line and fails', async (_, args, message) => {

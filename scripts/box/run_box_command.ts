@@ -6,7 +6,7 @@ import type { BoxKey } from '../../src/domain/codec/type_adapter';
 import { FileLockedError } from '../../src/platform/file_system';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { adaptersForBox } from './box_adapters';
-import { fromJson, parseKey, toJson, type Json } from './json_mapping';
+import { fromJson, parseKey, stringifyJson, toJson, type Json } from './json_mapping';
 
 export interface CommandOutput {
   out(line: string): void;
@@ -57,7 +57,7 @@ async function run(args: readonly string[], output: CommandOutput): Promise<void
     switch (command) {
       case 'dump':
         for (const entryKey of box.keys()) {
-          output.out(JSON.stringify({ key: entryKey, value: toJson(box.get(entryKey)) }));
+          output.out(stringifyJson({ key: entryKey, value: toJson(box.get(entryKey)) }));
         }
         break;
       case 'stat':
