@@ -28,14 +28,22 @@ async function openDrawerEntry(page: Page, section: string | null, entry: string
   await scope.getByRole('button', { name: entry }).click();
 }
 
+const levelNames = ['N5', 'N4', 'N3', 'N2', 'N1', 'Others'];
 const levelEntries = [
-  ['Kanji Character', 'N5 Level', 'Kanji Character - N5', '/kanji_char_group_list'],
-  ['Kanji Character', 'N1 Level', 'Kanji Character - N1', '/kanji_char_group_list'],
-  ['Kanji Character', 'Others Level', 'Kanji Character - Others', '/kanji_char_group_list'],
+  ...levelNames.map((level) => [
+    'Kanji Character',
+    `${level} Level`,
+    `Kanji Character - ${level}`,
+    '/kanji_char_group_list',
+  ]),
   ['Kanji Vocabulary', 'Custom Sets', 'Kanji Vocabulary - Custom', '/kanji_vocab_group_list'],
-  ['Kanji Vocabulary', 'N3 Level', 'Kanji Vocabulary - N3', '/kanji_vocab_group_list'],
-  ['Kanji Vocabulary', 'Others Level', 'Kanji Vocabulary - Others', '/kanji_vocab_group_list'],
-] as const;
+  ...levelNames.map((level) => [
+    'Kanji Vocabulary',
+    `${level} Level`,
+    `Kanji Vocabulary - ${level}`,
+    '/kanji_vocab_group_list',
+  ]),
+];
 
 test('the drawer opens each level list above the current screen, reported by route name', async ({
   page,
