@@ -32,6 +32,21 @@ function show(root: Root, view: ReactNode): void {
  */
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  try {
+    await startStores(root);
+  } catch (error) {
+    // The stores have registered their codecs in this page already; a clean start is a reload.
+    show(root, <StartupErrorView error={error} onRetry={() => window.location.reload()} />);
+    return;
+  }
+  // Most browsers refuse the lock outside an installed app; the manifest keeps portrait there.
+  void new ScreenOrientationLock()
+    .lockPortrait()
+    .catch(() => undefined)
+    .then(() => show(root, <MyApp />));
+}
+
+async function startStores(root: Root): Promise<void> {
   // Without this the browser may evict the learner's progress when the device runs short.
   new NavigatorPersistentStorage().persist().catch(() => false);
 
@@ -48,20 +63,8 @@ async function main(): Promise<void> {
   serviceRegistry.registerSingleton(BannerAds, createWebBannerAds());
 
   show(root, <StartupProgressView />);
-  try {
-    await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
-    await serviceRegistry.get(NoteRepository).loadDatabase();
-  } catch (error) {
-    // The stores have registered their codecs in this page already; a clean start is a reload.
-    show(root, <StartupErrorView error={error} onRetry={() => window.location.reload()} />);
-    return;
-  }
-
-  // Most browsers refuse the lock outside an installed app; the manifest keeps portrait there.
-  void new ScreenOrientationLock()
-    .lockPortrait()
-    .catch(() => undefined)
-    .then(() => show(root, <MyApp />));
+  await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
+  await serviceRegistry.get(NoteRepository).loadDatabase();
 }
 
 void main();
