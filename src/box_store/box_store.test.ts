@@ -298,6 +298,29 @@ describe('compaction', () => {
     expect(reopened.stats().superseded).toBe(0);
   });
 
+  it('leaves the data file as it was when the compaction file cannot be written', async () => {
+    const { fileSystem, box } = await openTest();
+    await Promise.all(Array.from({ length: 100 }, (_, i) => box.put(i, 'same size')));
+    for (let rewrite = 1; rewrite <= 60; rewrite++) await box.put(0, 'same size');
+    const used = () =>
+      fileSystem
+        .fileNames()
+        .reduce((sum, name) => sum + (fileSystem.bytesOf(name)?.length ?? 0), 0);
+    const frameLength = box.stats().bytes / 160;
+    // Room for the 61st rewrite, but not for a copy of the live frames.
+    fileSystem.setCapacity(used() + frameLength);
+    await box.put(0, 'same size');
+    await box.whenWritten();
+    expect(box.stats().superseded).toBe(61);
+    expect(fileSystem.fileNames()).toEqual([dataFile, '/docs/test.lock']);
+
+    fileSystem.setCapacity(undefined);
+    await box.put(1, 'next try');
+    await box.whenWritten();
+    expect(box.stats()).toMatchObject({ superseded: 0, bytes: 100 * frameLength - 1 });
+    expect((await reopen(fileSystem, box)).get(1)).toBe('next try');
+  });
+
   it('keeps the frames in file order and holds writes issued meanwhile until it is done', async () => {
     const { fileSystem, box } = await openTest();
     for (let i = 0; i < 70; i++) await box.put('x', i);
