@@ -21,30 +21,32 @@ describe('WeeklyStatisticsService', () => {
   });
 
   it('counts kanji and vocabulary records apart, each on the day it was last exercised', () => {
+    const kanjiIds = new Set(['19968', '20108', '19977', '26085', '26376']);
     const records = [
-      record('kanji-1', daysAgo(0, 8)),
-      record('kanji-2', daysAgo(0, 9)),
-      record('kanji-3', daysAgo(0, 14)),
-      record('kanji-4', daysAgo(4)),
-      record('kanji-5', daysAgo(4, 23)),
+      record('19968', daysAgo(0, 8)),
+      record('20108', daysAgo(0, 9)),
+      record('19977', daysAgo(0, 14)),
+      record('26085', daysAgo(4)),
+      record('26376', daysAgo(4, 23)),
       record('1358280', daysAgo(0)),
     ];
-    const service = new WeeklyStatisticsService(records, clock);
+    const service = new WeeklyStatisticsService(records, clock, kanjiIds);
     expect(counts(service.getForCharacter())).toEqual([0, 0, 2, 0, 0, 0, 3]);
     expect(counts(service.getForVocabulary())).toEqual([0, 0, 0, 0, 0, 0, 1]);
   });
 
   it.each([
-    ['decimal digits', '1000220', true],
-    ['a signed integer', '-42', true],
-    ['a plus sign', '+7', true],
-    ['a kanji id', '日_1', false],
-    ['a number with a decimal point', '12.5', false],
-    ['digits followed by a letter', '123a', false],
-  ])('takes an id of %s as vocabulary: %s', (_name, id, vocabulary) => {
-    const service = new WeeklyStatisticsService([record(id, daysAgo(0))], clock);
-    expect(service.getForVocabulary().maxExercisedCount).toBe(vocabulary ? 1 : 0);
-    expect(service.getForCharacter().maxExercisedCount).toBe(vocabulary ? 0 : 1);
+    ['a word sequence', '1000220', false],
+    ['a stored kanji, whose id is its code point', '19968', true],
+    ['a stored kanji of two characters', '19968,20108', true],
+    ['a signed integer', '-42', false],
+    ['an id that is not a number', '日_1', true],
+    ['a number with a decimal point', '12.5', true],
+  ])('counts %s as a character: %s', (_name, id, character) => {
+    const kanjiIds = new Set(['19968', '19968,20108']);
+    const service = new WeeklyStatisticsService([record(id, daysAgo(0))], clock, kanjiIds);
+    expect(service.getForCharacter().maxExercisedCount).toBe(character ? 1 : 0);
+    expect(service.getForVocabulary().maxExercisedCount).toBe(character ? 0 : 1);
   });
 
   it('leaves out the first instant of the oldest day and everything before it', () => {

@@ -5,15 +5,6 @@ import { WeeklyStatistics, WeeklyStaticsList } from './weekly_statistics';
 const daysShown = 7;
 const integerLiteral = /^[+-]?\d+$/;
 
-/** Vocabulary records are keyed by the word's sequence number; kanji ids are never numbers. */
-function isVocabulary(id: string): boolean {
-  return integerLiteral.test(id);
-}
-
-function isCharacter(id: string): boolean {
-  return !isVocabulary(id);
-}
-
 function localMidnightOf(moment: Date): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
@@ -31,14 +22,26 @@ export class WeeklyStatisticsService {
   constructor(
     readonly exercisedItems: Iterable<ExercisedItem>,
     private readonly clock: Clock = systemClock,
+    /** Ids of the stored kanji characters. */
+    private readonly kanjiIds: ReadonlySet<string> = new Set(),
   ) {}
 
   getForCharacter(): WeeklyStaticsList {
-    return this.weeklyStaticList(isCharacter);
+    return this.weeklyStaticList((id) => this.isCharacter(id));
   }
 
   getForVocabulary(): WeeklyStaticsList {
-    return this.weeklyStaticList(isVocabulary);
+    return this.weeklyStaticList((id) => !this.isCharacter(id));
+  }
+
+  /**
+   * Words are keyed by their sequence number, but a kanji's id is made of its code points in
+   * decimal ("19968" for 一), so a number alone does not tell them apart: a numeric id is a
+   * character's when the kanji store holds a character with that id. Sequence numbers have seven
+   * digits and the code points of kanji at most six, so the two never meet.
+   */
+  private isCharacter(id: string): boolean {
+    return this.kanjiIds.has(id) || !integerLiteral.test(id);
   }
 
   /**

@@ -61,6 +61,7 @@ class FakeStores {
     return {
       kanjiCharRepository: {
         loadKanjiCharListByLevel: (level) => this.kanji.filter((k) => k.level === level),
+        all: () => this.kanji,
       },
       vocabRepository: {
         all: () => this.words,
@@ -167,6 +168,7 @@ describe('HomeViewModel figures', () => {
         loadKanjiCharListByLevel: () => {
           throw new Error('box not open');
         },
+        all: () => [],
       },
     });
     await expect(viewModel.getCharDashboardData(Level.N5)).rejects.toThrow('box not open');
@@ -273,10 +275,11 @@ describe('HomeViewModel start', () => {
 describe('HomeViewModel statistics', () => {
   it('counts kanji and words of the progress store separately for the week', async () => {
     const stores = new FakeStores().withRecords(
-      reviewed('日', 1, 1),
-      reviewed('月', 1, 1),
-      reviewed('1000', 1, 1),
+      reviewed('26085', 1, 1),
+      reviewed('26376', 1, 1),
+      reviewed('1000220', 1, 1),
     );
+    stores.kanji = [kanji('26085', 'N5'), kanji('26376', 'N5')];
     const viewModel = await loaded(stores);
     const perDay = async (list: Promise<WeeklyStaticsList>) =>
       (await list).statistics.map((entry) => entry.exercisedCount);

@@ -19,7 +19,7 @@ import { dashboardDataOf } from './dashboard_figures';
 export interface HomeDependencies {
   readonly lastExerciseRepository: Pick<LastExerciseRepository, 'getLastExerciseList'>;
   readonly vocabRepository: Pick<VocabRepository, 'all' | 'getVocabListByLevel'>;
-  readonly kanjiCharRepository: Pick<KanjiCharRepository, 'loadKanjiCharListByLevel'>;
+  readonly kanjiCharRepository: Pick<KanjiCharRepository, 'loadKanjiCharListByLevel' | 'all'>;
   readonly exercisedItemRepository: Pick<ExercisedItemRepository, 'getById' | 'all'>;
   readonly userFavWordRepository: Pick<
     UserFavWordRepository,
@@ -158,9 +158,12 @@ export class HomeViewModel extends ViewModel {
   }
 
   private weeklyStatisticsService(): WeeklyStatisticsService {
+    const kanjiIds = new Set<string>();
+    for (const kanjiChar of this.dependencies.kanjiCharRepository.all()) kanjiIds.add(kanjiChar.id);
     return new WeeklyStatisticsService(
       this.dependencies.exercisedItemRepository.all(),
       this.dependencies.clock,
+      kanjiIds,
     );
   }
 }

@@ -30,7 +30,12 @@ export function ReviewCard({ stats, title, onReview }: ReviewCardProps) {
           variant="contained"
           disableElevation
           onClick={() => onReview(stats)}
-          sx={{ bgcolor: reviewButtonColour, color: 'common.black', flexShrink: 0 }}
+          sx={{
+            bgcolor: reviewButtonColour,
+            color: 'common.black',
+            textTransform: 'none',
+            flexShrink: 0,
+          }}
         >
           Review
         </Button>

@@ -113,7 +113,7 @@ export function WeeklyStatisticsBarChart({ list, goal }: WeeklyStatisticsBarChar
               valueFormatter: (value: number) => goalLabel.get(value) ?? '',
               disableLine: true,
               disableTicks: true,
-              width: 34,
+              width: 42,
               tickLabelStyle: { fontSize: 10, whiteSpace: 'pre' },
             },
             {
