@@ -268,10 +268,11 @@ export class FileBox<T> implements Box<T> {
       await this.fileSystem.delete(this.files.compaction).catch(() => undefined);
       throw error;
     }
-    await this.handle.close();
     try {
+      await this.handle.close();
       await this.fileSystem.rename(this.files.compaction, this.files.data);
     } finally {
+      // Reopened whether or not the rename happened, so the box keeps a working file.
       this.handle = await this.fileSystem.open(this.files.data);
     }
     for (const [key, location] of locations) this.frames.set(key, location);
@@ -287,7 +288,8 @@ export class FileBox<T> implements Box<T> {
     setTimeout(() => {
       if (!this.queue.isIdle || !this.unflushed || this.closed) return;
       this.unflushed = false;
-      // Nobody awaits a flush; a failure here surfaces on the next write to the same file.
+      // Nobody awaits a flush and its frames already count as written; if it fails, a crash
+      // may lose them, and the next open cuts whatever arrived torn.
       this.queue.run(() => this.handle.flush()).catch(() => undefined);
     }, 0);
   }
