@@ -62,7 +62,9 @@ test('the drawer opens each level list above the current screen, reported by rou
   }
 });
 
-test('Home opens a new home on top, whose drawer leads on', async ({ page }) => {
+test('Home opens a new home on top of the first, whose drawer stays open below', async ({
+  page,
+}) => {
   const views = recordScreenViews(page);
   await openApp(page);
   await openDrawerEntry(page, null, 'Home');
@@ -73,6 +75,12 @@ test('Home opens a new home on top, whose drawer leads on', async ({ page }) => 
   await page.goBack();
   await expect.poll(() => views.at(-1)).toBe('/');
   await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  // Back closes the drawer first, as on a phone, and only then leaves the app.
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('back from Settings opened through the drawer', () => {

@@ -47,7 +47,11 @@ export interface AppNavigator {
   showDialog<T = unknown>(dialog: ReactNode): Promise<T | undefined>;
   /** Removes the top route with `result`, without asking its will-pop handler. No-op at the bottom. */
   pop(result?: unknown): boolean;
-  /** Removes the top route if there is one below it and its will-pop handler agrees. */
+  /**
+   * Goes back as the back gesture does: closes what holds a local history entry on the top route
+   * (an open drawer), or removes the top route if there is one below it and its will-pop handler
+   * agrees.
+   */
   maybePop(result?: unknown): Promise<boolean>;
   /** Whether there is a route below the top one. */
   canPop(): boolean;
@@ -192,4 +196,22 @@ export function useWillPop(handler: WillPopHandler): void {
     controller.setWillPop(route.id, () => latest.current());
     return () => controller.setWillPop(route.id, undefined);
   }, [controller, route.id]);
+}
+
+/**
+ * While `active`, gives the enclosing route a history entry of its own, so that the back gesture
+ * first calls `onBack` (which should make `active` false, for example by closing a drawer)
+ * instead of leaving the route. Ending `active` in code removes the entry again.
+ */
+export function useLocalHistoryEntry(active: boolean, onBack: () => void): void {
+  const { route, controller } = useRouteScope();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const entry = controller.addLocalEntry(route.id, () => latest.current());
+    return () => controller.removeLocalEntry(entry);
+  }, [active, controller, route.id]);
 }

@@ -151,4 +151,43 @@ describe('NavigatorController', () => {
     await backStack.back();
     expect(backStack.left).toBe(1);
   });
+
+  describe('with the drawer open on the first home', () => {
+    function withDrawer() {
+      const setup = setUp();
+      const drawer = { open: true, entry: -1 };
+      drawer.entry = setup.navigator.addLocalEntry(setup.navigator.entries[0].route.id, () => {
+        drawer.open = false;
+      });
+      return { ...setup, drawer };
+    }
+
+    it('closes the drawer on back before leaving, even under a home opened from it', async () => {
+      const { backStack, client, drawer, navigator, shown } = withDrawer();
+      void navigator.push('home', { name: '/home' });
+      expect(backStack.entries).toBe(2);
+
+      await backStack.back();
+      expect(shown()).toEqual(['home']);
+      expect(drawer.open).toBe(true);
+      await backStack.back();
+      expect(drawer.open).toBe(false);
+      expect(backStack.left).toBe(0);
+      await backStack.back();
+      expect(backStack.left).toBe(1);
+      expect(client.screens).toEqual(['/', '/home', '/']);
+    });
+
+    it('drops its entry when closed in code or when Settings replaces the screen', () => {
+      const closed = withDrawer();
+      closed.navigator.removeLocalEntry(closed.drawer.entry);
+      void closed.navigator.push('list', { name: '/kanji_char_group_list' });
+      expect(closed.backStack.entries).toBe(1);
+
+      const replaced = withDrawer();
+      void replaced.navigator.pushReplacement('settings', { name: 'SettingPage-FromHomeDrawer' });
+      replaced.navigator.removeLocalEntry(replaced.drawer.entry); // the drawer unmounting
+      expect(replaced.backStack.entries).toBe(0);
+    });
+  });
 });

@@ -11,8 +11,15 @@ export interface StackEntry<C> {
   readonly content: C;
 }
 
+/** Something on a route that back closes before the route itself, like an open drawer. */
+interface LocalEntry {
+  readonly id: number;
+  readonly onRemove: () => void;
+}
+
 interface Slot<C> extends StackEntry<C> {
   readonly complete: (result: unknown) => void;
+  readonly localEntries: LocalEntry[];
   willPop?: WillPopHandler;
 }
 
@@ -26,6 +33,7 @@ export class NavigatorController<C> {
   private snapshot: readonly StackEntry<C>[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 0;
+  private nextLocalEntryId = 0;
   private announced = false;
 
   constructor(
@@ -97,6 +105,7 @@ export class NavigatorController<C> {
       const old = this.top();
       const slot = this.slot(content, settings, true, (r) => resolve(r as T | undefined));
       this.slots = [...this.slots.slice(0, -1), slot];
+      this.backStack.removeEntries(old.localEntries.length);
       this.changed();
       old.complete(result);
       this.observers.forEach((o) => o.didReplace(slot.route, old.route));
@@ -106,15 +115,23 @@ export class NavigatorController<C> {
   /** Removes the top route, ignoring its will-pop handler. The bottom route is never removed. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
+    const entries = 1 + this.top().localEntries.length;
     this.removeTop(result);
-    this.backStack.removeEntries(1);
+    this.backStack.removeEntries(entries);
     return true;
   }
 
-  /** Pops the top route if there is one below it and its will-pop handler agrees. */
+  /**
+   * Does what a back gesture would: closes the top route's newest local entry if it has one,
+   * otherwise pops the top route if there is one below it and its will-pop handler agrees.
+   */
   async maybePop(result?: unknown): Promise<boolean> {
-    if (!this.canPop()) return false;
     const top = this.top();
+    if (this.closeLocalEntry(top)) {
+      this.backStack.removeEntries(1);
+      return true;
+    }
+    if (!this.canPop()) return false;
     if (!(await this.mayLeave(top))) return false;
     if (this.top() !== top) return false;
     return this.pop(result);
@@ -126,13 +143,41 @@ export class NavigatorController<C> {
     if (slot) slot.willPop = handler;
   }
 
+  /**
+   * Gives the route a history entry of its own until `removeLocalEntry`: a back gesture then
+   * calls `onRemove` (which should close whatever asked for the entry) instead of popping.
+   * Returns the entry's id.
+   */
+  addLocalEntry(routeId: number, onRemove: () => void): number {
+    const id = this.nextLocalEntryId++;
+    const slot = this.slots.find((s) => s.route.id === routeId);
+    if (slot) {
+      slot.localEntries.push({ id, onRemove });
+      this.backStack.pushEntry();
+    }
+    return id;
+  }
+
+  /** Drops a local entry closed in code; nothing happens if back already removed it. */
+  removeLocalEntry(entryId: number): void {
+    for (const slot of this.slots) {
+      const index = slot.localEntries.findIndex((e) => e.id === entryId);
+      if (index >= 0) {
+        slot.localEntries.splice(index, 1);
+        this.backStack.removeEntries(1);
+        return;
+      }
+    }
+  }
+
   private async handleBackGesture(): Promise<void> {
     // The browser has already consumed one of our entries when this runs.
+    const top = this.top();
+    if (this.closeLocalEntry(top)) return;
     if (!this.canPop()) {
       this.backStack.leave();
       return;
     }
-    const top = this.top();
     if (top.willPop) {
       // Put the entry back first, so a second gesture while the question is open is ours too.
       this.backStack.pushEntry();
@@ -140,6 +185,12 @@ export class NavigatorController<C> {
       return;
     }
     this.removeTop(undefined);
+  }
+
+  private closeLocalEntry(slot: Slot<C>): boolean {
+    const entry = slot.localEntries.pop();
+    entry?.onRemove();
+    return entry !== undefined;
   }
 
   private async mayLeave(slot: Slot<C>): Promise<boolean> {
@@ -171,7 +222,7 @@ export class NavigatorController<C> {
       isPage,
       arguments: settings.arguments,
     };
-    return { route, content, complete };
+    return { route, content, complete, localEntries: [] };
   }
 
   private changed(): void {

@@ -15,7 +15,7 @@ import { useId, type ReactNode } from 'react';
 import { jlptLevels, Level, LevelExtension } from '../../domain/model/common_model';
 import { PagePathService } from '../../services/page_path_service/page_path_service';
 import { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
-import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
+import { useIsCurrentRoute, useLocalHistoryEntry, useNavigator } from '../navigation/navigator';
 import { SettingsPage } from '../pages/settings/settings_page';
 
 const homeBadgeColour = '#FF4B4B';
@@ -39,6 +39,8 @@ export interface HomeDrawerProps {
 export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
   const navigator = useNavigator();
   const isCurrentRoute = useIsCurrentRoute();
+  // As on a phone, the back gesture closes an open drawer before it leaves the screen.
+  useLocalHistoryEntry(open, onClose);
 
   const openLevel = (routeName: string, title: string, level: Level) => {
     onClose();
