@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsClient } from '../../platform/analytics_client';
 import { AnalyticsService } from '../../services/analytics/analytics.service';
 import type { BackStack } from './back_stack';
@@ -90,6 +90,29 @@ describe('NavigatorController', () => {
     await expect(replaced).resolves.toBe('done');
     navigator.pop();
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('navigates and settles pushes even when an observer throws', async () => {
+    const failing = {
+      didPush: () => {
+        throw new Error('report failed');
+      },
+      didReplace: () => {},
+      didPop: () => {},
+    };
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const navigator = new NavigatorController(
+      'home',
+      { name: '/' },
+      [failing],
+      new FakeBackStack(),
+    );
+    navigator.attach();
+    const pushed = navigator.push<number>('list', { name: '/kanji_char_group_list' });
+    navigator.pop(3);
+    await expect(pushed).resolves.toBe(3);
+    expect(debug).toHaveBeenCalledTimes(2);
+    debug.mockRestore();
   });
 
   it('keeps the bottom page and one history entry per page above it', () => {

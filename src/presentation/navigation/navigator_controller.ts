@@ -56,7 +56,7 @@ export class NavigatorController<C> {
     if (!this.announced) {
       this.announced = true;
       const first = this.slots[0].route;
-      this.observers.forEach((o) => o.didPush(first, null));
+      this.notify((o) => o.didPush(first, null));
     }
     return stopListening;
   }
@@ -88,7 +88,7 @@ export class NavigatorController<C> {
       this.slots = [...this.slots, slot];
       this.backStack.pushEntry();
       this.changed();
-      this.observers.forEach((o) => o.didPush(slot.route, previous));
+      this.notify((o) => o.didPush(slot.route, previous));
     });
   }
 
@@ -108,7 +108,7 @@ export class NavigatorController<C> {
       this.backStack.removeEntries(old.localEntries.length);
       this.changed();
       old.complete(result);
-      this.observers.forEach((o) => o.didReplace(slot.route, old.route));
+      this.notify((o) => o.didReplace(slot.route, old.route));
     });
   }
 
@@ -203,7 +203,7 @@ export class NavigatorController<C> {
     this.changed();
     popped.complete(result);
     const uncovered = this.top().route;
-    this.observers.forEach((o) => o.didPop(popped.route, uncovered));
+    this.notify((o) => o.didPop(popped.route, uncovered));
   }
 
   private top(): Slot<C> {
@@ -223,6 +223,17 @@ export class NavigatorController<C> {
       arguments: settings.arguments,
     };
     return { route, content, complete, localEntries: [] };
+  }
+
+  // Observers only watch: one that throws must not undo or block a navigation already made.
+  private notify(call: (observer: RouteObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.debug('A route observer failed', error);
+      }
+    }
   }
 
   private changed(): void {
