@@ -19,7 +19,7 @@ const acknowledgements: readonly Acknowledgement[] = [
     licence:
       'JMdict, EDICT and KANJIDIC are the property of the Electronic Dictionary Research and ' +
       'Development Group (EDRDG) and are used in conformance with the Group\u2019s licence ' +
-      '(Creative Commons Attribution-ShareAlike 4.0).',
+      '(Creative Commons Attribution-ShareAlike 4.0): https://www.edrdg.org/edrdg/licence.html',
   },
   {
     title: 'jisho.org',
