@@ -62,7 +62,11 @@ export function AcknowledgementPage() {
                     {subtitle}
                   </Typography>
                   {licence && (
-                    <Typography component="span" variant="body2" sx={{ display: 'block', mt: 1 }}>
+                    <Typography
+                      component="span"
+                      variant="body2"
+                      sx={{ display: 'block', mt: 1, overflowWrap: 'anywhere' }}
+                    >
                       {licence}
                     </Typography>
                   )}
