@@ -20,18 +20,24 @@ export function RoundedProgressIndicator({
   colour,
   label,
 }: RoundedProgressIndicatorProps) {
+  const fraction = Math.min(Math.max(value, 0), 1);
   return (
     <Box sx={{ position: 'relative', flex: 1, height: barHeight }}>
       <LinearProgress
         variant="determinate"
-        value={Math.min(Math.max(value, 0), 1) * 100}
+        value={fraction * 100}
         aria-label={label}
         aria-valuetext={text}
         sx={{
           height: barHeight,
           borderRadius: barHeight / 2,
           bgcolor: 'grey.200',
-          '& .MuiLinearProgress-bar': { bgcolor: colour, borderRadius: barHeight / 2 },
+          '& .MuiLinearProgress-bar': {
+            bgcolor: colour,
+            borderRadius: barHeight / 2,
+            // The empty bar sits just outside the track; its rounded edge would show as a dot.
+            visibility: fraction > 0 ? 'visible' : 'hidden',
+          },
         }}
       />
       <Typography

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NEVER } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { right } from '../../../domain/core/either';
+import { Option } from '../../../domain/core/option';
+import { FileLockedError } from '../../../platform/file_system';
+import { HomeBody } from './home_body';
+import { type HomeDependencies, HomeViewModel } from './home_view_model';
+
+/** A controller whose loading the test finishes or fails; the stores are never reached. */
+function controlledViewModel() {
+  let finish: () => void = () => {};
+  let fail: (error: unknown) => void = () => {};
+  const dependencies: HomeDependencies = {
+    lastExerciseRepository: { getLastExerciseList: () => right([]) },
+    vocabRepository: { all: () => [], getVocabListByLevel: () => [] },
+    kanjiCharRepository: { loadKanjiCharListByLevel: () => [], all: () => [] },
+    exercisedItemRepository: { getById: () => Option.none(), all: () => [] },
+    userFavWordRepository: { isFavoriteById: () => right(false), changeInFavWords: () => NEVER },
+    loadDatabase: () =>
+      new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      }),
+    clock: () => new Date(2026, 5, 17),
+  };
+  const viewModel = new HomeViewModel(dependencies);
+  const init = viewModel.init().catch(() => undefined);
+  return { viewModel, init, finish: () => finish(), fail: (error: unknown) => fail(error) };
+}
+
+function renderBody(viewModel: HomeViewModel, onRetry = () => {}) {
+  render(
+    <HomeBody
+      viewModel={viewModel}
+      dailyGoal={() => 10}
+      generation={0}
+      onReview={() => {}}
+      onRetry={onRetry}
+    />,
+  );
+}
+
+describe('HomeBody', () => {
+  afterEach(cleanup);
+
+  it('shows only the loading text while the stores are being opened', () => {
+    const { viewModel } = controlledViewModel();
+    renderBody(viewModel);
+    expect(screen.getByText('Please wait while loading...')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+  });
+
+  it('says what failed and offers a retry instead of waiting for ever', async () => {
+    const { viewModel, init, fail } = controlledViewModel();
+    const onRetry = vi.fn();
+    renderBody(viewModel, onRetry);
+    await act(async () => {
+      fail(new FileLockedError('tovanta/jmdict_word_table.lock'));
+      await init;
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Tovanta is already open in another tab');
+    expect(screen.queryByText('Please wait while loading...')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
