@@ -67,6 +67,7 @@ export class OpfsFileTable {
   private readonly handles = new Map<number, OpenFile>();
   /** Handles whose file was deleted or replaced under them, with what happened. */
   private readonly orphans = new Map<number, string>();
+  private readonly directories = new Map<string, FileSystemDirectoryHandle>();
   private nextHandle = 1;
 
   constructor(private readonly root: FileSystemDirectoryHandle) {}
@@ -115,6 +116,8 @@ export class OpfsFileTable {
       if (hasName(error, heldElsewhere)) throw new OpfsFileLockedError(key);
       throw error;
     }
+    // The path may have named an (empty) directory.
+    this.forgetDirectories(key);
   }
 
   /**
@@ -303,14 +306,33 @@ export class OpfsFileTable {
     }
   }
 
+  /**
+   * Directory handles are kept once found: every box operation names a file in the same
+   * directory, and each lookup is a round trip to the browser. Only `delete` here removes
+   * entries, so a kept handle goes stale only if the site's storage is cleared, which ends
+   * every open file anyway.
+   */
   private async directory(
     segments: readonly string[],
     create: boolean,
   ): Promise<FileSystemDirectoryHandle> {
     let directory = this.root;
-    for (const segment of segments) {
-      directory = await directory.getDirectoryHandle(segment, { create });
+    for (let depth = 1; depth <= segments.length; depth++) {
+      const key = segments.slice(0, depth).join('/');
+      const known = this.directories.get(key);
+      if (known) {
+        directory = known;
+        continue;
+      }
+      directory = await directory.getDirectoryHandle(segments[depth - 1], { create });
+      this.directories.set(key, directory);
     }
     return directory;
+  }
+
+  private forgetDirectories(key: string): void {
+    for (const known of this.directories.keys()) {
+      if (known === key || known.startsWith(`${key}/`)) this.directories.delete(known);
+    }
   }
 }
