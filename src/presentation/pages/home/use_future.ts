@@ -9,10 +9,13 @@ export function useFuture<T>(request: () => Promise<T>, deps: DependencyList): T
   const [value, setValue] = useState<T | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    request().then(
-      (result) => current && setValue(() => result),
-      () => current && setValue(undefined),
-    );
+    // Started from a promise so that a request that throws at once fails like one that rejects.
+    Promise.resolve()
+      .then(request)
+      .then(
+        (result) => current && setValue(() => result),
+        () => current && setValue(undefined),
+      );
     return () => {
       current = false;
     };
