@@ -84,18 +84,49 @@ export class BoxValueReader implements BinaryReader {
         this.position += count;
         return list;
       }
-      case ValueType.integerList:
-        return this.readList(8, () => Math.trunc(this.readFloat64()));
-      case ValueType.floatList:
-        return this.readList(8, () => this.readFloat64());
-      case ValueType.booleanList:
-        return this.readList(1, () => this.readByte() !== 0);
-      case ValueType.textList:
-        return this.readList(4, () => this.readUtf8(this.readUint32()));
-      case ValueType.anyList:
-        return this.nested(() => this.readList(1, () => this.readValue()));
-      case ValueType.map:
-        return this.nested(() => this.readMap());
+      case ValueType.integerList: {
+        const count = this.readCount(8);
+        const list: number[] = [];
+        for (let i = 0; i < count; i++) list.push(Math.trunc(this.readFloat64()));
+        return list;
+      }
+      case ValueType.floatList: {
+        const count = this.readCount(8);
+        const list: number[] = [];
+        for (let i = 0; i < count; i++) list.push(this.readFloat64());
+        return list;
+      }
+      case ValueType.booleanList: {
+        const count = this.readCount(1);
+        const list: boolean[] = [];
+        for (let i = 0; i < count; i++) list.push(this.readByte() !== 0);
+        return list;
+      }
+      case ValueType.textList: {
+        const count = this.readCount(4);
+        const list: string[] = [];
+        for (let i = 0; i < count; i++) list.push(this.readUtf8(this.readUint32()));
+        return list;
+      }
+      case ValueType.anyList: {
+        const count = this.readCount(1);
+        this.enter();
+        const list: BoxValue[] = [];
+        for (let i = 0; i < count; i++) list.push(this.readValue());
+        this.depth--;
+        return list;
+      }
+      case ValueType.map: {
+        const count = this.readCount(2);
+        this.enter();
+        const map = new Map<BoxValue, BoxValue>();
+        for (let i = 0; i < count; i++) {
+          const key = this.readValue();
+          map.set(key, this.readValue());
+        }
+        this.depth--;
+        return map;
+      }
       case ValueType.referenceList:
         return this.readReferenceList();
       case ValueType.localDateTime:
@@ -119,29 +150,20 @@ export class BoxValueReader implements BinaryReader {
         `No codec is registered for type byte ${type} (type id ${type - recordTypeByteOffset})`,
       );
     }
-    return this.nested(() => adapter.read(this) as BoxValue);
+    this.enter();
+    const record = adapter.read(this) as BoxValue;
+    this.depth--;
+    return record;
   }
 
-  /** Reads a count, then that many elements of at least `minimumSize` bytes each. */
-  private readList<T>(minimumSize: number, readElement: () => T): T[] {
+  /**
+   * Reads an element count, checked against the bytes left before any element is read, so a
+   * corrupt count fails at once instead of looping or allocating for billions of elements.
+   */
+  private readCount(minimumElementSize: number): number {
     const count = this.readUint32();
-    // Checked before any element is read, so a corrupt count fails at once instead of
-    // looping or allocating for billions of elements.
-    this.need(count * minimumSize);
-    const list: T[] = [];
-    for (let i = 0; i < count; i++) list.push(readElement());
-    return list;
-  }
-
-  private readMap(): Map<BoxValue, BoxValue> {
-    const count = this.readUint32();
-    this.need(count * 2);
-    const map = new Map<BoxValue, BoxValue>();
-    for (let i = 0; i < count; i++) {
-      const key = this.readValue();
-      map.set(key, this.readValue());
-    }
-    return map;
+    this.need(count * minimumElementSize);
+    return count;
   }
 
   private readReferenceList(): BoxReferenceList {
@@ -179,13 +201,10 @@ export class BoxValueReader implements BinaryReader {
     return text;
   }
 
-  private nested<T>(read: () => T): T {
+  private enter(): void {
     if (++this.depth > maxNestingDepth) {
       throw new BoxFormatError(`Values nested more than ${maxNestingDepth} levels deep`);
     }
-    const value = read();
-    this.depth--;
-    return value;
   }
 
   private need(count: number): void {

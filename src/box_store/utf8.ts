@@ -54,20 +54,43 @@ export function writeUtf8(text: string, bytes: Uint8Array, offset: number): numb
   return at;
 }
 
+/** Texts up to this many bytes are decoded here, longer ones by the platform decoder. */
+const shortTextBytes = 64;
+const codeUnits = new Uint16Array(shortTextBytes);
+
 /** Decodes `length` bytes at `offset`; fails with a TypeError on malformed UTF-8. */
 export function readUtf8(bytes: Uint8Array, offset: number, length: number): string {
-  // Most texts in the boxes are short; building them directly avoids the decoder's per-call
-  // cost, and ASCII needs no validation.
-  if (length <= 32) {
-    let text = '';
-    for (let i = offset; i < offset + length; i++) {
-      const byte = bytes[i];
-      if (byte >= 0x80) return decoder.decode(bytes.subarray(offset, offset + length));
-      text += String.fromCharCode(byte);
+  const end = offset + length;
+  if (length > shortTextBytes) return decoder.decode(bytes.subarray(offset, end));
+  // Boxes hold mostly short words, readings and tags, and calling the platform decoder for
+  // each costs more than decoding it here, which shows in the time to open the vocabulary
+  // box. Only one- to three-byte sequences that are well formed are
+  // taken here; anything else (four-byte sequences, overlong forms, surrogates, cut
+  // sequences) goes to the platform decoder, which decodes it or rejects it.
+  let count = 0;
+  let at = offset;
+  while (at < end) {
+    const first = bytes[at];
+    if (first < 0x80) {
+      codeUnits[count++] = first;
+      at += 1;
+    } else if (first >= 0xe0 && first < 0xf0 && at + 2 < end) {
+      const second = bytes[at + 1];
+      const third = bytes[at + 2];
+      const point = ((first & 0x0f) << 12) | ((second & 0x3f) << 6) | (third & 0x3f);
+      if ((second & 0xc0) !== 0x80 || (third & 0xc0) !== 0x80) break;
+      if (point < 0x800 || (point >= 0xd800 && point <= 0xdfff)) break;
+      codeUnits[count++] = point;
+      at += 3;
+    } else if (first >= 0xc2 && first < 0xe0 && at + 1 < end && (bytes[at + 1] & 0xc0) === 0x80) {
+      codeUnits[count++] = ((first & 0x1f) << 6) | (bytes[at + 1] & 0x3f);
+      at += 2;
+    } else {
+      break;
     }
-    return text;
   }
-  return decoder.decode(bytes.subarray(offset, offset + length));
+  if (at < end) return decoder.decode(bytes.subarray(offset, end));
+  return String.fromCharCode.apply(null, codeUnits.subarray(0, count) as unknown as number[]);
 }
 
 function loneSurrogate(text: string, index: number): BoxValueError {
