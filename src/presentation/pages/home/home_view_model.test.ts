@@ -270,6 +270,21 @@ describe('HomeViewModel start', () => {
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(true);
     expect(await firstValueFrom(viewModel.initFailureStream)).toBeUndefined();
   });
+  it('reports a store that fails right after loading instead of raising the flag', async () => {
+    const failure = new Error('box not open');
+    const viewModel = new HomeViewModel({
+      ...new FakeStores().dependencies(),
+      vocabRepository: {
+        all: () => {
+          throw failure;
+        },
+        getVocabListByLevel: () => [],
+      },
+    });
+    await expect(viewModel.init()).rejects.toBe(failure);
+    expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
+    expect(await firstValueFrom(viewModel.initFailureStream)).toBe(failure);
+  });
 });
 
 describe('HomeViewModel statistics', () => {

@@ -73,12 +73,12 @@ export class HomeViewModel extends ViewModel {
     this.initFailure.next(undefined);
     try {
       await this.dependencies.loadDatabase();
+      if (this.disposed || this.initCompleted.getValue()) return;
+      this.reviewStats.next(this.getCustomVocabReviewStats());
     } catch (error) {
       if (!this.disposed) this.initFailure.next(error);
       throw error;
     }
-    if (this.disposed || this.initCompleted.getValue()) return;
-    this.reviewStats.next(this.getCustomVocabReviewStats());
     this.subscriptions.add(
       this.dependencies.userFavWordRepository
         .changeInFavWords()
