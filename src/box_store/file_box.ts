@@ -77,6 +77,7 @@ export class FileBox<T> implements Box<T> {
   private readonly recoveredAt: number | null;
   private compactionScheduled = false;
   private unflushed = false;
+  private flushTimerSet = false;
   private closed = false;
   private readonly onClose: () => void;
 
@@ -282,11 +283,14 @@ export class FileBox<T> implements Box<T> {
   }
 
   private scheduleFlush(): void {
-    if (!this.unflushed || this.closed) return;
+    if (!this.unflushed || this.closed || this.flushTimerSet) return;
+    this.flushTimerSet = true;
     // Waiting one turn lets a caller that awaits each put issue the next one first, so a
     // long import flushes when it pauses rather than after every frame.
     setTimeout(() => {
-      if (!this.queue.isIdle || !this.unflushed || this.closed) return;
+      this.flushTimerSet = false;
+      if (!this.queue.isIdle) return; // the queue calls back again when it drains
+      if (!this.unflushed || this.closed) return;
       this.unflushed = false;
       // Nobody awaits a flush and its frames already count as written; if it fails, a crash
       // may lose them, and the next open cuts whatever arrived torn.
