@@ -48,8 +48,8 @@ export default tseslint.config(
   ),
   forbid(
     ['src/application/**'],
-    ['box_store', 'infrastructure', 'services', 'presentation', 'platform'],
-    'The learning engine is pure: it depends on the domain only',
+    ['box_store', 'infrastructure', 'services/(?!service_registry$)', 'presentation', 'platform'],
+    'The learning engine is pure: it depends on the domain and the service registry only',
   ),
   forbid(
     ['src/box_store/**'],

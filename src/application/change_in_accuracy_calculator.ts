@@ -1,3 +1,4 @@
+import { serviceRegistry } from '../services/service_registry';
 import { ExercisedItemRepository } from './interfaces/repository/exercised_item_repository';
 
 /**
@@ -11,7 +12,9 @@ export class ChangeInAccuracyCalculator {
   constructor(
     /** The run's item ids, one per item. */
     private readonly ids: readonly string[],
-    private readonly progressStore: ExercisedItemRepository,
+    private readonly progressStore: ExercisedItemRepository = serviceRegistry.getInstanceOf(
+      ExercisedItemRepository,
+    ),
   ) {}
 
   get beforeAccuracy(): number | undefined {

@@ -35,6 +35,23 @@ export class ServiceRegistry {
     return registration.instance as T;
   }
 
+  /**
+   * The one eager instance of `type`, whatever it was registered as. Some stores are
+   * registered under their own class while the engine knows them only by the interface
+   * they implement.
+   */
+  getInstanceOf<T>(type: RegistrationToken<T>): T {
+    const matches = [...this.registrations.values()].flatMap((registration) =>
+      registration.kind === 'eager' && registration.instance instanceof type
+        ? [registration.instance as T]
+        : [],
+    );
+    if (matches.length !== 1) {
+      throw new Error(`Expected one registered instance of ${type.name}, found ${matches.length}`);
+    }
+    return matches[0];
+  }
+
   private register(token: RegistrationToken<unknown>, registration: Registration): void {
     // A second registration would silently hand different instances to different screens.
     if (this.registrations.has(token)) {
