@@ -85,6 +85,38 @@ test('rename replaces the target and a handle open on the source follows the fil
   });
 });
 
+test('a rename that fails leaves the target whole and the source usable', async ({ page }) => {
+  await openPage(page);
+  await expect.poll(() => page.workers().length).toBe(1);
+  await page.workers()[0].evaluate(() => {
+    const proto = FileSystemFileHandle.prototype as unknown as { move: () => Promise<void> };
+    proto.move = () => Promise.reject(new DOMException('the disk went away', 'UnknownError'));
+  });
+  const result = await page.evaluate(async () => {
+    const files = window.tovanta.fileSystem;
+    await files.ensureDirectory('failed');
+    const target = await files.open('failed/box.data');
+    await target.write(0, new Uint8Array([7, 7, 7]));
+    await target.close();
+    const source = await files.open('failed/box.datac');
+    await source.write(0, new Uint8Array([1, 2]));
+    const failure = await files.rename('failed/box.datac', 'failed/box.data').then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    await source.write(2, new Uint8Array([3]));
+    const sourceContent = [...(await source.readAll())];
+    const reopened = await files.open('failed/box.data');
+    const targetContent = [...(await reopened.readAll())];
+    return { failure, sourceContent, targetContent };
+  });
+  expect(result).toEqual({
+    failure: expect.stringContaining('the disk went away'),
+    sourceContent: [1, 2, 3],
+    targetContent: [7, 7, 7],
+  });
+});
+
 test('a write that does not return its full length fails, as a full disk where it is one', async ({
   page,
 }) => {

@@ -121,10 +121,12 @@ export class OpfsFileTable {
   }
 
   /**
-   * Moves `from` onto `to`. A file handle of this tab open on `from` stays valid and follows
-   * the file: its access handle is closed for the move (OPFS refuses to move a file with an
-   * open access handle) and reopened on the moved file. Handles open on a replaced `to` are
-   * orphaned: their file no longer exists, and using them fails.
+   * Moves `from` onto `to`, replacing it in one step: Chromium's move() overwrites an existing
+   * target, so a crash leaves either file whole. Browsers whose move() refuses an existing
+   * target get it removed first. A file handle of this tab open on `from` stays valid and
+   * follows the file: its access handle is closed for the move (OPFS refuses to move a file
+   * with an open access handle) and reopened on the moved file. Handles open on a replaced
+   * `to` are orphaned: their file no longer exists, and using them fails.
    */
   async rename(from: string, to: string): Promise<void> {
     const source = splitPath(from);
@@ -132,26 +134,25 @@ export class OpfsFileTable {
     if (source.name === undefined || target.name === undefined) {
       throw new TypeError('cannot rename the root directory');
     }
-    const sourceFile = await (
+    const sourceFile = (await (
       await this.directory(source.parent, false)
-    ).getFileHandle(source.name);
+    ).getFileHandle(source.name)) as unknown as MovableFileHandle;
     if (source.key === target.key) return;
     const targetDirectory = await this.directory(target.parent, false);
 
     const replaced = this.filesByPath.get(target.key);
     if (replaced) this.orphan(replaced, 'replaced by a rename');
-    try {
-      await targetDirectory.removeEntry(target.name);
-    } catch (error) {
-      if (hasName(error, heldElsewhere)) throw new OpfsFileLockedError(target.key);
-      if (!hasName(error, 'NotFoundError')) throw error;
-    }
-
     const moving = this.filesByPath.get(source.key);
     moving?.access.close();
     let moved = false;
     try {
-      await (sourceFile as unknown as MovableFileHandle).move(targetDirectory, target.name);
+      try {
+        await sourceFile.move(targetDirectory, target.name);
+      } catch (error) {
+        if (!hasName(error, 'InvalidModificationError')) throw error;
+        await targetDirectory.removeEntry(target.name);
+        await sourceFile.move(targetDirectory, target.name);
+      }
       moved = true;
     } catch (error) {
       if (hasName(error, heldElsewhere)) throw new OpfsFileLockedError(source.key);
