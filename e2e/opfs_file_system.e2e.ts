@@ -55,15 +55,16 @@ test('rename replaces the target and a handle open on the source follows the fil
     const source = await files.open('moves/box.datac');
     await source.write(0, new Uint8Array([1, 2]));
 
-    await files.rename('moves/box.datac', 'moves/box.data');
-
-    await source.write(2, new Uint8Array([3]));
-    let replacedHandle: string | null = null;
-    try {
-      await target.readAll();
-    } catch (error) {
-      replacedHandle = (error as Error).message;
-    }
+    // Issued together, so each must wait for the move: the source's write for its file to be
+    // reopened, the replaced target's read to find its file gone.
+    const [, , replacedHandle] = await Promise.all([
+      files.rename('moves/box.datac', 'moves/box.data'),
+      source.write(2, new Uint8Array([3])),
+      target.readAll().then(
+        () => null,
+        (error: Error) => error.message,
+      ),
+    ]);
     const reopened = await files.open('moves/box.data');
     const content = [...(await reopened.readAll())];
     await Promise.all([reopened.close(), source.close(), target.close()]);
