@@ -31,7 +31,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,json}'],
+        globPatterns: ['**/*.{js,css,html,png,woff2,json}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       },
     }),
