@@ -2,14 +2,27 @@ import type { BrowserContext } from '@playwright/test';
 import { median, type Figures } from './figures';
 
 const recordCount = 8000;
-const putRounds = 3;
+const putRounds = 5;
 const openRounds = 5;
 const decodeRounds = 9;
 
-async function repeat(rounds: number, measure: (round: number) => Promise<number>) {
-  const times: number[] = [];
-  for (let round = 0; round < rounds; round++) times.push(await measure(round));
-  return median(times);
+/**
+ * Medians of two measurements taken in turn, each round with the other one first, so that a
+ * warming or cooling machine favours neither side.
+ */
+async function inTurn(
+  rounds: number,
+  first: () => Promise<number>,
+  second: () => Promise<number>,
+): Promise<[number, number]> {
+  const firsts: number[] = [];
+  const seconds: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2 === 1) seconds.push(await second());
+    firsts.push(await first());
+    if (round % 2 === 0) seconds.push(await second());
+  }
+  return [median(firsts), median(seconds)];
 }
 
 /**
@@ -22,43 +35,49 @@ export async function measureStores(context: BrowserContext, pageUrl: string): P
   await page.locator('#status', { hasText: 'ready' }).waitFor();
   await page.evaluate((count) => window.tovanta.benchmarks.prepare(count), recordCount);
 
-  const putBox: number[] = [];
-  const putIndexedDb: number[] = [];
-  for (let round = 0; round < putRounds; round++) {
-    const run = `put-${round}`;
-    putBox.push(await page.evaluate((run) => window.tovanta.benchmarks.putIntoBox(run), run));
-    putIndexedDb.push(
-      await page.evaluate((run) => window.tovanta.benchmarks.putIntoIndexedDb(run), run),
-    );
-  }
+  const benchmarks = (run: string) => ({
+    putIntoBox: () => page.evaluate((run) => window.tovanta.benchmarks.putIntoBox(run), run),
+    putIntoIndexedDb: () =>
+      page.evaluate((run) => window.tovanta.benchmarks.putIntoIndexedDb(run), run),
+    openBox: () => page.evaluate((run) => window.tovanta.benchmarks.openBox(run), run),
+    openIndexedDb: () => page.evaluate((run) => window.tovanta.benchmarks.openIndexedDb(run), run),
+    decodeBoxBytes: () =>
+      page.evaluate((run) => window.tovanta.benchmarks.decodeBoxBytes(run), run),
+    parseJson: () => page.evaluate(() => window.tovanta.benchmarks.parseJson()),
+  });
+  // Every put round fills a new box and a new database; the other figures read the first.
+  let boxRound = 0;
+  let indexedDbRound = 0;
+  const [putBoxMs, putIndexedDbMs] = await inTurn(
+    putRounds,
+    () => benchmarks(`put-${boxRound++}`).putIntoBox(),
+    () => benchmarks(`put-${indexedDbRound++}`).putIntoIndexedDb(),
+  );
   const run = 'put-0';
-  const openBox = await repeat(openRounds, () =>
-    page.evaluate((run) => window.tovanta.benchmarks.openBox(run), run),
+  const stored = benchmarks(run);
+  const [openBoxMs, openIndexedDbMs] = await inTurn(
+    openRounds,
+    stored.openBox,
+    stored.openIndexedDb,
   );
-  const openIndexedDb = await repeat(openRounds, () =>
-    page.evaluate((run) => window.tovanta.benchmarks.openIndexedDb(run), run),
-  );
-  const decodeBox = await repeat(decodeRounds, () =>
-    page.evaluate((run) => window.tovanta.benchmarks.decodeBoxBytes(run), run),
-  );
-  const parseJson = await repeat(decodeRounds, () =>
-    page.evaluate(() => window.tovanta.benchmarks.parseJson()),
+  const [decodeBoxMs, parseJsonMs] = await inTurn(
+    decodeRounds,
+    stored.decodeBoxBytes,
+    stored.parseJson,
   );
   const boxBytes = await page.evaluate((run) => window.tovanta.benchmarks.boxFileBytes(run), run);
   await page.close();
 
-  const putBoxMs = median(putBox);
-  const putIndexedDbMs = median(putIndexedDb);
   return [
     ['put-vs-indexeddb', putIndexedDbMs / putBoxMs],
     ['put-box-ms', putBoxMs],
     ['put-indexeddb-ms', putIndexedDbMs],
-    ['open-vs-indexeddb', openIndexedDb / openBox],
-    ['open-box-ms', openBox],
-    ['open-indexeddb-ms', openIndexedDb],
-    ['decode-vs-json', decodeBox / parseJson],
-    ['decode-box-ms', decodeBox],
-    ['decode-json-ms', parseJson],
+    ['open-vs-indexeddb', openIndexedDbMs / openBoxMs],
+    ['open-box-ms', openBoxMs],
+    ['open-indexeddb-ms', openIndexedDbMs],
+    ['decode-vs-json', decodeBoxMs / parseJsonMs],
+    ['decode-box-ms', decodeBoxMs],
+    ['decode-json-ms', parseJsonMs],
     ['box-file-bytes', boxBytes],
     ['records', recordCount],
   ];
