@@ -9,6 +9,8 @@ import type { OpfsFailure, OpfsRequest, OpfsResponse } from './opfs_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const table = navigator.storage.getDirectory().then((root) => new OpfsFileTable(root));
+// Without the file system (a browser that refuses it), every request fails with the reason.
+table.catch(() => undefined);
 let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
