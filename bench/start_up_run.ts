@@ -51,7 +51,10 @@ async function timeStart(page: Page, appUrl: string): Promise<number> {
     loaded.then(() => 'loaded' as const),
     failure.waitFor({ timeout: startTimeout }).then(() => 'failed' as const),
   ]);
-  if (outcome === 'failed') throw new Error(`start-up failed: ${await failure.innerText()}`);
+  // The loading text also goes when a failure replaces it.
+  if (outcome === 'failed' || (await failure.count()) > 0) {
+    throw new Error(`start-up failed: ${await failure.first().innerText()}`);
+  }
   return page.evaluate(() => window.tovantaStartUp!.loadedAt!);
 }
 
