@@ -5,8 +5,8 @@
  * A sync access handle is exclusive across the whole browser profile: while one is open, no
  * other tab (nor this one) can create another on the same file. That exclusivity is what
  * keeps a box out of a second tab, and it is why this table holds one access handle per
- * file and lets several file handles of this tab share it (the box store opens a data file
- * once for reading and once for appending).
+ * file and lets several file handles of this tab share it (a data file may be open once for
+ * reading and once for appending).
  */
 
 /** The file is held by another tab, or is already locked in this one. */
