@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BoxDateTime, BoxReferenceList, type BoxKey } from '../domain/codec/type_adapter';
 import { allAdapters } from '../domain/model/adapter_registrations';
 import { KanjiCharAdapter } from '../domain/model/kanji_char_adapter';
-import { FileLockedError } from '../platform/file_system';
+import { FileLockedError, type FileHandle } from '../platform/file_system';
 import { MemoryFileSystem } from '../platform/memory/memory_file_system';
+import type { Box } from './box';
 import { BoxDecodeError } from './box_errors';
 import { BoxStore } from './box_store';
 
@@ -28,6 +29,63 @@ async function reopen(fileSystem: MemoryFileSystem, box: { close(): Promise<void
 }
 
 const hex = (bytes: Uint8Array | undefined) => Buffer.from(bytes ?? []).toString('hex');
+
+/**
+ * Memory files that count write calls and can hold writes back, so that a test decides which
+ * frames are queued behind a running write.
+ */
+class HeldWritesFileSystem extends MemoryFileSystem {
+  writeCalls = 0;
+  private gate: Promise<void> | undefined;
+  private openGate = () => {};
+  private waitingForHeld: (() => void)[] = [];
+
+  /** Writes from now on wait until `release`. */
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.openGate = resolve));
+  }
+
+  release(): void {
+    this.gate = undefined;
+    this.openGate();
+  }
+
+  /** Settles once a write waits at the gate. */
+  whenHeld(): Promise<void> {
+    return new Promise((resolve) => this.waitingForHeld.push(resolve));
+  }
+
+  override write(path: string, offset: number, bytes: Uint8Array): void {
+    this.writeCalls++;
+    super.write(path, offset, bytes);
+  }
+
+  override async open(path: string): Promise<FileHandle> {
+    const handle = await super.open(path);
+    return {
+      length: () => handle.length(),
+      readAll: () => handle.readAll(),
+      read: (offset, length) => handle.read(offset, length),
+      write: async (offset, bytes) => {
+        const gate = this.gate;
+        if (gate !== undefined) {
+          for (const resolve of this.waitingForHeld.splice(0)) resolve();
+          await gate;
+        }
+        return handle.write(offset, bytes);
+      },
+      truncate: (length) => handle.truncate(length),
+      flush: () => handle.flush(),
+      close: () => handle.close(),
+    };
+  }
+}
+
+async function openHeld() {
+  const fileSystem = new HeldWritesFileSystem();
+  const box = await storeOn(fileSystem).openBox<unknown>('test');
+  return { fileSystem, box };
+}
 
 describe('frame bytes', () => {
   it('writes the frames of a text-key put and an integer-key delete exactly', async () => {
@@ -172,20 +230,27 @@ describe('a failed write', () => {
   });
 
   it('restores the state the file holds when writes to the same key overlap', async () => {
-    const { fileSystem, box } = await openTest();
+    const { fileSystem, box } = await openHeld();
     await box.put('k', 'v0');
     fileSystem.failNextWrite();
     fileSystem.failNextWrite();
+    // Three writes, each queued behind the one before it.
+    fileSystem.hold();
     const first = box.put('k', 'v1');
+    await fileSystem.whenHeld();
     const second = box.delete('k');
+    fileSystem.release();
+    fileSystem.hold();
+    await fileSystem.whenHeld();
     const third = box.put('k', 'v3');
+    fileSystem.release();
     await expect(first).rejects.toThrow();
     await expect(second).rejects.toThrow();
     // The later put still succeeds and owns the entry.
     await third;
     expect(box.get('k')).toBe('v3');
 
-    fileSystem.failNextWrite();
+    // Both in one write: undone from the last to the first, back to what the file holds.
     fileSystem.failNextWrite();
     const fourth = box.put('k', 'v4');
     const fifth = box.put('k', 'v5');
@@ -194,6 +259,100 @@ describe('a failed write', () => {
     expect(box.get('k')).toBe('v3');
     expect((await reopen(fileSystem, box)).get('k')).toBe('v3');
   });
+});
+
+describe('batched writes', () => {
+  type Step = (box: Box<unknown>) => Promise<void>;
+  const steps: Step[] = [
+    (box) => box.put(1, 'one'),
+    (box) => box.put('x', ['a', 'b']),
+    (box) => box.put(1, 'uno'),
+    (box) => box.delete('x'),
+    (box) => box.put(2, new BoxDateTime(5, true)),
+    (box) => box.put('x', null),
+  ];
+
+  it('writes the frames queued behind a running write with one call, byte for byte as one by one', async () => {
+    const single = await openHeld();
+    for (const step of steps) await step(single.box);
+    await single.box.put(3, 'after');
+
+    const batched = await openHeld();
+    batched.fileSystem.hold();
+    const settled: number[] = [];
+    const issue = (i: number) => steps[i](batched.box).then(() => settled.push(i));
+    const issued = [issue(0)];
+    await batched.fileSystem.whenHeld();
+    for (let i = 1; i < steps.length; i++) issued.push(issue(i));
+    batched.fileSystem.release();
+    await Promise.all(issued);
+    await batched.box.put(3, 'after');
+
+    // The first step's write was running when the others were issued.
+    expect(batched.fileSystem.writeCalls).toBe(3);
+    expect(single.fileSystem.writeCalls).toBe(steps.length + 1);
+    expect(settled).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(hex(batched.fileSystem.bytesOf(dataFile))).toBe(
+      hex(single.fileSystem.bytesOf(dataFile)),
+    );
+    expect(batched.box.stats()).toEqual(single.box.stats());
+    const reopened = await reopen(batched.fileSystem, batched.box);
+    expect([reopened.keys(), reopened.get(1), reopened.get('x')]).toEqual([
+      [1, 2, 3, 'x'],
+      'uno',
+      null,
+    ]);
+  });
+
+  it('splits a burst into writes of at most 1 MiB', async () => {
+    const { fileSystem, box } = await openHeld();
+    const values = Array.from({ length: 5 }, (_, i) => new Uint8Array(300_000).fill(i));
+    await Promise.all(values.map((value, i) => box.put(i, value)));
+    expect(fileSystem.writeCalls).toBe(2);
+    const reopened = await reopen(fileSystem, box);
+    expect(reopened.values()).toEqual(values);
+  });
+
+  const faults: [string, (fileSystem: MemoryFileSystem) => void][] = [
+    ['an I/O error', (fs) => fs.failNextWrite(new Error('I/O error'))],
+    ['a write cut short inside its second frame', (fs) => fs.tearNextWrite(30)],
+    ['a full disk', (fs) => fs.setCapacity((fs.bytesOf(dataFile)?.length ?? 0) + 40)],
+  ];
+
+  it.each(faults)(
+    'after %s undoes every frame of the batch and fails each',
+    async (_, injectFault) => {
+      const { fileSystem, box } = await openHeld();
+      await box.put('kept', 'old');
+      await box.put('removed', 'still here');
+      const before = fileSystem.bytesOf(dataFile);
+      const callsBefore = fileSystem.writeCalls;
+
+      injectFault(fileSystem);
+      const results = await Promise.allSettled([
+        box.put('kept', 'new'),
+        box.put('fresh', 1),
+        box.delete('removed'),
+        box.put('kept', 'newer'),
+        box.put('removed', 'back again'),
+        box.delete('fresh'),
+      ]);
+      expect(fileSystem.writeCalls).toBe(callsBefore + 1);
+      expect(results.map((result) => result.status)).toEqual(Array(6).fill('rejected'));
+      expect([box.keys(), box.get('kept'), box.get('removed')]).toEqual([
+        ['kept', 'removed'],
+        'old',
+        'still here',
+      ]);
+      expect(hex(fileSystem.bytesOf(dataFile))).toBe(hex(before));
+      fileSystem.setCapacity(undefined);
+
+      await box.put('after', 'works');
+      const reopened = await reopen(fileSystem, box);
+      expect(reopened.stats()).toMatchObject({ recoveredAt: null, superseded: 0 });
+      expect(reopened.keys()).toEqual(['after', 'kept', 'removed']);
+    },
+  );
 });
 
 describe('recovery at open', () => {
@@ -319,6 +478,24 @@ describe('compaction', () => {
     await box.whenWritten();
     expect(box.stats()).toMatchObject({ superseded: 0, bytes: 100 * frameLength - 1 });
     expect((await reopen(fileSystem, box)).get(1)).toBe('next try');
+  });
+
+  it('runs after a batch of rewrites and copies each frame of it from its own place', async () => {
+    const { fileSystem, box } = await openTest();
+    await Promise.all(Array.from({ length: 100 }, (_, i) => box.put(i, `value ${i}`)));
+    const rewrites = Array.from({ length: 70 }, (_, i) => box.put(i % 35, `rewrite ${i}`));
+    const late = box.put('late', 'after the batch');
+    await Promise.all([...rewrites, late]);
+    await box.whenWritten();
+    expect(box.stats().superseded).toBe(0);
+    const reopened = await reopen(fileSystem, box);
+    expect(reopened.length).toBe(101);
+    expect([reopened.get(0), reopened.get(34), reopened.get(35), reopened.get('late')]).toEqual([
+      'rewrite 35',
+      'rewrite 69',
+      'value 35',
+      'after the batch',
+    ]);
   });
 
   it('keeps the frames in file order and holds writes issued meanwhile until it is done', async () => {

@@ -1,5 +1,6 @@
 import type { BoxKey } from '../domain/codec/type_adapter';
 import type { FileHandle, FileLock, FileSystem } from '../platform/file_system';
+import { AppendBatch } from './append_batch';
 import type { Box } from './box';
 import { checkKey } from './box_key';
 import type { BoxFiles } from './box_files';
@@ -41,6 +42,13 @@ interface Change<T> {
   failed: boolean;
 }
 
+/** What a queued frame changes, for its bookkeeping once the batch it is in was written. */
+interface QueuedAppend<T> {
+  readonly key: BoxKey;
+  readonly change: Change<T>;
+  readonly isDeletion: boolean;
+}
+
 export interface OpenedBoxState<T> {
   readonly name: string;
   readonly files: BoxFiles;
@@ -72,6 +80,11 @@ export class FileBox<T> implements Box<T> {
   private readonly frames: Map<BoxKey, FrameLocation>;
   private readonly latestChanges = new Map<BoxKey, Change<T>>();
   private readonly queue = new WriteQueue(() => this.scheduleFlush());
+  /**
+   * The batch queued last, while it has not started and nothing was queued behind it: the
+   * only one a new frame may join without overtaking another file operation.
+   */
+  private openBatch: AppendBatch<QueuedAppend<T>> | undefined;
   private superseded: number;
   private appendPosition: number;
   private readonly recoveredAt: number | null;
@@ -164,7 +177,7 @@ export class FileBox<T> implements Box<T> {
 
   /** Settles once every write issued so far, and any compaction they caused, has finished. */
   whenWritten(): Promise<void> {
-    return this.queue.run(async () => undefined);
+    return this.enqueue(async () => undefined);
   }
 
   /**
@@ -174,7 +187,7 @@ export class FileBox<T> implements Box<T> {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.queue.run(async () => {
+    await this.enqueue(async () => {
       if (this.unflushed) await this.handle.flush();
       this.unflushed = false;
       await this.handle.close();
@@ -186,34 +199,68 @@ export class FileBox<T> implements Box<T> {
   private append(key: BoxKey, frame: Uint8Array, before: Slot<T> | undefined, isDeletion: boolean) {
     const change: Change<T> = { before, beforeChange: this.latestChanges.get(key), failed: false };
     this.latestChanges.set(key, change);
-    return this.queue.run(async () => {
-      const offset = this.appendPosition;
-      try {
-        await this.handle.write(offset, frame);
-      } catch (error) {
-        await this.rollBack(key, change, offset);
-        throw error;
-      }
-      this.appendPosition = offset + frame.length;
-      this.unflushed = true;
+    let batch = this.openBatch;
+    if (batch === undefined || !batch.hasRoomFor(frame.length)) {
+      const queued = new AppendBatch<QueuedAppend<T>>();
+      this.enqueue(() => this.writeBatch(queued));
+      this.openBatch = batch = queued;
+    }
+    return batch.add(frame, { key, change, isDeletion });
+  }
+
+  /** Queues a file operation; frames issued after it must not join a batch queued before it. */
+  private enqueue<R>(task: () => Promise<R>): Promise<R> {
+    this.openBatch = undefined;
+    return this.queue.run(task);
+  }
+
+  private async writeBatch(batch: AppendBatch<QueuedAppend<T>>): Promise<void> {
+    if (this.openBatch === batch) this.openBatch = undefined;
+    const start = this.appendPosition;
+    try {
+      await this.handle.write(start, batch.bytes());
+    } catch (error) {
+      await this.rollBack(batch, start);
+      for (const frame of batch.frames) frame.reject(error);
+      return;
+    }
+    let offset = start;
+    for (const { frame, payload } of batch.frames) {
+      const { key, change, isDeletion } = payload;
       if (this.frames.has(key)) this.superseded++;
       if (isDeletion) this.frames.delete(key);
       else this.frames.set(key, { offset, length: frame.length });
       this.settle(key, change);
-      this.checkCompaction();
-    });
+      offset += frame.length;
+    }
+    this.appendPosition = offset;
+    this.unflushed = true;
+    this.checkCompaction();
+    for (const frame of batch.frames) frame.resolve();
   }
 
-  private async rollBack(key: BoxKey, change: Change<T>, offset: number): Promise<void> {
-    // Part of the frame may have reached the file; cut it so the next frame follows the
-    // last whole one. Should that fail too, the next open cuts the torn frame instead.
-    await this.handle.truncate(offset).catch(() => undefined);
-    change.before = settledStateBefore(change);
-    change.beforeChange = undefined;
-    change.failed = true;
-    if (this.latestChanges.get(key) !== change) return; // a later change owns memory now
-    this.latestChanges.delete(key);
-    const restored = change.before;
+  /** Undoes every change of a batch whose write failed, so memory shows what the file holds. */
+  private async rollBack(batch: AppendBatch<QueuedAppend<T>>, start: number): Promise<void> {
+    // Part of the batch may have reached the file; cut it so the next frame follows the
+    // last whole one. Should that fail too, the next open cuts the torn frames instead.
+    await this.handle.truncate(start).catch(() => undefined);
+    const appends = batch.frames.map((frame) => frame.payload);
+    // In issue order, so that each change finds the file's state through the failed changes
+    // before it, those earlier in this batch included.
+    for (const { change } of appends) {
+      change.failed = true;
+      change.before = settledStateBefore(change);
+      change.beforeChange = undefined;
+    }
+    for (let i = appends.length - 1; i >= 0; i--) {
+      const { key, change } = appends[i];
+      if (this.latestChanges.get(key) !== change) continue; // a later change owns memory now
+      this.latestChanges.delete(key);
+      this.restore(key, change.before);
+    }
+  }
+
+  private restore(key: BoxKey, restored: Slot<T> | undefined): void {
     const present = this.entries.has(key);
     if (restored === undefined) {
       if (present) {
@@ -241,14 +288,13 @@ export class FileBox<T> implements Box<T> {
     this.compactionScheduled = true;
     // Queued behind the writes already issued and ahead of any issued later, so the file
     // it copies holds every frame written so far and no write lands in a file being replaced.
-    this.queue
-      .run(async () => {
-        try {
-          await this.compact();
-        } finally {
-          this.compactionScheduled = false;
-        }
-      })
+    this.enqueue(async () => {
+      try {
+        await this.compact();
+      } finally {
+        this.compactionScheduled = false;
+      }
+    })
       // A failed compaction leaves the data file as it was; the next write tries again.
       .catch(() => undefined);
   }
@@ -294,7 +340,7 @@ export class FileBox<T> implements Box<T> {
       this.unflushed = false;
       // Nobody awaits a flush and its frames already count as written; if it fails, a crash
       // may lose them, and the next open cuts whatever arrived torn.
-      this.queue.run(() => this.handle.flush()).catch(() => undefined);
+      this.enqueue(() => this.handle.flush()).catch(() => undefined);
     }, 0);
   }
 
