@@ -22,9 +22,19 @@ export async function readDataFileValues(assets: Assets, fileName: string): Prom
   return jsonObjectValuesInFileOrder(text, parsed as Record<string, unknown>);
 }
 
+/** How many saves may be outstanding before the import waits for them. */
+export const maximumSavesInFlight = 500;
+
 /**
- * Builds one record per value and saves it, each save awaited before the next record is built.
- * A value the reader rejects or a save that fails ends the run; records saved so far stay.
+ * Builds one record per value and issues its save, in file order. A value the reader rejects
+ * or a save that fails ends the run: nothing after it is issued, records saved so far stay,
+ * and the error of the first failed save (else the reader's) is thrown once every issued
+ * save has settled.
+ *
+ * Saves are not awaited one by one: a write per record made the first start take many
+ * seconds, and the box store joins the puts queued behind a running write into one write.
+ * Running ahead is safe because saves are upserts and the caller marks the import complete
+ * only after this returns, so an import cut short runs again.
  */
 export async function saveDataFileRecords<T>(
   fileName: string,
@@ -32,17 +42,39 @@ export async function saveDataFileRecords<T>(
   read: (json: unknown) => T,
   save: (record: T) => Promise<void>,
 ): Promise<void> {
-  for (const value of values) {
+  let saveFailure: { readonly index: number; readonly error: unknown } | undefined;
+  let readFailure: DataFileImportError | undefined;
+  let inFlight: Promise<void>[] = [];
+  for (let index = 0; index < values.length && saveFailure === undefined; index++) {
     let record: T;
     try {
-      record = read(value);
+      record = read(values[index]);
     } catch (error) {
-      throw new DataFileImportError(fileName, 'malformed', error);
+      readFailure = new DataFileImportError(fileName, 'malformed', error);
+      break;
     }
-    try {
-      await save(record);
-    } catch (error) {
-      throw new DataFileImportError(fileName, 'save-failed', error);
+    inFlight.push(
+      saveOf(save, record).catch((error: unknown) => {
+        if (saveFailure === undefined || index < saveFailure.index) saveFailure = { index, error };
+      }),
+    );
+    if (inFlight.length === maximumSavesInFlight) {
+      await Promise.all(inFlight);
+      inFlight = [];
     }
+  }
+  await Promise.all(inFlight);
+  if (saveFailure !== undefined) {
+    throw new DataFileImportError(fileName, 'save-failed', saveFailure.error);
+  }
+  if (readFailure !== undefined) throw readFailure;
+}
+
+/** The save's promise, also when it throws before returning one. */
+function saveOf<T>(save: (record: T) => Promise<void>, record: T): Promise<void> {
+  try {
+    return save(record);
+  } catch (error) {
+    return Promise.reject(error);
   }
 }

@@ -8,6 +8,7 @@ import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import { DataFileImportError } from './data_file_import_error';
 import { kanjiCharFileName, kanjiCorrections, prepareKanjiCharStore } from './kanji_char_start_up';
+import { importCompletedKey } from './resumable_import';
 
 const [june24, july5] = kanjiCorrections.map((correction) => correction.fileName) as [
   string,
@@ -34,21 +35,13 @@ const correctionJson = (kanjiChar: string, meanings: string) => ({
 const fileOf = (values: object[]) =>
   JSON.stringify(Object.fromEntries(values.map((value, i) => [`k${i}`, value])));
 
-/** A kanji store that remembers how many of its saves were running at once. */
+/** A kanji store that remembers the ids of its completed saves, in the order they completed. */
 class WatchedKanjiStore extends KanjiCharHiveRepository {
-  running = 0;
-  mostRunning = 0;
   saved: string[] = [];
 
   override async saveKanjiChar(kanjiChar: KanjiChar): Promise<void> {
-    this.running += 1;
-    this.mostRunning = Math.max(this.mostRunning, this.running);
-    try {
-      await super.saveKanjiChar(kanjiChar);
-      this.saved.push(kanjiChar.id);
-    } finally {
-      this.running -= 1;
-    }
+    await super.saveKanjiChar(kanjiChar);
+    this.saved.push(kanjiChar.id);
   }
 }
 
@@ -94,7 +87,6 @@ describe('kanji store at start-up', () => {
     );
     await device.start();
     expect(device.store.saved).toEqual(['30', '10', '20']);
-    expect(device.store.mostRunning).toBe(1);
 
     await device.restart();
     expect(device.assets.readCount(kanjiCharFileName)).toBe(1);
@@ -172,19 +164,22 @@ describe('kanji store at start-up', () => {
   });
 
   it('runs an interrupted import again at the next start', async () => {
-    const records = Array.from({ length: 30 }, (_, i) => kanjiJson(String(100 + i), `c${i}`));
+    // More records than the saves kept in flight, and room for a little over 500 of them: the
+    // first ones are stored before the disk fills.
+    const records = Array.from({ length: 600 }, (_, i) => kanjiJson(String(100 + i), `c${i}`));
     const device = new Device(new MemoryAssets({ [kanjiCharFileName]: fileOf(records) }));
-    device.fileSystem.setCapacity(1500);
+    device.fileSystem.setCapacity(45_000);
 
     const failure = await device.start().catch((error: unknown) => error);
     expect(failure).toMatchObject({ fileName: kanjiCharFileName, problem: 'save-failed' });
     const savedBefore = device.store.saved.length;
     expect(savedBefore).toBeGreaterThan(0);
-    expect(savedBefore).toBeLessThan(30);
+    expect(savedBefore).toBeLessThan(600);
+    expect(device.preferences.getInt(importCompletedKey(kanjiCharFileName))).toBeUndefined();
 
     await device.restart(); // the restarted file system has room again
-    expect(device.store.saved).toHaveLength(30);
-    expect([...device.store.all()]).toHaveLength(30);
+    expect(device.store.saved).toHaveLength(600);
+    expect([...device.store.all()]).toHaveLength(600);
 
     await device.restart();
     expect(device.assets.readCount(kanjiCharFileName)).toBe(2);
