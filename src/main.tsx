@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { KanjiCharRepository } from './application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
-import { MyApp } from './my_app';
 import { BannerAds } from './platform/banner_ads';
 import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
@@ -18,6 +17,10 @@ import { StartupProgressView } from './presentation/startup/startup_progress_vie
 import { prepareKanjiCharStore } from './services/load_database/kanji_char_start_up';
 import { registerServices } from './services/register_services';
 import { serviceRegistry } from './services/service_registry';
+
+// The screens load while the stores open: fetched and compiled in parallel with the file work
+// instead of before it.
+const myAppModule = import('./my_app');
 
 /** All store files live directly in this directory of the Origin Private File System. */
 const documentsDirectory = 'tovanta';
@@ -43,7 +46,12 @@ async function main(): Promise<void> {
   void new ScreenOrientationLock()
     .lockPortrait()
     .catch(() => undefined)
-    .then(() => show(root, <MyApp />));
+    .then(() => myAppModule)
+    .then(
+      ({ MyApp }) => show(root, <MyApp />),
+      (error: unknown) =>
+        show(root, <StartupErrorView error={error} onRetry={() => window.location.reload()} />),
+    );
 }
 
 async function startStores(root: Root): Promise<void> {

@@ -9,17 +9,24 @@ function romajiOf(word: JmdictWord): string {
   return toRomaji(reading, { convertLongVowelMark: false });
 }
 
-/** Every vocabulary entry with its romaji, computed once so that each search is a plain scan. */
+/**
+ * Every vocabulary entry with its romaji, so that each search is a plain scan. The romaji
+ * are computed at the first search rather than at start-up, which they would slow by tens of
+ * milliseconds on every launch.
+ */
 export class VocabListCache {
+  private words: readonly JmdictWord[] | undefined;
   private list: SimpleVocab[] | undefined;
 
   /** Fails until the word list has been set, which happens once the vocabulary is loaded. */
   get simpleVocabList(): readonly SimpleVocab[] {
-    if (this.list === undefined) throw new Error('The vocabulary is not loaded yet');
+    if (this.words === undefined) throw new Error('The vocabulary is not loaded yet');
+    this.list ??= this.words.map((word) => new SimpleVocab(word, romajiOf(word)));
     return this.list;
   }
 
   setWordList(words: readonly JmdictWord[]): void {
-    this.list = words.map((word) => new SimpleVocab(word, romajiOf(word)));
+    this.words = [...words];
+    this.list = undefined;
   }
 }
