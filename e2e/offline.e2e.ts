@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+// Once the service worker has cached the app shell and the data files, the app starts with no
+// network at all, as it must on a phone that is offline.
+test('after the first visit the app starts offline', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await expect(page.getByText('Please wait while loading...')).toBeHidden({ timeout: 60_000 });
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    // Precaching has finished once the worker is in control of the page.
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      );
+    }
+    return registration.active?.state;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Best streak')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('tab', { name: 'VOCABULARY' })).toBeVisible();
+});
