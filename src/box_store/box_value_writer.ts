@@ -11,6 +11,8 @@ import { utf8Length, writeUtf8 } from './utf8';
 import { KeyType, maxDateMilliseconds, maxNestingDepth, ValueType } from './value_types';
 
 const initialCapacity = 4096;
+/** Texts longer than this are measured before they are written. */
+const longTextUnits = 16 * 1024;
 
 /** Encodes keys and values into a growing buffer, picking type bytes as the format says. */
 export class BoxValueWriter implements BinaryWriter {
@@ -116,9 +118,9 @@ export class BoxValueWriter implements BinaryWriter {
   writeListValue(values: readonly unknown[]): void {
     this.writeByte(ValueType.anyList);
     this.writeUint32(values.length);
-    this.nested(() => {
-      for (const value of values) this.writeValue(value);
-    });
+    this.enter();
+    for (let i = 0; i < values.length; i++) this.writeValue(values[i]);
+    this.depth--;
   }
 
   writeDateTimeValue(value: Date, isUtc = false): void {
@@ -161,23 +163,21 @@ export class BoxValueWriter implements BinaryWriter {
   }
 
   private writeArray(values: readonly unknown[]): void {
-    const hasAbsent = values.some((value) => value === null || value === undefined);
-    if (!hasAbsent && values.length > 0 && values.every((value) => typeof value === 'string')) {
-      this.writeStringListValue(values as string[]);
-    } else {
-      this.writeListValue(values);
-    }
+    let allTexts = values.length > 0;
+    for (let i = 0; allTexts && i < values.length; i++) allTexts = typeof values[i] === 'string';
+    if (allTexts) this.writeStringListValue(values as string[]);
+    else this.writeListValue(values);
   }
 
   private writeMap(map: Map<unknown, unknown>): void {
     this.writeByte(ValueType.map);
     this.writeUint32(map.size);
-    this.nested(() => {
-      for (const [key, value] of map) {
-        this.writeValue(key);
-        this.writeValue(value);
-      }
-    });
+    this.enter();
+    for (const [key, value] of map) {
+      this.writeValue(key);
+      this.writeValue(value);
+    }
+    this.depth--;
   }
 
   private writeReferenceList(references: BoxReferenceList): void {
@@ -225,22 +225,27 @@ export class BoxValueWriter implements BinaryWriter {
       );
     }
     this.writeByte(adapter.typeId + recordTypeByteOffset);
-    this.nested(() => adapter.write(this, value));
+    this.enter();
+    adapter.write(this, value);
+    this.depth--;
   }
 
   private writeText(value: string): void {
-    const length = utf8Length(value);
-    this.ensure(4 + length);
-    this.view.setUint32(this.position, length, true);
-    this.position = writeUtf8(value, this.buffer, this.position + 4);
+    // Room for the longest encoding (three bytes per UTF-16 unit) lets the text be measured
+    // as it is written, in one pass. Long texts are measured first so the buffer does not
+    // grow to three times their size.
+    this.ensure(4 + (value.length <= longTextUnits ? value.length * 3 : utf8Length(value)));
+    const start = this.position + 4;
+    const end = writeUtf8(value, this.buffer, start);
+    this.view.setUint32(this.position, end - start, true);
+    this.position = end;
   }
 
-  private nested(write: () => void): void {
+  /** Depth is restored by the caller on success; a failed encoding starts over at `reset`. */
+  private enter(): void {
     if (++this.depth > maxNestingDepth) {
       throw new BoxValueError(`A value nested more than ${maxNestingDepth} levels deep (a cycle?)`);
     }
-    write();
-    this.depth--;
   }
 
   private ensure(extra: number): void {

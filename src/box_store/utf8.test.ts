@@ -63,7 +63,11 @@ describe('UTF-8', () => {
     );
   });
 
-  it.each(['\ud800', 'a\udc00b', '\udbff'])('refuses the lone surrogate in %j', (text) => {
-    expect(() => utf8Length(text)).toThrow(/lone surrogate/);
-  });
+  it.each(['\ud800', 'a\udc00b', '\udbff', '\ud83dx', '\ude00\ud83d'])(
+    'refuses the lone surrogate in %j, measuring or writing',
+    (text) => {
+      expect(() => utf8Length(text)).toThrow(/lone surrogate/);
+      expect(() => writeUtf8(text, new Uint8Array(3 * text.length), 0)).toThrow(/lone surrogate/);
+    },
+  );
 });

@@ -23,12 +23,14 @@ export function utf8Length(text: string): number {
 }
 
 /**
- * Writes `text` as UTF-8 at `offset`, which must have room for {@link utf8Length} bytes (the
- * caller has already measured it, so surrogates are known to be paired). Returns the end.
+ * Writes `text` as UTF-8 at `offset`, which must have room for {@link utf8Length} bytes (at
+ * most three per UTF-16 code unit). Returns the end. Fails on a lone surrogate, having
+ * written part of the text: callers write into a scratch buffer they throw away on failure.
  */
 export function writeUtf8(text: string, bytes: Uint8Array, offset: number): number {
   let at = offset;
-  for (let i = 0; i < text.length; i++) {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
     let point = text.charCodeAt(i);
     if (point < 0x80) {
       bytes[at++] = point;
@@ -39,8 +41,11 @@ export function writeUtf8(text: string, bytes: Uint8Array, offset: number): numb
       bytes[at++] = 0x80 | (point & 0x3f);
       continue;
     }
-    if (point >= 0xd800 && point <= 0xdbff) {
-      point = 0x10000 + ((point - 0xd800) << 10) + (text.charCodeAt(++i) - 0xdc00);
+    if (point >= 0xd800 && point <= 0xdfff) {
+      const next = text.charCodeAt(i + 1);
+      if (point > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) throw loneSurrogate(text, i);
+      point = 0x10000 + ((point - 0xd800) << 10) + (next - 0xdc00);
+      i++;
       bytes[at++] = 0xf0 | (point >> 18);
       bytes[at++] = 0x80 | ((point >> 12) & 0x3f);
       bytes[at++] = 0x80 | ((point >> 6) & 0x3f);
