@@ -1,5 +1,11 @@
 import { FileLockedError } from '../file_system';
-import type { OpfsFailure, OpfsRequestBody, OpfsResponse, OpfsResults } from './opfs_protocol';
+import type {
+  OpfsFailure,
+  OpfsRequest,
+  OpfsRequestBody,
+  OpfsResponse,
+  OpfsResults,
+} from './opfs_protocol';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -25,15 +31,22 @@ export class OpfsChannel {
       this.breakDown(new Error('the file worker sent a broken message'));
   }
 
+  /**
+   * Sends `body` with an id of its own. The body becomes the message itself, so it must be
+   * a fresh object made for this request; a box sends one per write.
+   */
   request<K extends keyof OpfsResults>(
     body: Extract<OpfsRequestBody, { op: K }>,
-    transfer: Transferable[] = [],
+    transfer?: Transferable[],
   ): Promise<OpfsResults[K]> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
+    const message = body as unknown as OpfsRequest;
+    (message as { id: number }).id = id;
     return new Promise<OpfsResults[K]>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ ...body, id }, transfer);
+      if (transfer === undefined) this.worker.postMessage(message);
+      else this.worker.postMessage(message, transfer);
     });
   }
 

@@ -69,14 +69,23 @@ class OpfsFileHandle implements FileHandle {
   }
 
   /**
-   * Sends a copy of exactly the written bytes and hands its buffer over: cloning a view would
-   * copy its whole underlying buffer, and transferring the caller's own would empty it.
+   * The message carries a copy of the bytes, taken at the call. Cloning a view copies its
+   * whole underlying buffer, so a view of part of a larger buffer is first copied out and
+   * that copy handed over; transferring the caller's own buffer would empty it.
    */
   write(offset: number, bytes: Uint8Array): Promise<void> {
+    const { handle } = this;
+    const { buffer } = bytes;
+    // A shared buffer would be shared with the worker, not copied.
+    if (
+      buffer instanceof ArrayBuffer &&
+      bytes.byteOffset === 0 &&
+      bytes.byteLength === buffer.byteLength
+    ) {
+      return this.channel.request({ op: 'write', handle, offset, bytes });
+    }
     const copy = bytes.slice();
-    return this.channel.request({ op: 'write', handle: this.handle, offset, bytes: copy }, [
-      copy.buffer,
-    ]);
+    return this.channel.request({ op: 'write', handle, offset, bytes: copy }, [copy.buffer]);
   }
 
   truncate(length: number): Promise<void> {

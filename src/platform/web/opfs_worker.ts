@@ -8,29 +8,69 @@ import { OpfsFileLockedError, OpfsFileTable } from './opfs_file_table';
 import type { OpfsFailure, OpfsRequest, OpfsResponse } from './opfs_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const table = navigator.storage.getDirectory().then((root) => new OpfsFileTable(root));
+/** The open files, once the root directory is known. */
+let files: OpfsFileTable | undefined;
+const table = navigator.storage.getDirectory().then((root) => (files = new OpfsFileTable(root)));
 // Without the file system (a browser that refuses it), every request fails with the reason.
 table.catch(() => undefined);
+/** Requests taken but not yet answered; while there are any, new ones queue behind them. */
+let unanswered = 0;
 let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const request = event.data;
-  queue = queue.then(() => answer(request));
+  // Most operations are synchronous on the access handles. One that arrives while nothing
+  // waits is answered at once, without a trip through the promise queue: a box that awaits
+  // each write waits for every such answer.
+  if (unanswered === 0 && files !== undefined) {
+    let value: unknown;
+    try {
+      value = perform(files, request);
+    } catch (error) {
+      fail(request, error);
+      return;
+    }
+    if (!(value instanceof Promise)) {
+      succeed(request, value);
+      return;
+    }
+    // Nothing waits, so this answer is the next one due.
+    unanswered++;
+    queue = answer(request, value);
+    return;
+  }
+  unanswered++;
+  queue = queue.then(() =>
+    answer(
+      request,
+      table.then((opened) => perform(opened, request)),
+    ),
+  );
 };
 
-async function answer(request: OpfsRequest): Promise<void> {
-  let response: OpfsResponse;
-  const transfer: Transferable[] = [];
-  let files: OpfsFileTable | undefined;
+async function answer(request: OpfsRequest, outcome: Promise<unknown>): Promise<void> {
   try {
-    files = await table;
-    const value = await perform(files, request);
-    if (value instanceof Uint8Array) transfer.push(value.buffer);
-    response = { id: request.id, ok: true, value };
+    succeed(request, await outcome);
   } catch (error) {
-    response = { id: request.id, ok: false, failure: describe(error, request, files) };
+    fail(request, error);
+  } finally {
+    unanswered--;
   }
-  scope.postMessage(response, transfer);
+}
+
+function succeed(request: OpfsRequest, value: unknown): void {
+  const response: OpfsResponse = { id: request.id, ok: true, value };
+  if (value instanceof Uint8Array) scope.postMessage(response, [value.buffer]);
+  else scope.postMessage(response);
+}
+
+function fail(request: OpfsRequest, error: unknown): void {
+  const response: OpfsResponse = {
+    id: request.id,
+    ok: false,
+    failure: describe(error, request, files),
+  };
+  scope.postMessage(response);
 }
 
 function perform(files: OpfsFileTable, request: OpfsRequest): unknown {
