@@ -4,45 +4,46 @@
  */
 export const maximumBatchBytes = 1024 * 1024;
 
-/** One frame of a batch, with what the box needs to settle it and the caller's outcome. */
-export interface BatchedFrame<P> {
-  readonly frame: Uint8Array;
-  readonly payload: P;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
-}
-
 /**
  * Frames queued one after another that reach the file with a single write. Each call to the
  * file system costs about the same whatever its size, so a burst of puts costs one call
- * instead of one per frame. Every frame keeps its own promise.
+ * instead of one per frame. The frames are copied in back to back as they are added, so the
+ * encoder's buffer can be reused at once and the write takes the batch's bytes as they are.
  */
-export class AppendBatch<P> {
-  readonly frames: BatchedFrame<P>[] = [];
+export class AppendBatch<E> {
+  /** What each frame changes, in the order the frames were added. */
+  readonly entries: E[] = [];
+  private buffer: Uint8Array | undefined;
   private byteLength = 0;
 
   /** Whether a frame of `length` bytes may join without the batch outgrowing its cap. */
   hasRoomFor(length: number): boolean {
-    return this.frames.length === 0 || this.byteLength + length <= maximumBatchBytes;
+    return this.entries.length === 0 || this.byteLength + length <= maximumBatchBytes;
   }
 
-  /** Adds a frame; its promise settles when the batch is written or has failed. */
-  add(frame: Uint8Array, payload: P): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this.frames.push({ frame, payload, resolve, reject });
-      this.byteLength += frame.length;
-    });
+  /** Copies `frame` in after the frames already added. */
+  add(frame: Uint8Array, entry: E): void {
+    const end = this.byteLength + frame.length;
+    if (this.buffer === undefined) {
+      // Most batches hold one frame: a box that awaits each put writes them one by one.
+      this.buffer = new Uint8Array(frame.length);
+    } else if (end > this.buffer.length) {
+      const grown = new Uint8Array(
+        Math.max(end, Math.min(this.buffer.length * 2, maximumBatchBytes)),
+      );
+      grown.set(this.buffer.subarray(0, this.byteLength));
+      this.buffer = grown;
+    }
+    this.buffer.set(frame, this.byteLength);
+    this.byteLength = end;
+    this.entries.push(entry);
   }
 
   /** The frames back to back, in the order they were added. */
   bytes(): Uint8Array {
-    if (this.frames.length === 1) return this.frames[0].frame;
-    const bytes = new Uint8Array(this.byteLength);
-    let offset = 0;
-    for (const { frame } of this.frames) {
-      bytes.set(frame, offset);
-      offset += frame.length;
-    }
-    return bytes;
+    if (this.buffer === undefined) return new Uint8Array(0);
+    return this.buffer.length === this.byteLength
+      ? this.buffer
+      : this.buffer.subarray(0, this.byteLength);
   }
 }

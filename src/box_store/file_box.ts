@@ -6,7 +6,7 @@ import { checkKey } from './box_key';
 import type { BoxFiles } from './box_files';
 import type { BoxValueWriter } from './box_value_writer';
 import { compactFrames, type FrameLocation } from './compaction';
-import { encodeFrame } from './frame';
+import { writeFrame } from './frame';
 import type { SortedKeyIndex } from './sorted_key_index';
 import { WriteQueue } from './write_queue';
 
@@ -31,23 +31,28 @@ interface Slot<T> {
 }
 
 /**
- * One put or delete whose frame may not have reached the file yet. Changes of one key form
- * a chain, so a failed write can restore the state that the file really has.
+ * One put or delete whose frame may not have reached the file yet, with its caller's
+ * outcome. Changes of one key form a chain, so a failed write can restore the state that
+ * the file really has.
  */
-interface Change<T> {
-  /** The key's entry before this change, as memory showed it at the call. */
-  before: Slot<T> | undefined;
-  /** The change that produced `before`, while it is unsettled or failed. */
-  beforeChange: Change<T> | undefined;
-  failed: boolean;
+class Change<T> {
+  failed = false;
+  resolve: () => void = noOutcome;
+  reject: (error: unknown) => void = noOutcome;
+
+  constructor(
+    readonly key: BoxKey,
+    readonly isDeletion: boolean,
+    /** Bytes of the change's frame. */
+    readonly length: number,
+    /** The key's entry before this change, as memory showed it at the call. */
+    public before: Slot<T> | undefined,
+    /** The change that produced `before`, while it is unsettled or failed. */
+    public beforeChange: Change<T> | undefined,
+  ) {}
 }
 
-/** What a queued frame changes, for its bookkeeping once the batch it is in was written. */
-interface QueuedAppend<T> {
-  readonly key: BoxKey;
-  readonly change: Change<T>;
-  readonly isDeletion: boolean;
-}
+function noOutcome(): void {}
 
 export interface OpenedBoxState<T> {
   readonly name: string;
@@ -84,7 +89,7 @@ export class FileBox<T> implements Box<T> {
    * The batch queued last, while it has not started and nothing was queued behind it: the
    * only one a new frame may join without overtaking another file operation.
    */
-  private openBatch: AppendBatch<QueuedAppend<T>> | undefined;
+  private openBatch: AppendBatch<Change<T>> | undefined;
   private superseded: number;
   private appendPosition: number;
   private readonly recoveredAt: number | null;
@@ -149,7 +154,7 @@ export class FileBox<T> implements Box<T> {
     let frame: Uint8Array;
     try {
       this.checkOpen();
-      frame = encodeFrame(this.writer, key, value, false);
+      frame = writeFrame(this.writer, key, value, false);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -165,7 +170,7 @@ export class FileBox<T> implements Box<T> {
       this.checkOpen();
       checkKey(key);
       if (!this.entries.has(key)) return Promise.resolve();
-      frame = encodeFrame(this.writer, key, null, true);
+      frame = writeFrame(this.writer, key, null, true);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -177,7 +182,7 @@ export class FileBox<T> implements Box<T> {
 
   /** Settles once every write issued so far, and any compaction they caused, has finished. */
   whenWritten(): Promise<void> {
-    return this.enqueue(async () => undefined);
+    return this.run(async () => undefined);
   }
 
   /**
@@ -187,7 +192,7 @@ export class FileBox<T> implements Box<T> {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.enqueue(async () => {
+    await this.run(async () => {
       if (this.unflushed) await this.handle.flush();
       this.unflushed = false;
       await this.handle.close();
@@ -196,67 +201,85 @@ export class FileBox<T> implements Box<T> {
     this.onClose();
   }
 
+  /**
+   * Queues the frame, which is valid only until the next encoding: it joins the batch that
+   * is still open, whose bytes take a copy of it, or starts a new one.
+   */
   private append(key: BoxKey, frame: Uint8Array, before: Slot<T> | undefined, isDeletion: boolean) {
-    const change: Change<T> = { before, beforeChange: this.latestChanges.get(key), failed: false };
+    const change = new Change<T>(
+      key,
+      isDeletion,
+      frame.length,
+      before,
+      this.latestChanges.get(key),
+    );
     this.latestChanges.set(key, change);
     let batch = this.openBatch;
     if (batch === undefined || !batch.hasRoomFor(frame.length)) {
-      const queued = new AppendBatch<QueuedAppend<T>>();
-      this.enqueue(() => this.writeBatch(queued));
+      const queued = new AppendBatch<Change<T>>();
+      this.queue.schedule(() => this.writeBatch(queued));
       this.openBatch = batch = queued;
     }
-    return batch.add(frame, { key, change, isDeletion });
+    batch.add(frame, change);
+    return new Promise<void>((resolve, reject) => {
+      change.resolve = resolve;
+      change.reject = reject;
+    });
   }
 
   /** Queues a file operation; frames issued after it must not join a batch queued before it. */
-  private enqueue<R>(task: () => Promise<R>): Promise<R> {
+  private run<R>(task: () => Promise<R>): Promise<R> {
     this.openBatch = undefined;
     return this.queue.run(task);
   }
 
-  private async writeBatch(batch: AppendBatch<QueuedAppend<T>>): Promise<void> {
+  private async writeBatch(batch: AppendBatch<Change<T>>): Promise<void> {
     if (this.openBatch === batch) this.openBatch = undefined;
     const start = this.appendPosition;
+    const changes = batch.entries;
     try {
       await this.handle.write(start, batch.bytes());
     } catch (error) {
-      await this.rollBack(batch, start);
-      for (const frame of batch.frames) frame.reject(error);
+      await this.rollBack(changes, start);
+      for (const change of changes) change.reject(error);
       return;
     }
     let offset = start;
-    for (const { frame, payload } of batch.frames) {
-      const { key, change, isDeletion } = payload;
-      if (this.frames.has(key)) this.superseded++;
-      if (isDeletion) this.frames.delete(key);
-      else this.frames.set(key, { offset, length: frame.length });
-      this.settle(key, change);
-      offset += frame.length;
+    for (const change of changes) {
+      const { key, length } = change;
+      if (change.isDeletion) {
+        if (this.frames.delete(key)) this.superseded++;
+      } else {
+        const known = this.frames.size;
+        this.frames.set(key, { offset, length });
+        if (this.frames.size === known) this.superseded++;
+      }
+      this.settle(change);
+      offset += length;
     }
     this.appendPosition = offset;
     this.unflushed = true;
     this.checkCompaction();
-    for (const frame of batch.frames) frame.resolve();
+    for (const change of changes) change.resolve();
   }
 
   /** Undoes every change of a batch whose write failed, so memory shows what the file holds. */
-  private async rollBack(batch: AppendBatch<QueuedAppend<T>>, start: number): Promise<void> {
+  private async rollBack(changes: readonly Change<T>[], start: number): Promise<void> {
     // Part of the batch may have reached the file; cut it so the next frame follows the
     // last whole one. Should that fail too, the next open cuts the torn frames instead.
     await this.handle.truncate(start).catch(() => undefined);
-    const appends = batch.frames.map((frame) => frame.payload);
     // In issue order, so that each change finds the file's state through the failed changes
     // before it, those earlier in this batch included.
-    for (const { change } of appends) {
+    for (const change of changes) {
       change.failed = true;
       change.before = settledStateBefore(change);
       change.beforeChange = undefined;
     }
-    for (let i = appends.length - 1; i >= 0; i--) {
-      const { key, change } = appends[i];
-      if (this.latestChanges.get(key) !== change) continue; // a later change owns memory now
-      this.latestChanges.delete(key);
-      this.restore(key, change.before);
+    for (let i = changes.length - 1; i >= 0; i--) {
+      const change = changes[i];
+      if (this.latestChanges.get(change.key) !== change) continue; // a later change owns memory now
+      this.latestChanges.delete(change.key);
+      this.restore(change.key, change.before);
     }
   }
 
@@ -273,12 +296,12 @@ export class FileBox<T> implements Box<T> {
     if (!present) this.index.insert(key);
   }
 
-  private settle(key: BoxKey, change: Change<T>): void {
+  private settle(change: Change<T>): void {
     // Later changes need nothing from a change that succeeded; dropping the links keeps a
     // long run of writes to one key from holding every earlier value.
     change.before = undefined;
     change.beforeChange = undefined;
-    if (this.latestChanges.get(key) === change) this.latestChanges.delete(key);
+    if (this.latestChanges.get(change.key) === change) this.latestChanges.delete(change.key);
   }
 
   private checkCompaction(): void {
@@ -288,7 +311,7 @@ export class FileBox<T> implements Box<T> {
     this.compactionScheduled = true;
     // Queued behind the writes already issued and ahead of any issued later, so the file
     // it copies holds every frame written so far and no write lands in a file being replaced.
-    this.enqueue(async () => {
+    this.run(async () => {
       try {
         await this.compact();
       } finally {
@@ -340,7 +363,7 @@ export class FileBox<T> implements Box<T> {
       this.unflushed = false;
       // Nobody awaits a flush and its frames already count as written; if it fails, a crash
       // may lose them, and the next open cuts whatever arrived torn.
-      this.enqueue(() => this.handle.flush()).catch(() => undefined);
+      this.run(() => this.handle.flush()).catch(() => undefined);
     }, 0);
   }
 

@@ -17,6 +17,20 @@ export function encodeFrame(
   value: unknown,
   isDeletion: boolean,
 ): Uint8Array {
+  writeFrame(writer, key, value, isDeletion);
+  return writer.toBytes();
+}
+
+/**
+ * Encodes one frame as {@link encodeFrame} does, into the writer's own buffer: the bytes
+ * returned are valid until the writer's next encoding.
+ */
+export function writeFrame(
+  writer: BoxValueWriter,
+  key: BoxKey,
+  value: unknown,
+  isDeletion: boolean,
+): Uint8Array {
   writer.reset();
   writer.writeUint32(0);
   writer.writeKey(key);
@@ -24,7 +38,7 @@ export function encodeFrame(
   const length = writer.length + 4;
   writer.setUint32At(0, length);
   writer.writeUint32(CRC32.buf(writer.written()) >>> 0);
-  return writer.toBytes();
+  return writer.written();
 }
 
 export interface DecodedFrame {
