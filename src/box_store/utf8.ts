@@ -95,7 +95,107 @@ export function readUtf8(bytes: Uint8Array, offset: number, length: number): str
     }
   }
   if (at < end) return decoder.decode(bytes.subarray(offset, end));
-  return String.fromCharCode.apply(null, codeUnits.subarray(0, count) as unknown as number[]);
+  return fromCodeUnits(count);
+}
+
+const char = String.fromCharCode;
+
+/**
+ * The text of the first `count` decoded code units. Passing them as separate arguments is
+ * several times faster than spreading or applying a typed array, which the engine copies on a slow
+ * path; most texts in a box are this short. Longer ones go through a plain array.
+ */
+function fromCodeUnits(count: number): string {
+  const u = codeUnits;
+  switch (count) {
+    case 0:
+      return '';
+    case 1:
+      return char(u[0]);
+    case 2:
+      return char(u[0], u[1]);
+    case 3:
+      return char(u[0], u[1], u[2]);
+    case 4:
+      return char(u[0], u[1], u[2], u[3]);
+    case 5:
+      return char(u[0], u[1], u[2], u[3], u[4]);
+    case 6:
+      return char(u[0], u[1], u[2], u[3], u[4], u[5]);
+    case 7:
+      return char(u[0], u[1], u[2], u[3], u[4], u[5], u[6]);
+    case 8:
+      return char(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
+    case 9:
+      return char(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8]);
+    case 10:
+      return char(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9]);
+    case 11:
+      return char(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10]);
+    case 12:
+      return char(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10], u[11]);
+    case 13:
+      return char(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10], u[11], u[12]);
+    case 14:
+      return char(
+        u[0],
+        u[1],
+        u[2],
+        u[3],
+        u[4],
+        u[5],
+        u[6],
+        u[7],
+        u[8],
+        u[9],
+        u[10],
+        u[11],
+        u[12],
+        u[13],
+      );
+    case 15:
+      return char(
+        u[0],
+        u[1],
+        u[2],
+        u[3],
+        u[4],
+        u[5],
+        u[6],
+        u[7],
+        u[8],
+        u[9],
+        u[10],
+        u[11],
+        u[12],
+        u[13],
+        u[14],
+      );
+    case 16:
+      return char(
+        u[0],
+        u[1],
+        u[2],
+        u[3],
+        u[4],
+        u[5],
+        u[6],
+        u[7],
+        u[8],
+        u[9],
+        u[10],
+        u[11],
+        u[12],
+        u[13],
+        u[14],
+        u[15],
+      );
+    default: {
+      const units = new Array<number>(count);
+      for (let i = 0; i < count; i++) units[i] = u[i];
+      return char(...units);
+    }
+  }
 }
 
 function loneSurrogate(text: string, index: number): BoxValueError {

@@ -65,8 +65,10 @@ export class RecordFields {
 
   textList(field: number): string[] {
     const value = this.required(field);
-    if (!Array.isArray(value) || !value.every((element) => typeof element === 'string')) {
-      throw this.wrongType(field, 'a list of texts', value);
+    if (!Array.isArray(value)) throw this.wrongType(field, 'a list of texts', value);
+    // A loop, not `every` with a callback: this runs for most fields of every record read.
+    for (let i = 0; i < value.length; i++) {
+      if (typeof value[i] !== 'string') throw this.wrongType(field, 'a list of texts', value);
     }
     return value as string[];
   }
@@ -79,8 +81,9 @@ export class RecordFields {
 
   recordList<R>(field: number, type: abstract new (...args: never[]) => R): R[] {
     const value = this.required(field);
-    if (!Array.isArray(value) || !value.every((element) => element instanceof type)) {
-      throw this.wrongType(field, `a list of ${type.name}`, value);
+    if (!Array.isArray(value)) throw this.wrongType(field, `a list of ${type.name}`, value);
+    for (let i = 0; i < value.length; i++) {
+      if (!(value[i] instanceof type)) throw this.wrongType(field, `a list of ${type.name}`, value);
     }
     return value as R[];
   }
