@@ -102,8 +102,8 @@ const char = String.fromCharCode;
 
 /**
  * The text of the first `count` decoded code units. Passing them as separate arguments is
- * several times faster than spreading or applying a typed array, which the engine copies on a slow
- * path; most texts in a box are this short. Longer ones go through a plain array.
+ * several times faster than spreading or applying a typed array, which the engine copies on
+ * a slow path; most texts in a box are this short. Longer ones go through a plain array.
  */
 function fromCodeUnits(count: number): string {
   const u = codeUnits;
