@@ -4,6 +4,9 @@
  */
 export const maximumBatchBytes = 1024 * 1024;
 
+/** Room taken for a batch once a second frame joins it. */
+const burstBytes = 64 * 1024;
+
 /**
  * Frames queued one after another that reach the file with a single write. Each call to the
  * file system costs about the same whatever its size, so a burst of puts costs one call
@@ -28,8 +31,10 @@ export class AppendBatch<E> {
       // Most batches hold one frame: a box that awaits each put writes them one by one.
       this.buffer = new Uint8Array(frame.length);
     } else if (end > this.buffer.length) {
+      // A second frame means a burst: grow in large steps, so a batch is copied a few times
+      // at most while it fills.
       const grown = new Uint8Array(
-        Math.max(end, Math.min(this.buffer.length * 2, maximumBatchBytes)),
+        Math.max(end, Math.min(Math.max(this.buffer.length * 2, burstBytes), maximumBatchBytes)),
       );
       grown.set(this.buffer.subarray(0, this.byteLength));
       this.buffer = grown;

@@ -38,14 +38,16 @@ describe('OPFS file handle writes', () => {
   it.each([
     ['a whole buffer', () => new Uint8Array([1, 2, 3])],
     ['a view of part of a buffer', () => new Uint8Array([9, 1, 2, 3, 9]).subarray(1, 4)],
+    ['a large whole buffer', () => new Uint8Array(100_000).map((_, i) => i % 251)],
   ])('send exactly the bytes of %s as they were at the call', async (_, bytesOf) => {
     const { worker, handle } = await openFile();
     const bytes = bytesOf();
+    const original = [...bytes];
     const written = handle.write(0, bytes);
     bytes[0] = 7;
     await written;
-    expect(writtenBytes(worker)).toEqual([1, 2, 3]);
+    expect(writtenBytes(worker)).toEqual(original);
     // The caller's buffer is neither emptied nor shared.
-    expect([...bytes]).toEqual([7, 2, 3]);
+    expect([...bytes]).toEqual([7, ...original.slice(1)]);
   });
 });

@@ -50,6 +50,12 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+/**
+ * Up to this size, cloning the bytes with the message costs less than allocating a copy to
+ * hand over; a put of one record is well below it, a batch of many well above.
+ */
+const clonedWriteBytes = 16 * 1024;
+
 class OpfsFileHandle implements FileHandle {
   constructor(
     private readonly channel: OpfsChannel,
@@ -69,15 +75,18 @@ class OpfsFileHandle implements FileHandle {
   }
 
   /**
-   * The message carries a copy of the bytes, taken at the call. Cloning a view copies its
-   * whole underlying buffer, so a view of part of a larger buffer is first copied out and
-   * that copy handed over; transferring the caller's own buffer would empty it.
+   * The message carries a copy of the bytes, taken at the call. A small array that is its
+   * whole buffer is cloned with the message. Anything else is copied out and the copy handed
+   * over: cloning a view copies its whole underlying buffer, cloning a large array copies it
+   * twice (into the message and out of it), and transferring the caller's own buffer would
+   * empty it.
    */
   write(offset: number, bytes: Uint8Array): Promise<void> {
     const { handle } = this;
     const { buffer } = bytes;
     // A shared buffer would be shared with the worker, not copied.
     if (
+      bytes.byteLength <= clonedWriteBytes &&
       buffer instanceof ArrayBuffer &&
       bytes.byteOffset === 0 &&
       bytes.byteLength === buffer.byteLength
