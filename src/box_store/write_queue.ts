@@ -28,7 +28,13 @@ export class WriteQueue {
   /** Queues `task` and settles as it does. */
   run<T>(task: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.schedule(() => task().then(resolve, reject));
+      this.schedule(async () => {
+        try {
+          resolve(await task());
+        } catch (error) {
+          reject(error);
+        }
+      });
     });
   }
 
