@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousViolation } from './accessibility';
 import { BoxStore } from '../src/box_store/box_store';
 import { allAdapters } from '../src/domain/model/adapter_registrations';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
@@ -12,14 +12,6 @@ import { serveDataFiles, storeDirectory } from './startup_fixtures';
 test.use({ serviceWorkers: 'block' });
 
 const loadingText = 'Please wait while loading...';
-
-async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
 
 async function expectDashboard(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 45_000 });

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolation } from './accessibility';
 
 /** Collects the screen views the default analytics client writes to the debug log. */
 function recordScreenViews(page: Page): string[] {
@@ -113,9 +113,5 @@ test('the open drawer has no serious accessibility violation', async ({ page }) 
   await openApp(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+  await expectNoSeriousViolation(page);
 });

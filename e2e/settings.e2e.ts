@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolation } from './accessibility';
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
@@ -18,14 +18,6 @@ async function openDailyGoal(page: Page): Promise<void> {
   await openSettings(page);
   await page.getByRole('button', { name: /Daily Goal/ }).click();
   await expect(page.getByRole('heading', { name: 'Daily Goal' })).toBeVisible();
-}
-
-async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }
 
 test('a daily goal chosen with the keyboard survives a reload', async ({ page }) => {
