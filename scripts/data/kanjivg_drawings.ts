@@ -83,7 +83,9 @@ export function parseKanjiVgDrawing(svg: string): KanjiDrawing {
     try {
       return formatPathData(parsePathData(attributes.d ?? ''));
     } catch (error) {
-      if (error instanceof PathDataError) throw new Error(`stroke ${stroke}: ${error.message}`);
+      if (error instanceof PathDataError) {
+        throw new Error(`stroke ${stroke}: ${error.message}`, { cause: error });
+      }
       throw error;
     }
   });

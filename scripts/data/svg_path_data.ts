@@ -78,20 +78,19 @@ export function parsePathData(data: string): PathCommand[] {
     at += 1;
     skipWhitespace();
     const numbers: number[] = [];
-    if (count > 0) {
-      let comma = false;
-      do {
-        for (let index = 0; index < count; index++) {
-          if (index > 0) comma = skipSeparator();
-          const isFlag = letter.toLowerCase() === 'a' && (index === 3 || index === 4);
-          if (!isFlag && !startsNumber()) {
-            throw new PathDataError(at, `"${letter}" takes ${count} numbers per group`);
-          }
-          numbers.push(readNumber(isFlag));
+    while (count > 0) {
+      for (let index = 0; index < count; index++) {
+        if (index > 0) skipSeparator();
+        const isFlag = letter.toLowerCase() === 'a' && (index === 3 || index === 4);
+        if (!isFlag && !startsNumber()) {
+          throw new PathDataError(at, `"${letter}" takes ${count} numbers per group`);
         }
-        comma = skipSeparator();
-      } while (startsNumber());
+        numbers.push(readNumber(isFlag));
+      }
+      const comma = skipSeparator();
+      if (startsNumber()) continue;
       if (comma) throw new PathDataError(at - 1, 'a comma must be followed by a number');
+      break;
     }
     commands.push({ letter, numbers });
     skipWhitespace();
