@@ -101,6 +101,9 @@ export class FileBox<T> implements Box<T> {
   private appendPosition: number;
   private readonly recoveredAt: number | null;
   private compactionScheduled = false;
+  /** After a failed compaction, the superseded count the next try waits to exceed. */
+  private compactionRetryAbove: number | undefined;
+  private writeFailedSinceCompaction = false;
   private unflushed = false;
   private flushTimerSet = false;
   private closed = false;
@@ -254,10 +257,14 @@ export class FileBox<T> implements Box<T> {
     try {
       await this.handle.write(start, batch.bytes());
     } catch (error) {
+      this.writeFailedSinceCompaction = true;
       await this.rollBack(changes, start);
       for (const change of changes) change.reject(error);
       return;
     }
+    // Space may have come back: a compaction that failed for want of it may try again.
+    if (this.writeFailedSinceCompaction) this.compactionRetryAbove = undefined;
+    this.writeFailedSinceCompaction = false;
     let offset = start;
     for (const change of changes) {
       const { key, length } = change;
@@ -322,18 +329,28 @@ export class FileBox<T> implements Box<T> {
     if (this.compactionScheduled) return;
     if (this.superseded <= compactionMinimumSuperseded) return;
     if (this.superseded / this.entries.size <= compactionMinimumRatio) return;
+    if (this.compactionRetryAbove !== undefined && this.superseded <= this.compactionRetryAbove) {
+      return;
+    }
     this.compactionScheduled = true;
     // Queued behind the writes already issued and ahead of any issued later, so the file
     // it copies holds every frame written so far and no write lands in a file being replaced.
     this.run(async () => {
       try {
         await this.compact();
+        this.compactionRetryAbove = undefined;
+      } catch (error) {
+        // A failed compaction leaves the data file as it was. Trying again after every write
+        // would read and copy the whole file each time on a full disk: the next try waits
+        // until another threshold's worth of frames is superseded, or until a write that
+        // failed is followed by one that succeeds.
+        this.compactionRetryAbove = this.superseded + compactionMinimumSuperseded;
+        this.writeFailedSinceCompaction = false;
+        throw error;
       } finally {
         this.compactionScheduled = false;
       }
-    })
-      // A failed compaction leaves the data file as it was; the next write tries again.
-      .catch(() => undefined);
+    }).catch(() => undefined);
   }
 
   private async compact(): Promise<void> {
