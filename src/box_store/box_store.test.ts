@@ -229,6 +229,25 @@ describe('a failed write', () => {
     expect(reopened.get('kept')).toBe('old');
   });
 
+  it('takes no more writes after a torn batch it cannot cut off, until it is reopened', async () => {
+    const { fileSystem, box } = await openTest();
+    await box.put('kept', 'old');
+    const frameLength = 19; // a one-letter key and a three-letter text
+    fileSystem.tearNextWrite(2 * frameLength + 5);
+    fileSystem.failNextTruncate();
+    const batch = await Promise.allSettled(['a', 'b', 'c'].map((key) => box.put(key, 'new')));
+    expect(batch.map((result) => result.status)).toEqual(Array(3).fill('rejected'));
+    await expect(box.put('d', 'new')).rejects.toThrow('Write cut short');
+    await expect(box.delete('kept')).rejects.toThrow('Write cut short');
+    expect(box.keys()).toEqual(['kept']);
+
+    // The outcome of the torn batch was unknown: its whole frames are found at the next open.
+    const reopened = await reopen(fileSystem, box);
+    expect(reopened.keys()).toEqual(['a', 'b', 'kept']);
+    await reopened.put('d', 'new');
+    expect((await reopen(fileSystem, reopened)).keys()).toEqual(['a', 'b', 'd', 'kept']);
+  });
+
   it('fails a delete issued behind an unwritten delete of the same key when that one fails', async () => {
     const { fileSystem, box } = await openTest();
     await box.put('k', 'kept');

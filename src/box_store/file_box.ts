@@ -107,6 +107,8 @@ export class FileBox<T> implements Box<T> {
   private unflushed = false;
   private flushTimerSet = false;
   private closed = false;
+  /** Set when a failed write could not be cut off again: every later write fails with it. */
+  private brokenBy: { readonly error: unknown } | undefined;
   private closing: Promise<void> | undefined;
   private readonly onClose: () => void;
 
@@ -254,11 +256,17 @@ export class FileBox<T> implements Box<T> {
     if (this.openBatch === batch) this.openBatch = undefined;
     const start = this.appendPosition;
     const changes = batch.entries;
+    if (this.brokenBy !== undefined) {
+      // Queued before the box broke: nothing of it was written.
+      this.undoInMemory(changes);
+      for (const change of changes) change.reject(this.brokenBy.error);
+      return;
+    }
     try {
       await this.handle.write(start, batch.bytes());
     } catch (error) {
       this.writeFailedSinceCompaction = true;
-      await this.rollBack(changes, start);
+      await this.rollBack(changes, start, error);
       for (const change of changes) change.reject(error);
       return;
     }
@@ -285,10 +293,24 @@ export class FileBox<T> implements Box<T> {
   }
 
   /** Undoes every change of a batch whose write failed, so memory shows what the file holds. */
-  private async rollBack(changes: readonly Change<T>[], start: number): Promise<void> {
+  private async rollBack(
+    changes: readonly Change<T>[],
+    start: number,
+    writeError: unknown,
+  ): Promise<void> {
     // Part of the batch may have reached the file; cut it so the next frame follows the
-    // last whole one. Should that fail too, the next open cuts the torn frames instead.
-    await this.handle.truncate(start).catch(() => undefined);
+    // last whole one. Should that fail too, whole frames of the failed batch may stay in the
+    // file, and a later write there would leave them behind a frame it half overwrote: the
+    // box takes no more writes, and the next open's recovery decides what the file holds.
+    try {
+      await this.handle.truncate(start);
+    } catch {
+      this.brokenBy ??= { error: writeError };
+    }
+    this.undoInMemory(changes);
+  }
+
+  private undoInMemory(changes: readonly Change<T>[]): void {
     // In issue order, so that each change finds the file's state through the failed changes
     // before it, those earlier in this batch included.
     for (const change of changes) {
@@ -404,6 +426,7 @@ export class FileBox<T> implements Box<T> {
 
   private checkOpen(): void {
     if (this.closed) throw new Error(`Box "${this.name}" is closed`);
+    if (this.brokenBy !== undefined) throw this.brokenBy.error;
   }
 }
 

@@ -59,6 +59,7 @@ export class MemoryFileSystem implements FileSystem {
   private readonly locks = new Set<string>();
   private readonly flushes = new Map<string, number>();
   private readonly writeFaults: WriteFault[] = [];
+  private readonly truncateFaults: Error[] = [];
   private capacity: number | undefined;
 
   // ---- fault injection and inspection ----
@@ -71,6 +72,11 @@ export class MemoryFileSystem implements FileSystem {
   /** The next write stores only its first `bytesWritten` bytes, then fails. */
   tearNextWrite(bytesWritten: number, error: Error = new Error('Write cut short')): void {
     this.writeFaults.push({ kind: 'tear', bytesWritten, error });
+  }
+
+  /** The next truncation through a file handle fails with `error` and changes nothing. */
+  failNextTruncate(error: Error = new Error('I/O error')): void {
+    this.truncateFaults.push(error);
   }
 
   /** Total bytes all files may hold; a write beyond it stores what fits and fails. */
@@ -180,6 +186,13 @@ export class MemoryFileSystem implements FileSystem {
     file.writeAt(offset, bytes);
   }
 
+  truncate(path: string, length: number): void {
+    const file = this.existingFile(path);
+    const fault = this.truncateFaults.shift();
+    if (fault !== undefined) throw fault;
+    file.truncate(length);
+  }
+
   recordFlush(path: string): void {
     this.flushes.set(path, this.flushCount(path) + 1);
   }
@@ -231,7 +244,8 @@ class MemoryFileHandle implements FileHandle {
   }
 
   async truncate(length: number): Promise<void> {
-    this.file().truncate(length);
+    this.file();
+    this.fileSystem.truncate(this.path, length);
   }
 
   async flush(): Promise<void> {
