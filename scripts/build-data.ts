@@ -5,6 +5,7 @@ import { parseBuildOptions } from './data/build_options';
 import { EdictFormatError } from './data/edict_line';
 import { InputError } from './data/input_file';
 import { writeFileAtomically } from './data/output_files';
+import { levelMoveCounts } from './data/sources_document';
 import { jlptLevelNames } from './data/jlpt_vocab_lists';
 
 function main(): void {
@@ -20,6 +21,9 @@ function main(): void {
     [...jlptLevelNames, ''].map((name) => `${name || 'Others'} ${counts[name] ?? 0}`).join(', ');
   console.log(`kanji: ${level(report.kanjiByLevel)}`);
   console.log(`words: ${level(report.vocabByLevel)}`);
+  console.log(
+    `words moved to the level listing their kanji: ${levelMoveCounts(report.levelMoves)}`,
+  );
   console.log(`kana-only list entries left out: ${report.kanaOnlyWords}`);
   console.log(
     `EDICT match: ${matched} of ${report.spelledWords} ` +

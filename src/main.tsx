@@ -12,6 +12,8 @@ import { LocalStoragePreferences } from './platform/web/local_storage_preference
 import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_storage';
 import { OpfsFileSystem } from './platform/web/opfs_file_system';
 import { ScreenOrientationLock } from './platform/web/screen_orientation_lock';
+import { WebSpeechEngine } from './platform/web/web_speech_engine';
+import { SpeechEngine } from './platform/speech_engine';
 import { StartupErrorView } from './presentation/startup/startup_error_view';
 import { StartupProgressView } from './presentation/startup/startup_progress_view';
 import { prepareKanjiCharStore } from './services/load_database/kanji_char_start_up';
@@ -69,6 +71,7 @@ async function startStores(root: Root): Promise<void> {
     createAnalyticsClient: () => new ConsoleAnalyticsClient(),
   });
   serviceRegistry.registerSingleton(BannerAds, createWebBannerAds());
+  serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());
 
   show(root, <StartupProgressView />);
   await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);

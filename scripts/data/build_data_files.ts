@@ -17,7 +17,13 @@ import {
   readKanjiFile,
   readVocabFile,
 } from './verify_data_files';
-import { buildVocabEntries, groupListWords, MatchKind } from './vocab_entries';
+import {
+  buildVocabEntries,
+  groupListWords,
+  LevelMove,
+  levelMoves,
+  MatchKind,
+} from './vocab_entries';
 
 export const dataFileNames = {
   kanji: 'kanji_char_with_associated_vocab_for_android.json',
@@ -46,6 +52,8 @@ export interface BuildReport {
   readonly matches: Record<MatchKind, number>;
   readonly wordsWithoutGloss: number;
   readonly vocabByLevel: Record<string, number>;
+  /** Written words whose kanji spelling is listed only at a harder level than the word. */
+  readonly levelMoves: LevelMove[];
   readonly kanjiByLevel: Record<string, number>;
   readonly disagreements: KanjidicDisagreements;
   readonly correctionSizes: { corrections24Jun: number; corrections05Jul: number };
@@ -114,6 +122,7 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     }
   }
   readVocabFile(texts.vocab, dataFileNames.vocab);
+  const written = new Set(vocab.entries.map((entry) => entry.sequence));
 
   const csvInputs = jlptLevelNames.map((level) => {
     const path = join(options.jlptVocab, `${level.toLowerCase()}.csv`);
@@ -142,6 +151,7 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     matches: vocab.matches,
     wordsWithoutGloss: vocab.withoutGloss.length,
     vocabByLevel: countBy(vocab.entries.map((entry) => entry.jisho_info.jlpt_level ?? '')),
+    levelMoves: levelMoves(words.filter((word) => written.has(word.sequence))),
     kanjiByLevel: countBy(kanji.records.map((record) => record.level)),
     disagreements: kanji.disagreements,
     correctionSizes: {

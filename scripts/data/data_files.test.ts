@@ -121,6 +121,17 @@ describe('vocabulary file', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
+  // A word's level is the easiest level whose list gives it with a kanji spelling: an easier
+  // list that writes it in kana only does not make the kanji spelling a word of that level.
+  it.each([
+    ['あそこ, N5 in kana only, N1 as 彼処', 1000320, '彼処', 'N1'],
+    ['食べる, N5 and N1 with kanji', 1358280, '食べる', 'N5'],
+    ['みんな, N5 in kana only, N4 as 皆', 1202150, '皆', 'N4'],
+  ])('puts %s at the level of its kanji spelling', (_, sequence, kanjiName, level) => {
+    const word = words.find((candidate) => candidate.sequence === sequence);
+    expect([word?.kanjiName, word?.jishoInfo.jlptLevel]).toEqual([kanjiName, level]);
+  });
+
   it.each([
     [1358280, '食べる', 'たべる', 'N5', 'to eat', 'た べる'],
     [1582310, '頭', 'あたま', 'N5', 'head', 'あたま'],

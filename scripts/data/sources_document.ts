@@ -1,6 +1,6 @@
 import type { BuildReport } from './build_data_files';
 import { jlptLevelNames } from './jlpt_vocab_lists';
-import { matchKinds } from './vocab_entries';
+import { LevelMove, matchKinds } from './vocab_entries';
 
 /**
  * The texts the acknowledgements screen shows for the data, kept here so that the credits ship
@@ -41,6 +41,13 @@ function levelCounts(counts: Record<string, number>): string {
     .join(', ');
 }
 
+/** "N5 → N1 26, …", or "none". */
+export function levelMoveCounts(moves: readonly LevelMove[]): string {
+  if (moves.length === 0) return 'none';
+  const total = moves.reduce((sum, move) => sum + move.words, 0);
+  return `${total} (${moves.map((move) => `${move.from} → ${move.to} ${move.words}`).join(', ')})`;
+}
+
 /** SOURCES.md: where every data file comes from, under which licence, with the build figures. */
 export function sourcesDocument(report: BuildReport): string {
   const matched = report.spelledWords - report.matches.listDefinition;
@@ -64,7 +71,10 @@ export function sourcesDocument(report: BuildReport): string {
     `  kanji_char_list_05jul2022.json: ${report.correctionSizes.corrections05Jul} records, starting with 貼. Both restate records of the`,
     '  kanji file exactly (only records whose meanings hold no comma, which that format cannot carry).',
     `- jmdict_and_jisho_vocab.json: ${vocabTotal} words (${levelCounts(report.vocabByLevel)}), one per JMdict`,
-    '  sequence number of the JLPT word lists that has a kanji spelling, at the easiest level it is listed under.',
+    '  sequence number of the JLPT word lists that has a kanji spelling. A word\'s "jlpt_level" is the easiest',
+    '  level whose list gives that sequence number with a non-empty kanji column: a word an easier list writes',
+    '  in kana only (あそこ in N5) is taught at the level that lists its kanji spelling (彼処, N1), not earlier.',
+    `  Words this moved from the easiest level listing them at all: ${levelMoveCounts(report.levelMoves)}.`,
     '  "split_hiragana" is the reading split per kanji where the furigana package confirms it, else the whole',
     '  reading. There is no "wanikani_level": no source here has it.',
     '',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EdictDictionary } from './edict_dictionary';
 import { JlptLevelName, JlptVocabRow } from './jlpt_vocab_lists';
-import { buildVocabEntries, groupListWords } from './vocab_entries';
+import { buildVocabEntries, groupListWords, levelMoves } from './vocab_entries';
 
 const dictionary = EdictDictionary.fromLines(
   [
@@ -32,23 +32,31 @@ const row = (
 
 function build(rows: JlptVocabRow[]) {
   const { words, kanaOnly } = groupListWords(rows);
-  return { kanaOnly, ...buildVocabEntries(words, dictionary) };
+  return { kanaOnly, moves: levelMoves(words), ...buildVocabEntries(words, dictionary) };
 }
 
 describe('buildVocabEntries', () => {
-  it('writes one entry per sequence with a kanji spelling, at its easiest level', () => {
+  it('writes one entry per sequence with a kanji spelling, at the easiest level listing it', () => {
     // In list order, easiest level first, as the build reads them.
     const result = build([
       row('N5', 1358280, 'たべる', '食べる', 'to eat'),
+      row('N5', 1202150, 'みんな', '', 'everyone'),
+      row('N4', 1202150, 'みな', '皆', 'everyone'),
       row('N3', 2234080, 'けち', '', 'stinginess'),
       row('N3', 1007010, 'それとも', '', 'or'),
+      row('N3', 1202150, 'みんな', '皆', 'everyone'),
       row('N1', 2234080, 'けち', '吝嗇', 'stinginess, miser'),
       row('N1', 1358280, 'たべる', '食べる', 'to eat'),
     ]);
     expect(result.kanaOnly).toBe(1);
     expect(result.entries.map((entry) => [entry.sequence, entry.jisho_info.jlpt_level])).toEqual([
       [1358280, 'N5'],
-      [2234080, 'N3'],
+      [1202150, 'N4'],
+      [2234080, 'N1'],
+    ]);
+    expect(result.moves).toEqual([
+      { from: 'N5', to: 'N4', words: 1 },
+      { from: 'N3', to: 'N1', words: 1 },
     ]);
   });
 

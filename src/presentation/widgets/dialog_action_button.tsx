@@ -1,0 +1,14 @@
+import Box from '@mui/material/Box';
+
+export interface DialogActionButtonProps {
+  text: string;
+}
+
+/** The text of a dialog's action button, bold in the brand blue; the button decides the action. */
+export function DialogActionButton({ text }: DialogActionButtonProps) {
+  return (
+    <Box component="span" sx={{ fontWeight: 700, color: '#2B70C9' }}>
+      {text}
+    </Box>
+  );
+}

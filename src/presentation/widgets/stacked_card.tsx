@@ -1,0 +1,159 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { blueGrey, grey, red } from '@mui/material/colors';
+import LinearProgress from '@mui/material/LinearProgress';
+import type { ReactNode } from 'react';
+import { type Level, LevelExtension } from '../../domain/model/common_model';
+import { useNavigator } from '../navigation/navigator';
+
+/** Builds the screen a group card opens: from the group number (from 1) as text, its items and level. */
+export type StackedCardPageBuilder<T> = (
+  groupNumber: string,
+  items: readonly T[],
+  level: Level,
+) => ReactNode;
+
+export interface StackedCardProps<T> {
+  /** The group's number within its level, from 0. */
+  groupIndex: number;
+  items: readonly T[];
+  pageBuilder: StackedCardPageBuilder<T>;
+  /** The group's learning progress, 0..1. */
+  progress: number;
+  level: Level;
+  /** Runs after the screen the card opened has been closed. */
+  onPageClosed?: () => void;
+}
+
+const cardSizes = [
+  { width: 100, height: 130 },
+  { width: 100, height: 125 },
+  { width: 100, height: 120 },
+] as const;
+
+// The red accent's dark shade is too light on its light shade to read; this deeper red keeps
+// the complete group's number legible.
+const completeNumberColour = '#A00000';
+
+/** Route name of a group screen opened from a level screen. */
+export function stackedCardRouteName(level: Level): string {
+  return `StackedCard-${LevelExtension.name(level)}`;
+}
+
+/**
+ * A group of a level as three stacked cards: the group number and its progress on the front
+ * card, the two behind showing as edges below it. A complete group is drawn in reds.
+ */
+export function StackedCard<T>({
+  groupIndex,
+  items,
+  pageBuilder,
+  progress,
+  level,
+  onPageClosed,
+}: StackedCardProps<T>) {
+  const navigator = useNavigator();
+  const isComplete = progress === 1.0;
+  const number = groupIndex + 1;
+  const open = () => {
+    const page = pageBuilder(String(number), items, level);
+    if (page === null || page === undefined) return;
+    void navigator.push(page, stackedCardRouteName(level)).then(() => onPageClosed?.());
+  };
+  const backColour = isComplete ? red.A200 : grey[500];
+  return (
+    <Box sx={{ position: 'relative', width: cardSizes[0].width, height: cardSizes[0].height }}>
+      {cardSizes.map(({ width, height }, layer) => {
+        const isFront = layer === cardSizes.length - 1;
+        const style = {
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width,
+          height,
+          borderRadius: '6px',
+          boxShadow: 1,
+          bgcolor: isFront ? (isComplete ? red.A100 : 'common.white') : backColour,
+        } as const;
+        if (!isFront) return <Box key={layer} sx={style} />;
+        return (
+          <ButtonBase
+            key={layer}
+            onClick={open}
+            aria-label={`Group ${number}`}
+            data-complete={isComplete || undefined}
+            sx={{
+              ...style,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-start',
+              pt: 3,
+              px: '10px',
+            }}
+          >
+            <Box
+              component="span"
+              sx={{
+                fontSize: 20,
+                fontWeight: 700,
+                color: isComplete ? completeNumberColour : 'rgba(0, 0, 0, 0.45)',
+                mb: 1.5,
+              }}
+            >
+              {number}
+            </Box>
+            <LinearProgress
+              variant="determinate"
+              value={Math.min(Math.max(progress, 0), 1) * 100}
+              aria-label={`Group ${number} progress`}
+              sx={{
+                alignSelf: 'stretch',
+                height: 8,
+                borderRadius: '10px',
+                bgcolor: blueGrey[500],
+                '& .MuiLinearProgress-bar': {
+                  bgcolor: red.A200,
+                  borderRadius: '10px',
+                  visibility: progress > 0 ? 'visible' : 'hidden',
+                },
+              }}
+            />
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+export interface StackedCardGridProps {
+  /** What the grid is, for assistive technology. */
+  label: string;
+  children: ReactNode;
+}
+
+/** Three group cards a row in square cells, 5 px in from the edges and 10 px apart. */
+export function StackedCardGrid({ label, children }: StackedCardGridProps) {
+  return (
+    <Box
+      role="list"
+      aria-label={label}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        // Square cells, but never shorter than a card: on a narrow phone a card is taller than
+        // a third of the width, and rows must not overlap.
+        gridAutoRows: `minmax(${cardSizes[0].height + 6}px, auto)`,
+        gap: '10px',
+        p: '5px',
+        '& > [role="listitem"]': {
+          aspectRatio: '1',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

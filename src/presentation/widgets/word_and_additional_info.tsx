@@ -1,0 +1,45 @@
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { AdditionalInfo } from '../../domain/model/additional_info';
+import type { JmdictWord } from '../../domain/model/vocab';
+import {
+  commonTagColour,
+  favouriteHeartColour,
+  jlptTagColour,
+  wanikaniTagColour,
+  WordTag,
+} from './word_tag';
+
+export interface WordAndAdditionalInfoProps {
+  word: JmdictWord;
+  info: AdditionalInfo;
+}
+
+/** One line of a word list: reading over spelling at the start, heart and tags at the end. */
+export function WordAndAdditionalInfo({ word, info }: WordAndAdditionalInfoProps) {
+  const { jishoInfo } = word;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Box sx={{ py: '4px', textAlign: 'left', lineHeight: 1.2, minWidth: 0 }}>
+        {/* Black at 60 % rather than 38 %: the lighter grey is too faint to read. */}
+        <Typography sx={{ color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.2, fontSize: 14 }}>
+          {jishoInfo.splitHiragana}
+        </Typography>
+        <Typography sx={{ fontSize: 26, lineHeight: 1.2 }}>{word.kanjiName}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
+        {info.isFavorite && (
+          <FavoriteIcon titleAccess="Favourite" sx={{ color: favouriteHeartColour }} />
+        )}
+        {jishoInfo.jlptLevel !== null && (
+          <WordTag text={jishoInfo.jlptLevel} colour={jlptTagColour} inset={4} />
+        )}
+        {jishoInfo.isCommonWord && <WordTag text="C" colour={commonTagColour} inset={4} />}
+        {jishoInfo.wanikaniLevel !== null && (
+          <WordTag text={`W${jishoInfo.wanikaniLevel}`} colour={wanikaniTagColour} inset={4} />
+        )}
+      </Box>
+    </Box>
+  );
+}

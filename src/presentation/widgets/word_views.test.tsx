@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { makeWord } from '../../application/testing/vocab_fixtures';
+import { AdditionalInfo } from '../../domain/model/additional_info';
+import { Level } from '../../domain/model/common_model';
+import { JishoInfo, JmdictWord } from '../../domain/model/vocab';
+import { LetterAndMeanings } from '../helpers/letter_and_meanings_helper';
+import type { BackStack } from '../navigation/back_stack';
+import { Navigator, useNavigator } from '../navigation/navigator';
+import { DottedLinedKanji } from './dotted_lined_kanji';
+import { KanjiWordDetail } from './kanji_word_detail';
+import { StackedCard } from './stacked_card';
+import { WordAndAdditionalInfo } from './word_and_additional_info';
+
+const quietBackStack: BackStack = {
+  pushEntry: () => {},
+  removeEntries: () => {},
+  leave: () => {},
+  listen: () => () => {},
+};
+
+function withTags(word: JmdictWord, info: JishoInfo): JmdictWord {
+  return new JmdictWord(word.sequence, word.jmdictKanji, word.jmdictReading, word.sense, info);
+}
+
+afterEach(cleanup);
+
+describe('word views', () => {
+  it('show no tags for a plain word, and heart, level, C and W in that order for a tagged favourite', () => {
+    const base = makeWord({ sequence: 1, kanji: ['食べる'] });
+    const plain = withTags(base, new JishoInfo(false, null, null, 'た・べる'));
+    const tagged = withTags(base, new JishoInfo(true, 'N5', '7', 'た・べる'));
+
+    const { container, unmount } = render(
+      <WordAndAdditionalInfo word={plain} info={new AdditionalInfo(false)} />,
+    );
+    expect(container).toHaveTextContent(/^た・べる食べる$/);
+    unmount();
+
+    render(<WordAndAdditionalInfo word={tagged} info={new AdditionalInfo(true)} />);
+    expect(screen.getByTitle('Favourite')).toBeInTheDocument();
+    expect(document.body).toHaveTextContent(/^た・べる食べるFavouriteN5CW7$/);
+    cleanup();
+
+    render(<KanjiWordDetail word={tagged} />);
+    expect(screen.getByText('N5')).toBeInTheDocument();
+    expect(screen.getByText('Common')).toBeInTheDocument();
+    expect(screen.getByText('Wanikani Level 7')).toBeInTheDocument();
+  });
+
+  it('underlines only the kanji of a spelling and shows its meanings on a tap', async () => {
+    render(
+      <DottedLinedKanji
+        letters={[
+          new LetterAndMeanings('食', 'eat, food', true),
+          new LetterAndMeanings('べ', 'No entry available yet', false),
+          new LetterAndMeanings('る', 'No entry available yet', false),
+        ]}
+      />,
+    );
+    const kanji = screen.getAllByRole('button');
+    expect(kanji.map((button) => button.textContent)).toEqual(['食']);
+    fireEvent.click(kanji[0]);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('eat, food');
+  });
+});
+
+describe('StackedCard', () => {
+  it('opens its group on the level route and runs onPageClosed once that screen is closed', async () => {
+    const opened: string[] = [];
+    let closed = 0;
+    function Group({ number }: { number: string }) {
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.pop()}>{`Close group ${number}`}</button>;
+    }
+    render(
+      <Navigator
+        initialRoute="/"
+        backStack={quietBackStack}
+        observers={[
+          {
+            didPush: (route) => opened.push(route.name ?? ''),
+            didPop: () => {},
+            didReplace: () => {},
+          },
+        ]}
+        routes={{
+          '/': () => (
+            <StackedCard
+              groupIndex={2}
+              items={['a', 'b']}
+              progress={1}
+              level={Level.N3}
+              pageBuilder={(number, items, level) => (
+                <Group number={`${number} of ${items.length} in ${level}`} />
+              )}
+              onPageClosed={() => (closed += 1)}
+            />
+          ),
+        }}
+      />,
+    );
+    const card = screen.getByRole('button', { name: 'Group 3' });
+    expect(card).toHaveAttribute('data-complete', 'true');
+    expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    fireEvent.click(card);
+    expect(opened).toEqual(['/', 'StackedCard-N3']);
+    await act(async () => fireEvent.click(screen.getByText('Close group 3 of 2 in N3')));
+    expect(closed).toBe(1);
+  });
+});
