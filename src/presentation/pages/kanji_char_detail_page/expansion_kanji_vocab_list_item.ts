@@ -1,4 +1,4 @@
-import type { WordAndInfo } from '../../widgets/additional_info';
+import type { WordAndInfo } from '../../widgets/favourite_marks';
 
 /** One panel of the words written with a kanji: a JLPT level's words, or "Others". */
 export class ExpansionKanjiVocabListItem {

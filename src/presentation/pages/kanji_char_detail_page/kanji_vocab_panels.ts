@@ -1,6 +1,6 @@
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { withFavouriteMarks } from '../../widgets/additional_info';
+import { withFavouriteMarks } from '../../widgets/favourite_marks';
 import { ExpansionKanjiVocabListItem } from './expansion_kanji_vocab_list_item';
 
 export const othersPanelTitle = 'Others';

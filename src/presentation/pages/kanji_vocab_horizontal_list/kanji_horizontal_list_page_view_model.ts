@@ -3,22 +3,18 @@ import type { KanjiCharRepository } from '../../../application/interfaces/reposi
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
+import type { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
 import {
   getLetterAndMeanings,
   type LetterAndMeanings,
 } from '../../helpers/letter_and_meanings_helper';
-import { isFavouriteWord, wordId } from '../../widgets/additional_info';
-
-/** Speaks a Japanese text and settles when it has been spoken. */
-export interface Speaker {
-  speak(text: string): Promise<void>;
-}
+import { isFavouriteWord, wordId } from '../../widgets/favourite_marks';
 
 /** What the card pager's controller reads; taken from the service registry in the product. */
 export interface KanjiHorizontalListDependencies {
   readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById' | 'upsertById'>;
   readonly kanjiCharRepository: Pick<KanjiCharRepository, 'getKanjiCharList'>;
-  readonly speaker: Speaker;
+  readonly speaker: Pick<TextToSpeechManager, 'speak'>;
 }
 
 /** The flash cards of a list of words: the current card, its favourite mark and its speech. */

@@ -7,7 +7,7 @@ import {
   isFavouriteWord,
   withFavouriteMarks,
   type WordAndInfo,
-} from '../../widgets/additional_info';
+} from '../../widgets/favourite_marks';
 
 /** What the group screen's controller reads; taken from the service registry in the product. */
 export interface KanjiVocabListDependencies {

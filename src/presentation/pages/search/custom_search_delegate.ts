@@ -14,7 +14,7 @@ import {
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import type { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
-import { AdditionalInfo, isFavouriteWord, type WordAndInfo } from '../../widgets/additional_info';
+import { withFavouriteMarks, type WordAndInfo } from '../../widgets/favourite_marks';
 
 /** What the search reads; taken from the service registry in the product. */
 export interface SearchDependencies {
@@ -86,8 +86,7 @@ export class CustomSearchDelegate {
       .map(({ word }) => word);
     // A stable sort: words of equal reading length keep the store's order.
     matches.sort((a, b) => readingLength(a) - readingLength(b));
-    const favourites = this.dependencies.userFavWordRepository;
-    return matches.map((word) => [word, new AdditionalInfo(isFavouriteWord(favourites, word))]);
+    return withFavouriteMarks(this.dependencies.userFavWordRepository, matches);
   }
 
   dispose(): void {

@@ -8,7 +8,7 @@ import type { Note } from '../../../domain/model/note';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
 import { isKanji } from '../../helpers/letter_and_meanings_helper';
-import { isFavouriteWord, wordId } from '../../widgets/additional_info';
+import { isFavouriteWord, wordId } from '../../widgets/favourite_marks';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
 import { NoteFlow } from '../../widgets/note_edit_dialog/note_flow';
 import { VocabDetailWithCharUiModel } from './vocab_detail_with_char_ui_model';

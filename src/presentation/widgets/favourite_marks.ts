@@ -1,10 +1,6 @@
 import type { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
+import { AdditionalInfo } from '../../domain/model/additional_info';
 import type { JmdictWord } from '../../domain/model/vocab';
-
-/** What accompanies a word in a list: whether it was a favourite when the list was built. */
-export class AdditionalInfo {
-  constructor(readonly isFavorite: boolean) {}
-}
 
 /** A word with its additional information, as the word lists hold them. */
 export type WordAndInfo = readonly [JmdictWord, AdditionalInfo];
