@@ -55,6 +55,8 @@ export function KanjiHorizontalListPage({ words, index }: KanjiHorizontalListPag
   const [emblaRef, emblaApi] = useEmblaCarousel({
     startIndex: index,
     align: 'center',
+    // Every card, the first and the last too, stands in the middle with its neighbours' edges.
+    containScroll: false,
     duration: 20,
   });
 

@@ -23,6 +23,7 @@ export class KanjiHorizontalListPageViewModel extends ViewModel {
   private readonly wordList: BehaviorSubject<readonly JmdictWord[]>;
   private readonly heart = new ReplaySubject<boolean>(1);
   private readonly indexToHeart: Subscription;
+  private readonly slideNumber: Observable<string>;
 
   constructor(
     words: readonly JmdictWord[],
@@ -32,6 +33,9 @@ export class KanjiHorizontalListPageViewModel extends ViewModel {
     super();
     this.wordList = new BehaviorSubject(words);
     this.currentIndex = new BehaviorSubject(startIndex);
+    this.slideNumber = this.currentIndex.pipe(
+      map((current) => `${current + 1}/${this.words.length}`),
+    );
     this.indexToHeart = this.currentIndex.subscribe((index) =>
       this.heart.next(this._showFilledHeart(index)),
     );
@@ -51,7 +55,7 @@ export class KanjiHorizontalListPageViewModel extends ViewModel {
 
   /** "3/12" on the third of twelve cards. */
   get currentSlideNumberStream(): Observable<string> {
-    return this.currentIndex.pipe(map((index) => `${index + 1}/${this.words.length}`));
+    return this.slideNumber;
   }
 
   /** Whether the current word is a favourite; a new one at every card change. */

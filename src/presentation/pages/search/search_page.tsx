@@ -13,6 +13,7 @@ import { serviceRegistry } from '../../../services/service_registry';
 import { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
 import { useNavigator } from '../../navigation/navigator';
 import type { WordAndInfo } from '../../widgets/favourite_marks';
+import { useIncrementalList } from '../../widgets/use_incremental_list';
 import { useObservable } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
 import { useOwned } from '../home/use_owned';
@@ -21,6 +22,15 @@ import {
   kanjiHorizontalListRouteNames,
 } from '../kanji_vocab_horizontal_list/kanji_horizontal_list_page';
 import { CustomSearchDelegate, type SearchSuggestions } from './custom_search_delegate';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /**
  * The full-screen search opened by the home screen's magnifier: words found by kana, kanji or
@@ -114,19 +124,35 @@ function Suggestions({ suggestions, onOpen }: SuggestionsProps) {
       </Centred>
     );
   }
-  const { results } = suggestions;
-  if (results.length === 0) return <Centred>No Result Found.</Centred>;
+  if (suggestions.results.length === 0) return <Centred>No Result Found.</Centred>;
+  return <ResultList results={suggestions.results} onOpen={onOpen} />;
+}
+
+interface ResultListProps {
+  results: readonly WordAndInfo[];
+  onOpen: (results: readonly WordAndInfo[], index: number) => void;
+}
+
+/** Every result, drawn a page at a time as the learner scrolls. */
+function ResultList({ results, onOpen }: ResultListProps) {
+  const { shown, sentinel } = useIncrementalList(results);
   return (
-    <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {results.map(([word, info], index) => (
-        <WordListRow
-          key={word.sequence}
-          word={word}
-          info={info}
-          onOpen={() => onOpen(results, index)}
-        />
-      ))}
-    </Box>
+    <>
+      <Box role="status" sx={visuallyHidden}>
+        {results.length === 1 ? '1 result' : `${results.length} results`}
+      </Box>
+      <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {shown.map(([word, info], index) => (
+          <WordListRow
+            key={word.sequence}
+            word={word}
+            info={info}
+            onOpen={() => onOpen(results, index)}
+          />
+        ))}
+      </Box>
+      {sentinel}
+    </>
   );
 }
 
