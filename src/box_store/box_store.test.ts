@@ -229,6 +229,29 @@ describe('a failed write', () => {
     expect(reopened.get('kept')).toBe('old');
   });
 
+  it('fails a delete issued behind an unwritten delete of the same key when that one fails', async () => {
+    const { fileSystem, box } = await openTest();
+    await box.put('k', 'kept');
+    fileSystem.failNextWrite();
+    const first = box.delete('k');
+    const second = box.delete('k');
+    await expect(first).rejects.toThrow('I/O error');
+    await expect(second).rejects.toThrow('I/O error');
+    expect(box.get('k')).toBe('kept');
+
+    const third = box.delete('k');
+    await Promise.all([third, box.delete('k')]);
+    expect((await reopen(fileSystem, box)).containsKey('k')).toBe(false);
+  });
+
+  it('settles a second close only once the first has released the box', async () => {
+    const { fileSystem, box } = await openTest();
+    await box.put('a', 1);
+    void box.close();
+    await box.close();
+    expect((await storeOn(fileSystem).openBox('test')).get('a')).toBe(1);
+  });
+
   it('restores the state the file holds when writes to the same key overlap', async () => {
     const { fileSystem, box } = await openHeld();
     await box.put('k', 'v0');

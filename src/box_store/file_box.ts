@@ -39,6 +39,8 @@ class Change<T> {
   failed = false;
   resolve: () => void = noOutcome;
   reject: (error: unknown) => void = noOutcome;
+  /** Settles when the frame is written, or fails with the write's error. */
+  readonly outcome: Promise<void>;
 
   constructor(
     readonly key: BoxKey,
@@ -49,7 +51,12 @@ class Change<T> {
     public before: Slot<T> | undefined,
     /** The change that produced `before`, while it is unsettled or failed. */
     public beforeChange: Change<T> | undefined,
-  ) {}
+  ) {
+    this.outcome = new Promise<void>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
 }
 
 function noOutcome(): void {}
@@ -97,6 +104,7 @@ export class FileBox<T> implements Box<T> {
   private unflushed = false;
   private flushTimerSet = false;
   private closed = false;
+  private closing: Promise<void> | undefined;
   private readonly onClose: () => void;
 
   constructor(state: OpenedBoxState<T>) {
@@ -169,7 +177,11 @@ export class FileBox<T> implements Box<T> {
     try {
       this.checkOpen();
       checkKey(key);
-      if (!this.entries.has(key)) return Promise.resolve();
+      if (!this.entries.has(key)) {
+        // Gone from memory but maybe not yet from the file: an earlier delete still being
+        // written decides whether this one is true, so it shares that delete's outcome.
+        return this.latestChanges.get(key)?.outcome ?? Promise.resolve();
+      }
       frame = writeFrame(this.writer, key, null, true);
     } catch (error) {
       return Promise.reject(error);
@@ -189,8 +201,13 @@ export class FileBox<T> implements Box<T> {
    * Waits for the pending writes, makes them durable and releases the lock. The app keeps
    * its boxes open for the life of the process; tools and tests close them.
    */
-  async close(): Promise<void> {
-    if (this.closed) return;
+  close(): Promise<void> {
+    // A second call shares the first one's outcome rather than reporting a close still running.
+    this.closing ??= this.closeOnce();
+    return this.closing;
+  }
+
+  private async closeOnce(): Promise<void> {
     this.closed = true;
     await this.run(async () => {
       if (this.unflushed) await this.handle.flush();
@@ -221,10 +238,7 @@ export class FileBox<T> implements Box<T> {
       this.openBatch = batch = queued;
     }
     batch.add(frame, change);
-    return new Promise<void>((resolve, reject) => {
-      change.resolve = resolve;
-      change.reject = reject;
-    });
+    return change.outcome;
   }
 
   /** Queues a file operation; frames issued after it must not join a batch queued before it. */

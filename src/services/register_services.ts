@@ -1,11 +1,16 @@
+import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
+import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
+import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
+import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
 import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
+import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
 import { VocabHiveRepository } from '../infrastructure/repository/vocab_hive_repository';
 import { SharedPreferencesService } from '../infrastructure/shared_preferences/shared_preferences_service';
@@ -16,7 +21,7 @@ import type { Preferences, PreferencesLoader } from '../platform/preferences';
 import { AnalyticsService } from './analytics/analytics.service';
 import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
-import type { ServiceRegistry } from './service_registry';
+import type { RegistrationToken, ServiceRegistry } from './service_registry';
 import { VocabListCache } from './vocab_list_cache/vocab_list_cache';
 
 /** What the platform provides to the shared services. */
@@ -32,22 +37,36 @@ export interface PlatformServices {
 }
 
 /**
- * Creates every shared service once. The order matters only for what starts working at once:
- * the preferences begin loading here, the analytics client is made at its first lookup.
+ * Creates every shared service once. Every store is registered under its store interface, which
+ * is how the app looks it up; the progress, exercised-days and favourites stores also under their
+ * own class. The order matters only for what starts working at once: the preferences begin
+ * loading here, the analytics client is made at its first lookup.
  */
 export function registerServices(registry: ServiceRegistry, platform: PlatformServices): void {
   const { boxOpener } = platform;
   registry.registerSingleton(KanjiCharRepository, new KanjiCharHiveRepository(boxOpener));
   registry.registerSingleton(PagePathService, new PagePathService());
-  registry.registerSingleton(LastExerciseHiveRepository, new LastExerciseHiveRepository(boxOpener));
-  registry.registerSingleton(UserFavWordHiveRepository, new UserFavWordHiveRepository(boxOpener));
+  registerUnderBoth(
+    registry,
+    LastExerciseRepository,
+    LastExerciseHiveRepository,
+    new LastExerciseHiveRepository(boxOpener),
+  );
+  registerUnderBoth(
+    registry,
+    UserFavWordRepository,
+    UserFavWordHiveRepository,
+    new UserFavWordHiveRepository(boxOpener),
+  );
   registry.registerSingleton(VocabRepository, new VocabHiveRepository(boxOpener));
   registry.registerSingleton(VocabListCache, new VocabListCache());
   registry.registerSingleton(
     DatabaseSetup,
     new DatabaseSetup(registry, platform.assets, platform.appInfo, platform.preferences),
   );
-  registry.registerSingleton(
+  registerUnderBoth(
+    registry,
+    ExercisedItemRepository,
     ExercisedItemHiveRepository,
     new ExercisedItemHiveRepository(boxOpener),
   );
@@ -56,8 +75,23 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     new SharedPreferencesService(platform.loadPreferences),
   );
   registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
+  // Reads nothing until a kanji's detail screen asks for a drawing.
+  registry.registerSingleton(
+    StrokeOrderRepository,
+    new StrokeOrderAssetRepository(platform.assets),
+  );
   registry.registerLazySingleton(
     AnalyticsService,
     () => new AnalyticsService(platform.createAnalyticsClient()),
   );
+}
+
+function registerUnderBoth<I, C extends I>(
+  registry: ServiceRegistry,
+  storeInterface: RegistrationToken<I>,
+  storeClass: RegistrationToken<C>,
+  store: C,
+): void {
+  registry.registerSingleton(storeInterface, store);
+  registry.registerSingleton(storeClass, store);
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BoxStore } from '../../box_store/box_store';
-import { noteStoreAdapters } from '../../domain/model/adapter_registrations';
+import { noteBox } from '../../domain/model/adapter_registrations';
 import { Note } from '../../domain/model/note';
 import { FileLockedError } from '../file_system';
 import { holdBoxOpenInAnotherProcess } from './box_holder_process';
@@ -21,7 +21,7 @@ afterEach(async () => {
 
 function noteStore(): BoxStore {
   const store = new BoxStore(new NodeFileSystem(), directory);
-  for (const adapter of noteStoreAdapters()) store.registerAdapter(adapter);
+  for (const adapter of noteBox.adapters()) store.registerAdapter(adapter);
   return store;
 }
 
