@@ -29,4 +29,9 @@ export interface Box<T> {
    * being written: then it settles as that delete does.
    */
   delete(key: BoxKey): Promise<void>;
+  /**
+   * Settles once every write issued so far has reached the file and been forced to disk. A
+   * write's own promise settles before that: call this before recording that writes are done.
+   */
+  flush(): Promise<void>;
 }

@@ -197,6 +197,19 @@ export class FileBox<T> implements Box<T> {
     return this.append(key, frame, before, true);
   }
 
+  flush(): Promise<void> {
+    return this.run(async () => {
+      if (!this.unflushed) return;
+      this.unflushed = false;
+      try {
+        await this.handle.flush();
+      } catch (error) {
+        this.unflushed = true;
+        throw error;
+      }
+    });
+  }
+
   /** Settles once every write issued so far, and any compaction they caused, has finished. */
   whenWritten(): Promise<void> {
     return this.run(async () => undefined);

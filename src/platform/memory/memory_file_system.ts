@@ -20,6 +20,8 @@ export class NoSuchFileError extends Error {
 class MemoryFile {
   bytes = new Uint8Array(0);
   length = 0;
+  /** What a power cut would leave: the content at the last flush. */
+  durable: Uint8Array = new Uint8Array(0);
 
   content(): Uint8Array {
     return this.bytes.slice(0, this.length);
@@ -94,7 +96,13 @@ export class MemoryFileSystem implements FileSystem {
     this.addDirectory(parentOf(path));
     const file = new MemoryFile();
     file.writeAt(0, bytes);
+    file.durable = file.content();
     this.files.set(path, file);
+  }
+
+  /** The file's bytes as of its last flush, or undefined when it does not exist. */
+  durableBytesOf(path: string): Uint8Array | undefined {
+    return this.files.get(path)?.durable.slice();
   }
 
   /** Paths of all files, sorted. */
@@ -194,6 +202,8 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   recordFlush(path: string): void {
+    const file = this.existingFile(path);
+    file.durable = file.content();
     this.flushes.set(path, this.flushCount(path) + 1);
   }
 
