@@ -69,6 +69,8 @@ export default defineConfig({
             options: {
               cacheName: 'japanese-font',
               cacheableResponse: { statuses: [200] },
+              // The font loader's requests and the app's own differ in headers such as Origin.
+              matchOptions: { ignoreVary: true },
             },
           },
         ],
