@@ -7,8 +7,6 @@ import globals from 'globals';
 // Dependencies point inwards only. Each layer lists the folders it may not import from;
 // the patterns match any relative or absolute import path that passes through that folder.
 const layer = (name) => `(^|/)${name}(/|$)`;
-// The engine may look services up in the registry, but may not use the services themselves.
-const servicesButRegistry = 'services/(?!service_registry$)[^/]*';
 const forbid = (files, layers, why) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -50,8 +48,8 @@ export default tseslint.config(
   ),
   forbid(
     ['src/application/**'],
-    ['box_store', 'infrastructure', servicesButRegistry, 'presentation', 'platform'],
-    'The learning engine is pure: it depends on the domain and the service registry only',
+    ['box_store', 'infrastructure', 'services', 'presentation', 'platform'],
+    'The learning engine is pure: it depends on the domain only, and is handed its stores',
   ),
   forbid(
     ['src/box_store/**'],

@@ -2,33 +2,41 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AnalyticsService } from './services/analytics/analytics.service';
-import { serviceRegistry } from './services/service_registry';
+import { serviceRegistry, type ServiceLookup } from './services/service_registry';
 import { appRoutes, initialRouteName } from './presentation/navigation/app_routes';
 import { Navigator } from './presentation/navigation/navigator';
 import type { RouteObserver } from './presentation/navigation/route_observer';
 import { HomePage } from './presentation/pages/home/home_page';
+import { ServiceProvider } from './presentation/services/service_context';
 import { createAppTheme } from './presentation/themes/app_theme';
 import './presentation/themes/fonts';
 
 const appTitle = 'Tovanta';
 
+export interface MyAppProps {
+  /** What the screens look their services up in; the registry start-up filled by default. */
+  services?: ServiceLookup;
+}
+
 /**
- * The application root: theme, fonts, the route table and the analytics observer. Looking the
- * analytics service up here is what creates it.
+ * The application root: theme, fonts, the services the screens use, the route table and the
+ * analytics observer. Looking the analytics service up here is what creates it.
  */
-export function MyApp() {
+export function MyApp({ services = serviceRegistry }: MyAppProps) {
   const [theme] = useState(createAppTheme);
   const [routes] = useState(() => appRoutes(() => <HomePage />));
   const [observers] = useState<RouteObserver[]>(() => [
-    serviceRegistry.get(AnalyticsService).getAnalyticsObserver(),
+    services.get(AnalyticsService).getAnalyticsObserver(),
   ]);
   useEffect(() => {
     document.title = appTitle;
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Navigator initialRoute={initialRouteName} routes={routes} observers={observers} />
-    </ThemeProvider>
+    <ServiceProvider services={services}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Navigator initialRoute={initialRouteName} routes={routes} observers={observers} />
+      </ThemeProvider>
+    </ServiceProvider>
   );
 }

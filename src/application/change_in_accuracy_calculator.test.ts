@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ExercisedItem } from '../domain/model/exercised_item';
-import { serviceRegistry } from '../services/service_registry';
 import { ChangeInAccuracyCalculator } from './change_in_accuracy_calculator';
 import { saveExercisedAnswer } from './save_exercised_answer';
 import { InMemoryExercisedItemRepository } from './testing/in_memory_exercised_item_repository';
@@ -71,16 +70,5 @@ describe('ChangeInAccuracyCalculator', () => {
     const calculator = new ChangeInAccuracyCalculator(['a'], new InMemoryExercisedItemRepository());
     calculator.calculateBeforeAccuracy();
     expect(() => calculator.changeInAccuracy).toThrow();
-  });
-
-  it('takes the progress store from the service registry when given only the ids', () => {
-    class ProgressStoreUnderItsOwnClass extends InMemoryExercisedItemRepository {}
-    serviceRegistry.registerSingleton(
-      ProgressStoreUnderItsOwnClass,
-      new ProgressStoreUnderItsOwnClass([recorded('a', 1, 2)]),
-    );
-    const calculator = new ChangeInAccuracyCalculator(['a']);
-    calculator.calculateBeforeAccuracy();
-    expect(calculator.beforeAccuracy).toBe(0.5);
   });
 });

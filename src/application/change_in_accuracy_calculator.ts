@@ -1,9 +1,9 @@
-import { serviceRegistry } from '../services/service_registry';
-import { ExercisedItemRepository } from './interfaces/repository/exercised_item_repository';
+import type { ExercisedItemRepository } from './interfaces/repository/exercised_item_repository';
 
 /**
  * How much a run changed the recorded accuracy of its items: read once before the run's
- * answers are saved and once after.
+ * answers are saved and once after. The exercise controller that makes it hands over the
+ * progress store it took from the service registry.
  */
 export class ChangeInAccuracyCalculator {
   private _beforeAccuracy: number | undefined;
@@ -12,9 +12,7 @@ export class ChangeInAccuracyCalculator {
   constructor(
     /** The run's item ids, one per item. */
     private readonly ids: readonly string[],
-    private readonly progressStore: ExercisedItemRepository = serviceRegistry.getInstanceOf(
-      ExercisedItemRepository,
-    ),
+    private readonly progressStore: Pick<ExercisedItemRepository, 'getById'>,
   ) {}
 
   get beforeAccuracy(): number | undefined {

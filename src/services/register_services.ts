@@ -1,5 +1,8 @@
+import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
+import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
+import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
@@ -16,7 +19,7 @@ import type { Preferences, PreferencesLoader } from '../platform/preferences';
 import { AnalyticsService } from './analytics/analytics.service';
 import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
-import type { ServiceRegistry } from './service_registry';
+import type { RegistrationToken, ServiceRegistry } from './service_registry';
 import { VocabListCache } from './vocab_list_cache/vocab_list_cache';
 
 /** What the platform provides to the shared services. */
@@ -32,22 +35,36 @@ export interface PlatformServices {
 }
 
 /**
- * Creates every shared service once. The order matters only for what starts working at once:
- * the preferences begin loading here, the analytics client is made at its first lookup.
+ * Creates every shared service once. Every store is registered under its store interface, which
+ * is how the app looks it up; the progress, exercised-days and favourites stores also under their
+ * own class. The order matters only for what starts working at once: the preferences begin
+ * loading here, the analytics client is made at its first lookup.
  */
 export function registerServices(registry: ServiceRegistry, platform: PlatformServices): void {
   const { boxOpener } = platform;
   registry.registerSingleton(KanjiCharRepository, new KanjiCharHiveRepository(boxOpener));
   registry.registerSingleton(PagePathService, new PagePathService());
-  registry.registerSingleton(LastExerciseHiveRepository, new LastExerciseHiveRepository(boxOpener));
-  registry.registerSingleton(UserFavWordHiveRepository, new UserFavWordHiveRepository(boxOpener));
+  registerUnderBoth(
+    registry,
+    LastExerciseRepository,
+    LastExerciseHiveRepository,
+    new LastExerciseHiveRepository(boxOpener),
+  );
+  registerUnderBoth(
+    registry,
+    UserFavWordRepository,
+    UserFavWordHiveRepository,
+    new UserFavWordHiveRepository(boxOpener),
+  );
   registry.registerSingleton(VocabRepository, new VocabHiveRepository(boxOpener));
   registry.registerSingleton(VocabListCache, new VocabListCache());
   registry.registerSingleton(
     DatabaseSetup,
     new DatabaseSetup(registry, platform.assets, platform.appInfo, platform.preferences),
   );
-  registry.registerSingleton(
+  registerUnderBoth(
+    registry,
+    ExercisedItemRepository,
     ExercisedItemHiveRepository,
     new ExercisedItemHiveRepository(boxOpener),
   );
@@ -60,4 +77,14 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     AnalyticsService,
     () => new AnalyticsService(platform.createAnalyticsClient()),
   );
+}
+
+function registerUnderBoth<I, C extends I>(
+  registry: ServiceRegistry,
+  storeInterface: RegistrationToken<I>,
+  storeClass: RegistrationToken<C>,
+  store: C,
+): void {
+  registry.registerSingleton(storeInterface, store);
+  registry.registerSingleton(storeClass, store);
 }

@@ -32,16 +32,6 @@ describe('ServiceRegistry', () => {
     expect(built).toBe(1);
   });
 
-  it('finds the one instance of a type registered under another type, and only one', () => {
-    const registry = new ServiceRegistry();
-    const greeter = new EnglishGreeter();
-    expect(() => registry.getInstanceOf(Greeter)).toThrow(/found 0/);
-    registry.registerSingleton(EnglishGreeter, greeter);
-    expect(registry.getInstanceOf(Greeter)).toBe(greeter);
-    registry.registerSingleton(Greeter, new EnglishGreeter());
-    expect(() => registry.getInstanceOf(Greeter)).toThrow(/found 2/);
-  });
-
   it('refuses a second registration under the same type', () => {
     const registry = new ServiceRegistry();
     registry.registerSingleton(Greeter, new EnglishGreeter());

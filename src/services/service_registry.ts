@@ -1,13 +1,20 @@
 /** A registration type: the class or abstract class the instance is looked up by. */
 export type RegistrationToken<T> = abstract new (...args: never[]) => T;
 
+/** What a screen or a service needs of the registry: looking a registration up. */
+export interface ServiceLookup {
+  get<T>(token: RegistrationToken<T>): T;
+  isRegistered<T>(token: RegistrationToken<T>): boolean;
+}
+
 type Registration = { kind: 'eager'; instance: unknown } | { kind: 'lazy'; factory: () => unknown };
 
 /**
  * Shared services looked up by registration type. Eager singletons are handed over ready;
- * lazy ones are built by their factory at the first lookup and kept from then on.
+ * lazy ones are built by their factory at the first lookup and kept from then on. One instance
+ * may be registered under several types (a store under its interface and its class).
  */
-export class ServiceRegistry {
+export class ServiceRegistry implements ServiceLookup {
   private readonly registrations = new Map<RegistrationToken<unknown>, Registration>();
 
   registerSingleton<T>(token: RegistrationToken<T>, instance: T): void {
@@ -33,23 +40,6 @@ export class ServiceRegistry {
       return instance as T;
     }
     return registration.instance as T;
-  }
-
-  /**
-   * The one eager instance of `type`, whatever it was registered as. Some stores are
-   * registered under their own class while the engine knows them only by the interface
-   * they implement.
-   */
-  getInstanceOf<T>(type: RegistrationToken<T>): T {
-    const matches = [...this.registrations.values()].flatMap((registration) =>
-      registration.kind === 'eager' && registration.instance instanceof type
-        ? [registration.instance as T]
-        : [],
-    );
-    if (matches.length !== 1) {
-      throw new Error(`Expected one registered instance of ${type.name}, found ${matches.length}`);
-    }
-    return matches[0];
   }
 
   private register(token: RegistrationToken<unknown>, registration: Registration): void {

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
+import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
 import { BoxStore } from '../../box_store/box_store';
 import { ExercisedItem } from '../../domain/model/exercised_item';
@@ -52,10 +55,10 @@ class Device {
     return this.registry.get(VocabRepository);
   }
   get favourites() {
-    return this.registry.get(UserFavWordHiveRepository);
+    return this.registry.get(UserFavWordRepository);
   }
   get progress() {
-    return this.registry.get(ExercisedItemHiveRepository);
+    return this.registry.get(ExercisedItemRepository);
   }
 
   /** Writes records straight into the stores, as an older version of the app left them. */
@@ -79,13 +82,10 @@ class Device {
     const boxStore = new BoxStore(this.fileSystem, '/docs');
     this.registry = new ServiceRegistry();
     this.registry.registerSingleton(
-      LastExerciseHiveRepository,
+      LastExerciseRepository,
       new LastExerciseHiveRepository(boxStore),
     );
-    this.registry.registerSingleton(
-      UserFavWordHiveRepository,
-      new UserFavWordHiveRepository(boxStore),
-    );
+    this.registry.registerSingleton(UserFavWordRepository, new UserFavWordHiveRepository(boxStore));
     this.registry.registerSingleton(VocabRepository, new VocabHiveRepository(boxStore));
     this.registry.registerSingleton(VocabListCache, new VocabListCache());
     this.setup = new DatabaseSetup(
@@ -96,7 +96,7 @@ class Device {
     );
     this.registry.registerSingleton(DatabaseSetup, this.setup);
     this.registry.registerSingleton(
-      ExercisedItemHiveRepository,
+      ExercisedItemRepository,
       new ExercisedItemHiveRepository(boxStore),
     );
   }
@@ -118,7 +118,7 @@ describe('DatabaseSetup.load', () => {
     ).toEqual(['hi', 'nichi', 'hon', 'mou']);
     expect(device.favourites.allFavWordIds()).toEqual([]);
     expect([...device.progress.all()]).toEqual([]);
-    const days = device.registry.get(LastExerciseHiveRepository).getLastExerciseList();
+    const days = device.registry.get(LastExerciseRepository).getLastExerciseList();
     expect(days.isLeft).toBe(false);
 
     // Loading again in the same process does nothing, even the codecs stay as they are.

@@ -1,12 +1,12 @@
+import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
+import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
 import { JmdictWord } from '../../domain/model/vocab';
-import { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
-import { LastExerciseHiveRepository } from '../../infrastructure/repository/last_exercise_hive_repository';
-import { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
 import type { AppInfo } from '../../platform/app_info';
 import type { Assets } from '../../platform/assets';
 import type { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../service_registry';
+import type { ServiceLookup } from '../service_registry';
 import { VocabListCache } from '../vocab_list_cache/vocab_list_cache';
 import { migrateOldIds, migrationApplies } from './id_migration';
 import { importDataFileUnlessDone } from './resumable_import';
@@ -23,7 +23,7 @@ export class DatabaseSetup {
   private migration: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly registry: ServiceRegistry,
+    private readonly registry: ServiceLookup,
     private readonly assets: Assets,
     private readonly appInfo: AppInfo,
     private readonly preferences: Preferences,
@@ -59,10 +59,10 @@ export class DatabaseSetup {
     });
     this.registry.get(VocabListCache).setWordList([...vocabulary.all()]);
 
-    const progress = this.registry.get(ExercisedItemHiveRepository);
+    const progress = this.registry.get(ExercisedItemRepository);
     await progress.loadDatabase();
-    await this.registry.get(LastExerciseHiveRepository).loadDatabase();
-    const favourites = this.registry.get(UserFavWordHiveRepository);
+    await this.registry.get(LastExerciseRepository).loadDatabase();
+    const favourites = this.registry.get(UserFavWordRepository);
     await favourites.loadDatabase();
 
     // Failures of the migration are not the learner's concern: what it has not moved yet it

@@ -1,6 +1,6 @@
 import type { JmdictWord } from '../../domain/model/vocab';
-import type { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
-import type { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
+import type { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
+import type { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 
 /** A current id and the old-format id it replaces. */
@@ -68,8 +68,8 @@ export function getNewIdListToSave(
  * and the returned promise settles when all of them have.
  */
 export async function migrateOldIds(
-  favourites: UserFavWordHiveRepository,
-  progress: ExercisedItemHiveRepository,
+  favourites: UserFavWordRepository,
+  progress: ExercisedItemRepository,
   entries: readonly JmdictWord[],
 ): Promise<void> {
   for (const pair of getNewIdListToSave(favourites.allFavWordIds(), entries)) {
@@ -88,7 +88,7 @@ export async function migrateOldIds(
 }
 
 async function moveSchedule(
-  progress: ExercisedItemHiveRepository,
+  progress: ExercisedItemRepository,
   item: ExercisedItem,
   newId: string,
 ): Promise<void> {

@@ -1,22 +1,22 @@
+import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
+import { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import { systemClock } from '../../../domain/core/clock';
-import { ExercisedItemHiveRepository } from '../../../infrastructure/repository/exercised_item_hive_repository';
-import { LastExerciseHiveRepository } from '../../../infrastructure/repository/last_exercise_hive_repository';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
 import { DatabaseSetup } from '../../../services/load_database/database_setup';
-import type { ServiceRegistry } from '../../../services/service_registry';
+import type { ServiceLookup } from '../../../services/service_registry';
 import type { HomeDependencies } from './home_view_model';
 
-/** The home controller's stores as start-up registered them. */
-export function homeDependenciesFrom(registry: ServiceRegistry): HomeDependencies {
-  const databaseSetup = registry.get(DatabaseSetup);
+/** The home controller's stores, looked up by their interfaces. */
+export function homeDependenciesFrom(services: ServiceLookup): HomeDependencies {
+  const databaseSetup = services.get(DatabaseSetup);
   return {
-    lastExerciseRepository: registry.get(LastExerciseHiveRepository),
-    vocabRepository: registry.get(VocabRepository),
-    kanjiCharRepository: registry.get(KanjiCharRepository),
-    exercisedItemRepository: registry.get(ExercisedItemHiveRepository),
-    userFavWordRepository: registry.get(UserFavWordHiveRepository),
+    lastExerciseRepository: services.get(LastExerciseRepository),
+    vocabRepository: services.get(VocabRepository),
+    kanjiCharRepository: services.get(KanjiCharRepository),
+    exercisedItemRepository: services.get(ExercisedItemRepository),
+    userFavWordRepository: services.get(UserFavWordRepository),
     loadDatabase: () => databaseSetup.load(),
     clock: systemClock,
   };

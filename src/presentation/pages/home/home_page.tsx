@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
 import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
-import { serviceRegistry } from '../../../services/service_registry';
 import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
+import { useOptionalService, useService, useServices } from '../../services/service_context';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 import { BannerSlot } from './banner_slot';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
@@ -14,12 +14,6 @@ import { HomeViewModel } from './home_view_model';
 import { NoCustomSetsDialog } from './no_custom_sets_dialog';
 import { useBannerAd } from './use_banner_ad';
 import { useOwned } from './use_owned';
-
-function bannerAdsFromRegistry(): BannerAds {
-  return serviceRegistry.isRegistered(BannerAds)
-    ? serviceRegistry.get(BannerAds)
-    : new NoBannerAds();
-}
 
 /**
  * Counts up each time the screen comes back on top of the stack, so that figures changed by
@@ -39,11 +33,14 @@ function useReturnCount(): number {
 /** The first screen: streaks, weekly charts against the daily goal and progress per level. */
 export function HomePage() {
   const navigator = useNavigator();
+  const services = useServices();
   const viewModel = useOwned(
-    () => new HomeViewModel(homeDependenciesFrom(serviceRegistry)),
+    () => new HomeViewModel(homeDependenciesFrom(services)),
     (owned) => owned.dispose(),
   );
-  const [bannerAds] = useState(bannerAdsFromRegistry);
+  const registeredAds = useOptionalService(BannerAds);
+  const [bannerAds] = useState(() => registeredAds ?? new NoBannerAds());
+  const settings = useService(SharedPreferencesService);
   const { banner, loaded } = useBannerAd(bannerAds);
   const returnCount = useReturnCount();
 
@@ -53,10 +50,7 @@ export function HomePage() {
     viewModel.init().catch(() => undefined);
   }, [viewModel]);
 
-  const dailyGoal = useCallback(
-    () => serviceRegistry.get(SharedPreferencesService).getDailyGoal(),
-    [],
-  );
+  const dailyGoal = useCallback(() => settings.getDailyGoal(), [settings]);
 
   const onReview = (stats: CustomVocabReviewStats) => {
     if (stats.vocabList.length === 0) {

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SharedPreferencesService } from '../../../../infrastructure/shared_preferences/shared_preferences_service';
 import { MemoryPreferences } from '../../../../platform/memory/memory_preferences';
-import { serviceRegistry } from '../../../../services/service_registry';
-import type { BackStack } from '../../../navigation/back_stack';
-import { Navigator } from '../../../navigation/navigator';
+import { fakeServices, provide, renderScreen } from '../../../testing/render_screen';
 import { DailyGoalPage } from './daily_goal_page';
 
 class FlakyPreferences extends MemoryPreferences {
@@ -18,23 +16,14 @@ class FlakyPreferences extends MemoryPreferences {
 }
 
 const preferences = new FlakyPreferences();
-const backStack: BackStack = {
-  pushEntry: () => {},
-  removeEntries: () => {},
-  leave: () => {},
-  listen: () => () => {},
-};
+const settings = new SharedPreferencesService(async () => preferences);
 
-beforeAll(async () => {
-  const service = new SharedPreferencesService(async () => preferences);
-  serviceRegistry.registerSingleton(SharedPreferencesService, service);
-  await service.ready;
-});
+beforeAll(() => settings.ready);
 
 function openPage() {
-  render(
-    <Navigator initialRoute="/" routes={{ '/': () => <DailyGoalPage /> }} backStack={backStack} />,
-  );
+  renderScreen(<DailyGoalPage />, {
+    services: fakeServices(provide(SharedPreferencesService, settings)),
+  });
 }
 
 async function chooseInDialog(count: number, button: 'SET' | 'CLOSE') {

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { SharedPreferencesService } from '../../../../infrastructure/shared_preferences/shared_preferences_service';
-import { serviceRegistry } from '../../../../services/service_registry';
 import { useNavigator } from '../../../navigation/navigator';
+import { useService } from '../../../services/service_context';
 import { BackScaffold } from '../../../widgets/back_scaffold';
 import { DailyGoalCountDialog } from './daily_goal_dialog';
 
@@ -15,7 +15,7 @@ import { DailyGoalCountDialog } from './daily_goal_dialog';
  */
 export function DailyGoalPage() {
   const navigator = useNavigator();
-  const [service] = useState(() => serviceRegistry.get(SharedPreferencesService));
+  const service = useService(SharedPreferencesService);
   const [goal, setGoal] = useState(() => service.getDailyGoal());
 
   const chooseGoal = async () => {

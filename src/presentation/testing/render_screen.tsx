@@ -1,0 +1,53 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import {
+  ServiceRegistry,
+  type RegistrationToken,
+  type ServiceLookup,
+} from '../../services/service_registry';
+import type { BackStack } from '../navigation/back_stack';
+import { Navigator } from '../navigation/navigator';
+import { ServiceProvider } from '../services/service_context';
+
+/** A back history that records nothing: for view tests that do not press the system back. */
+export const silentBackStack: BackStack = {
+  pushEntry: () => {},
+  removeEntries: () => {},
+  leave: () => {},
+  listen: () => () => {},
+};
+
+/** One service a view test hands to the screen, under the type the screen looks it up by. */
+export interface Provision {
+  register(registry: ServiceRegistry): void;
+}
+
+export function provide<T>(token: RegistrationToken<T>, instance: T): Provision {
+  return { register: (registry) => registry.registerSingleton(token, instance) };
+}
+
+/** A registry holding only the given services, so a screen never reaches the process-wide one. */
+export function fakeServices(...provisions: Provision[]): ServiceRegistry {
+  const registry = new ServiceRegistry();
+  for (const provision of provisions) provision.register(registry);
+  return registry;
+}
+
+export interface RenderScreenOptions {
+  /** What the screen may look up; nothing by default. */
+  services?: ServiceLookup;
+  backStack?: BackStack;
+}
+
+/** Renders `page` as the first screen of a navigator, with `services` as its services. */
+export function renderScreen(page: ReactNode, options: RenderScreenOptions = {}): RenderResult {
+  return render(
+    <ServiceProvider services={options.services ?? fakeServices()}>
+      <Navigator
+        initialRoute="/"
+        routes={{ '/': () => page }}
+        backStack={options.backStack ?? silentBackStack}
+      />
+    </ServiceProvider>,
+  );
+}
