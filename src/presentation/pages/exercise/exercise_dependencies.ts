@@ -1,12 +1,10 @@
-import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
+import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
-import type { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
+import { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import { type Clock, systemClock } from '../../../domain/core/clock';
 import { type RandomSource, systemRandom } from '../../../domain/core/random';
-import { ExercisedItemHiveRepository } from '../../../infrastructure/repository/exercised_item_hive_repository';
-import { LastExerciseHiveRepository } from '../../../infrastructure/repository/last_exercise_hive_repository';
-import type { ServiceRegistry } from '../../../services/service_registry';
+import type { ServiceLookup } from '../../../services/service_registry';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
 
 /** Speaks a word; rejects when it could not be spoken. */
@@ -25,13 +23,13 @@ export interface ExerciseDependencies {
   readonly clock: Clock;
 }
 
-/** The exercise controllers' stores and speech as start-up registered them. */
-export function exerciseDependenciesFrom(registry: ServiceRegistry): ExerciseDependencies {
+/** The exercise controllers' stores, looked up by their interfaces, and the app's speech. */
+export function exerciseDependenciesFrom(services: ServiceLookup): ExerciseDependencies {
   return {
-    progressStore: registry.get(ExercisedItemHiveRepository),
-    lastExerciseStore: registry.get(LastExerciseHiveRepository),
-    vocabStore: registry.get(VocabRepository),
-    kanjiStore: registry.get(KanjiCharRepository),
+    progressStore: services.get(ExercisedItemRepository),
+    lastExerciseStore: services.get(LastExerciseRepository),
+    vocabStore: services.get(VocabRepository),
+    kanjiStore: services.get(KanjiCharRepository),
     // Made at the first word spoken, not when an exercise opens.
     speaker: { speak: (text) => TextToSpeechManager.instance.speak(text) },
     random: systemRandom,

@@ -38,6 +38,10 @@ export const helpTextDelayMs = 500;
 /** Whether the pick was wrong, and the choices to show: pickable ones or their verdicts. */
 export type ChoicesPair = readonly [isWrong: boolean, choices: readonly MultipleChoice[]];
 
+function isAllJapanese(text: string): boolean {
+  return text.length > 0 && isJapanese(text);
+}
+
 /** Quality of a right first pick by the whole seconds it took. */
 export function qualityOfRightAnswer(seconds: number): number {
   if (seconds <= 5) return 5;
@@ -177,8 +181,7 @@ export class ExercisePageViewModel extends ViewModel {
 
   /** Whether every character of the question is a kana, a kanji or Japanese punctuation. */
   get isCurrentQuestionIsInJapanese(): boolean {
-    const text = this._exercise.currentQuestion.question;
-    return text.length > 0 && isJapanese(text);
+    return isAllJapanese(this._exercise.currentQuestion.question);
   }
 
   get currentQuestionLetterList(): LetterAndMeanings[] {
@@ -186,6 +189,16 @@ export class ExercisePageViewModel extends ViewModel {
       this._exercise.currentQuestion.question,
       this.dependencies.kanjiStore.getKanjiCharList(),
     );
+  }
+
+  /**
+   * The letters of a question on screen with their meanings, or null when it is not all
+   * Japanese. The screen asks with the question it shows: while the next card slides in, the
+   * run's current question is already the next one.
+   */
+  letterAndMeaningsOf(text: string): LetterAndMeanings[] | null {
+    if (!isAllJapanese(text)) return null;
+    return getLetterAndMeaningsOfText(text, this.dependencies.kanjiStore.getKanjiCharList());
   }
 
   /** The word behind the current question; nothing in a kanji run. */
