@@ -87,6 +87,7 @@ export function StackedCard<T>({
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'flex-start',
+              fontFamily: 'inherit',
               pt: 3,
               px: '10px',
             }}

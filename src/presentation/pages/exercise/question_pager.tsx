@@ -33,6 +33,7 @@ export function QuestionPager({ pageIndex, height, renderPage }: QuestionPagerPr
             key={page}
             // The page leaving is neither read out nor reachable by keyboard.
             inert={page !== pageIndex || undefined}
+            data-current-page={page === pageIndex || undefined}
             sx={{
               position: 'absolute',
               top: 0,

@@ -186,6 +186,8 @@ export function WrittenExercisePage({ questions }: WrittenExercisePageProps) {
               height: 56,
               px: 1,
               borderRadius: '5px',
+              // A plain button does not take the page's font, which has the kana.
+              fontFamily: 'inherit',
               fontSize: 24,
               boxShadow: 1,
               bgcolor: keys?.result != null ? grey[400] : 'common.white',
