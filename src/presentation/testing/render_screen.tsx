@@ -5,8 +5,10 @@ import {
   type RegistrationToken,
   type ServiceLookup,
 } from '../../services/service_registry';
+import { appRoutes } from '../navigation/app_routes';
 import type { BackStack } from '../navigation/back_stack';
 import { Navigator } from '../navigation/navigator';
+import { route } from '../navigation/route_table';
 import { ServiceProvider } from '../services/service_context';
 
 /** A back history that records nothing: for view tests that do not press the system back. */
@@ -39,13 +41,19 @@ export interface RenderScreenOptions {
   backStack?: BackStack;
 }
 
-/** Renders `page` as the first screen of a navigator, with `services` as its services. */
+const testedRouteName = 'ScreenUnderTest';
+
+/**
+ * Renders `page` as the first screen of a navigator that also knows every route of the app, with
+ * `services` as its services: `renderScreen(<DailyGoalPage />, { services })`.
+ */
 export function renderScreen(page: ReactNode, options: RenderScreenOptions = {}): RenderResult {
+  const routes = { ...appRoutes, ScreenUnderTest: route()([testedRouteName], () => page) };
   return render(
     <ServiceProvider services={options.services ?? fakeServices()}>
       <Navigator
-        initialRoute="/"
-        routes={{ '/': () => page }}
+        routes={routes}
+        initialRoute={testedRouteName}
         backStack={options.backStack ?? silentBackStack}
       />
     </ServiceProvider>,

@@ -3,15 +3,22 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { blueGrey, grey, red } from '@mui/material/colors';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
-import { type Level, LevelExtension } from '../../domain/model/common_model';
-import { useNavigator } from '../navigation/navigator';
+import { type Level, LevelExtension, type LevelName } from '../../domain/model/common_model';
 
-/** Builds the screen a group card opens: from the group number (from 1) as text, its items and level. */
+/** The route name of a group screen opened from a level screen. */
+export type StackedCardRouteName = `StackedCard-${LevelName}`;
+
+/**
+ * Opens the screen of a group card: given the group number (from 1) as text, the group's items,
+ * its level and the route name to open it under, it pushes the group screen (a screen of the
+ * route table, with `navigator.pushScreen`) and resolves once that screen has closed.
+ */
 export type StackedCardPageBuilder<T> = (
   groupNumber: string,
   items: readonly T[],
   level: Level,
-) => ReactNode;
+  routeName: StackedCardRouteName,
+) => Promise<unknown>;
 
 export interface StackedCardProps<T> {
   /** The group's number within its level, from 0. */
@@ -36,7 +43,7 @@ const cardSizes = [
 const completeNumberColour = '#A00000';
 
 /** Route name of a group screen opened from a level screen. */
-export function stackedCardRouteName(level: Level): string {
+export function stackedCardRouteName(level: Level): StackedCardRouteName {
   return `StackedCard-${LevelExtension.name(level)}`;
 }
 
@@ -52,13 +59,12 @@ export function StackedCard<T>({
   level,
   onPageClosed,
 }: StackedCardProps<T>) {
-  const navigator = useNavigator();
   const isComplete = progress === 1.0;
   const number = groupIndex + 1;
   const open = () => {
-    const page = pageBuilder(String(number), items, level);
-    if (page === null || page === undefined) return;
-    void navigator.push(page, stackedCardRouteName(level)).then(() => onPageClosed?.());
+    void pageBuilder(String(number), items, level, stackedCardRouteName(level)).then(() =>
+      onPageClosed?.(),
+    );
   };
   const backColour = isComplete ? red.A200 : grey[500];
   return (

@@ -4,22 +4,16 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeWord } from '../../application/testing/vocab_fixtures';
 import { AdditionalInfo } from '../../domain/model/additional_info';
-import { Level } from '../../domain/model/common_model';
+import { Level, levels } from '../../domain/model/common_model';
 import { JishoInfo, JmdictWord } from '../../domain/model/vocab';
 import { LetterAndMeanings } from '../helpers/letter_and_meanings_helper';
-import type { BackStack } from '../navigation/back_stack';
 import { Navigator, useNavigator } from '../navigation/navigator';
+import { route, type ScreenProps } from '../navigation/route_table';
+import { silentBackStack } from '../testing/render_screen';
 import { DottedLinedKanji } from './dotted_lined_kanji';
 import { KanjiWordDetail } from './kanji_word_detail';
-import { StackedCard } from './stacked_card';
+import { StackedCard, stackedCardRouteName } from './stacked_card';
 import { WordAndAdditionalInfo } from './word_and_additional_info';
-
-const quietBackStack: BackStack = {
-  pushEntry: () => {},
-  removeEntries: () => {},
-  leave: () => {},
-  listen: () => () => {},
-};
 
 function withTags(word: JmdictWord, info: JishoInfo): JmdictWord {
   return new JmdictWord(word.sequence, word.jmdictKanji, word.jmdictReading, word.sense, info);
@@ -71,35 +65,41 @@ describe('StackedCard', () => {
   it('opens its group on the level route and runs onPageClosed once that screen is closed', async () => {
     const opened: string[] = [];
     let closed = 0;
-    function Group({ number }: { number: string }) {
-      const navigator = useNavigator();
-      return <button onClick={() => navigator.pop()}>{`Close group ${number}`}</button>;
+    const routes = {
+      Level: route()(['/'], LevelPage),
+      Group: route<string>()(levels.map(stackedCardRouteName), GroupPage),
+    };
+    function LevelPage() {
+      const navigator = useNavigator<typeof routes>();
+      return (
+        <StackedCard
+          groupIndex={2}
+          items={['a', 'b']}
+          progress={1}
+          level={Level.N3}
+          pageBuilder={(number, items, level, routeName) =>
+            navigator.pushScreen('Group', routeName, `${number} of ${items.length} in ${level}`)
+          }
+          onPageClosed={() => (closed += 1)}
+        />
+      );
+    }
+    function GroupPage({ args }: ScreenProps<string>) {
+      const navigator = useNavigator<typeof routes>();
+      return <button onClick={() => navigator.pop()}>{`Close group ${args}`}</button>;
     }
     render(
       <Navigator
+        routes={routes}
         initialRoute="/"
-        backStack={quietBackStack}
+        backStack={silentBackStack}
         observers={[
           {
-            didPush: (route) => opened.push(route.name ?? ''),
+            didPush: (pushed) => opened.push(pushed.name ?? ''),
             didPop: () => {},
             didReplace: () => {},
           },
         ]}
-        routes={{
-          '/': () => (
-            <StackedCard
-              groupIndex={2}
-              items={['a', 'b']}
-              progress={1}
-              level={Level.N3}
-              pageBuilder={(number, items, level) => (
-                <Group number={`${number} of ${items.length} in ${level}`} />
-              )}
-              onPageClosed={() => (closed += 1)}
-            />
-          ),
-        }}
       />,
     );
     const card = screen.getByRole('button', { name: 'Group 3' });
