@@ -1,6 +1,14 @@
+import { levels } from '../../domain/model/common_model';
 import type { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
 import { HomePage } from '../pages/home/home_page';
+import type { KanjiCharDetailPageProps } from '../pages/kanji_char_detail_page/kanji_char_detail_page';
+import type { KanjiHorizontalListPageProps } from '../pages/kanji_vocab_horizontal_list/kanji_horizontal_list_page';
+import type { KanjiVocabListViewPageProps } from '../pages/kanji_vocab_list_view/kanji_vocab_list_view_page';
+import type { VocabDetailWithCharPageProps } from '../pages/vocab_detail_with_char_page/vocab_detail_with_char_page';
+import type { IdAndNote } from '../widgets/note_edit_dialog/id_and_note';
+import type { NoteEditDialogProps } from '../widgets/note_edit_dialog/note_edit_dialog';
 import { lazyRoute, route } from './route_table';
+import { stackedCardRouteName } from './stacked_card_route_name';
 
 /** The route the app starts with. */
 export const initialRouteName = '/';
@@ -38,6 +46,50 @@ export const appRoutes = {
   ),
   DailyGoalPage: lazyRoute()(['DailyGoalPage-FromSettingPage'], () =>
     import('../pages/settings/dialy_goal/daily_goal_page').then((module) => module.DailyGoalPage),
+  ),
+  KanjiCharDetailPage: lazyRoute<KanjiCharDetailPageProps>()(
+    [
+      'KanjiCharDetailPage-FromKanjiCharListPage',
+      'KanjiCharDetailPage-FromVocabDetailWithCharPage',
+    ],
+    () =>
+      import('../pages/kanji_char_detail_page/kanji_char_detail_page').then(
+        (module) => module.KanjiCharDetailPage,
+      ),
+  ),
+  VocabDetailWithCharPage: lazyRoute<VocabDetailWithCharPageProps>()(
+    [
+      'VocabDetailWithCharPage-FromExercisePage',
+      'VocabDetailWithCharPage-FromKanjiHorizontalListPage',
+    ],
+    () =>
+      import('../pages/vocab_detail_with_char_page/vocab_detail_with_char_page').then(
+        (module) => module.VocabDetailWithCharPage,
+      ),
+  ),
+  KanjiHorizontalListPage: lazyRoute<KanjiHorizontalListPageProps>()(
+    [
+      'KanjiHorizontalListPage-FromKanjiVocabListViewPage',
+      'KanjiHorizontalListPage-FromCustomSearchDelegatePage',
+    ],
+    () =>
+      import('../pages/kanji_vocab_horizontal_list/kanji_horizontal_list_page').then(
+        (module) => module.KanjiHorizontalListPage,
+      ),
+  ),
+  KanjiVocabListViewPage: lazyRoute<KanjiVocabListViewPageProps>()(
+    levels.map(stackedCardRouteName),
+    () =>
+      import('../pages/kanji_vocab_list_view/kanji_vocab_list_view_page').then(
+        (module) => module.KanjiVocabListViewPage,
+      ),
+  ),
+  NoteEditDialog: lazyRoute<NoteEditDialogProps, IdAndNote>()(
+    ['NoteEditDialog-FromVocabDetailWithCharPage'],
+    () =>
+      import('../widgets/note_edit_dialog/note_edit_dialog').then(
+        (module) => module.NoteEditDialog,
+      ),
   ),
 };
 

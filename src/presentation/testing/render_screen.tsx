@@ -5,10 +5,11 @@ import {
   type RegistrationToken,
   type ServiceLookup,
 } from '../../services/service_registry';
-import { appRoutes } from '../navigation/app_routes';
+import { appRoutes, type AppRoutes } from '../navigation/app_routes';
 import type { BackStack } from '../navigation/back_stack';
 import { Navigator } from '../navigation/navigator';
-import { route } from '../navigation/route_table';
+import type { RouteObserver } from '../navigation/route_observer';
+import { route, type AnyRouteEntry } from '../navigation/route_table';
 import { ServiceProvider } from '../services/service_context';
 
 /** A back history that records nothing: for view tests that do not press the system back. */
@@ -39,6 +40,9 @@ export interface RenderScreenOptions {
   /** What the screen may look up; nothing by default. */
   services?: ServiceLookup;
   backStack?: BackStack;
+  observers?: readonly RouteObserver[];
+  /** Stand-ins for screens of the app that the screen under test opens. */
+  screens?: Partial<Record<keyof AppRoutes, AnyRouteEntry>>;
 }
 
 const testedRouteName = 'ScreenUnderTest';
@@ -48,13 +52,18 @@ const testedRouteName = 'ScreenUnderTest';
  * `services` as its services: `renderScreen(<DailyGoalPage />, { services })`.
  */
 export function renderScreen(page: ReactNode, options: RenderScreenOptions = {}): RenderResult {
-  const routes = { ...appRoutes, ScreenUnderTest: route()([testedRouteName], () => page) };
+  const routes = {
+    ...appRoutes,
+    ...options.screens,
+    ScreenUnderTest: route()([testedRouteName], () => page),
+  };
   return render(
     <ServiceProvider services={options.services ?? fakeServices()}>
       <Navigator
         routes={routes}
         initialRoute={testedRouteName}
         backStack={options.backStack ?? silentBackStack}
+        observers={options.observers}
       />
     </ServiceProvider>,
   );

@@ -7,12 +7,17 @@ import { AdditionalInfo } from '../../domain/model/additional_info';
 import { Level, levels } from '../../domain/model/common_model';
 import { JishoInfo, JmdictWord } from '../../domain/model/vocab';
 import { LetterAndMeanings } from '../helpers/letter_and_meanings_helper';
-import { Navigator, useNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { route, type ScreenProps } from '../navigation/route_table';
-import { silentBackStack } from '../testing/render_screen';
+import { stackedCardRouteName } from '../navigation/stacked_card_route_name';
+import {
+  getPage,
+  type KanjiVocabListViewPageProps,
+} from '../pages/kanji_vocab_list_view/kanji_vocab_list_view_page';
+import { renderScreen } from '../testing/render_screen';
 import { DottedLinedKanji } from './dotted_lined_kanji';
 import { KanjiWordDetail } from './kanji_word_detail';
-import { StackedCard, stackedCardRouteName } from './stacked_card';
+import { StackedCard } from './stacked_card';
 import { WordAndAdditionalInfo } from './word_and_additional_info';
 
 function withTags(word: JmdictWord, info: JishoInfo): JmdictWord {
@@ -65,49 +70,45 @@ describe('StackedCard', () => {
   it('opens its group on the level route and runs onPageClosed once that screen is closed', async () => {
     const opened: string[] = [];
     let closed = 0;
-    const routes = {
-      Level: route()(['/'], LevelPage),
-      Group: route<string>()(levels.map(stackedCardRouteName), GroupPage),
-    };
-    function LevelPage() {
-      const navigator = useNavigator<typeof routes>();
+    function GroupPage({ args }: ScreenProps<KanjiVocabListViewPageProps>) {
+      const navigator = useNavigator();
       return (
-        <StackedCard
-          groupIndex={2}
-          items={['a', 'b']}
-          progress={1}
-          level={Level.N3}
-          pageBuilder={(number, items, level, routeName) =>
-            navigator.pushScreen('Group', routeName, `${number} of ${items.length} in ${level}`)
-          }
-          onPageClosed={() => (closed += 1)}
-        />
+        <button onClick={() => navigator.pop()}>
+          {`Close ${args.title} of ${args.words.length} in ${args.level}`}
+        </button>
       );
     }
-    function GroupPage({ args }: ScreenProps<string>) {
-      const navigator = useNavigator<typeof routes>();
-      return <button onClick={() => navigator.pop()}>{`Close group ${args}`}</button>;
-    }
-    render(
-      <Navigator
-        routes={routes}
-        initialRoute="/"
-        backStack={silentBackStack}
-        observers={[
+    renderScreen(
+      <StackedCard
+        groupIndex={2}
+        items={[makeWord({ sequence: 1 }), makeWord({ sequence: 2 })]}
+        progress={1}
+        level={Level.N3}
+        pageBuilder={getPage}
+        onPageClosed={() => (closed += 1)}
+      />,
+      {
+        screens: {
+          KanjiVocabListViewPage: route<KanjiVocabListViewPageProps>()(
+            levels.map(stackedCardRouteName),
+            GroupPage,
+          ),
+        },
+        observers: [
           {
             didPush: (pushed) => opened.push(pushed.name ?? ''),
             didPop: () => {},
             didReplace: () => {},
           },
-        ]}
-      />,
+        ],
+      },
     );
     const card = screen.getByRole('button', { name: 'Group 3' });
     expect(card).toHaveAttribute('data-complete', 'true');
     expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     fireEvent.click(card);
-    expect(opened).toEqual(['/', 'StackedCard-N3']);
-    await act(async () => fireEvent.click(screen.getByText('Close group 3 of 2 in N3')));
+    expect(opened).toEqual(['ScreenUnderTest', 'StackedCard-N3']);
+    await act(async () => fireEvent.click(screen.getByText('Close Group 3 of 2 in N3')));
     expect(closed).toBe(1);
   });
 });

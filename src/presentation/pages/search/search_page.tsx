@@ -17,10 +17,6 @@ import { useIncrementalList } from '../../widgets/use_incremental_list';
 import { useObservable } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
 import { useOwned } from '../home/use_owned';
-import {
-  KanjiHorizontalListPage,
-  kanjiHorizontalListRouteNames,
-} from '../kanji_vocab_horizontal_list/kanji_horizontal_list_page';
 import { CustomSearchDelegate, type SearchSuggestions } from './custom_search_delegate';
 
 const visuallyHidden = {
@@ -57,10 +53,10 @@ export function SearchPage() {
     delegate.setQuery(text);
   };
   const openPager = (results: readonly WordAndInfo[], index: number) =>
-    void navigator.push(
-      <KanjiHorizontalListPage words={results.map(([word]) => word)} index={index} />,
-      kanjiHorizontalListRouteNames.fromSearch,
-    );
+    void navigator.pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
+      words: results.map(([word]) => word),
+      index,
+    });
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
