@@ -3,7 +3,10 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __BUILD_NUMBER__: JSON.stringify('4') },
+  define: {
+    __BUILD_NUMBER__: JSON.stringify('4'),
+    __STROKE_FILE_REVISION__: JSON.stringify('test'),
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -5,7 +5,7 @@ import { parseBuildOptions } from './data/build_options';
 import { EdictFormatError } from './data/edict_line';
 import { InputError } from './data/input_file';
 import { writeFileAtomically } from './data/output_files';
-import { levelMoveCounts } from './data/sources_document';
+import { levelMoveCounts, strokeCountMismatches } from './data/sources_document';
 import { jlptLevelNames } from './data/jlpt_vocab_lists';
 
 function main(): void {
@@ -28,6 +28,14 @@ function main(): void {
   console.log(
     `EDICT match: ${matched} of ${report.spelledWords} ` +
       `(${((100 * matched) / report.spelledWords).toFixed(2)} %), ${JSON.stringify(report.matches)}`,
+  );
+  const { strokes } = report;
+  console.log(
+    `strokes: ${strokes.drawn} kanji drawn; without a drawing: ${strokes.missing.join(' ') || 'none'}`,
+  );
+  console.log(
+    `stroke counts differing from the kanji file (${strokes.mismatches.length}): ` +
+      strokeCountMismatches(strokes.mismatches),
   );
   console.log(`KANJIDIC2 disagreements: ${JSON.stringify(report.disagreements)}`);
   console.log(`written to ${options.outDir}: ${[...files.keys()].join(', ')}`);

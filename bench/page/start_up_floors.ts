@@ -4,12 +4,9 @@ import { BoxValueWriter } from '../../src/box_store/box_value_writer';
 import { decodeFrames, encodeFrame } from '../../src/box_store/frame';
 import type { BoxKey } from '../../src/domain/codec/type_adapter';
 import {
-  exercisedDaysStoreAdapters,
-  favouritesStoreAdapters,
-  kanjiStoreAdapters,
-  noteStoreAdapters,
-  progressStoreAdapters,
-  vocabStoreAdapters,
+  kanjiCharBox,
+  storeBoxes,
+  vocabBox,
   type AdapterList,
 } from '../../src/domain/model/adapter_registrations';
 import { KanjiChar } from '../../src/domain/model/kanji_char';
@@ -26,14 +23,11 @@ import { vocabFileName } from '../../src/services/load_database/database_setup';
 /** Where the app keeps its boxes in the Origin Private File System (see src/main.tsx). */
 const appDirectory = 'tovanta';
 
-const appBoxes: readonly { readonly name: string; readonly adapters: () => AdapterList }[] = [
-  { name: 'kanji_character_table_v2', adapters: kanjiStoreAdapters },
-  { name: 'jmdict_word_table', adapters: vocabStoreAdapters },
-  { name: 'user_easiness_table', adapters: progressStoreAdapters },
-  { name: 'last_exercise_table', adapters: exercisedDaysStoreAdapters },
-  { name: 'note_table', adapters: noteStoreAdapters },
-  { name: 'user_fav_word_table', adapters: favouritesStoreAdapters },
-];
+/** The app's boxes under their file names. */
+const appBoxes = storeBoxes.map((box) => ({
+  name: box.name.toLowerCase(),
+  adapters: box.adapters,
+}));
 
 function registryOf(adapters: AdapterList): AdapterRegistry {
   const registry = new AdapterRegistry();
@@ -63,8 +57,8 @@ export class StartUpFloors {
   /** Milliseconds to read and parse the four data files and encode every record's frame. */
   async firstStart(): Promise<number> {
     const started = performance.now();
-    const kanjiWriter = new BoxValueWriter(registryOf(kanjiStoreAdapters()));
-    const vocabWriter = new BoxValueWriter(registryOf(vocabStoreAdapters()));
+    const kanjiWriter = new BoxValueWriter(registryOf(kanjiCharBox.adapters()));
+    const vocabWriter = new BoxValueWriter(registryOf(vocabBox.adapters()));
     let encodedBytes = 0;
     for (const json of await readDataFileValues(uncachedAssets, kanjiCharFileName)) {
       const record = KanjiChar.fromJson(json);

@@ -3,13 +3,13 @@ import { BoxStore } from '../../src/box_store/box_store';
 import { BoxValueReader } from '../../src/box_store/box_value_reader';
 import { decodeFrames } from '../../src/box_store/frame';
 import type { BoxKey } from '../../src/domain/codec/type_adapter';
-import { vocabStoreAdapters } from '../../src/domain/model/adapter_registrations';
+import { vocabBox } from '../../src/domain/model/adapter_registrations';
 import { JmdictWord } from '../../src/domain/model/vocab';
 import type { FileSystem } from '../../src/platform/file_system';
 import { openDatabase, putOneByOne, readAll } from './indexed_db_peer';
 import { vocabularySample, type VocabularyJson } from './vocabulary_sample';
 
-const boxName = 'jmdict_word_table';
+const boxName = vocabBox.name;
 /** The vocabulary store keys its words by their sequence number written in decimal. */
 const idOf = (word: JmdictWord): string => String(word.sequence);
 
@@ -85,7 +85,7 @@ export class StoreBenchmarks {
     const bytes = await file.readAll();
     await file.close();
     const registry = new AdapterRegistry();
-    for (const adapter of vocabStoreAdapters()) registry.register(adapter);
+    for (const adapter of vocabBox.adapters()) registry.register(adapter);
     const started = performance.now();
     const entries = new Map<BoxKey, unknown>();
     decodeFrames(boxName, bytes, new BoxValueReader(registry), (frame) => {
@@ -117,7 +117,7 @@ export class StoreBenchmarks {
 
   private store(run: string): BoxStore {
     const store = new BoxStore(this.fileSystem, `bench/${run}`);
-    for (const adapter of vocabStoreAdapters()) store.registerAdapter(adapter);
+    for (const adapter of vocabBox.adapters()) store.registerAdapter(adapter);
     return store;
   }
 

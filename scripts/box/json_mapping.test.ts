@@ -33,10 +33,7 @@ describe('records as JSON', () => {
     (name, record) => {
       const json = JSON.parse(stringifyJson(toJson(record))) as Record<string, Json>;
       const schema = recordSchemas.find((candidate) => candidate.name === name);
-      expect(Object.keys(json)).toEqual([
-        '$type',
-        ...(schema?.fields.map(([field]) => field) ?? []),
-      ]);
+      expect(Object.keys(json)).toEqual(['$type', ...(schema?.names ?? [])]);
       expect(Object.keys(json).sort()).toEqual(['$type', ...Object.keys(record)].sort());
       expect(fromJson(json)).toStrictEqual(record);
     },

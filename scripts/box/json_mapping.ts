@@ -1,5 +1,6 @@
 import { BoxDateTime, BoxReferenceList, type BoxKey } from '../../src/domain/codec/type_adapter';
-import { schemaNamed, schemaOf, type FieldKind, type RecordSchema } from './record_schemas';
+import type { Field, RecordDeclaration } from '../../src/domain/model/record_declaration';
+import { schemaNamed, schemaOf } from './record_schemas';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -46,7 +47,7 @@ export function toJson(value: unknown): JsonOut {
     }
     const json: { [key: string]: JsonOut } = { $type: schema.name };
     const fields = value as Record<string, unknown>;
-    for (const [name] of schema.fields) json[name] = toJson(fields[name]);
+    for (const name of schema.names) json[name] = toJson(fields[name]);
     return json;
   }
   throw new JsonMappingError(`No JSON form for a ${typeof value}`);
@@ -144,36 +145,37 @@ function recordFromJson(json: { [key: string]: Json }, expected: string | undefi
   if (expected !== undefined && schema.name !== expected) {
     throw new JsonMappingError(`Expected a ${expected} record, found a ${schema.name}`);
   }
-  const known = new Set(['$type', ...schema.fields.map(([field]) => field)]);
+  const known = new Set(['$type', ...schema.names]);
   const unknown = Object.keys(json).filter((key) => !known.has(key));
   if (unknown.length > 0) {
     throw new JsonMappingError(
       `${schema.name} has no field ${unknown.map((k) => JSON.stringify(k)).join(', ')}`,
     );
   }
-  const values = schema.fields.map(([field, kind]) =>
-    fieldFromJson(schema, field, kind, json[field]),
+  const values = schema.names.map((field, i) =>
+    fieldFromJson(schema, field, schema.kinds[i], json[field]),
   );
   return Reflect.construct(schema.type, values) as object;
 }
 
 function fieldFromJson(
-  schema: RecordSchema,
+  schema: RecordDeclaration<unknown>,
   field: string,
-  kind: FieldKind,
+  kind: Field<unknown>,
   json: Json | undefined,
 ) {
   const fail = (expected: string) =>
     new JsonMappingError(
       `${schema.name}.${field} must be ${expected}, not ${JSON.stringify(json) ?? 'missing'}`,
     );
-  if (kind === 'optionalText') {
+  if (kind.kind === 'optionalText') {
     if (json === undefined || json === null) return null;
     if (typeof json !== 'string') throw fail('a text or null');
     return json;
   }
   if (json === undefined || json === null) throw fail(describeKind(kind));
-  switch (kind) {
+  const nested = kind.record?.name;
+  switch (kind.kind) {
     case 'text':
       if (typeof json !== 'string') throw fail('a text');
       return json;
@@ -196,21 +198,29 @@ function fieldFromJson(
         throw fail('a list of texts');
       }
       return json;
+    case 'record':
+      if (typeof json !== 'object' || Array.isArray(json)) throw fail(`a ${nested} record`);
+      return recordFromJson(json, nested);
+    case 'recordList':
+      if (!Array.isArray(json)) throw fail(`a list of ${nested} records`);
+      return json.map((element) => {
+        if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+          throw fail(`a list of ${nested} records`);
+        }
+        return recordFromJson(element, nested);
+      });
   }
-  if ('record' in kind) {
-    if (typeof json !== 'object' || Array.isArray(json)) throw fail(`a ${kind.record} record`);
-    return recordFromJson(json, kind.record);
-  }
-  if (!Array.isArray(json)) throw fail(`a list of ${kind.recordList} records`);
-  return json.map((element) => {
-    if (element === null || typeof element !== 'object' || Array.isArray(element)) {
-      throw fail(`a list of ${kind.recordList} records`);
-    }
-    return recordFromJson(element, kind.recordList);
-  });
 }
 
-function describeKind(kind: FieldKind): string {
-  if (typeof kind === 'string') return kind === 'dateTime' ? 'a date-time' : `a ${kind}`;
-  return 'record' in kind ? `a ${kind.record} record` : `a list of ${kind.recordList} records`;
+function describeKind(kind: Field<unknown>): string {
+  switch (kind.kind) {
+    case 'dateTime':
+      return 'a date-time';
+    case 'record':
+      return `a ${kind.record?.name} record`;
+    case 'recordList':
+      return `a list of ${kind.record?.name} records`;
+    default:
+      return `a ${kind.kind}`;
+  }
 }

@@ -15,8 +15,10 @@ import {
   correctionsThatChangeRecords,
   readCorrectionFile,
   readKanjiFile,
+  readStrokeFile,
   readVocabFile,
 } from './verify_data_files';
+import { buildStrokeFile, BuiltStrokeFile } from './stroke_file_build';
 import {
   buildVocabEntries,
   groupListWords,
@@ -30,6 +32,7 @@ export const dataFileNames = {
   corrections24Jun: 'kanji_char_list_24jun2022.json',
   corrections05Jul: 'kanji_char_list_05jul2022.json',
   vocab: 'jmdict_and_jisho_vocab.json',
+  strokes: 'kanji_strokes.json',
   sources: 'SOURCES.md',
 } as const;
 
@@ -57,6 +60,7 @@ export interface BuildReport {
   readonly kanjiByLevel: Record<string, number>;
   readonly disagreements: KanjidicDisagreements;
   readonly correctionSizes: { corrections24Jun: number; corrections05Jul: number };
+  readonly strokes: Omit<BuiltStrokeFile, 'text'>;
 }
 
 export interface BuiltDataFiles {
@@ -122,6 +126,8 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     }
   }
   readVocabFile(texts.vocab, dataFileNames.vocab);
+  const { text: strokeText, ...strokes } = buildStrokeFile(options.kanjivg, kanjiRecords);
+  readStrokeFile(strokeText, dataFileNames.strokes);
   const written = new Set(vocab.entries.map((entry) => entry.sequence));
 
   const csvInputs = jlptLevelNames.map((level) => {
@@ -143,6 +149,11 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
       { name: 'kanji npm package', version: installedPackageVersion('kanji'), sha256: null },
       { name: 'furigana npm package', version: installedPackageVersion('furigana'), sha256: null },
       ...csvInputs,
+      {
+        name: `KanjiVG drawings (${strokes.drawn} files, one after the other)`,
+        version: strokes.sourceCommit ?? 'unknown',
+        sha256: strokes.sha256,
+      },
     ],
     listRows: lists.rows.length + lists.skipped.length,
     skippedRows: lists.skipped,
@@ -158,6 +169,7 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
       corrections24Jun: corrections24Jun.length,
       corrections05Jul: corrections05Jul.length,
     },
+    strokes,
   };
 
   const files = new Map<string, string>([
@@ -165,6 +177,7 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     [dataFileNames.corrections24Jun, texts.corrections24Jun],
     [dataFileNames.corrections05Jul, texts.corrections05Jul],
     [dataFileNames.vocab, texts.vocab],
+    [dataFileNames.strokes, strokeText],
     [dataFileNames.sources, sourcesDocument(report)],
   ]);
   return { files, report };

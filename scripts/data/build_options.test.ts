@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { parseBuildOptions } from './build_options';
 
 describe('parseBuildOptions', () => {
-  it('takes the paths and defaults KANJIDIC2 to the Debian file', () => {
+  it('takes the paths and defaults KANJIDIC2 to the Debian file, KanjiVG to the shared folder', () => {
     expect(parseBuildOptions(['--jlpt-vocab', 'lists', '--edict', 'edict'])).toEqual({
       edict: 'edict',
       jlptVocab: 'lists',
       kanjidic: '/usr/share/edict/kanjidic2.xml.gz',
+      kanjivg: '../shared/data-sources/kanjivg/kanji',
       outDir: 'public/data',
     });
   });

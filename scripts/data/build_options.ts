@@ -4,18 +4,25 @@ export interface BuildOptions {
   readonly edict: string;
   readonly jlptVocab: string;
   readonly kanjidic: string;
+  /** KanjiVG's `kanji/` folder: one SVG drawing per character. */
+  readonly kanjivg: string;
   readonly outDir: string;
 }
 
 export const usage =
   'usage: npm run build-data -- --edict <edict file> --jlpt-vocab <directory of n1.csv … n5.csv>' +
-  ' [--kanjidic <kanjidic2.xml or .xml.gz>] [--out <directory>]';
+  ' [--kanjidic <kanjidic2.xml or .xml.gz>] [--kanjivg <KanjiVG kanji directory>] [--out <directory>]';
 
-const defaults = { kanjidic: '/usr/share/edict/kanjidic2.xml.gz', outDir: 'public/data' };
+const defaults = {
+  kanjidic: '/usr/share/edict/kanjidic2.xml.gz',
+  kanjivg: '../shared/data-sources/kanjivg/kanji',
+  outDir: 'public/data',
+};
 const flags: Record<string, keyof BuildOptions> = {
   '--edict': 'edict',
   '--jlpt-vocab': 'jlptVocab',
   '--kanjidic': 'kanjidic',
+  '--kanjivg': 'kanjivg',
   '--out': 'outDir',
 };
 
@@ -37,6 +44,7 @@ export function parseBuildOptions(argv: readonly string[]): BuildOptions {
     edict: given.edict,
     jlptVocab: given.jlptVocab,
     kanjidic: given.kanjidic ?? defaults.kanjidic,
+    kanjivg: given.kanjivg ?? defaults.kanjivg,
     outDir: given.outDir ?? defaults.outDir,
   };
 }

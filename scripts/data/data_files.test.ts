@@ -9,6 +9,7 @@ import {
   correctionsThatChangeRecords,
   readCorrectionFile,
   readKanjiFile,
+  readStrokeFile,
   readVocabFile,
 } from './verify_data_files';
 
@@ -96,6 +97,21 @@ describe.each([
     expect(corrections[0].kanjiChar).toBe(anchor);
     expect(kanji.some((record) => record.kanjiChar === anchor)).toBe(true);
     expect(correctionsThatChangeRecords(kanji, corrections)).toEqual([]);
+  });
+});
+
+describe('stroke file', () => {
+  it('draws every kanji of the kanji file but 秭, which KanjiVG lacks, with a number per stroke', () => {
+    const strokes = readStrokeFile(text(dataFileNames.strokes), dataFileNames.strokes);
+    const drawn = new Map(strokes.map((drawing) => [drawing.kanjiChar, drawing]));
+    expect(kanji.map((record) => record.kanjiChar).filter((char) => !drawn.has(char))).toEqual([
+      '秭',
+    ]);
+    expect(drawn.size).toBe(kanji.length - 1);
+    // 鬱 is the most strokes the app draws; 謎 is drawn with one more than the kanji file counts.
+    expect(drawn.get('鬱')?.strokeCount).toBe(29);
+    expect(drawn.get('謎')?.strokeCount).toBe(17);
+    expect(kanji.find((record) => record.kanjiChar === '謎')?.stroke).toBe(16);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { BuildReport } from './build_data_files';
 import { jlptLevelNames } from './jlpt_vocab_lists';
+import type { StrokeCountMismatch } from './stroke_file_build';
 import { LevelMove, matchKinds } from './vocab_entries';
 
 /**
@@ -21,6 +22,14 @@ export const acknowledgements = [
     text:
       'The JLPT N5 to N1 word lists are the work of Jonathan Waller (http://www.tanos.co.uk/jlpt/), ' +
       'used under the Creative Commons Attribution licence (CC BY).',
+  },
+  {
+    title: 'KanjiVG',
+    text:
+      'The stroke order drawings come from KanjiVG, Copyright (C) Ulrich Apel and the KanjiVG ' +
+      'contributors (http://kanjivg.tagaini.net), used under the Creative Commons ' +
+      'Attribution-Share Alike 3.0 licence; the stroke file built from them is shared under ' +
+      'the same licence.',
   },
 ];
 
@@ -48,12 +57,21 @@ export function levelMoveCounts(moves: readonly LevelMove[]): string {
   return `${total} (${moves.map((move) => `${move.from} → ${move.to} ${move.words}`).join(', ')})`;
 }
 
+/** "謎 17/16, …", or "none". */
+export function strokeCountMismatches(mismatches: readonly StrokeCountMismatch[]): string {
+  if (mismatches.length === 0) return 'none';
+  return mismatches
+    .map((mismatch) => `${mismatch.kanjiChar} ${mismatch.kanjiFile}/${mismatch.drawing}`)
+    .join(', ');
+}
+
 /** SOURCES.md: where every data file comes from, under which licence, with the build figures. */
 export function sourcesDocument(report: BuildReport): string {
   const matched = report.spelledWords - report.matches.listDefinition;
   const vocabTotal = Object.values(report.vocabByLevel).reduce((a, b) => a + b, 0);
   const kanjiTotal = Object.values(report.kanjiByLevel).reduce((a, b) => a + b, 0);
   const d = report.disagreements;
+  const st = report.strokes;
   const lines = [
     '# Data sources',
     '',
@@ -77,6 +95,11 @@ export function sourcesDocument(report: BuildReport): string {
     `  Words this moved from the easiest level listing them at all: ${levelMoveCounts(report.levelMoves)}.`,
     '  "split_hiragana" is the reading split per kanji where the furigana package confirms it, else the whole',
     '  reading. There is no "wanikani_level": no source here has it.',
+    `- kanji_strokes.json: the stroke order of ${st.drawn} kanji, every kanji of the kanji file that KanjiVG draws`,
+    `  (without a drawing: ${st.missing.join(' ') || 'none'}). For each, its strokes' SVG path data in stroke order and the`,
+    "  position of each stroke's number, in KanjiVG's 109 × 109 box; the path data rewritten without whitespace,",
+    '  to two decimals. It is a derived work of KanjiVG and shared under the Creative Commons',
+    '  Attribution-Share Alike 3.0 licence (https://creativecommons.org/licenses/by-sa/3.0/), as the file itself says.',
     '',
     '## Sources',
     '',
@@ -87,6 +110,7 @@ export function sourcesDocument(report: BuildReport): string {
     `| \`kanji\` npm package by Ezzat Chamudi | ${report.inputs[2].version} | the JLPT N5–N1 kanji lists; its bundled (older) KANJIDIC2 data only for characters the Debian file lacks | code MPL-2.0; KANJIDIC2 data CC BY-SA, EDRDG |`,
     `| JLPT word lists by Jonathan Waller (tanos.co.uk), with JMdict sequence numbers | n1.csv … n5.csv | the words of each level, their sequence numbers, spellings and readings | CC BY (lists); sequence numbers JMdict, EDRDG, CC BY-SA |`,
     `| \`furigana\` npm package by Ezzat Chamudi | ${report.inputs[3].version} | the reading split per kanji | code MPL-2.0; reading data from KANJIDIC, CC BY-SA, EDRDG |`,
+    `| KanjiVG by Ulrich Apel and the KanjiVG contributors (http://kanjivg.tagaini.net), folder \`kanji/\`, base files only | commit ${st.sourceCommit ?? 'unknown'} | the stroke drawings: path data per stroke in stroke order, stroke-number positions | CC BY-SA 3.0 |`,
     '',
     'EDRDG licence: https://www.edrdg.org/edrdg/licence.html',
     '',
@@ -97,6 +121,14 @@ export function sourcesDocument(report: BuildReport): string {
     `${d.meanings} kanji in the English meanings, ${d.kunyomi} in the kun readings, ${d.onyomi} in the on readings and`,
     `${d.strokeCount} in the stroke count; ${d.onlyInPackage} came from the package alone. The meanings "(kokuji)" and`,
     '"(phantom kanji)" are notes on the character rather than meanings and are left out.',
+    '',
+    '### Where the kanji file and KanjiVG count strokes differently',
+    '',
+    "The kanji detail screen shows the kanji file's stroke count; the stroke order panel draws",
+    `KanjiVG's strokes. They differ for ${st.mismatches.length} kanji (kanji file / drawing), mostly where the sources count`,
+    'a component such as 辶 differently:',
+    '',
+    strokeCountMismatches(st.mismatches),
     '',
     '### Input digests',
     '',

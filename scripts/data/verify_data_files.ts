@@ -1,4 +1,6 @@
 import { KanjiChar } from '../../src/domain/model/kanji_char';
+import { KanjiStrokes } from '../../src/domain/model/kanji_strokes';
+import { StrokeFile } from '../../src/domain/model/stroke_file';
 import { JmdictWord } from '../../src/domain/model/vocab';
 
 function values(text: string, name: string): unknown[] {
@@ -28,6 +30,16 @@ export const readCorrectionFile = (text: string, name: string) =>
 
 /** The vocabulary file's records, read as the app's vocabulary import reads them. */
 export const readVocabFile = (text: string, name: string) => read(text, name, JmdictWord.fromJson);
+
+/** Every drawing of the stroke file, read as the app reads one when its detail screen asks. */
+export function readStrokeFile(text: string, name: string): KanjiStrokes[] {
+  try {
+    const file = StrokeFile.parse(text);
+    return file.kanjiChars.map((kanjiChar) => file.strokesOf(kanjiChar)!);
+  } catch (error) {
+    throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
+  }
+}
 
 /**
  * Corrections that differ from the kanji file's record of the same id: applying the file would

@@ -1,6 +1,7 @@
 import CRC32 from 'crc-32';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { BoxDateTime } from '../domain/codec/type_adapter';
 import { allAdapters } from '../domain/model/adapter_registrations';
 import { KanjiChar } from '../domain/model/kanji_char';
 import { JishoInfo, JmdictKanji } from '../domain/model/vocab';
@@ -130,7 +131,7 @@ describe('frame decoder on damaged and arbitrary files', () => {
     );
   });
 
-  it('decodes every frame of an undamaged file', () => {
+  it('decodes every frame of an undamaged file to the key and value written', () => {
     fc.assert(
       fc.property(fc.array(fc.tuple(key, value), { maxLength: 8 }), (entries) => {
         const writer = new BoxValueWriter(registry);
@@ -139,8 +140,15 @@ describe('frame decoder on damaged and arbitrary files', () => {
         );
         const { frames, recoveryOffset } = decodeAll(bytes);
         expect(recoveryOffset).toBeNull();
-        expect(frames.map((frame) => frame.key)).toEqual(entries.map(([k]) => k));
+        expect(frames.map((frame) => [frame.key, frame.value])).toStrictEqual(
+          entries.map(([k, v]) => [k, asRead(v)]),
+        );
       }),
     );
   });
 });
+
+/** A value as reading gives it back: a date becomes a local box date-time. */
+function asRead(value: unknown): unknown {
+  return value instanceof Date ? BoxDateTime.fromDate(value) : value;
+}

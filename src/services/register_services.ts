@@ -2,6 +2,7 @@ import { ExercisedItemRepository } from '../application/interfaces/repository/ex
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
+import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
@@ -9,6 +10,7 @@ import { ExercisedItemHiveRepository } from '../infrastructure/repository/exerci
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
 import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
+import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
 import { VocabHiveRepository } from '../infrastructure/repository/vocab_hive_repository';
 import { SharedPreferencesService } from '../infrastructure/shared_preferences/shared_preferences_service';
@@ -73,6 +75,11 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     new SharedPreferencesService(platform.loadPreferences),
   );
   registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
+  // Reads nothing until a kanji's detail screen asks for a drawing.
+  registry.registerSingleton(
+    StrokeOrderRepository,
+    new StrokeOrderAssetRepository(platform.assets),
+  );
   registry.registerLazySingleton(
     AnalyticsService,
     () => new AnalyticsService(platform.createAnalyticsClient()),

@@ -1,30 +1,54 @@
-import type { TypeAdapter } from '../codec/type_adapter';
-import { ExercisedItemAdapter } from './exercised_item_adapter';
+import type { ExercisedItem } from './exercised_item';
+import { ExercisedItemAdapter, exercisedItemRecord } from './exercised_item_adapter';
 import { JishoInfoAdapter } from './jisho_info_adapter';
 import { JmdictGlossaryAdapter } from './jmdict_glossary_adapter';
 import { JmdictKanjiAdapter } from './jmdict_kanji_adapter';
 import { JmdictReadingAdapter } from './jmdict_reading_adapter';
 import { JmdictSenseAdapter } from './jmdict_sense_adapter';
 import { JmdictSourceAdapter } from './jmdict_source_adapter';
-import { JmdictWordAdapter } from './jmdict_word_adapter';
-import { KanjiCharAdapter } from './kanji_char_adapter';
-import { LastExerciseAdapter } from './last_exercise_adapter';
-import { NoteAdapter } from './note_adapter';
-import { UserFavWordAdapter } from './user_fav_word_adapter';
+import { JmdictWordAdapter, jmdictWordRecord } from './jmdict_word_adapter';
+import type { KanjiChar } from './kanji_char';
+import { KanjiCharAdapter, kanjiCharRecord } from './kanji_char_adapter';
+import type { LastExercise } from './last_exercise';
+import { LastExerciseAdapter, lastExerciseRecord } from './last_exercise_adapter';
+import type { Note } from './note';
+import { NoteAdapter, noteRecord } from './note_adapter';
+import type { RecordAdapter } from './record_adapter';
+import type { RecordDeclaration } from './record_declaration';
+import type { UserFavWord } from './user_fav_word';
+import { UserFavWordAdapter, userFavWordRecord } from './user_fav_word_adapter';
+import type { JmdictWord } from './vocab';
 import { VocabDefinitionAdapter } from './vocab_definition_adapter';
 
-/**
- * The codecs each store registers before it opens its box, in the order it registers them.
- * Every call returns fresh instances.
- */
-export type AdapterList = TypeAdapter<unknown>[];
+/** Record codecs in the order a store registers them; every call makes fresh instances. */
+export type AdapterList = RecordAdapter<unknown>[];
 
-export function kanjiStoreAdapters(): AdapterList {
-  return [new KanjiCharAdapter(), new VocabDefinitionAdapter()];
+/**
+ * One store's box: the name the app opens it by, the key each record is stored under, the
+ * record type of every value and the codecs registered before the box is opened. The app's
+ * stores, the box tool and the benchmarks all take their boxes from here.
+ */
+export interface StoreBox<T> {
+  /** As the app spells it; the box's files use it in lower case. */
+  readonly name: string;
+  /** Each record is stored under its id: a text, or for the exercised days an integer. */
+  readonly keyType: 'text' | 'integer';
+  readonly record: RecordDeclaration<T>;
+  readonly adapters: () => AdapterList;
 }
 
-export function vocabStoreAdapters(): AdapterList {
-  return [
+export const kanjiCharBox: StoreBox<KanjiChar> = {
+  name: 'kanji_character_table_v2',
+  keyType: 'text',
+  record: kanjiCharRecord,
+  adapters: () => [new KanjiCharAdapter(), new VocabDefinitionAdapter()],
+};
+
+export const vocabBox: StoreBox<JmdictWord> = {
+  name: 'jmdict_word_table',
+  keyType: 'text',
+  record: jmdictWordRecord,
+  adapters: () => [
     new JishoInfoAdapter(),
     new JmdictSourceAdapter(),
     new JmdictSenseAdapter(),
@@ -32,33 +56,60 @@ export function vocabStoreAdapters(): AdapterList {
     new JmdictKanjiAdapter(),
     new JmdictGlossaryAdapter(),
     new JmdictWordAdapter(),
-  ];
+  ],
+};
+
+export const progressBox: StoreBox<ExercisedItem> = {
+  name: 'user_easiness_table',
+  keyType: 'text',
+  record: exercisedItemRecord,
+  adapters: () => [new ExercisedItemAdapter()],
+};
+
+/** Keyed by the day key, an integer, so that the days come oldest first. */
+export const exercisedDaysBox: StoreBox<LastExercise> = {
+  name: 'last_exercise_table',
+  keyType: 'integer',
+  record: lastExerciseRecord,
+  adapters: () => [new LastExerciseAdapter()],
+};
+
+export const noteBox: StoreBox<Note> = {
+  name: 'NOTE_TABLE',
+  keyType: 'text',
+  record: noteRecord,
+  adapters: () => [new NoteAdapter()],
+};
+
+export const favouritesBox: StoreBox<UserFavWord> = {
+  name: 'USER_FAV_WORD_TABLE',
+  keyType: 'text',
+  record: userFavWordRecord,
+  adapters: () => [new UserFavWordAdapter()],
+};
+
+/** The app's six boxes, in the order start-up opens them. */
+export const storeBoxes: readonly StoreBox<unknown>[] = [
+  kanjiCharBox,
+  noteBox,
+  vocabBox,
+  progressBox,
+  exercisedDaysBox,
+  favouritesBox,
+];
+
+/** The box the app opens under `name`, whatever its case. */
+export function storeBoxNamed(name: string): StoreBox<unknown> | undefined {
+  const lowerCaseName = name.toLowerCase();
+  return storeBoxes.find((box) => box.name.toLowerCase() === lowerCaseName);
 }
 
-export function progressStoreAdapters(): AdapterList {
-  return [new ExercisedItemAdapter()];
-}
-
-export function exercisedDaysStoreAdapters(): AdapterList {
-  return [new LastExerciseAdapter()];
-}
-
-export function favouritesStoreAdapters(): AdapterList {
-  return [new UserFavWordAdapter()];
-}
-
-export function noteStoreAdapters(): AdapterList {
-  return [new NoteAdapter()];
-}
-
-/** Every codec once, for tools that open any box. */
+/** Every codec once, for tools and tests that open any box. */
 export function allAdapters(): AdapterList {
-  return [
-    ...kanjiStoreAdapters(),
-    ...vocabStoreAdapters(),
-    ...progressStoreAdapters(),
-    ...exercisedDaysStoreAdapters(),
-    ...favouritesStoreAdapters(),
-    ...noteStoreAdapters(),
-  ];
+  return storeBoxes.flatMap((box) => box.adapters());
+}
+
+/** Every stored record type, nested ones included. */
+export function allRecordDeclarations(): RecordDeclaration<unknown>[] {
+  return allAdapters().map((adapter) => adapter.declaration);
 }

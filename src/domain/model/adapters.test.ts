@@ -7,12 +7,12 @@ import { BoxValueWriter } from '../../box_store/box_value_writer';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import {
   allAdapters,
-  exercisedDaysStoreAdapters,
-  favouritesStoreAdapters,
-  kanjiStoreAdapters,
-  noteStoreAdapters,
-  progressStoreAdapters,
-  vocabStoreAdapters,
+  exercisedDaysBox,
+  favouritesBox,
+  kanjiCharBox,
+  noteBox,
+  progressBox,
+  vocabBox,
 } from './adapter_registrations';
 import { ExercisedItem } from './exercised_item';
 import { KanjiChar } from './kanji_char';
@@ -192,7 +192,7 @@ describe('record codecs', () => {
 
     const fileSystem = new MemoryFileSystem();
     const store = new BoxStore(fileSystem, '/d');
-    for (const adapter of noteStoreAdapters()) store.registerAdapter(adapter);
+    for (const adapter of noteBox.adapters()) store.registerAdapter(adapter);
     const cut = bytes.subarray(0, bytes.length - 3);
     const frame = new Uint8Array(4 + 3 + cut.length + 4);
     const view = new DataView(frame.buffer);
@@ -210,16 +210,22 @@ describe('record codecs', () => {
 describe('store registrations', () => {
   it('lists each store its codecs in registration order, fresh every call', () => {
     const ids = (adapters: { typeId: number }[]) => adapters.map((adapter) => adapter.typeId);
-    expect(ids(kanjiStoreAdapters())).toEqual([0, 1]);
-    expect(ids(vocabStoreAdapters())).toEqual([13, 11, 10, 9, 8, 12, 7]);
-    expect(ids(progressStoreAdapters())).toEqual([4]);
-    expect(ids(exercisedDaysStoreAdapters())).toEqual([5]);
-    expect(ids(favouritesStoreAdapters())).toEqual([6]);
-    expect(ids(noteStoreAdapters())).toEqual([14]);
+    expect(ids(kanjiCharBox.adapters())).toEqual([0, 1]);
+    expect(ids(vocabBox.adapters())).toEqual([13, 11, 10, 9, 8, 12, 7]);
+    expect(ids(progressBox.adapters())).toEqual([4]);
+    expect(ids(exercisedDaysBox.adapters())).toEqual([5]);
+    expect(ids(favouritesBox.adapters())).toEqual([6]);
+    expect(ids(noteBox.adapters())).toEqual([14]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
       0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14,
     ]);
-    expect(noteStoreAdapters()[0]).not.toBe(noteStoreAdapters()[0]);
+    expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
+  });
+
+  it('names every record as its class, so messages survive a minified build', () => {
+    for (const { declaration } of allAdapters()) {
+      expect(declaration.name).toBe(declaration.type.name);
+    }
   });
 });
 

@@ -1,28 +1,15 @@
-import type { BinaryReader, BinaryWriter, TypeAdapter } from '../codec/type_adapter';
-import { RecordFields } from './record_adapter';
+import { RecordAdapter } from './record_adapter';
+import { declareRecord, text, textList } from './record_declaration';
 import { JmdictKanji } from './vocab';
 
-const fields = ['expression', 'information', 'priorities'];
+export const jmdictKanjiRecord = declareRecord('JmdictKanji', JmdictKanji, 8, [
+  ['expression', text],
+  ['information', textList],
+  ['priorities', textList],
+]);
 
-export class JmdictKanjiAdapter implements TypeAdapter<JmdictKanji> {
-  readonly typeId = 8;
-
-  handles(value: unknown): value is JmdictKanji {
-    return value instanceof JmdictKanji;
-  }
-
-  read(reader: BinaryReader): JmdictKanji {
-    const f = RecordFields.read(reader, 'JmdictKanji', fields);
-    return new JmdictKanji(f.text(0), f.textList(1), f.textList(2));
-  }
-
-  write(writer: BinaryWriter, value: JmdictKanji): void {
-    writer.writeByte(fields.length);
-    writer.writeByte(0);
-    writer.writeStringValue(value.expression);
-    writer.writeByte(1);
-    writer.writeStringListValue(value.information);
-    writer.writeByte(2);
-    writer.writeStringListValue(value.priorities);
+export class JmdictKanjiAdapter extends RecordAdapter<JmdictKanji> {
+  constructor() {
+    super(jmdictKanjiRecord);
   }
 }

@@ -1,4 +1,11 @@
-import { BoxDateTime, type BinaryReader, type BoxValue } from '../codec/type_adapter';
+import {
+  BoxDateTime,
+  type BinaryReader,
+  type BinaryWriter,
+  type BoxValue,
+  type TypeAdapter,
+} from '../codec/type_adapter';
+import type { RecordDeclaration } from './record_declaration';
 
 /**
  * The fields of one stored record, read as the payload of its codec: a count, then pairs of
@@ -73,17 +80,17 @@ export class RecordFields {
     return value as string[];
   }
 
-  record<R>(field: number, type: abstract new (...args: never[]) => R): R {
+  record<R>(field: number, type: abstract new (...args: never[]) => R, typeName: string): R {
     const value = this.required(field);
-    if (!(value instanceof type)) throw this.wrongType(field, `a ${type.name}`, value);
+    if (!(value instanceof type)) throw this.wrongType(field, `a ${typeName}`, value);
     return value;
   }
 
-  recordList<R>(field: number, type: abstract new (...args: never[]) => R): R[] {
+  recordList<R>(field: number, type: abstract new (...args: never[]) => R, typeName: string): R[] {
     const value = this.required(field);
-    if (!Array.isArray(value)) throw this.wrongType(field, `a list of ${type.name}`, value);
+    if (!Array.isArray(value)) throw this.wrongType(field, `a list of ${typeName}`, value);
     for (let i = 0; i < value.length; i++) {
-      if (!(value[i] instanceof type)) throw this.wrongType(field, `a list of ${type.name}`, value);
+      if (!(value[i] instanceof type)) throw this.wrongType(field, `a list of ${typeName}`, value);
     }
     return value as R[];
   }
@@ -108,4 +115,99 @@ function describe(value: BoxValue): string {
   if (Array.isArray(value)) return 'a list holding other values';
   if (typeof value === 'object' && value !== null) return `a ${value.constructor.name}`;
   return `a ${typeof value}`;
+}
+
+/**
+ * The codec of a declared record: writes every field in field-number order with the type byte
+ * its kind gives, and reads a payload back with the checks of {@link RecordFields}.
+ */
+export abstract class RecordAdapter<T> implements TypeAdapter<T> {
+  readonly typeId: number;
+
+  protected constructor(readonly declaration: RecordDeclaration<T>) {
+    this.typeId = declaration.typeId;
+  }
+
+  handles(value: unknown): value is T {
+    return value instanceof this.declaration.type;
+  }
+
+  read(reader: BinaryReader): T {
+    const { name, names, kinds, type } = this.declaration;
+    const f = RecordFields.read(reader, name, names);
+    const values = new Array<unknown>(kinds.length);
+    // A loop with a switch, not a function per field: this runs for every record at open.
+    for (let i = 0; i < kinds.length; i++) {
+      const kind = kinds[i];
+      switch (kind.kind) {
+        case 'text':
+          values[i] = f.text(i);
+          break;
+        case 'optionalText':
+          values[i] = f.optionalText(i);
+          break;
+        case 'integer':
+          values[i] = f.integer(i);
+          break;
+        case 'float':
+          values[i] = f.float(i);
+          break;
+        case 'boolean':
+          values[i] = f.boolean(i);
+          break;
+        case 'dateTime':
+          values[i] = f.dateTime(i);
+          break;
+        case 'textList':
+          values[i] = f.textList(i);
+          break;
+        case 'record':
+          values[i] = f.record(i, kind.record!.type, kind.record!.name);
+          break;
+        case 'recordList':
+          values[i] = f.recordList(i, kind.record!.type, kind.record!.name);
+          break;
+      }
+    }
+    return Reflect.construct(type, values) as T;
+  }
+
+  write(writer: BinaryWriter, value: T): void {
+    const { names, kinds } = this.declaration;
+    const fields = value as Record<string, unknown>;
+    writer.writeByte(kinds.length);
+    for (let i = 0; i < kinds.length; i++) {
+      writer.writeByte(i);
+      const field = fields[names[i]];
+      switch (kinds[i].kind) {
+        case 'text':
+          writer.writeStringValue(field as string);
+          break;
+        case 'optionalText':
+          writer.writeOptionalStringValue(field as string | null);
+          break;
+        case 'integer':
+          writer.writeIntValue(field as number);
+          break;
+        case 'float':
+          writer.writeFloatValue(field as number);
+          break;
+        case 'boolean':
+          writer.writeBoolValue(field as boolean);
+          break;
+        case 'dateTime':
+          writer.writeDateTimeValue(field as Date, false);
+          break;
+        case 'textList':
+          writer.writeStringListValue(field as string[]);
+          break;
+        case 'record':
+          writer.writeValue(field);
+          break;
+        case 'recordList':
+          writer.writeListValue(field as unknown[]);
+          break;
+      }
+    }
+  }
 }

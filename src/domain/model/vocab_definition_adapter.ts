@@ -1,26 +1,15 @@
-import type { BinaryReader, BinaryWriter, TypeAdapter } from '../codec/type_adapter';
-import { RecordFields } from './record_adapter';
+import { RecordAdapter } from './record_adapter';
+import { declareRecord, text, textList } from './record_declaration';
 import { VocabDefinition } from './vocab_definition';
 
-const fields = ['term', 'definitions'];
+/** Kept so that stored values of this legacy kind can still be read. */
+export const vocabDefinitionRecord = declareRecord('VocabDefinition', VocabDefinition, 1, [
+  ['term', text],
+  ['definitions', textList],
+]);
 
-export class VocabDefinitionAdapter implements TypeAdapter<VocabDefinition> {
-  readonly typeId = 1;
-
-  handles(value: unknown): value is VocabDefinition {
-    return value instanceof VocabDefinition;
-  }
-
-  read(reader: BinaryReader): VocabDefinition {
-    const f = RecordFields.read(reader, 'VocabDefinition', fields);
-    return new VocabDefinition(f.text(0), f.textList(1));
-  }
-
-  write(writer: BinaryWriter, value: VocabDefinition): void {
-    writer.writeByte(fields.length);
-    writer.writeByte(0);
-    writer.writeStringValue(value.term);
-    writer.writeByte(1);
-    writer.writeStringListValue(value.definitions);
+export class VocabDefinitionAdapter extends RecordAdapter<VocabDefinition> {
+  constructor() {
+    super(vocabDefinitionRecord);
   }
 }

@@ -1,7 +1,7 @@
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { type Clock, systemClock } from '../../domain/core/clock';
 import { Option } from '../../domain/core/option';
-import { progressStoreAdapters } from '../../domain/model/adapter_registrations';
+import { progressBox } from '../../domain/model/adapter_registrations';
 import type { ExercisedItem } from '../../domain/model/exercised_item';
 import type { BoxOpener } from './box_opener';
 import { liveValues, OpenedBox } from './opened_box';
@@ -14,11 +14,11 @@ export class ExercisedItemHiveRepository implements ExercisedItemRepository {
     boxOpener: BoxOpener,
     private readonly clock: Clock = systemClock,
   ) {
-    this.box = new OpenedBox(boxOpener, 'user_easiness_table');
+    this.box = new OpenedBox(boxOpener, progressBox);
   }
 
   loadDatabase(): Promise<void> {
-    return this.box.open(progressStoreAdapters());
+    return this.box.open();
   }
 
   getById(id: string): Option<ExercisedItem> {
@@ -38,8 +38,7 @@ export class ExercisedItemHiveRepository implements ExercisedItemRepository {
   }
 
   async deleteUserEasinessById(id: string): Promise<void> {
-    const box = this.box.get();
-    if (box.containsKey(id)) await box.delete(id);
+    await this.box.get().delete(id);
   }
 
   /** No caller asks for an empty group; it counts as no progress rather than NaN. */

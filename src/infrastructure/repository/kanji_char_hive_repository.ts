@@ -4,24 +4,24 @@ import {
 } from '../../application/interfaces/repository/kanji_char_repository';
 import { Option } from '../../domain/core/option';
 import { jlptLevels, Level, LevelExtension } from '../../domain/model/common_model';
-import { kanjiStoreAdapters } from '../../domain/model/adapter_registrations';
+import { kanjiCharBox } from '../../domain/model/adapter_registrations';
 import type { KanjiChar } from '../../domain/model/kanji_char';
 import type { BoxOpener } from './box_opener';
 import { groupsOf } from './groups_of';
 import { liveValues, OpenedBox } from './opened_box';
 
-const jlptLevelNames = new Set(jlptLevels.map((level) => LevelExtension.name(level)));
+const jlptLevelNames = new Set<string>(jlptLevels.map((level) => LevelExtension.name(level)));
 
 /** The kanji characters in the box "kanji_character_table_v2", keyed by id. */
 export class KanjiCharHiveRepository implements KanjiCharRepository {
   private readonly box: OpenedBox<KanjiChar>;
 
   constructor(boxOpener: BoxOpener) {
-    this.box = new OpenedBox(boxOpener, 'kanji_character_table_v2');
+    this.box = new OpenedBox(boxOpener, kanjiCharBox);
   }
 
   loadDatabase(): Promise<void> {
-    return this.box.open(kanjiStoreAdapters());
+    return this.box.open();
   }
 
   isEmpty(): boolean {
@@ -30,6 +30,10 @@ export class KanjiCharHiveRepository implements KanjiCharRepository {
 
   saveKanjiChar(kanjiChar: KanjiChar): Promise<void> {
     return this.box.get().put(kanjiChar.id, kanjiChar);
+  }
+
+  flush(): Promise<void> {
+    return this.box.get().flush();
   }
 
   all(): Iterable<KanjiChar> {

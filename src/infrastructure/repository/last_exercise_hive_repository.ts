@@ -1,7 +1,7 @@
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { type Either, left, right } from '../../domain/core/either';
 import { RetrievedError } from '../../domain/failure/retrieved_error';
-import { exercisedDaysStoreAdapters } from '../../domain/model/adapter_registrations';
+import { exercisedDaysBox } from '../../domain/model/adapter_registrations';
 import type { LastExercise } from '../../domain/model/last_exercise';
 import type { BoxOpener } from './box_opener';
 import { OpenedBox } from './opened_box';
@@ -11,11 +11,11 @@ export class LastExerciseHiveRepository implements LastExerciseRepository {
   private readonly box: OpenedBox<LastExercise>;
 
   constructor(boxOpener: BoxOpener) {
-    this.box = new OpenedBox(boxOpener, 'last_exercise_table');
+    this.box = new OpenedBox(boxOpener, exercisedDaysBox);
   }
 
   loadDatabase(): Promise<void> {
-    return this.box.open(exercisedDaysStoreAdapters());
+    return this.box.open();
   }
 
   getLastExerciseList(): Either<RetrievedError, Iterable<LastExercise>> {

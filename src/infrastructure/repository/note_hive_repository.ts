@@ -1,5 +1,5 @@
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
-import { noteStoreAdapters } from '../../domain/model/adapter_registrations';
+import { noteBox } from '../../domain/model/adapter_registrations';
 import type { Note } from '../../domain/model/note';
 import type { BoxOpener } from './box_opener';
 import { liveValues, OpenedBox } from './opened_box';
@@ -9,11 +9,11 @@ export class NoteHiveRepository implements NoteRepository {
   private readonly box: OpenedBox<Note>;
 
   constructor(boxOpener: BoxOpener) {
-    this.box = new OpenedBox(boxOpener, 'NOTE_TABLE');
+    this.box = new OpenedBox(boxOpener, noteBox);
   }
 
   loadDatabase(): Promise<void> {
-    return this.box.open(noteStoreAdapters());
+    return this.box.open();
   }
 
   all(): Iterable<Note> {
@@ -35,8 +35,8 @@ export class NoteHiveRepository implements NoteRepository {
     return this.box.get().put(note.id, note);
   }
 
+  /** Settles when the deletion is written, also when an earlier delete of the note still runs. */
   async deleteById(id: string): Promise<void> {
-    const box = this.box.get();
-    if (box.containsKey(id)) await box.delete(id);
+    await this.box.get().delete(id);
   }
 }

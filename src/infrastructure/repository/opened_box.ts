@@ -1,5 +1,5 @@
 import type { Box } from '../../box_store/box';
-import type { TypeAdapter } from '../../domain/codec/type_adapter';
+import type { StoreBox } from '../../domain/model/adapter_registrations';
 import type { BoxOpener } from './box_opener';
 
 /** Raised by a store operation used before the store's `loadDatabase` has completed. */
@@ -19,16 +19,16 @@ export class OpenedBox<T> {
 
   constructor(
     private readonly boxOpener: BoxOpener,
-    private readonly boxName: string,
+    private readonly storeBox: StoreBox<T>,
   ) {}
 
-  async open(adapters: readonly TypeAdapter<unknown>[]): Promise<void> {
-    for (const adapter of adapters) this.boxOpener.registerAdapter(adapter);
-    this.box = await this.boxOpener.openBox<T>(this.boxName);
+  async open(): Promise<void> {
+    for (const adapter of this.storeBox.adapters()) this.boxOpener.registerAdapter(adapter);
+    this.box = await this.boxOpener.openBox<T>(this.storeBox.name);
   }
 
   get(): Box<T> {
-    if (this.box === undefined) throw new BoxNotOpenError(this.boxName);
+    if (this.box === undefined) throw new BoxNotOpenError(this.storeBox.name);
     return this.box;
   }
 }

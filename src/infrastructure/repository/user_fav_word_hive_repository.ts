@@ -2,7 +2,7 @@ import { type Observable, Subject } from 'rxjs';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { type Either, left, right } from '../../domain/core/either';
 import { RetrievedError } from '../../domain/failure/retrieved_error';
-import { favouritesStoreAdapters } from '../../domain/model/adapter_registrations';
+import { favouritesBox } from '../../domain/model/adapter_registrations';
 import { UserFavWord } from '../../domain/model/user_fav_word';
 import type { BoxOpener } from './box_opener';
 import { OpenedBox } from './opened_box';
@@ -14,11 +14,11 @@ export class UserFavWordHiveRepository implements UserFavWordRepository {
   private readonly changes = new Subject<void>();
 
   constructor(boxOpener: BoxOpener) {
-    this.box = new OpenedBox(boxOpener, 'USER_FAV_WORD_TABLE');
+    this.box = new OpenedBox(boxOpener, favouritesBox);
   }
 
   loadDatabase(): Promise<void> {
-    return this.box.open(favouritesStoreAdapters());
+    return this.box.open();
   }
 
   isFavoriteById(id: string): Either<RetrievedError, boolean> {
@@ -36,8 +36,7 @@ export class UserFavWordHiveRepository implements UserFavWordRepository {
   }
 
   async deleteById(id: string): Promise<void> {
-    const box = this.box.get();
-    if (box.containsKey(id)) await box.delete(id);
+    await this.box.get().delete(id);
   }
 
   allFavWordIds(): string[] {

@@ -4,7 +4,7 @@ import {
 } from '../../application/interfaces/repository/vocab_repository';
 import { Option } from '../../domain/core/option';
 import { jlptLevels, Level, LevelExtension } from '../../domain/model/common_model';
-import { vocabStoreAdapters } from '../../domain/model/adapter_registrations';
+import { vocabBox } from '../../domain/model/adapter_registrations';
 import type { JmdictWord } from '../../domain/model/vocab';
 import type { BoxOpener } from './box_opener';
 import { groupsOf } from './groups_of';
@@ -33,11 +33,11 @@ export class VocabHiveRepository implements VocabRepository {
   private wordCache: Option<JmdictWord[]> = Option.none();
 
   constructor(boxOpener: BoxOpener) {
-    this.box = new OpenedBox(boxOpener, 'jmdict_word_table');
+    this.box = new OpenedBox(boxOpener, vocabBox);
   }
 
   loadDatabase(): Promise<void> {
-    return this.box.open(vocabStoreAdapters());
+    return this.box.open();
   }
 
   isEmpty(): boolean {
@@ -46,6 +46,10 @@ export class VocabHiveRepository implements VocabRepository {
 
   save(word: JmdictWord): Promise<void> {
     return this.box.get().put(idOf(word), word);
+  }
+
+  flush(): Promise<void> {
+    return this.box.get().flush();
   }
 
   all(): JmdictWord[] {
@@ -92,7 +96,7 @@ export class VocabHiveRepository implements VocabRepository {
     groupSize: number,
     levels: readonly Level[],
   ): Iterable<JmdictWordListWithIndex> {
-    const tickedNames = new Set(
+    const tickedNames = new Set<string>(
       levels
         .filter((level) => jlptLevels.includes(level))
         .map((level) => LevelExtension.name(level)),

@@ -10,7 +10,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import {
   AdditionalCardOption,
@@ -28,20 +28,18 @@ import {
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { canBuildVocabQuestion } from '../../../domain/model/vocab_question_builder';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
-import { useNavigator } from '../../navigation/navigator';
+import { type AppNavigator, useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
 import { DialogActionButton } from '../../widgets/dialog_action_button';
 import { DialogTitle } from '../../widgets/dialog_title';
 import { CountSlider } from './choose_exercise_count_dialog';
 import { exerciseCountsFor } from './exercise_counts';
-import { ExercisePage } from './exercise_page';
 import {
   exerciseFromDialogRouteName,
   writtenExerciseFromDialogRouteName,
 } from './exercise_route_names';
 import { ExerciseUiData } from './exercise_ui_data';
 import { scrollToEnd } from './scroll_to_end';
-import { WrittenExercisePage } from './written_exercise/written_exercise_page';
 
 export interface ExerciseCountWithMethodDialogProps {
   /** Where the words come from; the result screen returns to this level's list. */
@@ -52,29 +50,28 @@ export interface ExerciseCountWithMethodDialogProps {
   showCountAndOptions: boolean;
 }
 
-/** The exercise screen and its route name for the chosen words and method. */
-function exerciseFor(method: ExerciseMethod, words: readonly JmdictWord[]): [ReactNode, string] {
+/** Opens the exercise of the chosen words by the method. */
+function openExercise(
+  navigator: AppNavigator,
+  method: ExerciseMethod,
+  words: readonly JmdictWord[],
+): void {
   if (method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2) {
     const questions = words
       .filter(canBuildVocabQuestion)
       .map((word) => word.toQuestionAndAnswer(method));
-    return [
-      <WrittenExercisePage questions={questions} />,
-      writtenExerciseFromDialogRouteName(method),
-    ];
+    void navigator.pushNamed(writtenExerciseFromDialogRouteName(method), { questions });
+    return;
   }
   const uiData = new ExerciseUiData(
     method !== ExerciseMethod.MEANING_TO_KANJI,
     method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1,
   );
-  return [
-    <ExercisePage
-      uiData={uiData}
-      questions={getNonRepeatingAnswer(words, method)}
-      isKanjiCharExercise={false}
-    />,
-    exerciseFromDialogRouteName(method),
-  ];
+  void navigator.pushNamed(exerciseFromDialogRouteName(method), {
+    uiData,
+    questions: getNonRepeatingAnswer(words, method),
+    isKanjiCharExercise: false,
+  });
 }
 
 /**
@@ -121,10 +118,9 @@ export function ExerciseCountWithMethodDialog({
   const practise = () => {
     const option = optionsOn ? _cardMethod : null;
     const words = getVocabToExercise(_currentCount, candidates, progressStore, option);
-    const [page, routeName] = exerciseFor(_method, words);
     pagePath.setLastPushableKanjVocabListPath(level);
     navigator.pop();
-    void navigator.push(page, routeName);
+    openExercise(navigator, _method, words);
   };
 
   return (

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MultipleChoiceResult } from '../../../application/exercise';
 import type { Question, QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { useNavigator } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
 import { useServices } from '../../services/service_context';
 import { AppStyle } from '../../widgets/app_style';
 import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
@@ -17,12 +18,9 @@ import { useOwned } from '../home/use_owned';
 import { AnswerGrid } from './answer_grid';
 import { exerciseDependenciesFrom } from './exercise_dependencies';
 import { ExercisePageViewModel } from './exercise_page_view_model';
-import { resultFromExerciseRouteName } from './exercise_route_names';
 import { ExerciseSettingDialog } from './exercise_setting_dialog';
 import { ExerciseTopRow } from './exercise_top_row';
 import type { ExerciseUiData } from './exercise_ui_data';
-import { ExerciseResultPage } from './exercise_result_page';
-import { openWordDetails } from './open_word_details';
 import { QuestionCard } from './question_card';
 import { QuestionPager } from './question_pager';
 import { SaveFailureSnackbar } from './save_failure_snackbar';
@@ -38,7 +36,9 @@ export interface ExercisePageProps {
 const pagerHeight = 250;
 
 /** The multiple-choice exercise: one question card at a time and its answer buttons. */
-export function ExercisePage({ uiData, questions, isKanjiCharExercise }: ExercisePageProps) {
+export function ExercisePage({
+  args: { uiData, questions, isKanjiCharExercise },
+}: ScreenProps<ExercisePageProps>) {
   const navigator = useNavigator();
   const services = useServices();
   const _viewModel = useOwned(
@@ -69,10 +69,7 @@ export function ExercisePage({ uiData, questions, isKanjiCharExercise }: Exercis
   });
   useStreamEvent(_viewModel.saveFailureStream, () => setSaveFailed(true));
   useStreamEvent(_viewModel.exerciseReportOnFinishedStream, (report) => {
-    void navigator.pushReplacement(
-      <ExerciseResultPage report={report} />,
-      resultFromExerciseRouteName,
-    );
+    void navigator.pushReplacementNamed('ExerciseResultPage-FromExercisePage', { report });
   });
   // After the views above listen: the first question is published at once.
   useEffect(() => _viewModel.init(), [_viewModel]);
@@ -155,7 +152,8 @@ export function ExercisePage({ uiData, questions, isKanjiCharExercise }: Exercis
             onClick={() =>
               _viewModel.getWordToDisplay().fold(
                 () => undefined,
-                (word) => openWordDetails(navigator, word),
+                (word) =>
+                  void navigator.pushNamed('VocabDetailWithCharPage-FromExercisePage', { word }),
               )
             }
             sx={{ width: 48, height: 48, color: 'primary.main', flexShrink: 0 }}

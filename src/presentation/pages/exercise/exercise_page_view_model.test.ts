@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MultipleChoice, MultipleChoiceToUser } from '../../../application/exercise';
 import { makeWord } from '../../../application/testing/vocab_fixtures';
+import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
 import { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { RecordingSpeechEngine } from '../../../platform/memory/recording_speech_engine';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
@@ -110,14 +111,10 @@ describe('ExercisePageViewModel', () => {
   it('stores nothing when the run is left before its end, and closes every stream', async () => {
     const run = startRun(numberedQuestions(12));
     for (let i = 0; i < 10; i++) await run.answer(i % 3 !== 0);
-    const closed: string[] = [];
-    run.vm.currentQuestionStream.subscribe({ complete: () => closed.push('question') });
-    run.vm.exerciseReportOnFinishedStream.subscribe({ complete: () => closed.push('report') });
-    run.vm.dispose();
+    expectStreamsEndOnDispose(run.vm);
     await vi.advanceTimersByTimeAsync(5000);
     expect(run.progressStore.records.size).toBe(0);
     expect(run.days).toEqual([]);
-    expect(closed).toEqual(['question', 'report']);
   });
 
   it('after a failed save stays on the last question, says so, and goes on from there on retry', async () => {

@@ -1,14 +1,4 @@
-import {
-  BehaviorSubject,
-  combineLatest,
-  delay,
-  filter,
-  interval,
-  type Observable,
-  Subject,
-  Subscription,
-  withLatestFrom,
-} from 'rxjs';
+import { combineLatest, delay, filter, type Observable, withLatestFrom } from 'rxjs';
 import { isJapanese } from 'wanakana';
 import {
   Exercise,
@@ -65,14 +55,7 @@ export function orderedForReport(responses: readonly UserResponse[]): UserRespon
  * CONTINUE after a wrong pick, saving the finished run, or stopped by a failed save.
  */
 type RunState =
-  | 'created'
-  | 'presenting'
-  | 'asking'
-  | 'answeredWrong'
-  | 'saving'
-  | 'saveFailed'
-  | 'done'
-  | 'disposed';
+  'created' | 'presenting' | 'asking' | 'answeredWrong' | 'saving' | 'saveFailed' | 'done';
 
 /**
  * Drives one multiple-choice run: presents the questions, grades every first pick by its
@@ -80,40 +63,24 @@ type RunState =
  * stores nothing.
  */
 export class ExercisePageViewModel extends ViewModel {
-  private readonly _currentQuestionStream = new Subject<Question>();
-  private readonly _mixedCorrectAndWrongAnswersStream = new Subject<ChoicesPair>();
-  private readonly _indexChangedStream = new Subject<void>();
-  private readonly _exerciseProgressStream = new Subject<number>();
-  private readonly _exerciseProgressInTextStream = new Subject<string>();
-  private readonly _settingIconVisibilityStream = new BehaviorSubject<boolean>(false);
-  private readonly _helpTextVisibilityStream = new BehaviorSubject<boolean>(false);
-  private readonly _helpTextOrNoneStream = new BehaviorSubject<string | null>(null);
-  private readonly _exerciseReportOnFinishedStream = new Subject<ExerciseReport>();
-  private readonly _saveFailureStream = new Subject<unknown>();
+  private readonly _currentQuestionStream = this.eventStream<Question>();
+  private readonly _mixedCorrectAndWrongAnswersStream = this.eventStream<ChoicesPair>();
+  private readonly _indexChangedStream = this.eventStream<void>();
+  private readonly _exerciseProgressStream = this.eventStream<number>();
+  private readonly _exerciseProgressInTextStream = this.eventStream<string>();
+  private readonly _settingIconVisibilityStream = this.valueStream<boolean>(false);
+  private readonly _helpTextVisibilityStream = this.valueStream<boolean>(false);
+  private readonly _helpTextOrNoneStream = this.valueStream<string | null>(null);
+  private readonly _exerciseReportOnFinishedStream = this.eventStream<ExerciseReport>();
+  private readonly _saveFailureStream = this.eventStream<unknown>();
 
-  private readonly currentQuestionAndAnswer = new Subject<QuestionAndAnswer>();
-  private readonly isFirstQuestion = new BehaviorSubject<boolean>(true);
-  private readonly isTemporaryHelpText = new BehaviorSubject<boolean>(false);
-  private readonly subjects = [
-    this._currentQuestionStream,
-    this._mixedCorrectAndWrongAnswersStream,
-    this._indexChangedStream,
-    this._exerciseProgressStream,
-    this._exerciseProgressInTextStream,
-    this._settingIconVisibilityStream,
-    this._helpTextVisibilityStream,
-    this._helpTextOrNoneStream,
-    this._exerciseReportOnFinishedStream,
-    this._saveFailureStream,
-    this.currentQuestionAndAnswer,
-    this.isFirstQuestion,
-    this.isTemporaryHelpText,
-  ];
+  private readonly currentQuestionAndAnswer = this.eventStream<QuestionAndAnswer>();
+  private readonly isFirstQuestion = this.valueStream<boolean>(true);
+  private readonly isTemporaryHelpText = this.valueStream<boolean>(false);
 
-  private readonly subscriptions = new Subscription();
   private readonly pendingSaves: EasinessIdAndItsEasiness[] = [];
   private readonly _exercise: Exercise;
-  private _timer: Subscription | undefined;
+  private stopTimer: () => void = () => {};
   private ticks = 0;
   private state: RunState = 'created';
   private saving: ExerciseRunSaving | undefined;
@@ -215,12 +182,12 @@ export class ExercisePageViewModel extends ViewModel {
     if (this.state !== 'created') return;
     this.state = 'presenting';
     const withFlag = this.currentQuestionAndAnswer.pipe(withLatestFrom(this.isFirstQuestion));
-    this.subscriptions.add(
+    this.own(
       withFlag
         .pipe(filter(([, isFirst]) => isFirst))
         .subscribe(([question]) => this.onQuestionAndAnswerChanged(question)),
     );
-    this.subscriptions.add(
+    this.own(
       withFlag
         .pipe(
           filter(([, isFirst]) => !isFirst),
@@ -228,7 +195,7 @@ export class ExercisePageViewModel extends ViewModel {
         )
         .subscribe(([question]) => this.onQuestionAndAnswerChanged(question)),
     );
-    this.subscriptions.add(
+    this.own(
       withFlag.pipe(filter(([, isFirst]) => !isFirst)).subscribe(() => {
         if (this.isTemporaryHelpText.getValue()) {
           this.isTemporaryHelpText.next(false);
@@ -236,14 +203,14 @@ export class ExercisePageViewModel extends ViewModel {
         }
       }),
     );
-    this.subscriptions.add(
+    this.own(
       combineLatest([this._helpTextVisibilityStream, this.currentQuestionAndAnswer])
         .pipe(delay(helpTextDelayMs))
         .subscribe(([visible, question]) =>
           this._helpTextOrNoneStream.next(visible ? question.helpText : null),
         ),
     );
-    this.subscriptions.add(
+    this.own(
       this.currentQuestionAndAnswer.subscribe((question) => {
         if (this.uiData.canSpeakQuestion && !this.uiData.suppressAutoSpeak) this.speak(question);
       }),
@@ -282,13 +249,6 @@ export class ExercisePageViewModel extends ViewModel {
     if (this.state === 'saveFailed' && this.saving) void this.finish(this.saving);
   }
 
-  dispose(): void {
-    this.state = 'disposed';
-    this._timer?.unsubscribe();
-    this.subscriptions.unsubscribe();
-    this.subjects.forEach((subject) => subject.complete());
-  }
-
   private onQuestionAndAnswerChanged(question: QuestionAndAnswer): void {
     this.state = 'asking';
     this._currentQuestionStream.next(new Question(question.question));
@@ -321,7 +281,7 @@ export class ExercisePageViewModel extends ViewModel {
       this.currentQuestionAndAnswer.next(this._exercise.currentQuestionAndAnswer);
       return;
     }
-    this._timer?.unsubscribe();
+    this.stopTimer();
     this.saving = new ExerciseRunSaving(this.pendingSaves, this.dependencies);
     void this.finish(this.saving);
   }
@@ -330,27 +290,22 @@ export class ExercisePageViewModel extends ViewModel {
     this.state = 'saving';
     try {
       const changeInAccuracy = await saving.save();
-      if (this.isDisposed()) return;
+      if (this.isDisposed) return;
       this.state = 'done';
       this._exerciseReportOnFinishedStream.next(
         new ExerciseReport(orderedForReport(this._exercise.responses), changeInAccuracy),
       );
     } catch (error) {
-      if (this.isDisposed()) return;
+      if (this.isDisposed) return;
       this.state = 'saveFailed';
       this._saveFailureStream.next(error);
     }
   }
 
-  // A separate read, so that the compiler does not narrow the state across the await.
-  private isDisposed(): boolean {
-    return this.state === 'disposed';
-  }
-
   private startTimer(): void {
-    this._timer?.unsubscribe();
+    this.stopTimer();
     this.ticks = 0;
-    this._timer = interval(1000).subscribe(() => (this.ticks += 1));
+    this.stopTimer = this.setRepeatingTimer(() => (this.ticks += 1), 1000);
   }
 
   private speak(question: QuestionAndAnswer): void {

@@ -32,9 +32,9 @@ describe('ExerciseResultPage', () => {
     [3, 5, -0.5, '60', '#F39A28', '-50.0%', '#EE4C36'],
     [2, 5, 0.0, '40', '#EE4C36', '+0.0%', '#EE4C36'],
   ])(
-    '%i of %i right with a change of %d shows score %s and improvement %s in their colours',
+    '%i of %i right, change %d: score %s on %s, improvement %s on %s',
     (right, total, change, score, scoreColour, improvement, improvementColour) => {
-      renderScreen(<ExerciseResultPage report={report(right, total, change)} />, {
+      renderScreen(<ExerciseResultPage args={{ report: report(right, total, change) }} />, {
         services: fakeServices(provide(PagePathService, new PagePathService())),
       });
       expect(cardOf('Quizzes')).toHaveTextContent(`${total}Quizzes`);

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ExerciseReport } from '../../../application/exercise';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useNavigator } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
 import { useService } from '../../services/service_context';
 import { StyledElevatedButton } from '../../widgets/styled_elevated_button';
 import { improvementColour, improvementText, scoreColour } from './exercise_result_figures';
@@ -17,7 +18,7 @@ const wrongRowColour = '#EF9A9A';
 const columns = ['Question', 'Your Answer', 'Correct Answer'] as const;
 
 /** The end of a run: how many, how well, how much better, and every first answer. */
-export function ExerciseResultPage({ report }: ExerciseResultPageProps) {
+export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseResultPageProps>) {
   const navigator = useNavigator();
   const pagePath = useService(PagePathService);
   const score = Math.trunc(report.accuracy);

@@ -9,6 +9,7 @@ import { KanjiChar } from '../../../domain/model/kanji_char';
 import { LastExercise } from '../../../domain/model/last_exercise';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
 import { Streak } from '../../../application/streak';
+import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { DashboardData } from './dashboard_data';
@@ -216,7 +217,7 @@ describe('HomeViewModel custom sets', () => {
     expect(counts(await firstValueFrom(viewModel.customVocabReviewStats))).toEqual([1, 0, 1]);
   });
 
-  it('publishes new counts on every favourite toggle, until disposed', async () => {
+  it('publishes new counts on every favourite toggle, until disposed ends its streams', async () => {
     const stores = new FakeStores();
     stores.words = [word(1), word(2)];
     const viewModel = await loaded(stores);
@@ -226,10 +227,11 @@ describe('HomeViewModel custom sets', () => {
     stores.toggleFavourite('1', true);
     stores.toggleFavourite('2', true);
     stores.toggleFavourite('1', false);
-    viewModel.dispose();
+    expectStreamsEndOnDispose(viewModel);
     stores.toggleFavourite('1', true);
 
     expect(seen).toEqual([0, 1, 2, 1]);
+    expect(stores.favouriteChanges.observed).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Streak } from '../../../application/streak';
 import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
@@ -37,13 +37,9 @@ const wordKey = (word: JmdictWord) => String(word.sequence);
  * counts and the streak. Every figure is computed afresh from the stores on each request.
  */
 export class HomeViewModel extends ViewModel {
-  private readonly initCompleted = new BehaviorSubject<boolean>(false);
-  private readonly initFailure = new BehaviorSubject<unknown>(undefined);
-  private readonly reviewStats = new BehaviorSubject<CustomVocabReviewStats>(
-    CustomVocabReviewStats.empty,
-  );
-  private readonly subscriptions = new Subscription();
-  private disposed = false;
+  private readonly initCompleted = this.valueStream(false);
+  private readonly initFailure = this.valueStream<unknown>(undefined);
+  private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
 
   constructor(private readonly dependencies: HomeDependencies) {
     super();
@@ -73,13 +69,14 @@ export class HomeViewModel extends ViewModel {
     this.initFailure.next(undefined);
     try {
       await this.dependencies.loadDatabase();
-      if (this.disposed || this.initCompleted.getValue()) return;
+      if (this.isDisposed || this.initCompleted.getValue()) return;
       this.reviewStats.next(this.getCustomVocabReviewStats());
     } catch (error) {
-      if (!this.disposed) this.initFailure.next(error);
+      if (!this.isDisposed) this.initFailure.next(error);
       throw error;
     }
-    this.subscriptions.add(
+    // The favourites outlive this screen: the base unsubscribes when the screen goes.
+    this.own(
       this.dependencies.userFavWordRepository
         .changeInFavWords()
         .subscribe(() => this.reviewStats.next(this.getCustomVocabReviewStats())),
@@ -126,15 +123,6 @@ export class HomeViewModel extends ViewModel {
       const dates = [...days.right].map((lastExercise) => lastExercise.date);
       return Streak.getStreakFromDateList(dates, this.dependencies.clock);
     });
-  }
-
-  /** Closes the streams and stops following the favourites, which outlive this screen. */
-  dispose(): void {
-    this.disposed = true;
-    this.subscriptions.unsubscribe();
-    this.initCompleted.complete();
-    this.initFailure.complete();
-    this.reviewStats.complete();
   }
 
   private getCustomVocabReviewStats(): CustomVocabReviewStats {

@@ -6,11 +6,12 @@ import type { Level } from '../../../domain/model/common_model';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useNavigator } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
+import type { StackedCardPageBuilder } from '../../widgets/stacked_card';
 import { useService } from '../../services/service_context';
 import { BackScaffold } from '../../widgets/back_scaffold';
 import { PractiseButton } from '../../widgets/practise_button';
 import { startKanjiGroupExercise } from './kanji_exercises';
-import { openKanjiCharDetail } from './open_kanji_char_detail';
 
 export interface KanjiCharListPageProps {
   title: string;
@@ -19,7 +20,9 @@ export interface KanjiCharListPageProps {
 }
 
 /** One group of a kanji level: its characters with their meanings, and its exercise. */
-export function KanjiCharListPage({ title, kanjiChars, level }: KanjiCharListPageProps) {
+export function KanjiCharListPage({
+  args: { title, kanjiChars, level },
+}: ScreenProps<KanjiCharListPageProps>) {
   const navigator = useNavigator();
   const pagePath = useService(PagePathService);
   return (
@@ -29,7 +32,11 @@ export function KanjiCharListPage({ title, kanjiChars, level }: KanjiCharListPag
           <Box component="li" key={kanji.id} sx={{ mb: '2px' }}>
             <Paper elevation={1}>
               <ButtonBase
-                onClick={() => openKanjiCharDetail(navigator, kanji)}
+                onClick={() =>
+                  void navigator.pushNamed('KanjiCharDetailPage-FromKanjiCharListPage', {
+                    kanjiChar: kanji,
+                  })
+                }
                 sx={{
                   width: '100%',
                   justifyContent: 'flex-start',
@@ -61,7 +68,8 @@ export function KanjiCharListPage({ title, kanjiChars, level }: KanjiCharListPag
   );
 }
 
-/** Builds a group's screen for its stacked card. */
-export function getPage(groupNumber: string, items: readonly KanjiChar[], level: Level) {
-  return <KanjiCharListPage title={`Group ${groupNumber}`} kanjiChars={items} level={level} />;
-}
+/** The kanji group page builder: "Group " and the group number, its characters, its level. */
+export const getPage: StackedCardPageBuilder<KanjiChar> = (groupNumber, items, level) => ({
+  screen: 'KanjiCharListPage',
+  args: { title: `Group ${groupNumber}`, kanjiChars: items, level },
+});

@@ -3,29 +3,25 @@ import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { AppNavigator } from '../../navigation/navigator';
 import { ChooseExerciseCountDialog } from '../exercise/choose_exercise_count_dialog';
 import { largestExerciseCount } from '../exercise/exercise_counts';
-import { ExercisePage } from '../exercise/exercise_page';
-import {
-  kanjiExerciseFromGroupRouteName,
-  kanjiExerciseFromLevelRouteName,
-} from '../exercise/exercise_route_names';
 import { ExerciseUiData } from '../exercise/exercise_ui_data';
 
 // Kanji questions have no hint and no reading to speak.
 const kanjiRun = () => new ExerciseUiData(false, true);
 
+type KanjiExerciseRouteName =
+  | 'ExercisePage-KanjiCharExercise-FromKanjiCharListPage'
+  | 'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage';
+
 function openKanjiExercise(
   navigator: AppNavigator,
   characters: readonly KanjiChar[],
-  routeName: string,
+  routeName: KanjiExerciseRouteName,
 ): void {
-  void navigator.push(
-    <ExercisePage
-      uiData={kanjiRun()}
-      questions={characters.map((character) => character.toQuestionAndAnswer)}
-      isKanjiCharExercise
-    />,
-    routeName,
-  );
+  void navigator.pushNamed(routeName, {
+    uiData: kanjiRun(),
+    questions: characters.map((character) => character.toQuestionAndAnswer),
+    isKanjiCharExercise: true,
+  });
 }
 
 /**
@@ -43,7 +39,7 @@ export async function startKanjiLevelExercise(
   openKanjiExercise(
     navigator,
     shuffled(characters).slice(0, count),
-    kanjiExerciseFromLevelRouteName,
+    'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
   );
 }
 
@@ -53,5 +49,5 @@ export function startKanjiGroupExercise(
   characters: readonly KanjiChar[],
 ): void {
   if (characters.length === 0) return;
-  openKanjiExercise(navigator, characters, kanjiExerciseFromGroupRouteName);
+  openKanjiExercise(navigator, characters, 'ExercisePage-KanjiCharExercise-FromKanjiCharListPage');
 }

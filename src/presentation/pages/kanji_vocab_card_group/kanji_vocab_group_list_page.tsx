@@ -4,7 +4,7 @@ import { UserFavWordRepository } from '../../../application/interfaces/repositor
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import { Level } from '../../../domain/model/common_model';
 import type { TitleAndLevelArguments } from '../../../services/page_path_service/title_and_level_arguments';
-import { useRouteArguments } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
 import { useServices } from '../../services/service_context';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 import { CentredProgress } from '../../widgets/centred_progress';
@@ -16,10 +16,9 @@ import { KanjiVocabGroupListPageViewModel } from './kanji_vocab_group_list_page_
 import { KanjiVocabGroupListView } from './kanji_vocab_group_list_view';
 
 /** The vocabulary of one level, or the favourites, opened by the route "/kanji_vocab_group_list". */
-export function KanjiVocabGroupListPage() {
-  const args = useRouteArguments<TitleAndLevelArguments>();
+export function KanjiVocabGroupListPage({ args }: ScreenProps<TitleAndLevelArguments>) {
   const services = useServices();
-  const level = args?.level ?? Level.N5;
+  const { level } = args;
   const _viewModel = useOwned(
     () =>
       new KanjiVocabGroupListPageViewModel(level, {
@@ -36,7 +35,7 @@ export function KanjiVocabGroupListPage() {
 
   return (
     <DrawerScaffold
-      title={args?.title ?? ''}
+      title={args.title}
       actions={
         level === Level.CUSTOM &&
         (hasAppliedFilter === undefined ? (

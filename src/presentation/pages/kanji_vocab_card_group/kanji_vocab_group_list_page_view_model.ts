@@ -1,4 +1,4 @@
-import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type {
   JmdictWordListWithIndex,
@@ -26,12 +26,11 @@ export interface KanjiVocabGroupListDependencies {
  * The groups are read again on every refresh, keeping the filter.
  */
 export class KanjiVocabGroupListPageViewModel extends ViewModel {
-  private readonly groups = new BehaviorSubject<readonly JmdictWordListWithIndex[]>([]);
-  private readonly filter = new BehaviorSubject<readonly Level[] | null>(null);
+  private readonly groups = this.valueStream<readonly JmdictWordListWithIndex[]>([]);
+  private readonly filter = this.valueStream<readonly Level[] | null>(null);
   private readonly filterApplied = this.filter.pipe(
     map((filter) => this._filterEventToValue(filter)),
   );
-  private disposed = false;
 
   constructor(
     readonly level: Level,
@@ -65,7 +64,7 @@ export class KanjiVocabGroupListPageViewModel extends ViewModel {
 
   /** Stores the filter and shows the favourites of its levels; all six levels is no filter. */
   setFilter(levels: readonly Level[]): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.filter.next(levels);
     const ids = this.dependencies.favouritesStore.allFavWordIds();
     const { vocabStore } = this.dependencies;
@@ -76,14 +75,8 @@ export class KanjiVocabGroupListPageViewModel extends ViewModel {
     );
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.groups.complete();
-    this.filter.complete();
-  }
-
   private _addToStream(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const { vocabStore, favouritesStore } = this.dependencies;
     this.publish(() =>
       LevelExtension.name(this.level) === LevelExtension.name(Level.CUSTOM)

@@ -10,7 +10,7 @@ import { ExerciseCountWithMethodDialog } from '../exercise/exercise_count_with_m
 import { EmptyCardListMessageWidget, EmptyListForFilter } from './empty_list_messages';
 import type { KanjiVocabGroupListPageViewModel } from './kanji_vocab_group_list_page_view_model';
 import { NoCustomSetsAlert } from './no_custom_sets_alert';
-import { getVocabGroupPage } from './vocab_group_page_builder';
+import { getPage } from '../kanji_vocab_list_view/kanji_vocab_list_view_page';
 
 export interface KanjiVocabGroupListViewProps {
   viewModel: KanjiVocabGroupListPageViewModel;
@@ -52,7 +52,7 @@ export function KanjiVocabGroupListView({ viewModel }: KanjiVocabGroupListViewPr
           groups={groups}
           level={viewModel.level}
           progressStore={progressStore}
-          pageBuilder={getVocabGroupPage}
+          pageBuilder={getPage}
           onPageClosed={() => viewModel.refreshCardGroup()}
         />
       )}

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
 import { useNavigator } from '../../../navigation/navigator';
+import type { ScreenProps } from '../../../navigation/route_table';
 import { useServices } from '../../../services/service_context';
 import { LiveRegion } from '../../../widgets/live_region';
 import { ScaleToFit } from '../../../widgets/scale_to_fit';
@@ -16,8 +17,6 @@ import { useObservable } from '../../../widgets/use_observable';
 import { useStreamEvent } from '../../../widgets/use_stream_event';
 import { useOwned } from '../../home/use_owned';
 import { exerciseDependenciesFrom } from '../exercise_dependencies';
-import { ExerciseResultPage } from '../exercise_result_page';
-import { resultFromWrittenExerciseRouteName } from '../exercise_route_names';
 import { ExerciseSettingDialog } from '../exercise_setting_dialog';
 import { ExerciseTopRow } from '../exercise_top_row';
 import { SaveFailureSnackbar } from '../save_failure_snackbar';
@@ -37,7 +36,9 @@ function verdictColour(result: boolean | null | undefined): string {
 }
 
 /** The written exercise: the reading of each word is spelled with kana keys, then checked. */
-export function WrittenExercisePage({ questions }: WrittenExercisePageProps) {
+export function WrittenExercisePage({
+  args: { questions },
+}: ScreenProps<WrittenExercisePageProps>) {
   const navigator = useNavigator();
   const services = useServices();
   const _viewModel = useOwned(
@@ -60,10 +61,7 @@ export function WrittenExercisePage({ questions }: WrittenExercisePageProps) {
 
   useStreamEvent(_viewModel.saveFailureStream, () => setSaveFailed(true));
   useStreamEvent(_viewModel.exerciseReportOnFinishedStream, (report) => {
-    void navigator.pushReplacement(
-      <ExerciseResultPage report={report} />,
-      resultFromWrittenExerciseRouteName,
-    );
+    void navigator.pushReplacementNamed('ExerciseResultPage-FromWrittenExercise', { report });
   });
   useEffect(() => _viewModel.init(), [_viewModel]);
 

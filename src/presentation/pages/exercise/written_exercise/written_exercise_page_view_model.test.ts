@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../../application/testing/seeded_random';
+import { expectStreamsEndOnDispose } from '../../../../domain/testing/view_model_checks';
 import { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
 import { fakeExerciseDependencies } from '../../../testing/exercise_fixtures';
 import { GameState, praiseWords, type UserAnswerButtonState } from './written_exercise_models';
@@ -131,5 +132,6 @@ describe('WrittenExercisePageViewModel', () => {
     run.vm.retrySaving();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(run.reports).toHaveLength(1);
+    expectStreamsEndOnDispose(run.vm);
   });
 });

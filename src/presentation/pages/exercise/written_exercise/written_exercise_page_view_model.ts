@@ -1,12 +1,4 @@
-import {
-  BehaviorSubject,
-  combineLatest,
-  map,
-  type Observable,
-  shareReplay,
-  Subject,
-  Subscription,
-} from 'rxjs';
+import { combineLatest, map, type Observable, shareReplay } from 'rxjs';
 import { Exercise, ExerciseReport } from '../../../../application/exercise';
 import { hiraganaList } from '../../../../application/hiragana_list';
 import { shuffled } from '../../../../domain/core/random';
@@ -42,7 +34,7 @@ export function _getBothRightAndWrongHiraganaQuestion(
   return shuffled([...distractors, ...letters], random);
 }
 
-type RunPhase = 'created' | 'running' | 'saving' | 'saveFailed' | 'done' | 'disposed';
+type RunPhase = 'created' | 'running' | 'saving' | 'saveFailed' | 'done';
 
 /**
  * Drives the written run: the learner spells each reading with kana keys and checks it; a
@@ -50,43 +42,27 @@ type RunPhase = 'created' | 'running' | 'saving' | 'saveFailed' | 'done' | 'disp
  * saved, then the report is published. Leaving before the end stores nothing.
  */
 export class WrittenExercisePageViewModel extends ViewModel {
-  private readonly _currentQuestionStream = new Subject<Question>();
-  private readonly _exerciseProgressStream = new Subject<number>();
-  private readonly _exerciseProgressInTextStream = new Subject<string>();
-  private readonly _userAnswerStream = new BehaviorSubject(new UserAnswer(null, null));
-  private readonly _feedbackToUserAnswerStream = new BehaviorSubject<FeedbackToUser | null>(null);
-  private readonly _hiraganaButtonsStateStream = new BehaviorSubject(
+  private readonly _currentQuestionStream = this.eventStream<Question>();
+  private readonly _exerciseProgressStream = this.eventStream<number>();
+  private readonly _exerciseProgressInTextStream = this.eventStream<string>();
+  private readonly _userAnswerStream = this.valueStream(new UserAnswer(null, null));
+  private readonly _feedbackToUserAnswerStream = this.valueStream<FeedbackToUser | null>(null);
+  private readonly _hiraganaButtonsStateStream = this.valueStream(
     new HiraganaButtonsState(GameState.USER_TURN, [], null),
   );
-  private readonly gameState = new BehaviorSubject(GameState.USER_TURN);
-  private readonly verdict = new BehaviorSubject<boolean | null>(null);
-  private readonly _helpTextOrNoneStream = new BehaviorSubject<string | null>(null);
-  private readonly helpTextVisibilityValue = new BehaviorSubject(false);
-  private readonly _exerciseReportOnFinishedStream = new Subject<ExerciseReport>();
-  private readonly _saveFailureStream = new Subject<unknown>();
-  private readonly currentQuestionAndAnswer = new BehaviorSubject<QuestionAndAnswer | null>(null);
-  private readonly subjects = [
-    this._currentQuestionStream,
-    this._exerciseProgressStream,
-    this._exerciseProgressInTextStream,
-    this._userAnswerStream,
-    this._feedbackToUserAnswerStream,
-    this._hiraganaButtonsStateStream,
-    this.gameState,
-    this.verdict,
-    this._helpTextOrNoneStream,
-    this.helpTextVisibilityValue,
-    this._exerciseReportOnFinishedStream,
-    this._saveFailureStream,
-    this.currentQuestionAndAnswer,
-  ];
+  private readonly gameState = this.valueStream(GameState.USER_TURN);
+  private readonly verdict = this.valueStream<boolean | null>(null);
+  private readonly _helpTextOrNoneStream = this.valueStream<string | null>(null);
+  private readonly helpTextVisibilityValue = this.valueStream(false);
+  private readonly _exerciseReportOnFinishedStream = this.eventStream<ExerciseReport>();
+  private readonly _saveFailureStream = this.eventStream<unknown>();
+  private readonly currentQuestionAndAnswer = this.valueStream<QuestionAndAnswer | null>(null);
 
   /** The main button: derived from the answer, the turn and the verdict. */
   readonly userAnswerButtonStateStream: Observable<UserAnswerButtonState>;
   /** Whether backspace works: on the learner's turn, with something to remove. */
   readonly enableBackSpaceButtonStream: Observable<boolean>;
 
-  private readonly subscriptions = new Subscription();
   private readonly pendingSaves: { id: string; isCorrect: boolean }[] = [];
   private readonly _exercise: Exercise;
   private phase: RunPhase = 'created';
@@ -98,14 +74,14 @@ export class WrittenExercisePageViewModel extends ViewModel {
   ) {
     super();
     this._exercise = new Exercise(questions, dependencies.random);
-    this.subscriptions.add(
+    this.own(
       this.gameState.subscribe((state) => {
         if (state !== GameState.USER_TURN) return;
         this._feedbackToUserAnswerStream.next(null);
         this._userAnswerStream.next(new UserAnswer('', null));
       }),
     );
-    this.subscriptions.add(
+    this.own(
       combineLatest([this.helpTextVisibilityValue, this.currentQuestionAndAnswer]).subscribe(
         ([visible, question]) =>
           this._helpTextOrNoneStream.next(visible ? (question?.helpText ?? null) : null),
@@ -192,7 +168,7 @@ export class WrittenExercisePageViewModel extends ViewModel {
   init(): void {
     if (this.phase !== 'created') return;
     this.phase = 'running';
-    this.subscriptions.add(
+    this.own(
       this.currentQuestionAndAnswer.subscribe((question) => {
         if (question) this.onQuestionAndAnswerChanged(question);
       }),
@@ -251,12 +227,6 @@ export class WrittenExercisePageViewModel extends ViewModel {
     if (this.phase === 'saveFailed' && this.saving) void this.finish(this.saving);
   }
 
-  dispose(): void {
-    this.phase = 'disposed';
-    this.subscriptions.unsubscribe();
-    this.subjects.forEach((subject) => subject.complete());
-  }
-
   private isUsersTurn(): boolean {
     return this.phase === 'running' && this.gameState.getValue() === GameState.USER_TURN;
   }
@@ -295,20 +265,15 @@ export class WrittenExercisePageViewModel extends ViewModel {
     this.phase = 'saving';
     try {
       const changeInAccuracy = await saving.save();
-      if (this.isDisposed()) return;
+      if (this.isDisposed) return;
       this.phase = 'done';
       this._exerciseReportOnFinishedStream.next(
         new ExerciseReport(this._exercise.responses, changeInAccuracy),
       );
     } catch (error) {
-      if (this.isDisposed()) return;
+      if (this.isDisposed) return;
       this.phase = 'saveFailed';
       this._saveFailureStream.next(error);
     }
-  }
-
-  // A separate read, so that the compiler does not narrow the phase across the await.
-  private isDisposed(): boolean {
-    return this.phase === 'disposed';
   }
 }
