@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- stores | start-up]`: builds the benchmark page, serves it beside the
+ * `npm run bench [-- stores | start-up | strokes]`: builds the benchmark page, serves it beside the
  * built app (`npm run bench` builds the app first), and measures in a real Chromium. Prints
  * one `name: value` line per figure; ratios compare against a peer or a floor measured in the
  * same run, so they hold across machines better than the milliseconds beside them.
@@ -11,6 +11,8 @@ import { printFigures, type Figures } from './figures';
 import { measureStartUp } from './start_up_run';
 import { serveStatic } from './static_server';
 import { measureStores } from './store_run';
+import { measureStrokes, strokesPagePrefix } from './strokes_run';
+import { strokesPageDirectory } from './strokes_vite.config';
 import { benchPageDirectory } from './vite.config';
 
 const pageConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
@@ -19,6 +21,7 @@ const appDirectory = fileURLToPath(new URL('../dist', import.meta.url));
 const parts: Record<string, (origin: string, pageUrl: string) => Promise<Figures>> = {
   stores: (_origin, pageUrl) => withFreshProfile((context) => measureStores(context, pageUrl)),
   'start-up': measureStartUp,
+  strokes: (origin) => measureStrokes(origin),
 };
 
 async function main(): Promise<void> {
@@ -30,6 +33,7 @@ async function main(): Promise<void> {
   await build({ configFile: pageConfig, logLevel: 'warn' });
   const server = await serveStatic([
     { prefix: '/bench-page/', directory: benchPageDirectory },
+    { prefix: strokesPagePrefix, directory: strokesPageDirectory },
     { prefix: '/', directory: appDirectory },
   ]);
   try {
