@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { withFreshProfile } from './browser';
 import { printFigures, type Figures } from './figures';
 import { measureStartUp } from './start_up_run';
-import { serveStatic } from './static_server';
+import { serveStatic, type StaticServer } from './static_server';
 import { measureStores } from './store_run';
 import { measureStrokes, strokesPagePrefix } from './strokes_run';
 import { strokesPageDirectory } from './strokes_vite.config';
@@ -18,8 +18,8 @@ import { benchPageDirectory } from './vite.config';
 const pageConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
 const appDirectory = fileURLToPath(new URL('../dist', import.meta.url));
 
-const parts: Record<string, (origin: string, pageUrl: string) => Promise<Figures>> = {
-  stores: (_origin, pageUrl) => withFreshProfile((context) => measureStores(context, pageUrl)),
+const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<Figures>> = {
+  stores: (_server, pageUrl) => withFreshProfile((context) => measureStores(context, pageUrl)),
   'start-up': measureStartUp,
   strokes: (origin) => measureStrokes(origin),
 };
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   ]);
   try {
     for (const name of chosen.length > 0 ? chosen : Object.keys(parts)) {
-      printFigures(await parts[name](server.origin, `${server.origin}/bench-page/`));
+      printFigures(await parts[name](server, `${server.origin}/bench-page/`));
     }
   } finally {
     await server.close();

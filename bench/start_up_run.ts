@@ -2,48 +2,94 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { withFreshProfile } from './browser';
 import { median, type Figures } from './figures';
 import type { SecondStartFloor } from './page/start_up_floors';
+import type { StaticServer } from './static_server';
 
 const runs = 5;
 const loadingText = 'Please wait while loading...';
 const startTimeout = 180_000;
+/** About a mid-range phone against this machine. */
+const slowCpuRate = 4;
+/** The app's mount on the benchmark server. */
+const appPrefix = '/';
 
 interface StartUpRun {
   readonly firstStart: number;
   readonly firstStartFloor: number;
   readonly secondStart: number;
   readonly secondStartFloor: SecondStartFloor;
+  readonly slowSecondStart: number;
+  readonly slowSecondStartFloor: number;
   readonly heapBytes: number;
+  readonly firstVisitBytes: number;
+  readonly precacheBytes: number;
+  /** Scripts and style sheets the second start had loaded when the home first showed. */
+  readonly initialFiles: readonly string[];
+}
+
+interface StartRecord {
+  /** The home screen's first appearance, with its loading text or its figures. */
+  homeShownAt?: number;
+  /** Resources loaded by then. */
+  loadedBeforeHome?: string[];
+  /** The home screen with its level figures, no loading indicator left in the level cards. */
+  figuresShownAt?: number;
 }
 
 declare global {
   interface Window {
-    tovantaStartUp?: { shownAt?: number; loadedAt?: number };
+    tovantaStartUp?: StartRecord;
   }
 }
 
 /**
- * Notes, from the first script on, when the loading text appears and when it is replaced.
- * `performance.now()` counts from the navigation, so `loadedAt` is the whole start.
+ * Notes, from the first script on, when the home screen first shows and when its level cards
+ * show their figures. `performance.now()` counts from the navigation, so `figuresShownAt` is
+ * the whole start.
  */
-function watchLoadingText(text: string): void {
-  const record: { shownAt?: number; loadedAt?: number } = {};
+function watchStart(text: string): void {
+  const record: StartRecord = {};
   window.tovantaStartUp = record;
   const observer = new MutationObserver(() => {
-    const shown = document.body?.textContent?.includes(text) ?? false;
-    if (shown && record.shownAt === undefined) record.shownAt = performance.now();
-    if (!shown && record.shownAt !== undefined) {
-      record.loadedAt = performance.now();
+    const body = document.body;
+    if (!body) return;
+    const loading = body.textContent?.includes(text) ?? false;
+    const pagers = [...body.querySelectorAll('[aria-roledescription="carousel"]')];
+    if ((loading || pagers.length > 0) && record.homeShownAt === undefined) {
+      record.homeShownAt = performance.now();
+      record.loadedBeforeHome = performance.getEntriesByType('resource').map((entry) => entry.name);
+    }
+    const figuresShown =
+      !loading &&
+      pagers.length > 0 &&
+      // The figures are determinate bars; a loading indicator has no value.
+      pagers.every(
+        (pager) => pager.querySelector('[role="progressbar"]:not([aria-valuenow])') === null,
+      );
+    if (figuresShown) {
+      record.figuresShownAt = performance.now();
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Milliseconds from navigation to the home screen replacing its loading text. */
-async function timeStart(page: Page, appUrl: string): Promise<number> {
+async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Opens the app and waits for the home screen's figures; the record of that start. */
+async function start(
+  context: BrowserContext,
+  appUrl: string,
+  cpuRate = 1,
+): Promise<{ page: Page; record: Required<StartRecord> }> {
+  const page = await context.newPage();
+  await slowDown(context, page, cpuRate);
   await page.goto(appUrl);
   const failure = page.getByRole('alert');
-  const loaded = page.waitForFunction(() => window.tovantaStartUp?.loadedAt, undefined, {
+  const loaded = page.waitForFunction(() => window.tovantaStartUp?.figuresShownAt, undefined, {
     timeout: startTimeout,
     polling: 100,
   });
@@ -51,14 +97,15 @@ async function timeStart(page: Page, appUrl: string): Promise<number> {
     loaded.then(() => 'loaded' as const),
     failure.waitFor({ timeout: startTimeout }).then(() => 'failed' as const),
   ]);
-  // The loading text also goes when a failure replaces it.
+  // A failure replaces the loading text too.
   if (outcome === 'failed' || (await failure.count()) > 0) {
     throw new Error(`start-up failed: ${await failure.first().innerText()}`);
   }
-  return page.evaluate(() => window.tovantaStartUp!.loadedAt!);
+  const record = await page.evaluate(() => window.tovantaStartUp as Required<StartRecord>);
+  return { page, record };
 }
 
-async function benchPage(context: BrowserContext, pageUrl: string): Promise<Page> {
+async function benchPage(context: BrowserContext, pageUrl: string, cpuRate = 1): Promise<Page> {
   const page = await context.newPage();
   // Once the app has run, its service worker would answer this page's navigation with the
   // app itself.
@@ -67,7 +114,19 @@ async function benchPage(context: BrowserContext, pageUrl: string): Promise<Page
   await devtools.send('Network.setBypassServiceWorker', { bypass: true });
   await page.goto(pageUrl);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
+  await slowDown(context, page, cpuRate);
   return page;
+}
+
+async function secondStartFloor(
+  context: BrowserContext,
+  pageUrl: string,
+  cpuRate = 1,
+): Promise<SecondStartFloor> {
+  const page = await benchPage(context, pageUrl, cpuRate);
+  const floor = await page.evaluate(() => window.tovanta.startUpFloors.secondStart());
+  await page.close();
+  return floor;
 }
 
 async function heapInUse(context: BrowserContext, page: Page): Promise<number> {
@@ -77,46 +136,119 @@ async function heapInUse(context: BrowserContext, page: Page): Promise<number> {
   return usedSize;
 }
 
-/** One learner's first and second start in a new profile, with the floors between them. */
-async function measureOneProfile(origin: string, pageUrl: string): Promise<StartUpRun> {
-  return withFreshProfile(async (context) => {
-    await context.addInitScript(watchLoadingText, loadingText);
-    let page = await benchPage(context, pageUrl);
-    const firstStartFloor = await page.evaluate(() => window.tovanta.startUpFloors.firstStart());
-    await page.close();
-
-    const app = await context.newPage();
-    const firstStart = await timeStart(app, `${origin}/`);
-    await app.close();
-
-    page = await benchPage(context, pageUrl);
-    const secondStartFloor = await page.evaluate(() => window.tovanta.startUpFloors.secondStart());
-    await page.close();
-
-    const again = await context.newPage();
-    const secondStart = await timeStart(again, `${origin}/`);
-    const heapBytes = await heapInUse(context, again);
-    await again.close();
-    return { firstStart, firstStartFloor, secondStart, secondStartFloor, heapBytes };
+/** Waits until the service worker is installed and active; the bytes its precache holds. */
+async function precacheOnceInstalled(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    let bytes = 0;
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        if (response) bytes += (await response.arrayBuffer()).byteLength;
+      }
+    }
+    return bytes;
   });
 }
 
+/** One learner's first and second start in a new profile, with the floors between them. */
+async function measureOneProfile(server: StaticServer, pageUrl: string): Promise<StartUpRun> {
+  const appUrl = `${server.origin}${appPrefix}`;
+  return withFreshProfile(async (context) => {
+    await context.addInitScript(watchStart, loadingText);
+    const page = await benchPage(context, pageUrl);
+    const firstStartFloor = await page.evaluate(() => window.tovanta.startUpFloors.firstStart());
+    await page.close();
+
+    server.resetBytesSent();
+    const first = await start(context, appUrl);
+    const precacheBytes = await precacheOnceInstalled(first.page);
+    const firstVisitBytes = server.bytesSentFor(appPrefix);
+    await first.page.close();
+
+    const floor = await secondStartFloor(context, pageUrl);
+    const second = await start(context, appUrl);
+    const heapBytes = await heapInUse(context, second.page);
+    await second.page.close();
+
+    const slowFloor = await secondStartFloor(context, pageUrl, slowCpuRate);
+    const slow = await start(context, appUrl, slowCpuRate);
+    await slow.page.close();
+
+    return {
+      firstStart: first.record.figuresShownAt,
+      firstStartFloor,
+      secondStart: second.record.figuresShownAt,
+      secondStartFloor: floor,
+      slowSecondStart: slow.record.figuresShownAt,
+      slowSecondStartFloor: slowFloor.ms,
+      heapBytes,
+      firstVisitBytes,
+      precacheBytes,
+      initialFiles: second.record.loadedBeforeHome,
+    };
+  });
+}
+
+/** Gzip bytes of the app's scripts and of its style sheets among the URLs. */
+function gzipBytesByKind(
+  server: StaticServer,
+  urls: readonly string[],
+): { js: number; css: number } {
+  const totals = { js: 0, css: 0 };
+  for (const url of urls) {
+    const { origin, pathname } = new URL(url);
+    if (origin !== server.origin) continue;
+    const kind = pathname.endsWith('.js') ? 'js' : pathname.endsWith('.css') ? 'css' : undefined;
+    if (kind) totals[kind] += server.gzipBytesOf(pathname);
+  }
+  return totals;
+}
+
 /** The app's start with the real data files, each figure the median of runs in new profiles. */
-export async function measureStartUp(origin: string, pageUrl: string): Promise<Figures> {
+export async function measureStartUp(server: StaticServer, pageUrl: string): Promise<Figures> {
   const measured: StartUpRun[] = [];
-  for (let run = 0; run < runs; run++) measured.push(await measureOneProfile(origin, pageUrl));
+  for (let run = 0; run < runs; run++) measured.push(await measureOneProfile(server, pageUrl));
   const of = (pick: (run: StartUpRun) => number) => median(measured.map(pick));
-  const firstStart = of((run) => run.firstStart);
-  const firstStartFloor = of((run) => run.firstStartFloor);
-  const secondStart = of((run) => run.secondStart);
-  const secondStartFloor = of((run) => run.secondStartFloor.ms);
+  // Each ratio pairs a start with the floor measured beside it, on the same machine load.
+  const ratio = (start: (run: StartUpRun) => number, floor: (run: StartUpRun) => number) =>
+    of((run) => start(run) / floor(run));
+  const initial = measured.map((run) => gzipBytesByKind(server, run.initialFiles));
+  const slow = `second-start-${slowCpuRate}x`;
   return [
-    ['first-start-vs-floor', firstStart / firstStartFloor],
-    ['first-start-ms', firstStart],
-    ['first-start-floor-ms', firstStartFloor],
-    ['second-start-vs-floor', secondStart / secondStartFloor],
-    ['second-start-ms', secondStart],
-    ['second-start-floor-ms', secondStartFloor],
+    [
+      'first-start-vs-floor',
+      ratio(
+        (run) => run.firstStart,
+        (run) => run.firstStartFloor,
+      ),
+    ],
+    ['first-start-ms', of((run) => run.firstStart)],
+    ['first-start-floor-ms', of((run) => run.firstStartFloor)],
+    [
+      'second-start-vs-floor',
+      ratio(
+        (run) => run.secondStart,
+        (run) => run.secondStartFloor.ms,
+      ),
+    ],
+    ['second-start-ms', of((run) => run.secondStart)],
+    ['second-start-floor-ms', of((run) => run.secondStartFloor.ms)],
+    [
+      `${slow}-vs-floor`,
+      ratio(
+        (run) => run.slowSecondStart,
+        (run) => run.slowSecondStartFloor,
+      ),
+    ],
+    [`${slow}-ms`, of((run) => run.slowSecondStart)],
+    [`${slow}-floor-ms`, of((run) => run.slowSecondStartFloor)],
+    ['first-visit-bytes', of((run) => run.firstVisitBytes)],
+    ['precache-bytes', of((run) => run.precacheBytes)],
+    ['initial-js-gzip-bytes', median(initial.map((sizes) => sizes.js))],
+    ['initial-css-gzip-bytes', median(initial.map((sizes) => sizes.css))],
     ['box-files-bytes', of((run) => run.secondStartFloor.bytes)],
     ['box-records', of((run) => run.secondStartFloor.records)],
     ['second-start-heap-bytes', of((run) => run.heapBytes)],

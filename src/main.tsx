@@ -4,10 +4,12 @@ import { KanjiCharRepository } from './application/interfaces/repository/kanji_c
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
 import { BannerAds } from './platform/banner_ads';
+import { Clipboard } from './platform/clipboard';
 import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
 import { FetchAssets } from './platform/web/fetch_assets';
+import { NavigatorClipboard } from './platform/web/navigator_clipboard';
 import { LocalStoragePreferences } from './platform/web/local_storage_preferences';
 import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_storage';
 import { OpfsFileSystem } from './platform/web/opfs_file_system';
@@ -72,6 +74,7 @@ async function startStores(root: Root): Promise<void> {
   });
   serviceRegistry.registerSingleton(BannerAds, createWebBannerAds());
   serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());
+  serviceRegistry.registerSingleton(Clipboard, new NavigatorClipboard());
 
   show(root, <StartupProgressView />);
   await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);

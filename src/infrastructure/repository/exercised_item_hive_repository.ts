@@ -38,8 +38,7 @@ export class ExercisedItemHiveRepository implements ExercisedItemRepository {
   }
 
   async deleteUserEasinessById(id: string): Promise<void> {
-    const box = this.box.get();
-    if (box.containsKey(id)) await box.delete(id);
+    await this.box.get().delete(id);
   }
 
   /** No caller asks for an empty group; it counts as no progress rather than NaN. */

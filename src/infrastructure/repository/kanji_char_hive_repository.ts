@@ -32,6 +32,10 @@ export class KanjiCharHiveRepository implements KanjiCharRepository {
     return this.box.get().put(kanjiChar.id, kanjiChar);
   }
 
+  flush(): Promise<void> {
+    return this.box.get().flush();
+  }
+
   all(): Iterable<KanjiChar> {
     return liveValues(this.box.get());
   }

@@ -35,8 +35,8 @@ export class NoteHiveRepository implements NoteRepository {
     return this.box.get().put(note.id, note);
   }
 
+  /** Settles when the deletion is written, also when an earlier delete of the note still runs. */
   async deleteById(id: string): Promise<void> {
-    const box = this.box.get();
-    if (box.containsKey(id)) await box.delete(id);
+    await this.box.get().delete(id);
   }
 }

@@ -27,6 +27,16 @@ describe('NoteHiveRepository', () => {
     await store.deleteById(earlier!.id);
     expect([...notes].map((note) => note.content)).toEqual(['later']);
   });
+  it('reports a deletion only once it is written, also behind an earlier delete of the note', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const store = new NoteHiveRepository(boxStoreOn(fileSystem));
+    await store.loadDatabase();
+    await store.upsertById(new Note('n', 'kept', 'w'));
+    fileSystem.failNextWrite();
+    const results = await Promise.allSettled([store.deleteById('n'), store.deleteById('n')]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect([...store.all()].map((note) => note.content)).toEqual(['kept']);
+  });
 });
 
 describe('UserFavWordHiveRepository', () => {

@@ -36,8 +36,7 @@ export class UserFavWordHiveRepository implements UserFavWordRepository {
   }
 
   async deleteById(id: string): Promise<void> {
-    const box = this.box.get();
-    if (box.containsKey(id)) await box.delete(id);
+    await this.box.get().delete(id);
   }
 
   allFavWordIds(): string[] {

@@ -48,6 +48,10 @@ export class VocabHiveRepository implements VocabRepository {
     return this.box.get().put(idOf(word), word);
   }
 
+  flush(): Promise<void> {
+    return this.box.get().flush();
+  }
+
   all(): JmdictWord[] {
     const box = this.box.get();
     return this.wordCache.fold(

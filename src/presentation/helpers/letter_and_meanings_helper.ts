@@ -1,4 +1,4 @@
-import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import type { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { KanjiChar } from '../../domain/model/kanji_char';
 import { JmdictWord } from '../../domain/model/vocab';
 
@@ -19,7 +19,7 @@ export class LetterAndMeanings {
 /** The letters of the word's first kanji spelling, each with its meanings from the kanji store. */
 export function getLetterAndMeanings(
   word: JmdictWord,
-  kanjiStore: KanjiCharRepository,
+  kanjiStore: Pick<KanjiCharRepository, 'getKanjiCharList'>,
 ): LetterAndMeanings[] {
   return getLetterAndMeaningsOfText(word.kanjiName, kanjiStore.getKanjiCharList());
 }
@@ -46,7 +46,8 @@ export function getLetterAndMeaningsOfText(
   );
 }
 
-function isKanji(letter: string): boolean {
+/** Whether the code unit lies in the unified kanji block, U+4E00 to U+9FAF. */
+export function isKanji(letter: string): boolean {
   const code = letter.charCodeAt(0);
   return code >= firstKanji && code <= lastKanji;
 }

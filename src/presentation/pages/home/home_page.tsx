@@ -6,6 +6,7 @@ import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
 import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
 import { useOptionalService, useService, useServices } from '../../services/service_context';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
+import { SearchPage } from '../search/search_page';
 import { BannerSlot } from './banner_slot';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeBody } from './home_body';
@@ -64,7 +65,12 @@ export function HomePage() {
     <DrawerScaffold
       title="Tovanta"
       actions={
-        <IconButton color="inherit" edge="end" aria-label="Search">
+        <IconButton
+          color="inherit"
+          edge="end"
+          aria-label="Search"
+          onClick={() => void navigator.push(<SearchPage />)}
+        >
           <SearchIcon />
         </IconButton>
       }

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolation } from './accessibility';
+
+// Journeys through the dictionary screens on the real data files.
+test.use({ serviceWorkers: 'block' });
+
+function recordScreenViews(page: Page): string[] {
+  const views: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'debug' && text.startsWith('screen_view ')) {
+      views.push(text.slice('screen_view '.length));
+    }
+  });
+  return views;
+}
+
+/** Opens the app and waits until the vocabulary is loaded behind the home screen. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
+}
+
+async function search(page: Page, query: string): Promise<void> {
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(query);
+}
+
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+const currentCard = (page: Page) =>
+  page
+    .getByRole('region', { name: 'Word cards' })
+    .locator('[aria-roledescription="card"]:not([aria-hidden])');
+
+test('search "tabe" finds 食べる, opens the pager on it, and the heart survives a reload', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const views = recordScreenViews(page);
+  await openHome(page);
+  await search(page, 'tabe');
+  await expect(results(page).getByRole('listitem').first()).toContainText('食べる');
+  await expectNoSeriousViolation(page);
+
+  const words = await results(page).getByRole('listitem').allInnerTexts();
+  const index = words.findIndex((text) => text.includes('食べる'));
+  await results(page).getByRole('listitem').nth(index).click();
+  await expect
+    .poll(() => views.at(-1))
+    .toBe('KanjiHorizontalListPage-FromCustomSearchDelegatePage');
+  await expect(page.getByText(`${index + 1}/${words.length}`)).toBeVisible();
+  await expect(currentCard(page)).toContainText('食');
+  await expectNoSeriousViolation(page);
+
+  // The keyboard flips the card: Enter on the focused cards.
+  await page.getByRole('region', { name: 'Word cards' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(currentCard(page).getByText('たべる', { exact: true })).toBeVisible();
+  await expect(currentCard(page)).toContainText('to eat');
+  await expectNoSeriousViolation(page);
+
+  const heart = page.getByRole('button', { name: 'Favourite' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+  await page.reload();
+  await openHome(page);
+  await search(page, 'tabe');
+  await expect(
+    results(page).getByRole('listitem').nth(index).getByRole('img', { name: 'Favourite' }),
+  ).toBeVisible();
+});
+
+test('a note written on a word stays exactly as typed after a reload', async ({ page }) => {
+  test.setTimeout(120_000);
+  const views = recordScreenViews(page);
+  const note = '食べる: ichidan <b>not bold</b> שלום\nsecond line';
+  await openHome(page);
+  await search(page, '食べる');
+  await results(page).getByRole('listitem').first().click();
+  await page.getByRole('button', { name: 'Details' }).click();
+  await expect.poll(() => views.at(-1)).toBe('VocabDetailWithCharPage-FromKanjiHorizontalListPage');
+
+  await page.getByRole('button', { name: 'Add note' }).click();
+  await expect(page.getByRole('heading', { name: 'New Note' })).toBeVisible();
+  await expect.poll(() => views.at(-1)).toBe('NoteEditDialog-FromVocabDetailWithCharPage');
+  await page.getByRole('textbox', { name: 'Note' }).fill(note);
+  await expectNoSeriousViolation(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('New note added.');
+  const notes = page.getByRole('list', { name: 'My Notes' });
+  await expect(notes.getByRole('listitem')).toHaveCount(1);
+  await expect(notes.getByRole('listitem')).toHaveText(note, { useInnerText: true });
+  await expectNoSeriousViolation(page);
+
+  await page.reload();
+  await openHome(page);
+  await search(page, '食べる');
+  await results(page).getByRole('listitem').first().click();
+  await page.getByRole('button', { name: 'Details' }).click();
+  await expect(notes.getByRole('listitem')).toHaveText(note, { useInnerText: true });
+
+  // The kanji row leads to the kanji detail, with its words by level.
+  await page.getByRole('list', { name: 'Kanji' }).getByRole('button').first().click();
+  await expect.poll(() => views.at(-1)).toBe('KanjiCharDetailPage-FromVocabDetailWithCharPage');
+  await expect(page.getByRole('heading', { name: '食' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'N5' })).toHaveAttribute('aria-expanded', 'true');
+  await expectNoSeriousViolation(page);
+});

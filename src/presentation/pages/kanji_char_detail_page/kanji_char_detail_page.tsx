@@ -1,0 +1,91 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import NoteAddIcon from '@mui/icons-material/NoteAdd';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect } from 'react';
+import type { KanjiChar } from '../../../domain/model/kanji_char';
+import type { Note } from '../../../domain/model/note';
+import { useNavigator } from '../../navigation/navigator';
+import { BackScaffold } from '../../widgets/back_scaffold';
+import { BarButton, DetailBottomBar, detailBarClearance } from '../../widgets/detail_bottom_bar';
+import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
+import {
+  NoteEditDialog,
+  noteEditDialogRouteName,
+} from '../../widgets/note_edit_dialog/note_edit_dialog';
+import { NoteList } from '../../widgets/note_edit_dialog/note_list';
+import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
+import { SectionStrip } from '../../widgets/section_strip';
+import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
+import { useObservableSnapshot } from '../../widgets/use_observable';
+import { useOwned } from '../home/use_owned';
+import { AssociatedVocabPanels } from './associated_vocab_panels';
+import { kanjiCharDetailServicesFrom } from './kanji_char_detail_services';
+import { KanjiCharDetailPageViewModel } from './kanji_char_detail_page_view_model';
+import { KanjiDetailBlock } from './kanji_detail_block';
+
+/** The names the kanji detail screen is opened under, by where it is opened from. */
+export const kanjiCharDetailRouteNames = {
+  fromKanjiCharList: 'KanjiCharDetailPage-FromKanjiCharListPage',
+  fromVocabDetail: 'KanjiCharDetailPage-FromVocabDetailWithCharPage',
+} as const;
+
+export interface KanjiCharDetailPageProps {
+  kanjiChar: KanjiChar;
+}
+
+/** One kanji character in full: readings, meanings, notes and its words by level. */
+export function KanjiCharDetailPage({ kanjiChar }: KanjiCharDetailPageProps) {
+  const navigator = useNavigator();
+  const services = kanjiCharDetailServicesFrom();
+  const _viewModel = useOwned(
+    () => new KanjiCharDetailPageViewModel(kanjiChar, services.dependencies),
+    (viewModel) => viewModel.dispose(),
+  );
+  const snackBar = useRoundedSnackBar();
+  const copy = useCopyToClipboard(services.clipboard, snackBar.show);
+  const panels = useObservableSnapshot(_viewModel.expansionKanjiVocabListItemStream);
+  const notes = useObservableSnapshot(_viewModel.idAndNoteStream);
+
+  useEffect(() => {
+    _viewModel.init();
+    const messages = _viewModel.dialogMessageStream.subscribe(snackBar.show);
+    return () => messages.unsubscribe();
+  }, [_viewModel, snackBar.show]);
+
+  const openNote = (note?: Note) =>
+    void navigator
+      .push<IdAndNote>(<NoteEditDialog note={note} />, noteEditDialogRouteName)
+      .then((result) =>
+        note === undefined ? _viewModel.createNote(result) : _viewModel.editNote(result),
+      );
+
+  return (
+    <BackScaffold title={kanjiChar.kanjiChar}>
+      <KanjiDetailBlock kanjiChar={kanjiChar} />
+      <SectionStrip title="My Notes" />
+      <NoteList notes={notes} onOpen={openNote} />
+      <Box sx={{ height: 50 }} />
+      {panels.status === 'value' ? (
+        <AssociatedVocabPanels
+          panels={panels.value}
+          onToggle={(index, isExpanded) => _viewModel.toggleExpansionIndex(index, isExpanded)}
+        />
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <CircularProgress aria-label="Loading the words" />
+        </Box>
+      )}
+      <Box sx={{ height: detailBarClearance }} />
+      <DetailBottomBar label="Kanji actions">
+        <BarButton
+          label="Copy"
+          icon={<ContentCopyIcon />}
+          onClick={() => void copy(kanjiChar.kanjiChar)}
+        />
+        <BarButton label="Add note" icon={<NoteAddIcon />} onClick={() => openNote()} />
+      </DetailBottomBar>
+      {snackBar.element}
+    </BackScaffold>
+  );
+}

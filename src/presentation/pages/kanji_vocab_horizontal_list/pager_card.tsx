@@ -1,0 +1,116 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { KeyboardEvent, MouseEvent } from 'react';
+import type { JmdictWord } from '../../../domain/model/vocab';
+import type { LetterAndMeanings } from '../../helpers/letter_and_meanings_helper';
+import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
+import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
+import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from '../../widgets/word_tag';
+
+const flipMs = 500;
+
+export interface PagerCardProps {
+  word: JmdictWord;
+  letters: readonly LetterAndMeanings[];
+  isFlipped: boolean;
+  /** Absent for a neighbour card, which does not react to touch. */
+  onFlip?: () => void;
+}
+
+/** A flash card: the spelling letter by letter on the front; reading, tags, senses on the back. */
+export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) {
+  const flipOnTap = (event: MouseEvent) => {
+    // A tap on a kanji shows its meanings; only a tap elsewhere turns the card.
+    if ((event.target as Element).closest('button')) return;
+    onFlip?.();
+  };
+  return (
+    <Box sx={{ height: '100%', pb: '20px', perspective: '1200px' }} onClick={flipOnTap}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          transformStyle: 'preserve-3d',
+          transition: `transform ${flipMs}ms`,
+          transform: isFlipped ? 'rotateY(180deg)' : 'none',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      >
+        <Face hidden={isFlipped}>
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              px: 1,
+            }}
+          >
+            <DottedLinedKanji letters={letters} />
+          </Box>
+        </Face>
+        <Face hidden={!isFlipped} back>
+          <Box sx={{ height: '100%', overflowY: 'auto', pt: '20px', pb: 2 }}>
+            <Typography lang="ja" sx={{ fontSize: 32, textAlign: 'center' }}>
+              {word.hiragana}
+            </Typography>
+            <Box
+              sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 0.5, my: 1 }}
+            >
+              {word.jishoInfo.jlptLevel !== null && (
+                <WordTag text={word.jishoInfo.jlptLevel} colour={jlptTagColour} inset={8} />
+              )}
+              {word.jishoInfo.isCommonWord && (
+                <WordTag text="Common" colour={commonTagColour} inset={8} />
+              )}
+              {word.jishoInfo.wanikaniLevel !== null && (
+                <WordTag
+                  text={`Wanikani Level ${word.jishoInfo.wanikaniLevel}`}
+                  colour={wanikaniTagColour}
+                  inset={8}
+                />
+              )}
+            </Box>
+            <Box sx={{ px: 2 }}>
+              <VocabDefinitionWidget word={word} />
+            </Box>
+          </Box>
+        </Face>
+      </Box>
+    </Box>
+  );
+}
+
+/** Enter or space turns the card, as a tap does. */
+export function isFlipKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.key === ' ';
+}
+
+function Face({
+  children,
+  hidden,
+  back = false,
+}: {
+  children: React.ReactNode;
+  hidden: boolean;
+  back?: boolean;
+}) {
+  return (
+    <Paper
+      elevation={6}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: '20px',
+        overflow: 'hidden',
+        backfaceVisibility: 'hidden',
+        transform: back ? 'rotateY(180deg)' : 'none',
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}

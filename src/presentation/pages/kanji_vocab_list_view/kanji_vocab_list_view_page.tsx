@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { Level } from '../../../domain/model/common_model';
+import type { JmdictWord } from '../../../domain/model/vocab';
+import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
+import { serviceRegistry } from '../../../services/service_registry';
+import { useNavigator } from '../../navigation/navigator';
+import { BackScaffold } from '../../widgets/back_scaffold';
+import type { StackedCardPageBuilder } from '../../widgets/stacked_card';
+import { useObservableSnapshot } from '../../widgets/use_observable';
+import { WordListRow } from '../../widgets/word_list_row';
+import { useOwned } from '../home/use_owned';
+import {
+  KanjiHorizontalListPage,
+  kanjiHorizontalListRouteNames,
+} from '../kanji_vocab_horizontal_list/kanji_horizontal_list_page';
+import { KanjiVocabListPageViewModel } from './kanji_vocab_list_page_view_model';
+
+export interface KanjiVocabListViewPageProps {
+  title: string;
+  words: readonly JmdictWord[];
+  level: Level;
+}
+
+/** The vocabulary group page builder: "Group " and the group number, its words, its level. */
+export const getPage: StackedCardPageBuilder<JmdictWord> = (groupNumber, items, level) => (
+  <KanjiVocabListViewPage title={`Group ${groupNumber}`} words={items} level={level} />
+);
+
+/** The words of one vocabulary group, each row opening the card pager at that word. */
+export function KanjiVocabListViewPage({ title, words, level }: KanjiVocabListViewPageProps) {
+  const navigator = useNavigator();
+  const _viewModel = useOwned(
+    () =>
+      new KanjiVocabListPageViewModel(words, {
+        userFavWordRepository: serviceRegistry.get(UserFavWordHiveRepository),
+      }),
+    (viewModel) => viewModel.dispose(),
+  );
+  const list = useObservableSnapshot(_viewModel.validKanjiVocabListStream);
+
+  const openPager = (shown: readonly JmdictWord[], index: number) =>
+    void navigator
+      .push(
+        <KanjiHorizontalListPage words={shown} index={index} />,
+        kanjiHorizontalListRouteNames.fromVocabList,
+      )
+      .then(() => _viewModel.refreshCustomSet(level));
+
+  return (
+    <BackScaffold title={title}>
+      {list.status !== 'value' ? (
+        <Typography sx={{ p: 2 }}>Has Error</Typography>
+      ) : list.value.length === 0 ? null : (
+        <Box component="ul" aria-label="Words" sx={{ listStyle: 'none', m: 0, p: 0, pb: 11 }}>
+          {list.value.map(([word, info], index) => (
+            <WordListRow
+              key={word.sequence}
+              word={word}
+              info={info}
+              onOpen={() =>
+                openPager(
+                  list.value.map(([shown]) => shown),
+                  index,
+                )
+              }
+            />
+          ))}
+        </Box>
+      )}
+    </BackScaffold>
+  );
+}

@@ -1,0 +1,179 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import CloseIcon from '@mui/icons-material/Close';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import NoteAddIcon from '@mui/icons-material/NoteAdd';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { brown, teal } from '@mui/material/colors';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import type { KanjiChar } from '../../../domain/model/kanji_char';
+import type { Note } from '../../../domain/model/note';
+import type { JmdictWord } from '../../../domain/model/vocab';
+import { useNavigator } from '../../navigation/navigator';
+import { useOwned } from '../home/use_owned';
+import {
+  KanjiCharDetailPage,
+  kanjiCharDetailRouteNames,
+} from '../kanji_char_detail_page/kanji_char_detail_page';
+import {
+  BarButton,
+  DetailBottomBar,
+  detailBarClearance,
+  FavouriteToggle,
+} from '../../widgets/detail_bottom_bar';
+import { KanjiWordDetail } from '../../widgets/kanji_word_detail';
+import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
+import {
+  NoteEditDialog,
+  noteEditDialogRouteName,
+} from '../../widgets/note_edit_dialog/note_edit_dialog';
+import { NoteList } from '../../widgets/note_edit_dialog/note_list';
+import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
+import { SectionStrip } from '../../widgets/section_strip';
+import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
+import { useObservableSnapshot } from '../../widgets/use_observable';
+import { vocabDetailServicesFrom } from './vocab_detail_services';
+import { VocabDetailWithCharPageViewModel } from './vocab_detail_with_char_page_view_model';
+
+/** The names the vocabulary detail screen is opened under, by where it is opened from. */
+export const vocabDetailRouteNames = {
+  fromPager: 'VocabDetailWithCharPage-FromKanjiHorizontalListPage',
+  fromExercise: 'VocabDetailWithCharPage-FromExercisePage',
+} as const;
+
+export interface VocabDetailWithCharPageProps {
+  word: JmdictWord;
+}
+
+/** One word in full: its entry, the kanji it is written with, the learner's notes. */
+export function VocabDetailWithCharPage({ word }: VocabDetailWithCharPageProps) {
+  const navigator = useNavigator();
+  const services = vocabDetailServicesFrom();
+  const _viewModel = useOwned(
+    () => new VocabDetailWithCharPageViewModel(word, services.dependencies),
+    (viewModel) => viewModel.dispose(),
+  );
+  const snackBar = useRoundedSnackBar();
+  const copy = useCopyToClipboard(services.clipboard, snackBar.show);
+  const main = useObservableSnapshot(_viewModel.kanjiCharStream);
+  const notes = useObservableSnapshot(_viewModel.idAndNoteStream);
+  const heart = useObservableSnapshot(_viewModel.showFilledHeartStream);
+
+  useEffect(() => {
+    _viewModel.init();
+    const messages = _viewModel.dialogMessageStream.subscribe(snackBar.show);
+    return () => messages.unsubscribe();
+  }, [_viewModel, snackBar.show]);
+
+  const openNote = (note?: Note) =>
+    void navigator
+      .push<IdAndNote>(<NoteEditDialog note={note} />, noteEditDialogRouteName)
+      .then((result) =>
+        note === undefined ? _viewModel.createNote(result) : _viewModel.editNote(result),
+      );
+  const openKanji = (kanjiChar: KanjiChar) =>
+    void navigator.push(
+      <KanjiCharDetailPage kanjiChar={kanjiChar} />,
+      kanjiCharDetailRouteNames.fromVocabDetail,
+    );
+  const toggleFavourite = () =>
+    void _viewModel
+      .toggleFavorite()
+      .catch(() => snackBar.show('The favourite could not be saved.'));
+
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Close"
+            onClick={() => void navigator.maybePop()}
+          >
+            <CloseIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main">
+        {main.status === 'value' ? (
+          <>
+            <KanjiWordDetail word={main.value.word} />
+            <SectionStrip title="Kanji" />
+            <Box sx={{ height: 8 }} />
+            <KanjiRows kanjiChars={main.value.kanjiCharList} onOpen={openKanji} />
+            <Box sx={{ height: 8 }} />
+            <SectionStrip title="My Notes" />
+          </>
+        ) : (
+          <Typography sx={{ p: 2 }}>Has error</Typography>
+        )}
+        <NoteList notes={notes} onOpen={openNote} />
+        <Box sx={{ height: detailBarClearance }} />
+      </Box>
+      <DetailBottomBar label="Word actions">
+        <BarButton
+          label="Speak"
+          icon={<VolumeUpIcon />}
+          onClick={() => void services.speak(word.hiragana)}
+        />
+        <BarButton
+          label="Copy"
+          icon={<ContentCopyIcon />}
+          onClick={() => void copy(word.kanjiName)}
+        />
+        <BarButton label="Add note" icon={<NoteAddIcon />} onClick={() => openNote()} />
+        <FavouriteToggle state={heart} onToggle={toggleFavourite} />
+      </DetailBottomBar>
+      {snackBar.element}
+    </Box>
+  );
+}
+
+interface KanjiRowsProps {
+  kanjiChars: readonly KanjiChar[];
+  onOpen: (kanjiChar: KanjiChar) => void;
+}
+
+/** The kanji of the word's spelling, each row leading to its detail screen. */
+function KanjiRows({ kanjiChars, onOpen }: KanjiRowsProps) {
+  return (
+    <Box component="ul" aria-label="Kanji" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {kanjiChars.map((kanjiChar, index) => (
+        <Box component="li" key={index}>
+          {index > 0 && (
+            <Divider sx={{ my: '4px', borderColor: brown[500], borderBottomWidth: 2 }} />
+          )}
+          <ButtonBase
+            onClick={() => onOpen(kanjiChar)}
+            sx={{
+              display: 'flex',
+              width: '100%',
+              alignItems: 'center',
+              textAlign: 'start',
+              py: 0.5,
+            }}
+          >
+            <Typography sx={{ fontSize: 30, px: 2 }}>{kanjiChar.kanjiChar}</Typography>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 14 }}>{kanjiChar.meanings.join(', ')}</Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 700, color: teal[700] }}>
+                {kanjiChar.kunyomi}
+              </Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 700, color: brown[500] }}>
+                {kanjiChar.onyomi}
+              </Typography>
+            </Box>
+            <ArrowForwardIosIcon sx={{ fontSize: 14, mx: 1 }} aria-hidden />
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}

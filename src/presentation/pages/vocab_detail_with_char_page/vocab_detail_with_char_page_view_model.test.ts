@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { KanjiCharHiveRepository } from '../../../infrastructure/repository/kanji_char_hive_repository';
+import { NoteHiveRepository } from '../../../infrastructure/repository/note_hive_repository';
+import { boxStoreOn, kanji, word } from '../../../infrastructure/repository/record_fixtures';
+import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
+import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
+import { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
+import { NoteAction } from '../../widgets/note_edit_dialog/note_action';
+import type { VocabDetailWithCharUiModel } from './vocab_detail_with_char_ui_model';
+import { VocabDetailWithCharPageViewModel } from './vocab_detail_with_char_page_view_model';
+
+async function stores(fileSystem = new MemoryFileSystem()) {
+  const boxes = boxStoreOn(fileSystem);
+  const kanjiCharRepository = new KanjiCharHiveRepository(boxes);
+  const noteRepository = new NoteHiveRepository(boxes);
+  const userFavWordRepository = new UserFavWordHiveRepository(boxes);
+  await Promise.all([
+    kanjiCharRepository.loadDatabase(),
+    noteRepository.loadDatabase(),
+    userFavWordRepository.loadDatabase(),
+  ]);
+  for (const [id, char] of [
+    ['39135', '食'],
+    ['29289', '物'],
+    ['20154', '人'],
+  ]) {
+    await kanjiCharRepository.saveKanjiChar(kanji(id, char));
+  }
+  return { kanjiCharRepository, noteRepository, userFavWordRepository, clock: () => new Date(5) };
+}
+
+async function opened(spelling: string, sequence = 1358280) {
+  const dependencies = await stores();
+  const viewModel = new VocabDetailWithCharPageViewModel(
+    word(sequence, 'N5', spelling),
+    dependencies,
+  );
+  let ui: VocabDetailWithCharUiModel | undefined;
+  const hearts: boolean[] = [];
+  viewModel.kanjiCharStream.subscribe((value) => (ui = value));
+  viewModel.showFilledHeartStream.subscribe((value) => hearts.push(value));
+  viewModel.init();
+  return {
+    viewModel,
+    dependencies,
+    hearts,
+    kanji: () => ui?.kanjiCharList.map((k) => k.kanjiChar),
+  };
+}
+
+describe('VocabDetailWithCharPageViewModel', () => {
+  it.each([
+    ['two kanji then kana', '食べ物', ['食', '物']],
+    ['a kanji the store lacks', '食堂', ['食']],
+    ['no known kanji', 'ご飯X', []],
+    ['the same kanji twice', '人々人', ['人', '人']],
+  ])('lists the kanji of %s', async (_, spelling, expected) => {
+    const { kanji } = await opened(spelling);
+    expect(kanji()).toEqual(expected);
+  });
+
+  it('stores each heart tap before showing it, and the second tap undoes the first', async () => {
+    const { viewModel, dependencies, hearts } = await opened('食べ物');
+    const stored = () => dependencies.userFavWordRepository.allFavWordIds();
+
+    const first = viewModel.toggleFavorite();
+    expect(hearts).toEqual([false, false]);
+    await first;
+    expect([hearts.at(-1), stored()]).toEqual([true, ['1358280']]);
+    await viewModel.toggleFavorite();
+    expect([hearts.at(-1), stored()]).toEqual([false, []]);
+  });
+
+  it('starts with the stored mark and keeps notes under the word id', async () => {
+    const { viewModel, dependencies } = await opened('食べ物');
+    await dependencies.userFavWordRepository.upsertById('1358280', true);
+    const again = new VocabDetailWithCharPageViewModel(viewModel.word, dependencies);
+    const hearts: boolean[] = [];
+    again.showFilledHeartStream.subscribe((value) => hearts.push(value));
+    again.init();
+    await again.createNote(new IdAndNote(NoteAction.NEW, null, 'to eat'));
+
+    expect(hearts).toEqual([false, true]);
+    expect([...dependencies.noteRepository.all()].map((n) => [n.id, n.wordId])).toEqual([
+      ['5_1358280', '1358280'],
+    ]);
+  });
+});

@@ -1,0 +1,105 @@
+import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
+import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
+import type { NoteRepository } from '../../../application/interfaces/repository/note_repository';
+import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import type { Clock } from '../../../domain/core/clock';
+import type { KanjiChar } from '../../../domain/model/kanji_char';
+import type { Note } from '../../../domain/model/note';
+import type { JmdictWord } from '../../../domain/model/vocab';
+import { ViewModel } from '../../../domain/view_model/view_model';
+import { isKanji } from '../../helpers/letter_and_meanings_helper';
+import { isFavouriteWord, wordId } from '../../widgets/favourite_marks';
+import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
+import { NoteFlow } from '../../widgets/note_edit_dialog/note_flow';
+import { VocabDetailWithCharUiModel } from './vocab_detail_with_char_ui_model';
+
+/** What the vocabulary detail controller reads; taken from the service registry in the product. */
+export interface VocabDetailDependencies {
+  readonly kanjiCharRepository: Pick<KanjiCharRepository, 'getByChar'>;
+  readonly noteRepository: Pick<NoteRepository, 'getNotesByWordId' | 'upsertById' | 'deleteById'>;
+  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById' | 'upsertById'>;
+  readonly clock: Clock;
+}
+
+/** The kanji of the word's first spelling that the kanji store holds, in order, repeats kept. */
+export function kanjiCharsOf(
+  word: JmdictWord,
+  kanjiChars: Pick<KanjiCharRepository, 'getByChar'>,
+): KanjiChar[] {
+  const spelling = word.jmdictKanji[0]?.expression ?? '';
+  const found: KanjiChar[] = [];
+  for (const letter of spelling.split('')) {
+    if (!isKanji(letter)) continue;
+    const kanjiChar = kanjiChars.getByChar(letter);
+    if (kanjiChar.isSome()) found.push(kanjiChar.toNullable()!);
+  }
+  return found;
+}
+
+/** One word in full: its kanji, its notes and its favourite mark. */
+export class VocabDetailWithCharPageViewModel extends ViewModel {
+  private readonly kanjiChars = new ReplaySubject<VocabDetailWithCharUiModel>(1);
+  private readonly heart = new BehaviorSubject<boolean>(false);
+  private readonly notes: NoteFlow;
+
+  constructor(
+    readonly word: JmdictWord,
+    private readonly dependencies: VocabDetailDependencies,
+  ) {
+    super();
+    this.notes = new NoteFlow(wordId(word), dependencies.noteRepository, dependencies.clock);
+  }
+
+  init(): void {
+    try {
+      const kanjiChars = kanjiCharsOf(this.word, this.dependencies.kanjiCharRepository);
+      this.kanjiChars.next(new VocabDetailWithCharUiModel(this.word, kanjiChars));
+    } catch (error) {
+      this.kanjiChars.error(error);
+    }
+    this.notes.refreshNotes();
+    this.heart.next(this._showFilledHeart());
+  }
+
+  get kanjiCharStream(): Observable<VocabDetailWithCharUiModel> {
+    return this.kanjiChars;
+  }
+
+  /** True while the word is a favourite; starts false until `init` has read the store. */
+  get showFilledHeartStream(): Observable<boolean> {
+    return this.heart;
+  }
+
+  get idAndNoteStream(): Observable<Note[]> {
+    return this.notes.noteStream;
+  }
+
+  get dialogMessageStream(): Observable<string> {
+    return this.notes.messageStream;
+  }
+
+  /** Stores the opposite mark, then shows it; fails, leaving the heart, when the write fails. */
+  async toggleFavorite(): Promise<void> {
+    const next = !this._showFilledHeart();
+    await this.dependencies.userFavWordRepository.upsertById(wordId(this.word), next);
+    this.heart.next(next);
+  }
+
+  createNote(result: IdAndNote | undefined): Promise<void> {
+    return this.notes.createNote(result);
+  }
+
+  editNote(result: IdAndNote | undefined): Promise<void> {
+    return this.notes.editNote(result);
+  }
+
+  dispose(): void {
+    this.kanjiChars.complete();
+    this.heart.complete();
+    this.notes.close();
+  }
+
+  private _showFilledHeart(): boolean {
+    return isFavouriteWord(this.dependencies.userFavWordRepository, this.word);
+  }
+}

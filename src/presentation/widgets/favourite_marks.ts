@@ -1,0 +1,28 @@
+import type { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
+import { AdditionalInfo } from '../../domain/model/additional_info';
+import type { JmdictWord } from '../../domain/model/vocab';
+
+/** A word with its additional information, as the word lists hold them. */
+export type WordAndInfo = readonly [JmdictWord, AdditionalInfo];
+
+/** The word's id for favourites, notes and review schedules: its sequence in decimal. */
+export function wordId(word: JmdictWord): string {
+  return String(word.sequence);
+}
+
+/** Whether the word is a favourite; a failed lookup counts as not. */
+export function isFavouriteWord(
+  favourites: Pick<UserFavWordRepository, 'isFavoriteById'>,
+  word: JmdictWord,
+): boolean {
+  const mark = favourites.isFavoriteById(wordId(word));
+  return !mark.isLeft && mark.right;
+}
+
+/** The words paired with their favourite marks as the store has them now. */
+export function withFavouriteMarks(
+  favourites: Pick<UserFavWordRepository, 'isFavoriteById'>,
+  words: readonly JmdictWord[],
+): WordAndInfo[] {
+  return words.map((word) => [word, new AdditionalInfo(isFavouriteWord(favourites, word))]);
+}
