@@ -11,8 +11,7 @@ import { printFigures, type Figures } from './figures';
 import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureStores } from './store_run';
-import { measureStrokes, strokesPagePrefix } from './strokes_run';
-import { strokesPageDirectory } from './strokes_vite.config';
+import { measureStrokes } from './strokes_run';
 import { benchPageDirectory } from './vite.config';
 
 const pageConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
@@ -21,7 +20,7 @@ const appDirectory = fileURLToPath(new URL('../dist', import.meta.url));
 const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<Figures>> = {
   stores: (_server, pageUrl) => withFreshProfile((context) => measureStores(context, pageUrl)),
   'start-up': measureStartUp,
-  strokes: (origin) => measureStrokes(origin),
+  strokes: () => measureStrokes(appDirectory),
 };
 
 async function main(): Promise<void> {
@@ -33,7 +32,6 @@ async function main(): Promise<void> {
   await build({ configFile: pageConfig, logLevel: 'warn' });
   const server = await serveStatic([
     { prefix: '/bench-page/', directory: benchPageDirectory },
-    { prefix: strokesPagePrefix, directory: strokesPageDirectory },
     { prefix: '/', directory: appDirectory },
   ]);
   try {

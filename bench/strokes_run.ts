@@ -1,11 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import type { BrowserContext } from '@playwright/test';
 import { withFreshProfile } from './browser';
 import { median, type Figures } from './figures';
+import { serveStatic } from './static_server';
+import { strokesPageDirectory } from './strokes_vite.config';
 
 const pageConfig = fileURLToPath(new URL('./strokes_vite.config.ts', import.meta.url));
-/** Where run.ts serves the stroke page, beside the built app and its data files. */
-export const strokesPagePrefix = '/strokes-page/';
+const pagePrefix = '/strokes-page/';
 const rounds = 15;
 
 /**
@@ -15,25 +17,36 @@ const rounds = 15;
  * memory, to its paths laid out, with the learner's reduced motion: the whole character and
  * its numbers. Medians of several rounds.
  */
-export async function measureStrokes(origin: string): Promise<Figures> {
+export async function measureStrokes(appDirectory: string): Promise<Figures> {
   await build({ configFile: pageConfig, logLevel: 'warn' });
-  return withFreshProfile(async (context) => {
-    const page = await context.newPage();
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto(`${origin}${strokesPagePrefix}`);
-    await page.locator('#status', { hasText: 'ready' }).waitFor();
-    // The first request downloads the file into the cache; the rounds read it from there.
-    await page.evaluate(() => window.tovantaStrokes.timeLoad('日'));
-    const loads: number[] = [];
-    const renders: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      loads.push(await page.evaluate(() => window.tovantaStrokes.timeLoad('日')));
-      renders.push(await page.evaluate(() => window.tovantaStrokes.timeRender('鬱')));
-    }
-    await page.close();
-    return [
-      ['strokes-load-ms', median(loads)],
-      ['strokes-render-ms', median(renders)],
-    ];
-  });
+  // The page beside the built app, whose data files it reads.
+  const server = await serveStatic([
+    { prefix: pagePrefix, directory: strokesPageDirectory },
+    { prefix: '/', directory: appDirectory },
+  ]);
+  try {
+    return await withFreshProfile((context) => measureIn(context, server.origin));
+  } finally {
+    await server.close();
+  }
+}
+
+async function measureIn(context: BrowserContext, origin: string): Promise<Figures> {
+  const page = await context.newPage();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${origin}${pagePrefix}`);
+  await page.locator('#status', { hasText: 'ready' }).waitFor();
+  // The first request downloads the file into the cache; the rounds read it from there.
+  await page.evaluate(() => window.tovantaStrokes.timeLoad('日'));
+  const loads: number[] = [];
+  const renders: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    loads.push(await page.evaluate(() => window.tovantaStrokes.timeLoad('日')));
+    renders.push(await page.evaluate(() => window.tovantaStrokes.timeRender('鬱')));
+  }
+  await page.close();
+  return [
+    ['strokes-load-ms', median(loads)],
+    ['strokes-render-ms', median(renders)],
+  ];
 }
