@@ -7,6 +7,7 @@ import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { Note } from '../../../domain/model/note';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
+import { useServices } from '../../services/service_context';
 import { BackScaffold } from '../../widgets/back_scaffold';
 import { BarButton, DetailBottomBar, detailBarClearance } from '../../widgets/detail_bottom_bar';
 import { NoteList } from '../../widgets/note_edit_dialog/note_list';
@@ -29,7 +30,7 @@ export function KanjiCharDetailPage({
   args: { kanjiChar },
 }: ScreenProps<KanjiCharDetailPageProps>) {
   const navigator = useNavigator();
-  const services = kanjiCharDetailServicesFrom();
+  const services = kanjiCharDetailServicesFrom(useServices());
   const _viewModel = useOwned(
     () => new KanjiCharDetailPageViewModel(kanjiChar, services.dependencies),
     (viewModel) => viewModel.dispose(),

@@ -9,6 +9,7 @@ import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
+import { useServices } from '../../services/service_context';
 import { BarButton, DetailBottomBar, FavouriteToggle } from '../../widgets/detail_bottom_bar';
 import { ProgressText } from '../../widgets/progress_text';
 import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
@@ -34,7 +35,7 @@ export function KanjiHorizontalListPage({
   args: { words, index },
 }: ScreenProps<KanjiHorizontalListPageProps>) {
   const navigator = useNavigator();
-  const services = kanjiHorizontalListServicesFrom();
+  const services = kanjiHorizontalListServicesFrom(useServices());
   const _viewModel = useOwned(
     () => new KanjiHorizontalListPageViewModel(words, services.dependencies, index),
     (viewModel) => viewModel.dispose(),

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
-import { serviceRegistry } from '../../../services/service_registry';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
+import { useService } from '../../services/service_context';
 import { BackScaffold } from '../../widgets/back_scaffold';
 import type { StackedCardPageBuilder } from '../../widgets/stacked_card';
 import { useObservableSnapshot } from '../../widgets/use_observable';
@@ -30,11 +30,9 @@ export function KanjiVocabListViewPage({
   args: { title, words, level },
 }: ScreenProps<KanjiVocabListViewPageProps>) {
   const navigator = useNavigator();
+  const userFavWordRepository = useService(UserFavWordRepository);
   const _viewModel = useOwned(
-    () =>
-      new KanjiVocabListPageViewModel(words, {
-        userFavWordRepository: serviceRegistry.get(UserFavWordHiveRepository),
-      }),
+    () => new KanjiVocabListPageViewModel(words, { userFavWordRepository }),
     (viewModel) => viewModel.dispose(),
   );
   const list = useObservableSnapshot(_viewModel.validKanjiVocabListStream);

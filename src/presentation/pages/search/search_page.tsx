@@ -8,10 +8,10 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
-import { serviceRegistry } from '../../../services/service_registry';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
 import { useNavigator } from '../../navigation/navigator';
+import { useService } from '../../services/service_context';
 import type { WordAndInfo } from '../../widgets/favourite_marks';
 import { useIncrementalList } from '../../widgets/use_incremental_list';
 import { useObservable } from '../../widgets/use_observable';
@@ -34,12 +34,10 @@ const visuallyHidden = {
  */
 export function SearchPage() {
   const navigator = useNavigator();
+  const vocabListCache = useService(VocabListCache);
+  const userFavWordRepository = useService(UserFavWordRepository);
   const delegate = useOwned(
-    () =>
-      new CustomSearchDelegate({
-        vocabListCache: serviceRegistry.get(VocabListCache),
-        userFavWordRepository: serviceRegistry.get(UserFavWordHiveRepository),
-      }),
+    () => new CustomSearchDelegate({ vocabListCache, userFavWordRepository }),
     (owned) => owned.dispose(),
   );
   const [query, setQuery] = useState('');

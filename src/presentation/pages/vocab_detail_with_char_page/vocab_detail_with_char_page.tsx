@@ -17,6 +17,7 @@ import type { Note } from '../../../domain/model/note';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
+import { useServices } from '../../services/service_context';
 import { useOwned } from '../home/use_owned';
 import {
   BarButton,
@@ -42,7 +43,7 @@ export function VocabDetailWithCharPage({
   args: { word },
 }: ScreenProps<VocabDetailWithCharPageProps>) {
   const navigator = useNavigator();
-  const services = vocabDetailServicesFrom();
+  const services = vocabDetailServicesFrom(useServices());
   const _viewModel = useOwned(
     () => new VocabDetailWithCharPageViewModel(word, services.dependencies),
     (viewModel) => viewModel.dispose(),
