@@ -59,6 +59,15 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   await expect(currentCard(page)).toContainText('to eat');
   await expectNoSeriousViolation(page);
 
+  // Arrow keys swipe; every card then shows the word it stands for.
+  const last = words.length - 1;
+  const other = index === last ? index - 1 : index + 1;
+  await page.keyboard.press(other > index ? 'ArrowRight' : 'ArrowLeft');
+  await expect(page.getByText(`${other + 1}/${words.length}`)).toBeVisible();
+  await expect(currentCard(page)).toContainText(words[other].split('\n').at(-1)!.trim()[0]);
+  await page.keyboard.press(other > index ? 'ArrowLeft' : 'ArrowRight');
+  await expect(page.getByText(`${index + 1}/${words.length}`)).toBeVisible();
+
   const heart = page.getByRole('button', { name: 'Favourite' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
