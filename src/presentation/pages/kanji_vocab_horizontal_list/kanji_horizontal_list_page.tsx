@@ -8,7 +8,13 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
-import { BarButton, DetailBottomBar, FavouriteToggle } from '../../widgets/detail_bottom_bar';
+import {
+  BarButton,
+  DetailBottomBar,
+  FavouriteToggle,
+  favouriteNotSavedMessage,
+  speechFailedMessage,
+} from '../../widgets/detail_bottom_bar';
 import { ProgressText } from '../../widgets/progress_text';
 import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
 import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
@@ -98,9 +104,7 @@ export function KanjiHorizontalListPage({ words, index }: KanjiHorizontalListPag
       .then(() => _viewModel.updateFavorite());
   };
   const toggleFavourite = () =>
-    void _viewModel
-      .toggleFavorite()
-      .catch(() => snackBar.show('The favourite could not be saved.'));
+    void _viewModel.toggleFavorite().catch(() => snackBar.show(favouriteNotSavedMessage));
 
   return (
     <Box
@@ -172,7 +176,9 @@ export function KanjiHorizontalListPage({ words, index }: KanjiHorizontalListPag
         <BarButton
           label="Speak"
           icon={<VolumeUpIcon />}
-          onClick={() => void _viewModel.playCurrentVocab().catch(() => undefined)}
+          onClick={() =>
+            void _viewModel.playCurrentVocab().catch(() => snackBar.show(speechFailedMessage))
+          }
         />
         <BarButton
           label="Copy"

@@ -26,6 +26,8 @@ import {
   DetailBottomBar,
   detailBarClearance,
   FavouriteToggle,
+  favouriteNotSavedMessage,
+  speechFailedMessage,
 } from '../../widgets/detail_bottom_bar';
 import { KanjiWordDetail } from '../../widgets/kanji_word_detail';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
@@ -83,9 +85,7 @@ export function VocabDetailWithCharPage({ word }: VocabDetailWithCharPageProps) 
       kanjiCharDetailRouteNames.fromVocabDetail,
     );
   const toggleFavourite = () =>
-    void _viewModel
-      .toggleFavorite()
-      .catch(() => snackBar.show('The favourite could not be saved.'));
+    void _viewModel.toggleFavorite().catch(() => snackBar.show(favouriteNotSavedMessage));
 
   return (
     <Box sx={{ minHeight: '100dvh' }}>
@@ -121,7 +121,9 @@ export function VocabDetailWithCharPage({ word }: VocabDetailWithCharPageProps) 
         <BarButton
           label="Speak"
           icon={<VolumeUpIcon />}
-          onClick={() => void services.speak(word.hiragana)}
+          onClick={() =>
+            void services.speak(word.hiragana).catch(() => snackBar.show(speechFailedMessage))
+          }
         />
         <BarButton
           label="Copy"

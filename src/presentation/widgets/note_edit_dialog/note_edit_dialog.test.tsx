@@ -49,7 +49,7 @@ async function chooseDelete() {
 describe('NoteEditDialog', () => {
   afterEach(cleanup);
 
-  it.each<[string, Note | undefined, () => Promise<void> | void, IdAndNote | undefined]>([
+  it.each<[string, Note | undefined, () => unknown, IdAndNote | undefined]>([
     [
       'save of a new note',
       undefined,
