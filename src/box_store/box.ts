@@ -17,6 +17,21 @@ export interface Box<T> {
   keys(): BoxKey[];
   /** All values in key order. */
   values(): T[];
+  /**
+   * A rejected put or delete normally leaves no trace. When its frames reached the file whole
+   * and cutting them off failed as well, its outcome is unknown, as after a crash during any
+   * write: the change may still be found after a restart, and until the box is opened again
+   * every later write fails with the first write's error.
+   */
   put(key: BoxKey, value: T): Promise<void>;
+  /**
+   * Writes nothing for a key that has no entry, unless an earlier delete of the key is still
+   * being written: then it settles as that delete does.
+   */
   delete(key: BoxKey): Promise<void>;
+  /**
+   * Settles once every write issued so far has reached the file and been forced to disk. A
+   * write's own promise settles before that: call this before recording that writes are done.
+   */
+  flush(): Promise<void>;
 }

@@ -3,7 +3,7 @@ import { BoxDateTime, BoxReferenceList, type BoxKey } from '../domain/codec/type
 import { allAdapters } from '../domain/model/adapter_registrations';
 import { KanjiCharAdapter } from '../domain/model/kanji_char_adapter';
 import { FileLockedError, type FileHandle } from '../platform/file_system';
-import { MemoryFileSystem } from '../platform/memory/memory_file_system';
+import { DiskFullError, MemoryFileSystem } from '../platform/memory/memory_file_system';
 import type { Box } from './box';
 import { BoxDecodeError } from './box_errors';
 import { BoxStore } from './box_store';
@@ -227,6 +227,25 @@ describe('a failed write', () => {
     expect(reopened.stats().recoveredAt).toBeNull();
     expect(reopened.keys()).toEqual(['after', 'kept', 'removed']);
     expect(reopened.get('kept')).toBe('old');
+  });
+
+  it('takes no more writes after a torn batch it cannot cut off, until it is reopened', async () => {
+    const { fileSystem, box } = await openTest();
+    await box.put('kept', 'old');
+    const frameLength = 19; // a one-letter key and a three-letter text
+    fileSystem.tearNextWrite(2 * frameLength + 5);
+    fileSystem.failNextTruncate();
+    const batch = await Promise.allSettled(['a', 'b', 'c'].map((key) => box.put(key, 'new')));
+    expect(batch.map((result) => result.status)).toEqual(Array(3).fill('rejected'));
+    await expect(box.put('d', 'new')).rejects.toThrow('Write cut short');
+    await expect(box.delete('kept')).rejects.toThrow('Write cut short');
+    expect(box.keys()).toEqual(['kept']);
+
+    // The outcome of the torn batch was unknown: its whole frames are found at the next open.
+    const reopened = await reopen(fileSystem, box);
+    expect(reopened.keys()).toEqual(['a', 'b', 'kept']);
+    await reopened.put('d', 'new');
+    expect((await reopen(fileSystem, reopened)).keys()).toEqual(['a', 'b', 'd', 'kept']);
   });
 
   it('fails a delete issued behind an unwritten delete of the same key when that one fails', async () => {
@@ -480,22 +499,58 @@ describe('compaction', () => {
     expect(reopened.stats().superseded).toBe(0);
   });
 
-  it('leaves the data file as it was when the compaction file cannot be written', async () => {
-    const { fileSystem, box } = await openTest();
+  /** Memory files that count the compactions started. */
+  class CountedCompactions extends MemoryFileSystem {
+    compactions = 0;
+
+    override async open(path: string): Promise<FileHandle> {
+      if (path.endsWith('.hivec')) this.compactions++;
+      return super.open(path);
+    }
+
+    used(): number {
+      return this.fileNames().reduce((sum, name) => sum + (this.bytesOf(name)?.length ?? 0), 0);
+    }
+  }
+
+  /** A box whose 61st rewrite takes the disk's last bytes, so that its compaction fails. */
+  async function boxWithFailedCompaction() {
+    const fileSystem = new CountedCompactions();
+    const box = await storeOn(fileSystem).openBox<unknown>('test');
     await Promise.all(Array.from({ length: 100 }, (_, i) => box.put(i, 'same size')));
     for (let rewrite = 1; rewrite <= 60; rewrite++) await box.put(0, 'same size');
-    const used = () =>
-      fileSystem
-        .fileNames()
-        .reduce((sum, name) => sum + (fileSystem.bytesOf(name)?.length ?? 0), 0);
     const frameLength = box.stats().bytes / 160;
-    // Room for the 61st rewrite, but not for a copy of the live frames.
-    fileSystem.setCapacity(used() + frameLength);
+    fileSystem.setCapacity(fileSystem.used() + frameLength);
     await box.put(0, 'same size');
     await box.whenWritten();
+    return { fileSystem, box, frameLength };
+  }
+
+  it('leaves the data file as it was when the compaction file cannot be written', async () => {
+    const { fileSystem, box } = await boxWithFailedCompaction();
     expect(box.stats().superseded).toBe(61);
     expect(fileSystem.fileNames()).toEqual([dataFile, '/docs/test.lock']);
+    expect(fileSystem.compactions).toBe(1);
+  });
 
+  it('after a failed compaction tries again only once another 61 frames are superseded', async () => {
+    const { fileSystem, box, frameLength } = await boxWithFailedCompaction();
+    // Room for a hundred more small frames, never for a copy of the live ones.
+    fileSystem.setCapacity(fileSystem.used() + 100 * frameLength);
+    for (let rewrite = 0; rewrite < 100; rewrite++) await box.put(0, 'same size');
+    await box.whenWritten();
+    expect(fileSystem.compactions).toBe(2); // at 61 superseded frames, then at 122
+    expect(box.stats().superseded).toBe(161);
+
+    fileSystem.setCapacity(undefined);
+    for (let rewrite = 0; rewrite < 22; rewrite++) await box.put(0, 'same size');
+    await box.whenWritten();
+    expect(box.stats().superseded).toBe(0);
+  });
+
+  it('tries again at once when a write succeeds after one failed for want of space', async () => {
+    const { fileSystem, box, frameLength } = await boxWithFailedCompaction();
+    await expect(box.put(1, 'next try')).rejects.toBeInstanceOf(DiskFullError);
     fileSystem.setCapacity(undefined);
     await box.put(1, 'next try');
     await box.whenWritten();

@@ -101,9 +101,14 @@ export class FileBox<T> implements Box<T> {
   private appendPosition: number;
   private readonly recoveredAt: number | null;
   private compactionScheduled = false;
+  /** After a failed compaction, the superseded count the next try waits to exceed. */
+  private compactionRetryAbove: number | undefined;
+  private writeFailedSinceCompaction = false;
   private unflushed = false;
   private flushTimerSet = false;
   private closed = false;
+  /** Set when a failed write could not be cut off again: every later write fails with it. */
+  private brokenBy: { readonly error: unknown } | undefined;
   private closing: Promise<void> | undefined;
   private readonly onClose: () => void;
 
@@ -192,6 +197,19 @@ export class FileBox<T> implements Box<T> {
     return this.append(key, frame, before, true);
   }
 
+  flush(): Promise<void> {
+    return this.run(async () => {
+      if (!this.unflushed) return;
+      this.unflushed = false;
+      try {
+        await this.handle.flush();
+      } catch (error) {
+        this.unflushed = true;
+        throw error;
+      }
+    });
+  }
+
   /** Settles once every write issued so far, and any compaction they caused, has finished. */
   whenWritten(): Promise<void> {
     return this.run(async () => undefined);
@@ -251,13 +269,23 @@ export class FileBox<T> implements Box<T> {
     if (this.openBatch === batch) this.openBatch = undefined;
     const start = this.appendPosition;
     const changes = batch.entries;
+    if (this.brokenBy !== undefined) {
+      // Queued before the box broke: nothing of it was written.
+      this.undoInMemory(changes);
+      for (const change of changes) change.reject(this.brokenBy.error);
+      return;
+    }
     try {
       await this.handle.write(start, batch.bytes());
     } catch (error) {
-      await this.rollBack(changes, start);
+      this.writeFailedSinceCompaction = true;
+      await this.rollBack(changes, start, error);
       for (const change of changes) change.reject(error);
       return;
     }
+    // Space may have come back: a compaction that failed for want of it may try again.
+    if (this.writeFailedSinceCompaction) this.compactionRetryAbove = undefined;
+    this.writeFailedSinceCompaction = false;
     let offset = start;
     for (const change of changes) {
       const { key, length } = change;
@@ -278,10 +306,24 @@ export class FileBox<T> implements Box<T> {
   }
 
   /** Undoes every change of a batch whose write failed, so memory shows what the file holds. */
-  private async rollBack(changes: readonly Change<T>[], start: number): Promise<void> {
+  private async rollBack(
+    changes: readonly Change<T>[],
+    start: number,
+    writeError: unknown,
+  ): Promise<void> {
     // Part of the batch may have reached the file; cut it so the next frame follows the
-    // last whole one. Should that fail too, the next open cuts the torn frames instead.
-    await this.handle.truncate(start).catch(() => undefined);
+    // last whole one. Should that fail too, whole frames of the failed batch may stay in the
+    // file, and a later write there would leave them behind a frame it half overwrote: the
+    // box takes no more writes, and the next open's recovery decides what the file holds.
+    try {
+      await this.handle.truncate(start);
+    } catch {
+      this.brokenBy ??= { error: writeError };
+    }
+    this.undoInMemory(changes);
+  }
+
+  private undoInMemory(changes: readonly Change<T>[]): void {
     // In issue order, so that each change finds the file's state through the failed changes
     // before it, those earlier in this batch included.
     for (const change of changes) {
@@ -322,18 +364,28 @@ export class FileBox<T> implements Box<T> {
     if (this.compactionScheduled) return;
     if (this.superseded <= compactionMinimumSuperseded) return;
     if (this.superseded / this.entries.size <= compactionMinimumRatio) return;
+    if (this.compactionRetryAbove !== undefined && this.superseded <= this.compactionRetryAbove) {
+      return;
+    }
     this.compactionScheduled = true;
     // Queued behind the writes already issued and ahead of any issued later, so the file
     // it copies holds every frame written so far and no write lands in a file being replaced.
     this.run(async () => {
       try {
         await this.compact();
+        this.compactionRetryAbove = undefined;
+      } catch (error) {
+        // A failed compaction leaves the data file as it was. Trying again after every write
+        // would read and copy the whole file each time on a full disk: the next try waits
+        // until another threshold's worth of frames is superseded, or until a write that
+        // failed is followed by one that succeeds.
+        this.compactionRetryAbove = this.superseded + compactionMinimumSuperseded;
+        this.writeFailedSinceCompaction = false;
+        throw error;
       } finally {
         this.compactionScheduled = false;
       }
-    })
-      // A failed compaction leaves the data file as it was; the next write tries again.
-      .catch(() => undefined);
+    }).catch(() => undefined);
   }
 
   private async compact(): Promise<void> {
@@ -387,6 +439,7 @@ export class FileBox<T> implements Box<T> {
 
   private checkOpen(): void {
     if (this.closed) throw new Error(`Box "${this.name}" is closed`);
+    if (this.brokenBy !== undefined) throw this.brokenBy.error;
   }
 }
 

@@ -10,7 +10,7 @@ import type { BoxOpener } from './box_opener';
 import { groupsOf } from './groups_of';
 import { liveValues, OpenedBox } from './opened_box';
 
-const jlptLevelNames = new Set(jlptLevels.map((level) => LevelExtension.name(level)));
+const jlptLevelNames = new Set<string>(jlptLevels.map((level) => LevelExtension.name(level)));
 
 /** The kanji characters in the box "kanji_character_table_v2", keyed by id. */
 export class KanjiCharHiveRepository implements KanjiCharRepository {
@@ -30,6 +30,10 @@ export class KanjiCharHiveRepository implements KanjiCharRepository {
 
   saveKanjiChar(kanjiChar: KanjiChar): Promise<void> {
     return this.box.get().put(kanjiChar.id, kanjiChar);
+  }
+
+  flush(): Promise<void> {
+    return this.box.get().flush();
   }
 
   all(): Iterable<KanjiChar> {

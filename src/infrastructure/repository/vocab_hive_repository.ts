@@ -48,6 +48,10 @@ export class VocabHiveRepository implements VocabRepository {
     return this.box.get().put(idOf(word), word);
   }
 
+  flush(): Promise<void> {
+    return this.box.get().flush();
+  }
+
   all(): JmdictWord[] {
     const box = this.box.get();
     return this.wordCache.fold(
@@ -92,7 +96,7 @@ export class VocabHiveRepository implements VocabRepository {
     groupSize: number,
     levels: readonly Level[],
   ): Iterable<JmdictWordListWithIndex> {
-    const tickedNames = new Set(
+    const tickedNames = new Set<string>(
       levels
         .filter((level) => jlptLevels.includes(level))
         .map((level) => LevelExtension.name(level)),

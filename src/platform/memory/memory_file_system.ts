@@ -20,6 +20,8 @@ export class NoSuchFileError extends Error {
 class MemoryFile {
   bytes = new Uint8Array(0);
   length = 0;
+  /** What a power cut would leave: the content at the last flush. */
+  durable: Uint8Array = new Uint8Array(0);
 
   content(): Uint8Array {
     return this.bytes.slice(0, this.length);
@@ -59,6 +61,7 @@ export class MemoryFileSystem implements FileSystem {
   private readonly locks = new Set<string>();
   private readonly flushes = new Map<string, number>();
   private readonly writeFaults: WriteFault[] = [];
+  private readonly truncateFaults: Error[] = [];
   private capacity: number | undefined;
 
   // ---- fault injection and inspection ----
@@ -71,6 +74,11 @@ export class MemoryFileSystem implements FileSystem {
   /** The next write stores only its first `bytesWritten` bytes, then fails. */
   tearNextWrite(bytesWritten: number, error: Error = new Error('Write cut short')): void {
     this.writeFaults.push({ kind: 'tear', bytesWritten, error });
+  }
+
+  /** The next truncation through a file handle fails with `error` and changes nothing. */
+  failNextTruncate(error: Error = new Error('I/O error')): void {
+    this.truncateFaults.push(error);
   }
 
   /** Total bytes all files may hold; a write beyond it stores what fits and fails. */
@@ -88,7 +96,13 @@ export class MemoryFileSystem implements FileSystem {
     this.addDirectory(parentOf(path));
     const file = new MemoryFile();
     file.writeAt(0, bytes);
+    file.durable = file.content();
     this.files.set(path, file);
+  }
+
+  /** The file's bytes as of its last flush, or undefined when it does not exist. */
+  durableBytesOf(path: string): Uint8Array | undefined {
+    return this.files.get(path)?.durable.slice();
   }
 
   /** Paths of all files, sorted. */
@@ -180,7 +194,16 @@ export class MemoryFileSystem implements FileSystem {
     file.writeAt(offset, bytes);
   }
 
+  truncate(path: string, length: number): void {
+    const file = this.existingFile(path);
+    const fault = this.truncateFaults.shift();
+    if (fault !== undefined) throw fault;
+    file.truncate(length);
+  }
+
   recordFlush(path: string): void {
+    const file = this.existingFile(path);
+    file.durable = file.content();
     this.flushes.set(path, this.flushCount(path) + 1);
   }
 
@@ -231,7 +254,8 @@ class MemoryFileHandle implements FileHandle {
   }
 
   async truncate(length: number): Promise<void> {
-    this.file().truncate(length);
+    this.file();
+    this.fileSystem.truncate(this.path, length);
   }
 
   async flush(): Promise<void> {

@@ -1,7 +1,8 @@
-import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { promises } from 'node:fs';
+import { mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from '../../box_store/box_store';
 import { noteBox } from '../../domain/model/adapter_registrations';
 import { Note } from '../../domain/model/note';
@@ -24,6 +25,29 @@ function noteStore(): BoxStore {
   for (const adapter of noteBox.adapters()) store.registerAdapter(adapter);
   return store;
 }
+
+describe('NodeFileSystem', () => {
+  it('forces the directory to disk after a rename, so the new name survives a power cut', async () => {
+    const synced: string[] = [];
+    const open = promises.open;
+    const spy = vi.spyOn(promises, 'open').mockImplementation(async (...args) => {
+      const handle = await open(...args);
+      const sync = handle.sync.bind(handle);
+      handle.sync = () => {
+        synced.push(String(args[0]));
+        return sync();
+      };
+      return handle;
+    });
+    try {
+      await writeFile(join(directory, 'box.hivec'), 'compacted');
+      await new NodeFileSystem().rename(join(directory, 'box.hivec'), join(directory, 'box.hive'));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(synced).toEqual([directory]);
+  });
+});
 
 describe('NodeFileSystem under the box store', () => {
   it('keeps records across a reopen and compacts on disk', async () => {

@@ -1,6 +1,7 @@
 import { closeSync, constants, openSync, promises as fs } from 'node:fs';
 import type { FileHandle as NodeFileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from '../file_system';
 
 interface FsExt {
@@ -32,6 +33,9 @@ export class NodeFileSystem implements FileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     await fs.rename(from, to);
+    // The new name reaches the disk with its directory: without this a power cut after a
+    // compaction could bring the old file back, or leave neither.
+    await syncDirectory(dirname(to));
   }
 
   async open(path: string): Promise<FileHandle> {
@@ -108,6 +112,22 @@ class NodeFile implements FileHandle {
 
   async close(): Promise<void> {
     await this.handle.close();
+  }
+}
+
+async function syncDirectory(path: string): Promise<void> {
+  let directory: NodeFileHandle;
+  try {
+    directory = await fs.open(path, constants.O_RDONLY);
+  } catch (error) {
+    // Windows cannot open a directory as a file; its renames need no separate step.
+    if (errorCode(error) === 'EISDIR' || errorCode(error) === 'EPERM') return;
+    throw error;
+  }
+  try {
+    await directory.sync();
+  } finally {
+    await directory.close();
   }
 }
 

@@ -56,6 +56,7 @@ export class DatabaseSetup {
       isStoreEmpty: () => vocabulary.isEmpty(),
       read: (json) => JmdictWord.fromJson(json),
       save: (word) => vocabulary.save(word),
+      flush: () => vocabulary.flush(),
     });
     this.registry.get(VocabListCache).setWordList([...vocabulary.all()]);
 

@@ -5,7 +5,7 @@ import { KanjiCharHiveRepository } from '../../infrastructure/repository/kanji_c
 import { MemoryAssets } from '../../platform/memory/memory_assets';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
-import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
+import { afterPowerCut, restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import { DataFileImportError } from './data_file_import_error';
 import { kanjiCharFileName, kanjiCorrections, prepareKanjiCharStore } from './kanji_char_start_up';
 import { importCompletedKey } from './resumable_import';
@@ -183,5 +183,22 @@ describe('kanji store at start-up', () => {
 
     await device.restart();
     expect(device.assets.readCount(kanjiCharFileName)).toBe(2);
+  });
+
+  it('marks the import complete only once every imported record is on disk', async () => {
+    const records = Array.from({ length: 700 }, (_, i) => kanjiJson(String(100 + i), `c${i}`));
+    const device = new Device(new MemoryAssets({ [kanjiCharFileName]: fileOf(records) }));
+    let cutAtMark: MemoryFileSystem | undefined;
+    const setInt = device.preferences.setInt.bind(device.preferences);
+    device.preferences.setInt = (key, value) => {
+      // The power goes the moment the mark is stored: the box keeps what was flushed.
+      cutAtMark ??= afterPowerCut(device.fileSystem);
+      return setInt(key, value);
+    };
+    await device.start();
+
+    const afterCut = new KanjiCharHiveRepository(new BoxStore(cutAtMark!, '/docs'));
+    await afterCut.loadDatabase();
+    expect([...afterCut.all()]).toHaveLength(700);
   });
 });

@@ -31,6 +31,7 @@ export async function prepareKanjiCharStore(
     isStoreEmpty: () => repository.isEmpty(),
     read: (json) => KanjiChar.fromJson(json),
     save: (record) => repository.saveKanjiChar(record),
+    flush: () => repository.flush(),
   });
   for (const correction of kanjiCorrections) {
     await applyCorrectionFile(repository, assets, correction.markerChar, correction.fileName);

@@ -17,6 +17,7 @@ describe('importDataFileUnlessDone', () => {
         if (value === 3) throw new Error('disk full');
         saved.push(value);
       },
+      flush: async () => undefined,
     };
 
     const assets = new MemoryAssets({ [fileName]: '{"a": 1, "b": 2, "c": 3}' });

@@ -8,6 +8,8 @@ export interface DataFileImport<T> {
   readonly isStoreEmpty: () => boolean;
   readonly read: (json: unknown) => T;
   readonly save: (record: T) => Promise<void>;
+  /** Settles once every saved record is on disk. */
+  readonly flush: () => Promise<void>;
 }
 
 /** The preference that records that every record of `fileName` has been saved. */
@@ -15,8 +17,9 @@ export const importCompletedKey = (fileName: string): string => `import_complete
 
 /**
  * Imports the file when its store is empty or an earlier import of it did not finish. The
- * completion mark is written only after the last save, so an import cut short (the tab closed,
- * a failed save) runs again at the next start; saves replace records, so a re-run is safe.
+ * completion mark is written only once the last save is on disk, so an import cut short (the
+ * tab closed, a failed save, a power cut) runs again at the next start; saves replace records,
+ * so a re-run is safe.
  * Gives true when it imported.
  */
 export async function importDataFileUnlessDone<T>(
@@ -31,6 +34,9 @@ export async function importDataFileUnlessDone<T>(
   if (completed) await preferences.remove(key);
   const values = await readDataFileValues(assets, dataFile.fileName);
   await saveDataFileRecords(dataFile.fileName, values, dataFile.read, dataFile.save);
+  // A save settles once its frame is written, before it is forced to disk: a mark set then
+  // could survive a power cut that the last records do not, and the import would never run again.
+  await dataFile.flush();
   await preferences.setInt(key, 1);
   return true;
 }

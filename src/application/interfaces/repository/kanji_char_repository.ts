@@ -18,6 +18,8 @@ export abstract class KanjiCharRepository {
   abstract isEmpty(): boolean;
   /** Stores the record under its id, replacing any record with that id. */
   abstract saveKanjiChar(kanjiChar: KanjiChar): Promise<void>;
+  /** Settles once every record saved so far is on disk, not only written. */
+  abstract flush(): Promise<void>;
   /** Every record; the box is read when the sequence is iterated. */
   abstract all(): Iterable<KanjiChar>;
   /** The same as {@link all}. */

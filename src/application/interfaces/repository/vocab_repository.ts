@@ -20,6 +20,8 @@ export abstract class VocabRepository {
   abstract isEmpty(): boolean;
   /** Stores the entry under its sequence, replacing any entry; the word cache is untouched. */
   abstract save(word: JmdictWord): Promise<void>;
+  /** Settles once every entry saved so far is on disk, not only written. */
+  abstract flush(): Promise<void>;
   /**
    * Every entry in store order, cached at the first call and never refreshed: entries saved
    * later are not in it until the next start.

@@ -1,20 +1,12 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Note } from '../../../domain/model/note';
-import type { BackStack } from '../../navigation/back_stack';
-import { Navigator, useNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
+import { renderScreen } from '../../testing/render_screen';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
-import { NoteEditDialog } from './note_edit_dialog';
-
-const backStack: BackStack = {
-  pushEntry: () => {},
-  removeEntries: () => {},
-  leave: () => {},
-  listen: () => () => {},
-};
 
 const existing = new Note('1700000000000_42', 'old text', '42');
 
@@ -26,14 +18,16 @@ function openEditor(note: Note | undefined): { result: Promise<IdAndNote | undef
     return (
       <button
         onClick={() => {
-          opened.result = navigator.push<IdAndNote>(<NoteEditDialog note={note} />);
+          opened.result = navigator.pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', {
+            note,
+          });
         }}
       >
         Open
       </button>
     );
   }
-  render(<Navigator initialRoute="/" routes={{ '/': () => <Opener /> }} backStack={backStack} />);
+  renderScreen(<Opener />);
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   return opened;
 }
@@ -76,7 +70,7 @@ describe('NoteEditDialog', () => {
     ],
   ])('%s', async (_, note, act_, expected) => {
     const opened = openEditor(note);
-    expect(screen.getByRole('heading')).toHaveTextContent(note ? 'Edit Note' : 'New Note');
+    expect(await screen.findByRole('heading')).toHaveTextContent(note ? 'Edit Note' : 'New Note');
     if (note) expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue(note.content);
     type('typed');
     await act_();
@@ -86,6 +80,7 @@ describe('NoteEditDialog', () => {
 
   it('stays open when Delete is chosen on a note not yet saved', async () => {
     openEditor(undefined);
+    await screen.findByRole('textbox', { name: 'Note' });
     type('draft');
     await chooseDelete();
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('draft');
