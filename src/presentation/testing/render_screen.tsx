@@ -1,10 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import {
-  ServiceRegistry,
-  type RegistrationToken,
-  type ServiceLookup,
-} from '../../services/service_registry';
+import { ServiceRegistry, type ServiceLookup } from '../../services/service_registry';
 import { appRoutes, type AppRoutes } from '../navigation/app_routes';
 import type { BackStack } from '../navigation/back_stack';
 import { Navigator } from '../navigation/navigator';
@@ -20,24 +16,11 @@ export const silentBackStack: BackStack = {
   listen: () => () => {},
 };
 
-/** One service a view test hands to the screen, under the type the screen looks it up by. */
-export interface Provision {
-  register(registry: ServiceRegistry): void;
-}
-
-export function provide<T>(token: RegistrationToken<T>, instance: T): Provision {
-  return { register: (registry) => registry.registerSingleton(token, instance) };
-}
-
-/** A registry holding only the given services, so a screen never reaches the process-wide one. */
-export function fakeServices(...provisions: Provision[]): ServiceRegistry {
-  const registry = new ServiceRegistry();
-  for (const provision of provisions) provision.register(registry);
-  return registry;
-}
-
 export interface RenderScreenOptions {
-  /** What the screen may look up; nothing by default. */
+  /**
+   * What the screen may look up: nothing by default; the app's real services over an in-memory
+   * platform with `new TestDevice().services`, or a registry of fakes.
+   */
   services?: ServiceLookup;
   backStack?: BackStack;
   observers?: readonly RouteObserver[];
@@ -58,7 +41,7 @@ export function renderScreen(page: ReactNode, options: RenderScreenOptions = {})
     ScreenUnderTest: route()([testedRouteName], () => page),
   };
   return render(
-    <ServiceProvider services={options.services ?? fakeServices()}>
+    <ServiceProvider services={options.services ?? new ServiceRegistry()}>
       <Navigator
         routes={routes}
         initialRoute={testedRouteName}
