@@ -114,6 +114,8 @@ const layers = [
     ignores: ['src/presentation/services/service_context.tsx'],
     forbidden: ['box_store', 'infrastructure/repository', ...platformImpls],
     why: 'A view never reaches a box file, a store class or a platform implementation',
+    // A test may build a store over the test device's platform, as start-up builds it.
+    testsMayUse: ['infrastructure/repository'],
     extra: [
       {
         regex: '(^|/)services/service_registry$',

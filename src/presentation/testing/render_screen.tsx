@@ -1,6 +1,10 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ServiceRegistry, type ServiceLookup } from '../../services/service_registry';
+import {
+  ServiceRegistry,
+  type RegistrationToken,
+  type ServiceLookup,
+} from '../../services/service_registry';
 import { appRoutes, type AppRoutes } from '../navigation/app_routes';
 import type { BackStack } from '../navigation/back_stack';
 import { Navigator } from '../navigation/navigator';
@@ -15,6 +19,22 @@ export const silentBackStack: BackStack = {
   leave: () => {},
   listen: () => () => {},
 };
+
+/** One service a view test hands to the screen, under the type the screen looks it up by. */
+export interface Provision {
+  register(registry: ServiceRegistry): void;
+}
+
+export function provide<T>(token: RegistrationToken<T>, instance: T): Provision {
+  return { register: (registry) => registry.registerSingleton(token, instance) };
+}
+
+/** A registry holding only the given services, so a screen never reaches the process-wide one. */
+export function fakeServices(...provisions: Provision[]): ServiceRegistry {
+  const registry = new ServiceRegistry();
+  for (const provision of provisions) provision.register(registry);
+  return registry;
+}
 
 export interface RenderScreenOptions {
   /**
