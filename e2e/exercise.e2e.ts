@@ -4,6 +4,8 @@ import { expectNoSeriousViolation } from './accessibility';
 import { boxFiles, seedBoxes } from './box_seeding';
 import {
   currentQuestion,
+  expectTouchTargets,
+  meaningsOfLevel,
   groupProgressSum,
   kanjiIdsOfLevel,
   kanjiMeanings,
@@ -216,4 +218,48 @@ test('a level grid draws a group whose every character is learned as complete', 
   );
   await expectNoSeriousViolation(page);
   await screenshot(page, 'kanji_level_complete_group');
+});
+
+test.describe('on a 360 × 740 phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a Kanji → Meaning run keeps 48 px targets, and word details return to the same question', async ({
+    page,
+  }) => {
+    const meaningsOf = meaningsOfLevel('N5');
+    await openApp(page);
+    await openLevel(page, 'Kanji Vocabulary', 'N5');
+    await page.getByRole('button', { name: 'Practise' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    await dialog.getByRole('radio', { name: 'Kanji → Meaning' }).check();
+    await setCount(dialog, 4);
+    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+
+    const exercise = page.getByRole('main', { name: 'Exercise' });
+    const answers = pickableAnswers(page);
+    await expect(answers).toHaveCount(4);
+    await exercise.getByRole('button', { name: 'Show hint' }).click();
+    await expect(exercise.getByRole('button', { name: 'Show hint' })).toBeHidden();
+    await expectTouchTargets(exercise);
+    await screenshot(page, 'narrow_meaning_question');
+
+    const spelling = (await currentQuestion(page).innerText()).replace(/\s/g, '');
+    const known = meaningsOf.get(spelling) ?? new Set<string>();
+    const texts = await answers.allInnerTexts();
+    await answers.nth(texts.findIndex((text) => !known.has(text.trim()))).click();
+    await expect(exercise.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    await expectTouchTargets(exercise);
+    await expectNoSeriousViolation(page);
+    await screenshot(page, 'narrow_meaning_wrong_pick');
+
+    const card = await currentQuestion(page).innerText();
+    await exercise.getByRole('button', { name: 'Word details' }).click();
+    await expect(
+      page.locator('[data-route="VocabDetailWithCharPage-FromExercisePage"]'),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(exercise.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    await expect(exercise.getByText('1/4')).toBeVisible();
+    expect(await currentQuestion(page).innerText()).toBe(card);
+  });
 });
