@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- stores | start-up]`: builds the benchmark page, serves it beside the
+ * `npm run bench [-- stores | start-up | strokes]`: builds the benchmark page, serves it beside the
  * built app (`npm run bench` builds the app first), and measures in a real Chromium. Prints
  * one `name: value` line per figure; ratios compare against a peer or a floor measured in the
  * same run, so they hold across machines better than the milliseconds beside them.
@@ -11,6 +11,7 @@ import { printFigures, type Figures } from './figures';
 import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureStores } from './store_run';
+import { measureStrokes } from './strokes_run';
 import { benchPageDirectory } from './vite.config';
 
 const pageConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
@@ -19,6 +20,7 @@ const appDirectory = fileURLToPath(new URL('../dist', import.meta.url));
 const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<Figures>> = {
   stores: (_server, pageUrl) => withFreshProfile((context) => measureStores(context, pageUrl)),
   'start-up': measureStartUp,
+  strokes: () => measureStrokes(appDirectory),
 };
 
 async function main(): Promise<void> {

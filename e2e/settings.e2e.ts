@@ -60,6 +60,11 @@ test('the settings screens have no serious accessibility violation', async ({ pa
 
   await page.getByRole('button', { name: /Acknowledgement/ }).click();
   await expect(page.getByText('JMdict-EDICT Dictionary Project')).toBeVisible();
+  // KanjiVG's licence asks for a link to its website.
+  await expect(page.getByRole('link', { name: 'http://kanjivg.tagaini.net' })).toHaveAttribute(
+    'href',
+    'http://kanjivg.tagaini.net',
+  );
   await expectNoSeriousViolation(page);
   await page.getByRole('button', { name: 'Back' }).click();
 

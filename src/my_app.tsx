@@ -6,7 +6,7 @@ import { serviceRegistry, type ServiceLookup } from './services/service_registry
 import { appRoutes, initialRouteName } from './presentation/navigation/app_routes';
 import { Navigator } from './presentation/navigation/navigator';
 import type { RouteObserver } from './presentation/navigation/route_observer';
-import { HomePage } from './presentation/pages/home/home_page';
+import { prefetchWhenIdle } from './presentation/navigation/route_table';
 import { ServiceProvider } from './presentation/services/service_context';
 import { createAppTheme } from './presentation/themes/app_theme';
 import './presentation/themes/fonts';
@@ -24,18 +24,19 @@ export interface MyAppProps {
  */
 export function MyApp({ services = serviceRegistry }: MyAppProps) {
   const [theme] = useState(createAppTheme);
-  const [routes] = useState(() => appRoutes(() => <HomePage />));
   const [observers] = useState<RouteObserver[]>(() => [
     services.get(AnalyticsService).getAnalyticsObserver(),
   ]);
   useEffect(() => {
     document.title = appTitle;
   }, []);
+  // The other screens' code arrives while the learner reads the home screen.
+  useEffect(() => prefetchWhenIdle(appRoutes), []);
   return (
     <ServiceProvider services={services}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Navigator initialRoute={initialRouteName} routes={routes} observers={observers} />
+        <Navigator routes={appRoutes} initialRoute={initialRouteName} observers={observers} />
       </ThemeProvider>
     </ServiceProvider>
   );

@@ -20,7 +20,10 @@ export const levels: readonly Level[] = [
   Level.others,
 ];
 
-const names: Record<Level, string> = {
+/** How a level is called on screen and in route names. */
+export type LevelName = 'N5' | 'N4' | 'N3' | 'N2' | 'N1' | 'Custom' | 'Others';
+
+const names: Record<Level, LevelName> = {
   [Level.N5]: 'N5',
   [Level.N4]: 'N4',
   [Level.N3]: 'N3',
@@ -31,7 +34,7 @@ const names: Record<Level, string> = {
 };
 
 export const LevelExtension = {
-  name(level: Level): string {
+  name(level: Level): LevelName {
     return names[level];
   },
 };

@@ -11,7 +11,7 @@ import { groupsOf } from './groups_of';
 import { liveValues, OpenedBox } from './opened_box';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
-const jlptLevelNames = new Set(jlptLevels.map((level) => LevelExtension.name(level)));
+const jlptLevelNames = new Set<string>(jlptLevels.map((level) => LevelExtension.name(level)));
 
 /** The kanji characters in the box "kanji_character_table_v2", keyed by id. */
 export class KanjiCharHiveRepository implements KanjiCharRepository {

@@ -101,7 +101,7 @@ export class VocabHiveRepository implements VocabRepository {
     groupSize: number,
     levels: readonly Level[],
   ): Iterable<JmdictWordListWithIndex> {
-    const tickedNames = new Set(
+    const tickedNames = new Set<string>(
       levels
         .filter((level) => jlptLevels.includes(level))
         .map((level) => LevelExtension.name(level)),

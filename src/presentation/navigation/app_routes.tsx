@@ -1,29 +1,96 @@
-import type { ReactNode } from 'react';
-import { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
-import { KanjiCharGroupListPage } from '../pages/kanji_char_list/kanji_char_group_list_page';
-import { KanjiVocabGroupListPage } from '../pages/kanji_vocab_card_group/kanji_vocab_group_list_page';
-import type { NamedRouteBuilder } from './navigator';
+import { levels } from '../../domain/model/common_model';
+import type { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
+import { HomePage } from '../pages/home/home_page';
+import type { KanjiCharDetailPageProps } from '../pages/kanji_char_detail_page/kanji_char_detail_page';
+import type { KanjiHorizontalListPageProps } from '../pages/kanji_vocab_horizontal_list/kanji_horizontal_list_page';
+import type { KanjiVocabListViewPageProps } from '../pages/kanji_vocab_list_view/kanji_vocab_list_view_page';
+import type { VocabDetailWithCharPageProps } from '../pages/vocab_detail_with_char_page/vocab_detail_with_char_page';
+import type { IdAndNote } from '../widgets/note_edit_dialog/id_and_note';
+import type { NoteEditDialogProps } from '../widgets/note_edit_dialog/note_edit_dialog';
+import { lazyRoute, route } from './route_table';
+import { stackedCardRouteName } from './stacked_card_route_name';
 
 /** The route the app starts with. */
 export const initialRouteName = '/';
 
-// A level list cannot work out which level to show, so opening one without its arguments is a
-// programming error and fails at once rather than showing an empty screen.
-function levelList(page: () => ReactNode): NamedRouteBuilder {
-  return (args) => {
-    if (!(args instanceof TitleAndLevelArguments)) {
-      throw new TypeError('A level list is opened with TitleAndLevelArguments');
-    }
-    return page();
-  };
-}
+/**
+ * Every screen of the app, with the route names it is opened under (analytics reports each
+ * visible page under its route name) and the type of its arguments.
+ *
+ * A new screen adds one line here: its key (the screen's name), `lazyRoute<Arguments>()` with
+ * its route names and a loader of its component, which takes `ScreenProps<Arguments>`. Its code
+ * then becomes a chunk of its own, fetched when the browser is idle or when the screen is first
+ * opened; only the first screen (`route`) is part of the start-up chunk. Computed names are
+ * listed in full, for example
+ * `exerciseMethods.map((method) => \`ExercisePage-With${method}-FromExerciseCountWithMethodDialog\` as const)`,
+ * and callers build them the same way: `navigator.pushNamed(\`ExercisePage-With${method}-…\`, …)`.
+ * A name opened by two screens ("StackedCard-N5") is pushed with `pushScreen(screen, name, …)`.
+ */
+export const appRoutes = {
+  HomePage: route()([initialRouteName, '/home'], HomePage),
+  KanjiCharGroupListPage: lazyRoute<TitleAndLevelArguments>()(['/kanji_char_group_list'], () =>
+    import('../pages/kanji_char_list/kanji_char_group_list_page').then(
+      (module) => module.KanjiCharGroupListPage,
+    ),
+  ),
+  KanjiVocabGroupListPage: lazyRoute<TitleAndLevelArguments>()(['/kanji_vocab_group_list'], () =>
+    import('../pages/kanji_vocab_card_group/kanji_vocab_group_list_page').then(
+      (module) => module.KanjiVocabGroupListPage,
+    ),
+  ),
+  SettingsPage: lazyRoute()(['SettingPage-FromHomeDrawer'], () =>
+    import('../pages/settings/settings_page').then((module) => module.SettingsPage),
+  ),
+  AcknowledgementPage: lazyRoute()(['AcknowledgementPage-FromSettingPage'], () =>
+    import('../pages/settings/acknowledgement_page').then((module) => module.AcknowledgementPage),
+  ),
+  DailyGoalPage: lazyRoute()(['DailyGoalPage-FromSettingPage'], () =>
+    import('../pages/settings/dialy_goal/daily_goal_page').then((module) => module.DailyGoalPage),
+  ),
+  KanjiCharDetailPage: lazyRoute<KanjiCharDetailPageProps>()(
+    [
+      'KanjiCharDetailPage-FromKanjiCharListPage',
+      'KanjiCharDetailPage-FromVocabDetailWithCharPage',
+    ],
+    () =>
+      import('../pages/kanji_char_detail_page/kanji_char_detail_page').then(
+        (module) => module.KanjiCharDetailPage,
+      ),
+  ),
+  VocabDetailWithCharPage: lazyRoute<VocabDetailWithCharPageProps>()(
+    [
+      'VocabDetailWithCharPage-FromExercisePage',
+      'VocabDetailWithCharPage-FromKanjiHorizontalListPage',
+    ],
+    () =>
+      import('../pages/vocab_detail_with_char_page/vocab_detail_with_char_page').then(
+        (module) => module.VocabDetailWithCharPage,
+      ),
+  ),
+  KanjiHorizontalListPage: lazyRoute<KanjiHorizontalListPageProps>()(
+    [
+      'KanjiHorizontalListPage-FromKanjiVocabListViewPage',
+      'KanjiHorizontalListPage-FromCustomSearchDelegatePage',
+    ],
+    () =>
+      import('../pages/kanji_vocab_horizontal_list/kanji_horizontal_list_page').then(
+        (module) => module.KanjiHorizontalListPage,
+      ),
+  ),
+  KanjiVocabListViewPage: lazyRoute<KanjiVocabListViewPageProps>()(
+    levels.map(stackedCardRouteName),
+    () =>
+      import('../pages/kanji_vocab_list_view/kanji_vocab_list_view_page').then(
+        (module) => module.KanjiVocabListViewPage,
+      ),
+  ),
+  NoteEditDialog: lazyRoute<NoteEditDialogProps, IdAndNote>()(
+    ['NoteEditDialog-FromVocabDetailWithCharPage'],
+    () =>
+      import('../widgets/note_edit_dialog/note_edit_dialog').then(
+        (module) => module.NoteEditDialog,
+      ),
+  ),
+};
 
-/** The named routes of the app; `homePage` builds the first screen and "/home". */
-export function appRoutes(homePage: () => ReactNode): Record<string, NamedRouteBuilder> {
-  return {
-    [initialRouteName]: homePage,
-    '/home': homePage,
-    '/kanji_char_group_list': levelList(() => <KanjiCharGroupListPage />),
-    '/kanji_vocab_group_list': levelList(() => <KanjiVocabGroupListPage />),
-  };
-}
+export type AppRoutes = typeof appRoutes;

@@ -1,5 +1,7 @@
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -7,44 +9,86 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { AppRoutes } from './app_routes';
 import type { BackStack } from './back_stack';
 import { BrowserBackStack } from './browser_back_stack';
 import { NavigatorController, type WillPopHandler } from './navigator_controller';
 import type { Route } from './route';
+import { RouteFailureBoundary } from './route_failure_boundary';
 import type { RouteObserver } from './route_observer';
+import {
+  entriesByName,
+  type AnyRouteEntry,
+  type ArgumentList,
+  type InitialRouteName,
+  type RouteArguments,
+  type RouteName,
+  type RouteResult,
+  type RouteTable,
+} from './route_table';
 
-/** Builds the page of a named route from the route's arguments. */
-export type NamedRouteBuilder = (args: unknown) => ReactNode;
+/** The names of a table that belong to one screen only, so that the name alone finds it. */
+export type UniqueRouteName<T extends RouteTable> = {
+  [N in RouteName<T>]: {
+    [K in keyof T]: N extends T[K]['names'][number] ? K : never;
+  }[keyof T] extends infer K
+    ? [K] extends [UnionToOne<K>]
+      ? N
+      : never
+    : never;
+}[RouteName<T>];
+
+// `K` itself when it is a single key, `never` for a union of keys.
+type UnionToOne<K> = (K extends unknown ? (k: K) => void : never) extends (k: infer I) => void
+  ? I
+  : never;
+
+/** The names under which the screen `S` of the table is opened. */
+export type ScreenRouteName<T extends RouteTable, S extends keyof T> = T[S]['names'][number];
+
+type ScreenArgumentList<T extends RouteTable, S extends keyof T> = ArgumentList<
+  T,
+  ScreenRouteName<T, S>
+>;
 
 /**
  * The app's stack navigator, as returned by {@link useNavigator}. Pages below the top stay
- * mounted (hidden), so they keep their state while another page is on top of them.
+ * mounted (hidden), so they keep their state while another page is on top of them. The routes
+ * come from the route table (`app_routes.tsx`): the compiler checks each name and its arguments.
  *
  * Every `push…` resolves, when the pushed route leaves the stack, with the value it was popped
  * with (or `undefined`), like a pushed screen's result on a phone.
  */
-export interface AppNavigator {
-  /** Opens `page` on top. `routeName` is what analytics reports; unnamed pages are not reported. */
-  push<T = unknown>(page: ReactNode, routeName?: string): Promise<T | undefined>;
-  /** Opens `page` in place of the top page; the replaced page's pusher receives `result`. */
-  pushReplacement<T = unknown>(
-    page: ReactNode,
-    routeName?: string,
-    result?: unknown,
-  ): Promise<T | undefined>;
-  /** Opens a route of the route table on top. Throws for a name that is not in the table. */
-  pushNamed<T = unknown>(routeName: string, args?: unknown): Promise<T | undefined>;
-  /** Opens a route of the route table in place of the top page. */
-  pushReplacementNamed<T = unknown>(
-    routeName: string,
-    args?: unknown,
-    result?: unknown,
-  ): Promise<T | undefined>;
+export interface AppNavigator<T extends RouteTable = AppRoutes> {
+  /** Opens the screen of the route `name` on top; analytics reports it under `name`. */
+  pushNamed<N extends UniqueRouteName<T>>(
+    name: N,
+    ...args: ArgumentList<T, N>
+  ): Promise<RouteResult<T, N> | undefined>;
+  /** Opens the screen of the route `name` in place of the top page. */
+  pushReplacementNamed<N extends UniqueRouteName<T>>(
+    name: N,
+    ...args: ArgumentList<T, N>
+  ): Promise<RouteResult<T, N> | undefined>;
+  /**
+   * Opens the table's screen `screen` on top under the route name `name`, for names that more
+   * than one screen is opened under ("StackedCard-N5" opens a kanji or a vocabulary group).
+   */
+  pushScreen<S extends keyof T & string>(
+    screen: S,
+    name: ScreenRouteName<T, S>,
+    ...args: ScreenArgumentList<T, S>
+  ): Promise<T[S]['result'] | undefined>;
+  /**
+   * Opens `page` on top as an unnamed page, which analytics does not report (a full-screen
+   * search view, say). Screens with a route name belong in the route table.
+   */
+  push(page: ReactNode): Promise<unknown>;
   /**
    * Shows `dialog` (typically an open MUI `Dialog` whose `onClose` calls `pop`) over the current
    * page, which stays visible. Back closes it; dialogs are never reported as screen views.
    */
-  showDialog<T = unknown>(dialog: ReactNode): Promise<T | undefined>;
+  showDialog<R = unknown>(dialog: ReactNode): Promise<R | undefined>;
   /** Removes the top route with `result`, without asking its will-pop handler. No-op at the bottom. */
   pop(result?: unknown): boolean;
   /**
@@ -57,39 +101,60 @@ export interface AppNavigator {
   canPop(): boolean;
 }
 
-type Controller = NavigatorController<ReactNode>;
+/** What a route shows: a screen of the table with its arguments, or a page or dialog as is. */
+interface RouteContent {
+  readonly entry: AnyRouteEntry | null;
+  readonly node: ReactNode;
+}
+
+type Controller = NavigatorController<RouteContent>;
 
 interface RouteScope {
   readonly route: Route;
+  readonly entry: AnyRouteEntry | null;
   readonly controller: Controller;
 }
 
-const NavigatorContext = createContext<AppNavigator | null>(null);
+interface NavigatorScope {
+  readonly navigator: AppNavigator<RouteTable>;
+  readonly table: RouteTable;
+}
+
+const NavigatorContext = createContext<NavigatorScope | null>(null);
 const RouteContext = createContext<RouteScope | null>(null);
 
-export interface NavigatorProps {
-  /** The name of the first route; it must be in `routes`. */
-  initialRoute: string;
-  /** The named routes. */
-  routes: Readonly<Record<string, NamedRouteBuilder>>;
+export interface NavigatorProps<T extends RouteTable> {
+  /** Each screen with the route names it is opened under. */
+  routes: T;
+  /** The name of the first route, one that takes no arguments. */
+  initialRoute: InitialRouteName<T>;
   /** Told about every push, replacement and pop (the analytics observer is one). */
   observers?: readonly RouteObserver[];
   /** The platform back history; the browser's by default. */
   backStack?: BackStack;
+  /** Shown while the code of a screen that is not loaded yet arrives. */
+  loadingPage?: ReactNode;
 }
 
 /** Hosts the stack of pages and keeps it in step with the back gesture. */
-export function Navigator({ initialRoute, routes, observers = [], backStack }: NavigatorProps) {
-  const [controller] = useState<Controller>(
-    () =>
-      new NavigatorController<ReactNode>(
-        build(routes, initialRoute, undefined),
-        { name: initialRoute },
-        observers,
-        backStack ?? new BrowserBackStack(),
-      ),
-  );
-  const [navigator] = useState<AppNavigator>(() => navigatorFor(controller, routes));
+export function Navigator<T extends RouteTable>({
+  routes,
+  initialRoute,
+  observers = [],
+  backStack,
+  loadingPage = null,
+}: NavigatorProps<T>) {
+  const [scope] = useState(() => {
+    const byName = entriesByName(routes);
+    const controller: Controller = new NavigatorController<RouteContent>(
+      screenContent(entryNamed(byName, initialRoute), undefined),
+      { name: initialRoute },
+      observers,
+      backStack ?? new BrowserBackStack(),
+    );
+    return { controller, byName, navigator: navigatorFor(controller, routes, byName) };
+  });
+  const { controller } = scope;
   const entries = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.entries,
@@ -98,17 +163,21 @@ export function Navigator({ initialRoute, routes, observers = [], backStack }: N
 
   const lastPageIndex = entries.findLastIndex((e) => e.route.isPage);
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={{ navigator: scope.navigator, table: routes }}>
       {entries.map(({ route, content }, index) => {
         const hidden = index < lastPageIndex;
         return (
-          <RouteContext.Provider key={route.id} value={{ route, controller }}>
+          <RouteContext.Provider key={route.id} value={{ route, entry: content.entry, controller }}>
             <div
               data-route={route.name ?? undefined}
               aria-hidden={hidden || undefined}
               style={{ display: hidden ? 'none' : 'contents' }}
             >
-              {content}
+              <RouteFailureBoundary
+                onBack={index > 0 ? () => void controller.maybePop() : undefined}
+              >
+                <Suspense fallback={loadingPage}>{content.node}</Suspense>
+              </RouteFailureBoundary>
             </div>
           </RouteContext.Provider>
         );
@@ -117,40 +186,70 @@ export function Navigator({ initialRoute, routes, observers = [], backStack }: N
   );
 }
 
-function build(routes: Readonly<Record<string, NamedRouteBuilder>>, name: string, args: unknown) {
-  const builder = Object.hasOwn(routes, name) ? routes[name] : undefined;
-  if (!builder) throw new Error(`No route named "${name}"`);
-  return builder(args);
+type EntriesByName = ReadonlyMap<string, readonly AnyRouteEntry[]>;
+
+/** The one screen opened under `name`. */
+function entryNamed(byName: EntriesByName, name: string): AnyRouteEntry {
+  const entries = byName.get(name) ?? [];
+  if (entries.length === 0) throw new Error(`No route named "${name}"`);
+  if (entries.length > 1) throw new Error(`The route "${name}" needs its screen named`);
+  return entries[0];
+}
+
+/**
+ * The page of a screen of the table. A screen whose code is not here yet gets a lazy component
+ * of its own route, made here rather than during rendering so that it outlives the suspended
+ * first render; a load that failed is tried again when the screen is opened the next time.
+ */
+function screenContent(entry: AnyRouteEntry, args: unknown): RouteContent {
+  const Screen =
+    entry.loaded ?? lazy(() => entry.load().then((component) => ({ default: component })));
+  return { entry, node: <Screen args={args} /> };
 }
 
 function navigatorFor(
   controller: Controller,
-  routes: Readonly<Record<string, NamedRouteBuilder>>,
-): AppNavigator {
+  table: RouteTable,
+  byName: EntriesByName,
+): AppNavigator<RouteTable> {
+  const unique = (name: string) => entryNamed(byName, name);
   return {
-    push: (page, routeName) => controller.push(page, { name: routeName }),
-    pushReplacement: (page, routeName, result) =>
-      controller.pushReplacement(page, { name: routeName }, result),
-    pushNamed: (routeName, args) =>
-      controller.push(build(routes, routeName, args), { name: routeName, arguments: args }),
-    pushReplacementNamed: (routeName, args, result) =>
-      controller.pushReplacement(
-        build(routes, routeName, args),
-        { name: routeName, arguments: args },
-        result,
-      ),
-    showDialog: (dialog) => controller.push(dialog, {}, false),
+    pushNamed: (name: string, ...args: unknown[]) =>
+      controller.push(screenContent(unique(name), args[0]), { name, arguments: args[0] }),
+    pushReplacementNamed: (name: string, ...args: unknown[]) =>
+      controller.pushReplacement(screenContent(unique(name), args[0]), {
+        name,
+        arguments: args[0],
+      }),
+    pushScreen: (screen: string, name: string, ...args: unknown[]) => {
+      const entry = Object.hasOwn(table, screen) ? table[screen] : undefined;
+      if (!entry || !entry.names.includes(name)) {
+        throw new Error(`The screen "${screen}" has no route named "${name}"`);
+      }
+      return controller.push(screenContent(entry, args[0]), { name, arguments: args[0] });
+    },
+    push: (page) => controller.push({ entry: null, node: page }),
+    showDialog: <R,>(dialog: ReactNode) =>
+      controller.push<R>({ entry: null, node: dialog }, {}, false),
     pop: (result) => controller.pop(result),
     maybePop: (result) => controller.maybePop(result),
     canPop: () => controller.canPop(),
   };
 }
 
-/** The navigator of the app. Throws outside a {@link Navigator}. */
-export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator() used outside a <Navigator>');
-  return navigator;
+function useNavigatorScope(): NavigatorScope {
+  const scope = useContext(NavigatorContext);
+  if (!scope) throw new Error('useNavigator() used outside a <Navigator>');
+  return scope;
+}
+
+/**
+ * The navigator of the app, typed by its route table. Throws outside a {@link Navigator}. A test
+ * of the navigator itself names its own table: `useNavigator<typeof testRoutes>()`.
+ */
+export function useNavigator<T extends RouteTable = AppRoutes>(): AppNavigator<T> {
+  // The navigator serves whichever table it was given; `T` is what the caller relies on.
+  return useNavigatorScope().navigator as unknown as AppNavigator<T>;
 }
 
 function useRouteScope(): RouteScope {
@@ -164,9 +263,19 @@ export function useRoute(): Route {
   return useRouteScope().route;
 }
 
-/** The arguments the enclosing named route was opened with. */
-export function useRouteArguments<T>(): T | undefined {
-  return useRouteScope().route.arguments as T | undefined;
+/**
+ * The arguments the enclosing route was opened with, for a part of the table's screen `screen`
+ * (the screen itself is given them as its `args`). Throws inside any other screen.
+ */
+export function useRouteArguments<S extends keyof T & string, T extends RouteTable = AppRoutes>(
+  screen: S,
+): RouteArguments<T, ScreenRouteName<T, S>> {
+  const { table } = useNavigatorScope();
+  const { route, entry } = useRouteScope();
+  if (!Object.hasOwn(table, screen) || entry !== table[screen]) {
+    throw new Error(`The route "${route.name}" is not a route of the screen "${screen}"`);
+  }
+  return route.arguments as RouteArguments<T, ScreenRouteName<T, S>>;
 }
 
 /**

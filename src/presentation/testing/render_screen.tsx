@@ -5,8 +5,11 @@ import {
   type RegistrationToken,
   type ServiceLookup,
 } from '../../services/service_registry';
+import { appRoutes, type AppRoutes } from '../navigation/app_routes';
 import type { BackStack } from '../navigation/back_stack';
 import { Navigator } from '../navigation/navigator';
+import type { RouteObserver } from '../navigation/route_observer';
+import { route, type AnyRouteEntry } from '../navigation/route_table';
 import { ServiceProvider } from '../services/service_context';
 
 /** A back history that records nothing: for view tests that do not press the system back. */
@@ -37,16 +40,30 @@ export interface RenderScreenOptions {
   /** What the screen may look up; nothing by default. */
   services?: ServiceLookup;
   backStack?: BackStack;
+  observers?: readonly RouteObserver[];
+  /** Stand-ins for screens of the app that the screen under test opens. */
+  screens?: Partial<Record<keyof AppRoutes, AnyRouteEntry>>;
 }
 
-/** Renders `page` as the first screen of a navigator, with `services` as its services. */
+const testedRouteName = 'ScreenUnderTest';
+
+/**
+ * Renders `page` as the first screen of a navigator that also knows every route of the app, with
+ * `services` as its services: `renderScreen(<DailyGoalPage />, { services })`.
+ */
 export function renderScreen(page: ReactNode, options: RenderScreenOptions = {}): RenderResult {
+  const routes = {
+    ...appRoutes,
+    ...options.screens,
+    ScreenUnderTest: route()([testedRouteName], () => page),
+  };
   return render(
     <ServiceProvider services={options.services ?? fakeServices()}>
       <Navigator
-        initialRoute="/"
-        routes={{ '/': () => page }}
+        routes={routes}
+        initialRoute={testedRouteName}
         backStack={options.backStack ?? silentBackStack}
+        observers={options.observers}
       />
     </ServiceProvider>,
   );

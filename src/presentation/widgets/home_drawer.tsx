@@ -13,10 +13,12 @@ import Typography from '@mui/material/Typography';
 import { grey, indigo, teal } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
 import { jlptLevels, Level, LevelExtension } from '../../domain/model/common_model';
-import { PagePathService } from '../../services/page_path_service/page_path_service';
+import {
+  PagePathService,
+  type LevelListRouteName,
+} from '../../services/page_path_service/page_path_service';
 import { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
 import { useIsCurrentRoute, useLocalHistoryEntry, useNavigator } from '../navigation/navigator';
-import { SettingsPage } from '../pages/settings/settings_page';
 
 const homeBadgeColour = '#FF4B4B';
 const badgeWidth = 92;
@@ -42,7 +44,7 @@ export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
   // As on a phone, the back gesture closes an open drawer before it leaves the screen.
   useLocalHistoryEntry(open, onClose);
 
-  const openLevel = (routeName: string, title: string, level: Level) => {
+  const openLevel = (routeName: LevelListRouteName, title: string, level: Level) => {
     onClose();
     void navigator.pushNamed(routeName, new TitleAndLevelArguments(title, level));
   };
@@ -96,9 +98,7 @@ export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
               </Badge>
             }
             text="Settings"
-            onClick={() =>
-              void navigator.pushReplacement(<SettingsPage />, 'SettingPage-FromHomeDrawer')
-            }
+            onClick={() => void navigator.pushReplacementNamed('SettingPage-FromHomeDrawer')}
           />
         </List>
       </Box>

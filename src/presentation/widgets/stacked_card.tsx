@@ -3,21 +3,37 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { blueGrey, grey, red } from '@mui/material/colors';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
-import { type Level, LevelExtension } from '../../domain/model/common_model';
-import { useNavigator } from '../navigation/navigator';
+import type { Level } from '../../domain/model/common_model';
+import type { AppRoutes } from '../navigation/app_routes';
+import { useNavigator, type ScreenRouteName } from '../navigation/navigator';
+import type { RouteArguments } from '../navigation/route_table';
+import {
+  stackedCardRouteName,
+  type StackedCardRouteName,
+} from '../navigation/stacked_card_route_name';
+
+/** The screens of the route table opened under every "StackedCard-" name: the group screens. */
+type GroupScreen = {
+  [S in keyof AppRoutes]: StackedCardRouteName extends ScreenRouteName<AppRoutes, S> ? S : never;
+}[keyof AppRoutes];
+
+/** A group screen with its arguments: what a group card opens. */
+export type StackedCardPage = {
+  [S in GroupScreen]: { screen: S; args: RouteArguments<AppRoutes, ScreenRouteName<AppRoutes, S>> };
+}[GroupScreen];
 
 /** Builds the screen a group card opens: from the group number (from 1) as text, its items and level. */
-export type StackedCardPageBuilder<T> = (
+export type StackedCardPageBuilder<I> = (
   groupNumber: string,
-  items: readonly T[],
+  items: readonly I[],
   level: Level,
-) => ReactNode;
+) => StackedCardPage;
 
-export interface StackedCardProps<T> {
+export interface StackedCardProps<I> {
   /** The group's number within its level, from 0. */
   groupIndex: number;
-  items: readonly T[];
-  pageBuilder: StackedCardPageBuilder<T>;
+  items: readonly I[];
+  pageBuilder: StackedCardPageBuilder<I>;
   /** The group's learning progress, 0..1. */
   progress: number;
   level: Level;
@@ -35,30 +51,26 @@ const cardSizes = [
 // the complete group's number legible.
 const completeNumberColour = '#A00000';
 
-/** Route name of a group screen opened from a level screen. */
-export function stackedCardRouteName(level: Level): string {
-  return `StackedCard-${LevelExtension.name(level)}`;
-}
-
 /**
  * A group of a level as three stacked cards: the group number and its progress on the front
  * card, the two behind showing as edges below it. A complete group is drawn in reds.
  */
-export function StackedCard<T>({
+export function StackedCard<I>({
   groupIndex,
   items,
   pageBuilder,
   progress,
   level,
   onPageClosed,
-}: StackedCardProps<T>) {
+}: StackedCardProps<I>) {
   const navigator = useNavigator();
   const isComplete = progress === 1.0;
   const number = groupIndex + 1;
   const open = () => {
     const page = pageBuilder(String(number), items, level);
-    if (page === null || page === undefined) return;
-    void navigator.push(page, stackedCardRouteName(level)).then(() => onPageClosed?.());
+    void navigator
+      .pushScreen(page.screen, stackedCardRouteName(level), page.args)
+      .then(() => onPageClosed?.());
   };
   const backColour = isComplete ? red.A200 : grey[500];
   return (

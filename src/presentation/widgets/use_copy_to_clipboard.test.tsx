@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingClipboard } from '../../platform/memory/recording_clipboard';
-import type { BackStack } from '../navigation/back_stack';
-import { Navigator, useNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator';
+import { renderScreen } from '../testing/render_screen';
 import { useRoundedSnackBar } from './rounded_snack_bar/rounded_snack_bar';
 import { useCopyToClipboard } from './use_copy_to_clipboard';
-
-const backStack: BackStack = {
-  pushEntry: () => {},
-  removeEntries: () => {},
-  leave: () => {},
-  listen: () => () => {},
-};
 
 function CopyingPage({ clipboard }: { clipboard: RecordingClipboard }) {
   const snackBar = useRoundedSnackBar();
@@ -37,7 +30,7 @@ function openCopyingPage(clipboard: RecordingClipboard) {
       </button>
     );
   }
-  render(<Navigator initialRoute="/" routes={{ '/': () => <Home /> }} backStack={backStack} />);
+  renderScreen(<Home />);
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
 }
 

@@ -4,22 +4,21 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeWord } from '../../application/testing/vocab_fixtures';
 import { AdditionalInfo } from '../../domain/model/additional_info';
-import { Level } from '../../domain/model/common_model';
+import { Level, levels } from '../../domain/model/common_model';
 import { JishoInfo, JmdictWord } from '../../domain/model/vocab';
 import { LetterAndMeanings } from '../helpers/letter_and_meanings_helper';
-import type { BackStack } from '../navigation/back_stack';
-import { Navigator, useNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator';
+import { route, type ScreenProps } from '../navigation/route_table';
+import { stackedCardRouteName } from '../navigation/stacked_card_route_name';
+import {
+  getPage,
+  type KanjiVocabListViewPageProps,
+} from '../pages/kanji_vocab_list_view/kanji_vocab_list_view_page';
+import { renderScreen } from '../testing/render_screen';
 import { DottedLinedKanji } from './dotted_lined_kanji';
 import { KanjiWordDetail } from './kanji_word_detail';
 import { StackedCard } from './stacked_card';
 import { WordAndAdditionalInfo } from './word_and_additional_info';
-
-const quietBackStack: BackStack = {
-  pushEntry: () => {},
-  removeEntries: () => {},
-  leave: () => {},
-  listen: () => () => {},
-};
 
 function withTags(word: JmdictWord, info: JishoInfo): JmdictWord {
   return new JmdictWord(word.sequence, word.jmdictKanji, word.jmdictReading, word.sense, info);
@@ -71,43 +70,45 @@ describe('StackedCard', () => {
   it('opens its group on the level route and runs onPageClosed once that screen is closed', async () => {
     const opened: string[] = [];
     let closed = 0;
-    function Group({ number }: { number: string }) {
+    function GroupPage({ args }: ScreenProps<KanjiVocabListViewPageProps>) {
       const navigator = useNavigator();
-      return <button onClick={() => navigator.pop()}>{`Close group ${number}`}</button>;
+      return (
+        <button onClick={() => navigator.pop()}>
+          {`Close ${args.title} of ${args.words.length} in ${args.level}`}
+        </button>
+      );
     }
-    render(
-      <Navigator
-        initialRoute="/"
-        backStack={quietBackStack}
-        observers={[
+    renderScreen(
+      <StackedCard
+        groupIndex={2}
+        items={[makeWord({ sequence: 1 }), makeWord({ sequence: 2 })]}
+        progress={1}
+        level={Level.N3}
+        pageBuilder={getPage}
+        onPageClosed={() => (closed += 1)}
+      />,
+      {
+        screens: {
+          KanjiVocabListViewPage: route<KanjiVocabListViewPageProps>()(
+            levels.map(stackedCardRouteName),
+            GroupPage,
+          ),
+        },
+        observers: [
           {
-            didPush: (route) => opened.push(route.name ?? ''),
+            didPush: (pushed) => opened.push(pushed.name ?? ''),
             didPop: () => {},
             didReplace: () => {},
           },
-        ]}
-        routes={{
-          '/': () => (
-            <StackedCard
-              groupIndex={2}
-              items={['a', 'b']}
-              progress={1}
-              level={Level.N3}
-              pageBuilder={(number, items, level) => (
-                <Group number={`${number} of ${items.length} in ${level}`} />
-              )}
-              onPageClosed={() => (closed += 1)}
-            />
-          ),
-        }}
-      />,
+        ],
+      },
     );
     const card = screen.getByRole('button', { name: 'Group 3' });
     expect(card).toHaveAttribute('data-complete', 'true');
     expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     fireEvent.click(card);
-    expect(opened).toEqual(['/', 'StackedCard-N3']);
-    await act(async () => fireEvent.click(screen.getByText('Close group 3 of 2 in N3')));
+    expect(opened).toEqual(['ScreenUnderTest', 'StackedCard-N3']);
+    await act(async () => fireEvent.click(screen.getByText('Close Group 3 of 2 in N3')));
     expect(closed).toBe(1);
   });
 });

@@ -2,12 +2,15 @@ import { Option } from '../../domain/core/option';
 import { type Level, LevelExtension } from '../../domain/model/common_model';
 import { TitleAndLevelArguments } from './title_and_level_arguments';
 
+/** The named routes of the two level lists. */
+export type LevelListRouteName = '/kanji_char_group_list' | '/kanji_vocab_group_list';
+
 /**
  * Remembers the level list from which the last exercise was started, so that the result
  * screen can return to it. One slot serves both kinds of list; it lives as long as the process.
  */
 export class PagePathService {
-  private _lastPushablePath: Option<string> = Option.none();
+  private _lastPushablePath: Option<LevelListRouteName> = Option.none();
   private _lastPushableArguments: Option<TitleAndLevelArguments> = Option.none();
 
   static getKanjiCharTitleByLevel(level: Level): string {
@@ -18,7 +21,7 @@ export class PagePathService {
     return `Kanji Vocabulary - ${LevelExtension.name(level)}`;
   }
 
-  get lastPushablePath(): Option<string> {
+  get lastPushablePath(): Option<LevelListRouteName> {
     return this._lastPushablePath;
   }
 
@@ -40,7 +43,7 @@ export class PagePathService {
     );
   }
 
-  private remember(path: string, args: TitleAndLevelArguments): void {
+  private remember(path: LevelListRouteName, args: TitleAndLevelArguments): void {
     this._lastPushablePath = Option.some(path);
     this._lastPushableArguments = Option.some(args);
   }

@@ -6,13 +6,10 @@ import { useEffect } from 'react';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { Note } from '../../../domain/model/note';
 import { useNavigator } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
+import { useServices } from '../../services/service_context';
 import { BackScaffold } from '../../widgets/back_scaffold';
 import { BarButton, DetailBottomBar, detailBarClearance } from '../../widgets/detail_bottom_bar';
-import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
-import {
-  NoteEditDialog,
-  noteEditDialogRouteName,
-} from '../../widgets/note_edit_dialog/note_edit_dialog';
 import { NoteList } from '../../widgets/note_edit_dialog/note_list';
 import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
 import { SectionStrip } from '../../widgets/section_strip';
@@ -24,20 +21,16 @@ import { kanjiCharDetailServicesFrom } from './kanji_char_detail_services';
 import { KanjiCharDetailPageViewModel } from './kanji_char_detail_page_view_model';
 import { KanjiDetailBlock } from './kanji_detail_block';
 
-/** The names the kanji detail screen is opened under, by where it is opened from. */
-export const kanjiCharDetailRouteNames = {
-  fromKanjiCharList: 'KanjiCharDetailPage-FromKanjiCharListPage',
-  fromVocabDetail: 'KanjiCharDetailPage-FromVocabDetailWithCharPage',
-} as const;
-
 export interface KanjiCharDetailPageProps {
   kanjiChar: KanjiChar;
 }
 
 /** One kanji character in full: readings, meanings, notes and its words by level. */
-export function KanjiCharDetailPage({ kanjiChar }: KanjiCharDetailPageProps) {
+export function KanjiCharDetailPage({
+  args: { kanjiChar },
+}: ScreenProps<KanjiCharDetailPageProps>) {
   const navigator = useNavigator();
-  const services = kanjiCharDetailServicesFrom();
+  const services = kanjiCharDetailServicesFrom(useServices());
   const _viewModel = useOwned(
     () => new KanjiCharDetailPageViewModel(kanjiChar, services.dependencies),
     (viewModel) => viewModel.dispose(),
@@ -55,7 +48,7 @@ export function KanjiCharDetailPage({ kanjiChar }: KanjiCharDetailPageProps) {
 
   const openNote = (note?: Note) =>
     void navigator
-      .push<IdAndNote>(<NoteEditDialog note={note} />, noteEditDialogRouteName)
+      .pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', { note })
       .then((result) =>
         note === undefined ? _viewModel.createNote(result) : _viewModel.editNote(result),
       );

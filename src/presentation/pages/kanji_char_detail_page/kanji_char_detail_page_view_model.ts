@@ -25,7 +25,7 @@ export interface KanjiCharDetailDependencies {
  */
 export class KanjiCharDetailPageViewModel extends ViewModel {
   private _expansionKanjiVocabListItemListCache: ExpansionKanjiVocabListItem[] | undefined;
-  private readonly panels = new ReplaySubject<ExpansionKanjiVocabListItem[]>(1);
+  private readonly panels = this.ownStream(new ReplaySubject<ExpansionKanjiVocabListItem[]>(1));
   private readonly notes: NoteFlow;
 
   constructor(
@@ -34,6 +34,7 @@ export class KanjiCharDetailPageViewModel extends ViewModel {
   ) {
     super();
     this.notes = new NoteFlow(kanjiChar.id, dependencies.noteRepository, dependencies.clock);
+    this.own({ dispose: () => this.notes.close() });
   }
 
   init(): void {
@@ -82,10 +83,5 @@ export class KanjiCharDetailPageViewModel extends ViewModel {
 
   editNote(result: IdAndNote | undefined): Promise<void> {
     return this.notes.editNote(result);
-  }
-
-  dispose(): void {
-    this.panels.complete();
-    this.notes.close();
   }
 }

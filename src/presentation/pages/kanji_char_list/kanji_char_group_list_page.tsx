@@ -1,9 +1,8 @@
 import type { TitleAndLevelArguments } from '../../../services/page_path_service/title_and_level_arguments';
-import { useRouteArguments } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 
 /** The kanji characters of one level, opened by the route "/kanji_char_group_list". */
-export function KanjiCharGroupListPage() {
-  const args = useRouteArguments<TitleAndLevelArguments>();
-  return <DrawerScaffold title={args?.title ?? ''} />;
+export function KanjiCharGroupListPage({ args }: ScreenProps<TitleAndLevelArguments>) {
+  return <DrawerScaffold title={args.title} />;
 }

@@ -8,6 +8,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
+import { useServices } from '../../services/service_context';
 import { BarButton, DetailBottomBar, FavouriteToggle } from '../../widgets/detail_bottom_bar';
 import { ProgressText } from '../../widgets/progress_text';
 import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
@@ -15,19 +17,9 @@ import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { WordProgressIndicator } from '../../widgets/word_progress_indicator';
 import { useOwned } from '../home/use_owned';
-import {
-  VocabDetailWithCharPage,
-  vocabDetailRouteNames,
-} from '../vocab_detail_with_char_page/vocab_detail_with_char_page';
 import { KanjiHorizontalListPageViewModel } from './kanji_horizontal_list_page_view_model';
 import { kanjiHorizontalListServicesFrom } from './kanji_horizontal_list_services';
 import { isFlipKey, PagerCard } from './pager_card';
-
-/** The names the card pager is opened under, by where it is opened from. */
-export const kanjiHorizontalListRouteNames = {
-  fromVocabList: 'KanjiHorizontalListPage-FromKanjiVocabListViewPage',
-  fromSearch: 'KanjiHorizontalListPage-FromCustomSearchDelegatePage',
-} as const;
 
 /** Room under the cards for the floating bar and its margins. */
 const barSpace = 56 + 32;
@@ -39,9 +31,11 @@ export interface KanjiHorizontalListPageProps {
 }
 
 /** Flash cards of a list of words, swiped sideways, with speech, copy, details and the heart. */
-export function KanjiHorizontalListPage({ words, index }: KanjiHorizontalListPageProps) {
+export function KanjiHorizontalListPage({
+  args: { words, index },
+}: ScreenProps<KanjiHorizontalListPageProps>) {
   const navigator = useNavigator();
-  const services = kanjiHorizontalListServicesFrom();
+  const services = kanjiHorizontalListServicesFrom(useServices());
   const _viewModel = useOwned(
     () => new KanjiHorizontalListPageViewModel(words, services.dependencies, index),
     (viewModel) => viewModel.dispose(),
@@ -94,7 +88,7 @@ export function KanjiHorizontalListPage({ words, index }: KanjiHorizontalListPag
   const openDetails = () => {
     if (word === undefined) return;
     void navigator
-      .push(<VocabDetailWithCharPage word={word} />, vocabDetailRouteNames.fromPager)
+      .pushNamed('VocabDetailWithCharPage-FromKanjiHorizontalListPage', { word })
       .then(() => _viewModel.updateFavorite());
   };
   const toggleFavourite = () =>

@@ -1,4 +1,4 @@
-import { BehaviorSubject, map, type Observable, ReplaySubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, map, type Observable, ReplaySubject } from 'rxjs';
 import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
@@ -21,8 +21,7 @@ export interface KanjiHorizontalListDependencies {
 export class KanjiHorizontalListPageViewModel extends ViewModel {
   private readonly currentIndex: BehaviorSubject<number>;
   private readonly wordList: BehaviorSubject<readonly JmdictWord[]>;
-  private readonly heart = new ReplaySubject<boolean>(1);
-  private readonly indexToHeart: Subscription;
+  private readonly heart = this.ownStream(new ReplaySubject<boolean>(1));
   private readonly slideNumber: Observable<string>;
 
   constructor(
@@ -31,14 +30,12 @@ export class KanjiHorizontalListPageViewModel extends ViewModel {
     startIndex = 0,
   ) {
     super();
-    this.wordList = new BehaviorSubject(words);
-    this.currentIndex = new BehaviorSubject(startIndex);
+    this.wordList = this.valueStream(words);
+    this.currentIndex = this.valueStream(startIndex);
     this.slideNumber = this.currentIndex.pipe(
       map((current) => `${current + 1}/${this.words.length}`),
     );
-    this.indexToHeart = this.currentIndex.subscribe((index) =>
-      this.heart.next(this._showFilledHeart(index)),
-    );
+    this.own(this.currentIndex.subscribe((index) => this.heart.next(this._showFilledHeart(index))));
   }
 
   get words(): readonly JmdictWord[] {
@@ -87,13 +84,6 @@ export class KanjiHorizontalListPageViewModel extends ViewModel {
   /** The current word's spelling letter by letter, each kanji with its meanings. */
   get letterAndMeaningList(): LetterAndMeanings[] {
     return getLetterAndMeanings(this.currentWord, this.dependencies.kanjiCharRepository);
-  }
-
-  dispose(): void {
-    this.indexToHeart.unsubscribe();
-    this.currentIndex.complete();
-    this.wordList.complete();
-    this.heart.complete();
   }
 
   private _showFilledHeart(index: number): boolean {

@@ -24,7 +24,7 @@ export class KanjiVocabListPageViewModel extends ViewModel {
     private readonly dependencies: KanjiVocabListDependencies,
   ) {
     super();
-    this.list = new BehaviorSubject(withFavouriteMarks(dependencies.userFavWordRepository, words));
+    this.list = this.valueStream(withFavouriteMarks(dependencies.userFavWordRepository, words));
   }
 
   get validKanjiVocabListStream(): Observable<WordAndInfo[]> {
@@ -43,9 +43,5 @@ export class KanjiVocabListPageViewModel extends ViewModel {
 
   get isCustomSetEmpty(): boolean {
     return this.list.getValue().length === 0;
-  }
-
-  dispose(): void {
-    this.list.complete();
   }
 }

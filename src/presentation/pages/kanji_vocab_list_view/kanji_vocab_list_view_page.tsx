@@ -2,18 +2,15 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
-import { serviceRegistry } from '../../../services/service_registry';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { useNavigator } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
+import { useService } from '../../services/service_context';
 import { BackScaffold } from '../../widgets/back_scaffold';
 import type { StackedCardPageBuilder } from '../../widgets/stacked_card';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
 import { useOwned } from '../home/use_owned';
-import {
-  KanjiHorizontalListPage,
-  kanjiHorizontalListRouteNames,
-} from '../kanji_vocab_horizontal_list/kanji_horizontal_list_page';
 import { KanjiVocabListPageViewModel } from './kanji_vocab_list_page_view_model';
 
 export interface KanjiVocabListViewPageProps {
@@ -23,28 +20,26 @@ export interface KanjiVocabListViewPageProps {
 }
 
 /** The vocabulary group page builder: "Group " and the group number, its words, its level. */
-export const getPage: StackedCardPageBuilder<JmdictWord> = (groupNumber, items, level) => (
-  <KanjiVocabListViewPage title={`Group ${groupNumber}`} words={items} level={level} />
-);
+export const getPage: StackedCardPageBuilder<JmdictWord> = (groupNumber, items, level) => ({
+  screen: 'KanjiVocabListViewPage',
+  args: { title: `Group ${groupNumber}`, words: items, level },
+});
 
 /** The words of one vocabulary group, each row opening the card pager at that word. */
-export function KanjiVocabListViewPage({ title, words, level }: KanjiVocabListViewPageProps) {
+export function KanjiVocabListViewPage({
+  args: { title, words, level },
+}: ScreenProps<KanjiVocabListViewPageProps>) {
   const navigator = useNavigator();
+  const userFavWordRepository = useService(UserFavWordRepository);
   const _viewModel = useOwned(
-    () =>
-      new KanjiVocabListPageViewModel(words, {
-        userFavWordRepository: serviceRegistry.get(UserFavWordHiveRepository),
-      }),
+    () => new KanjiVocabListPageViewModel(words, { userFavWordRepository }),
     (viewModel) => viewModel.dispose(),
   );
   const list = useObservableSnapshot(_viewModel.validKanjiVocabListStream);
 
   const openPager = (shown: readonly JmdictWord[], index: number) =>
     void navigator
-      .push(
-        <KanjiHorizontalListPage words={shown} index={index} />,
-        kanjiHorizontalListRouteNames.fromVocabList,
-      )
+      .pushNamed('KanjiHorizontalListPage-FromKanjiVocabListViewPage', { words: shown, index })
       .then(() => _viewModel.refreshCustomSet(level));
 
   return (

@@ -1,18 +1,7 @@
-import {
-  BehaviorSubject,
-  catchError,
-  concat,
-  EMPTY,
-  map,
-  type Observable,
-  of,
-  Subject,
-  type Subscription,
-  switchMap,
-  timer,
-} from 'rxjs';
+import { catchError, concat, EMPTY, map, type Observable, of, switchMap, timer } from 'rxjs';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
+import { ViewModel } from '../../../domain/view_model/view_model';
 import type { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
 import { withFavouriteMarks, type WordAndInfo } from '../../widgets/favourite_marks';
 
@@ -38,20 +27,22 @@ const waiting: SearchSuggestions = { kind: 'waiting' };
  * fixed delay, and only the computation of the query now in the field is shown. Made when the
  * search opens and disposed when it closes.
  */
-export class CustomSearchDelegate {
+export class CustomSearchDelegate extends ViewModel {
   static readonly delayMs = 200;
 
-  private readonly queries = new Subject<string>();
-  private readonly suggestions = new BehaviorSubject<SearchSuggestions>(prompt);
-  private readonly subscription: Subscription;
+  private readonly queries = this.eventStream<string>();
+  private readonly suggestions = this.valueStream<SearchSuggestions>(prompt);
 
   constructor(private readonly dependencies: SearchDependencies) {
-    this.subscription = this.queries
-      .pipe(
-        map((query) => query.trim()),
-        switchMap((query) => (query === '' ? of(prompt) : this.suggestionsFor(query))),
-      )
-      .subscribe((suggestions) => this.suggestions.next(suggestions));
+    super();
+    this.own(
+      this.queries
+        .pipe(
+          map((query) => query.trim()),
+          switchMap((query) => (query === '' ? of(prompt) : this.suggestionsFor(query))),
+        )
+        .subscribe((suggestions) => this.suggestions.next(suggestions)),
+    );
   }
 
   /** Replays the latest suggestions; starts with the prompt for an empty query. */
@@ -66,7 +57,7 @@ export class CustomSearchDelegate {
 
   /** The matches of the trimmed query, after the search's delay. */
   async getFuture(query: string): Promise<WordAndInfo[]> {
-    await new Promise((resolve) => setTimeout(resolve, CustomSearchDelegate.delayMs));
+    await this.delay(CustomSearchDelegate.delayMs);
     return this.findMatches(query);
   }
 
@@ -87,12 +78,6 @@ export class CustomSearchDelegate {
     // A stable sort: words of equal reading length keep the store's order.
     matches.sort((a, b) => readingLength(a) - readingLength(b));
     return withFavouriteMarks(this.dependencies.userFavWordRepository, matches);
-  }
-
-  dispose(): void {
-    this.subscription.unsubscribe();
-    this.queries.complete();
-    this.suggestions.complete();
   }
 
   private suggestionsFor(query: string): Observable<SearchSuggestions> {

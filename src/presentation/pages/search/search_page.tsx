@@ -8,19 +8,15 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
-import { serviceRegistry } from '../../../services/service_registry';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
 import { useNavigator } from '../../navigation/navigator';
+import { useService } from '../../services/service_context';
 import type { WordAndInfo } from '../../widgets/favourite_marks';
 import { useIncrementalList } from '../../widgets/use_incremental_list';
 import { useObservable } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
 import { useOwned } from '../home/use_owned';
-import {
-  KanjiHorizontalListPage,
-  kanjiHorizontalListRouteNames,
-} from '../kanji_vocab_horizontal_list/kanji_horizontal_list_page';
 import { CustomSearchDelegate, type SearchSuggestions } from './custom_search_delegate';
 
 const visuallyHidden = {
@@ -38,12 +34,10 @@ const visuallyHidden = {
  */
 export function SearchPage() {
   const navigator = useNavigator();
+  const vocabListCache = useService(VocabListCache);
+  const userFavWordRepository = useService(UserFavWordRepository);
   const delegate = useOwned(
-    () =>
-      new CustomSearchDelegate({
-        vocabListCache: serviceRegistry.get(VocabListCache),
-        userFavWordRepository: serviceRegistry.get(UserFavWordHiveRepository),
-      }),
+    () => new CustomSearchDelegate({ vocabListCache, userFavWordRepository }),
     (owned) => owned.dispose(),
   );
   const [query, setQuery] = useState('');
@@ -57,10 +51,10 @@ export function SearchPage() {
     delegate.setQuery(text);
   };
   const openPager = (results: readonly WordAndInfo[], index: number) =>
-    void navigator.push(
-      <KanjiHorizontalListPage words={results.map(([word]) => word)} index={index} />,
-      kanjiHorizontalListRouteNames.fromSearch,
-    );
+    void navigator.pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
+      words: results.map(([word]) => word),
+      index,
+    });
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>

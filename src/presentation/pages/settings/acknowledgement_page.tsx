@@ -1,3 +1,4 @@
+import Link from '@mui/material/Link';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -9,6 +10,8 @@ interface Acknowledgement {
   subtitle: string;
   /** Licence terms the source asks us to show with it. */
   licence?: string;
+  /** The source's website, where its licence asks for a link to it. */
+  website?: string;
 }
 
 const acknowledgements: readonly Acknowledgement[] = [
@@ -40,6 +43,16 @@ const acknowledgements: readonly Acknowledgement[] = [
       'developed by Piotr Wo\u017aniak and Edmund Gorzela\u0144czyk.',
   },
   {
+    title: 'KanjiVG',
+    subtitle:
+      'The stroke order drawings come from KanjiVG, by Ulrich Apel and the KanjiVG contributors.',
+    licence:
+      'KanjiVG is used under the Creative Commons Attribution-Share Alike 3.0 licence ' +
+      '(https://creativecommons.org/licenses/by-sa/3.0/); the stroke order data made from it ' +
+      'is shared under the same licence.',
+    website: 'http://kanjivg.tagaini.net',
+  },
+  {
     title: 'JLPT Resources by Jonathan Waller (tanos.co.uk)',
     subtitle:
       'The JLPT vocabulary lists by Jonathan Waller give the levels of our words; they are ' +
@@ -52,7 +65,7 @@ export function AcknowledgementPage() {
   return (
     <BackScaffold title="Acknowledgement">
       <List>
-        {acknowledgements.map(({ title, subtitle, licence }) => (
+        {acknowledgements.map(({ title, subtitle, licence, website }) => (
           <ListItem key={title}>
             <ListItemText
               primary={title}
@@ -69,6 +82,17 @@ export function AcknowledgementPage() {
                     >
                       {licence}
                     </Typography>
+                  )}
+                  {website && (
+                    <Link
+                      href={website}
+                      target="_blank"
+                      rel="noopener noreferrer"
+                      variant="body2"
+                      sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 48 }}
+                    >
+                      {website}
+                    </Link>
                   )}
                 </>
               }

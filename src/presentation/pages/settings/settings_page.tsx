@@ -9,8 +9,6 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
-import { AcknowledgementPage } from './acknowledgement_page';
-import { DailyGoalPage } from './dialy_goal/daily_goal_page';
 
 /** The settings screen, reached from the side drawer. */
 export function SettingsPage() {
@@ -22,15 +20,13 @@ export function SettingsPage() {
           icon={<GroupsOutlinedIcon />}
           title="Acknowledgement"
           subtitle="Grateful to the people who make it available for everyone to use."
-          onClick={() =>
-            void navigator.push(<AcknowledgementPage />, 'AcknowledgementPage-FromSettingPage')
-          }
+          onClick={() => void navigator.pushNamed('AcknowledgementPage-FromSettingPage')}
         />
         <SettingsRow
           icon={<ApprovalIcon />}
           title="Daily Goal"
           subtitle="Edit your daily goal"
-          onClick={() => void navigator.push(<DailyGoalPage />, 'DailyGoalPage-FromSettingPage')}
+          onClick={() => void navigator.pushNamed('DailyGoalPage-FromSettingPage')}
         />
       </List>
     </DrawerScaffold>

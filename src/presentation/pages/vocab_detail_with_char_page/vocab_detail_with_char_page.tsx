@@ -16,11 +16,9 @@ import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { Note } from '../../../domain/model/note';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
+import { useServices } from '../../services/service_context';
 import { useOwned } from '../home/use_owned';
-import {
-  KanjiCharDetailPage,
-  kanjiCharDetailRouteNames,
-} from '../kanji_char_detail_page/kanji_char_detail_page';
 import {
   BarButton,
   DetailBottomBar,
@@ -28,11 +26,6 @@ import {
   FavouriteToggle,
 } from '../../widgets/detail_bottom_bar';
 import { KanjiWordDetail } from '../../widgets/kanji_word_detail';
-import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
-import {
-  NoteEditDialog,
-  noteEditDialogRouteName,
-} from '../../widgets/note_edit_dialog/note_edit_dialog';
 import { NoteList } from '../../widgets/note_edit_dialog/note_list';
 import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
 import { SectionStrip } from '../../widgets/section_strip';
@@ -41,20 +34,16 @@ import { useObservableSnapshot } from '../../widgets/use_observable';
 import { vocabDetailServicesFrom } from './vocab_detail_services';
 import { VocabDetailWithCharPageViewModel } from './vocab_detail_with_char_page_view_model';
 
-/** The names the vocabulary detail screen is opened under, by where it is opened from. */
-export const vocabDetailRouteNames = {
-  fromPager: 'VocabDetailWithCharPage-FromKanjiHorizontalListPage',
-  fromExercise: 'VocabDetailWithCharPage-FromExercisePage',
-} as const;
-
 export interface VocabDetailWithCharPageProps {
   word: JmdictWord;
 }
 
 /** One word in full: its entry, the kanji it is written with, the learner's notes. */
-export function VocabDetailWithCharPage({ word }: VocabDetailWithCharPageProps) {
+export function VocabDetailWithCharPage({
+  args: { word },
+}: ScreenProps<VocabDetailWithCharPageProps>) {
   const navigator = useNavigator();
-  const services = vocabDetailServicesFrom();
+  const services = vocabDetailServicesFrom(useServices());
   const _viewModel = useOwned(
     () => new VocabDetailWithCharPageViewModel(word, services.dependencies),
     (viewModel) => viewModel.dispose(),
@@ -73,15 +62,12 @@ export function VocabDetailWithCharPage({ word }: VocabDetailWithCharPageProps) 
 
   const openNote = (note?: Note) =>
     void navigator
-      .push<IdAndNote>(<NoteEditDialog note={note} />, noteEditDialogRouteName)
+      .pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', { note })
       .then((result) =>
         note === undefined ? _viewModel.createNote(result) : _viewModel.editNote(result),
       );
   const openKanji = (kanjiChar: KanjiChar) =>
-    void navigator.push(
-      <KanjiCharDetailPage kanjiChar={kanjiChar} />,
-      kanjiCharDetailRouteNames.fromVocabDetail,
-    );
+    void navigator.pushNamed('KanjiCharDetailPage-FromVocabDetailWithCharPage', { kanjiChar });
   const toggleFavourite = () =>
     void _viewModel
       .toggleFavorite()

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import type { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
@@ -38,8 +38,8 @@ export function kanjiCharsOf(
 
 /** One word in full: its kanji, its notes and its favourite mark. */
 export class VocabDetailWithCharPageViewModel extends ViewModel {
-  private readonly kanjiChars = new ReplaySubject<VocabDetailWithCharUiModel>(1);
-  private readonly heart = new BehaviorSubject<boolean>(false);
+  private readonly kanjiChars = this.ownStream(new ReplaySubject<VocabDetailWithCharUiModel>(1));
+  private readonly heart = this.valueStream(false);
   private readonly notes: NoteFlow;
 
   constructor(
@@ -48,6 +48,7 @@ export class VocabDetailWithCharPageViewModel extends ViewModel {
   ) {
     super();
     this.notes = new NoteFlow(wordId(word), dependencies.noteRepository, dependencies.clock);
+    this.own({ dispose: () => this.notes.close() });
   }
 
   init(): void {
@@ -91,12 +92,6 @@ export class VocabDetailWithCharPageViewModel extends ViewModel {
 
   editNote(result: IdAndNote | undefined): Promise<void> {
     return this.notes.editNote(result);
-  }
-
-  dispose(): void {
-    this.kanjiChars.complete();
-    this.heart.complete();
-    this.notes.close();
   }
 
   private _showFilledHeart(): boolean {

@@ -12,11 +12,9 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { Note } from '../../../domain/model/note';
 import { useNavigator } from '../../navigation/navigator';
+import type { ScreenProps } from '../../navigation/route_table';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
-
-/** The route name the detail screens open the editor under. */
-export const noteEditDialogRouteName = 'NoteEditDialog-FromVocabDetailWithCharPage';
 
 export interface NoteEditDialogProps {
   /** The note to edit; none for a new note. */
@@ -27,7 +25,7 @@ export interface NoteEditDialogProps {
  * The full-screen note editor. It closes with an {@link IdAndNote} for save and delete, and
  * with nothing for the cross or the back gesture. The text is plain: kept and shown as typed.
  */
-export function NoteEditDialog({ note }: NoteEditDialogProps) {
+export function NoteEditDialog({ args: { note } }: ScreenProps<NoteEditDialogProps>) {
   const navigator = useNavigator();
   const [myController, setMyController] = useState(note?.content ?? '');
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);

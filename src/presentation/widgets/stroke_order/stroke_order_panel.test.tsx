@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
+import { ensureNoLeakedViewModels } from '../../../domain/testing/view_model_checks';
+import {
+  StrokeOrderAssetRepository,
+  strokeFileName,
+} from '../../../infrastructure/repository/stroke_order_asset_repository';
+import { MemoryAssets } from '../../../platform/memory/memory_assets';
+import { ServiceProvider } from '../../services/service_context';
+import { fakeServices, provide } from '../../testing/render_screen';
+import { StrokeOrderPanel } from './stroke_order_panel';
+
+const strokeFile = JSON.stringify({
+  licence: 'KanjiVG, CC BY-SA 3.0',
+  strokes: {
+    川: {
+      paths: ['M26,20c0,20-2,40-10,56', 'M52,22c0,16,0,36,0,50', 'M80,16c0,22,0,48,0,74'],
+      numbers: [
+        [20, 18],
+        [46, 20],
+        [74, 14],
+      ],
+    },
+  },
+});
+
+function renderPanel(kanjiChar: string) {
+  const repository = new StrokeOrderAssetRepository(
+    new MemoryAssets({ [strokeFileName]: strokeFile }),
+  );
+  return render(
+    <ServiceProvider services={fakeServices(provide(StrokeOrderRepository, repository))}>
+      <StrokeOrderPanel kanjiChar={kanjiChar} />
+    </ServiceProvider>,
+  );
+}
+
+describe('StrokeOrderPanel', () => {
+  ensureNoLeakedViewModels();
+  // Registered after the leak check, so that it runs before it.
+  afterEach(cleanup);
+
+  it('draws one path per stroke and steps through them, earlier shown, later faint', async () => {
+    const user = userEvent.setup();
+    renderPanel('川');
+    const drawing = await screen.findByRole('img', { name: 'Stroke order of 川' });
+    const paths = () => [...drawing.querySelectorAll('path')].map((p) => p.getAttribute('stroke'));
+    expect(paths()).toHaveLength(3);
+
+    // It plays from the first stroke at once; a step stops it at the next one.
+    await user.click(screen.getByRole('button', { name: 'Next stroke' }));
+    expect(screen.getByText('Stroke 2 of 3')).toBeInTheDocument();
+    const [earlier, current, later] = paths();
+    expect(new Set([earlier, current, later]).size).toBe(3);
+
+    await user.click(screen.getByRole('button', { name: 'Next stroke' }));
+    await user.click(screen.getByRole('button', { name: 'Next stroke' }));
+    expect(screen.getByText('Stroke 3 of 3')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Next stroke' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(paths()).toEqual([earlier, earlier, current]);
+
+    expect(drawing.querySelectorAll('text')).toHaveLength(0);
+    await user.click(screen.getByRole('switch', { name: 'Stroke numbers' }));
+    expect([...drawing.querySelectorAll('text')].map((text) => text.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.getByText('Stroke 1 of 3')).toBeInTheDocument();
+    expect(within(drawing).getAllByText(/\d/)).toHaveLength(1);
+  });
+
+  it('says so for a kanji without a drawing', async () => {
+    renderPanel('秭');
+    expect(await screen.findByText('Stroke order not available')).toBeInTheDocument();
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+  });
+});
