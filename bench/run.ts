@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { withFreshProfile } from './browser';
 import { printFigures, type Figures } from './figures';
+import { measureDictionary } from './dictionary_run';
 import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureStores } from './store_run';
@@ -20,6 +21,8 @@ const appDirectory = fileURLToPath(new URL('../dist', import.meta.url));
 const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<Figures>> = {
   stores: (_server, pageUrl) => withFreshProfile((context) => measureStores(context, pageUrl)),
   'start-up': measureStartUp,
+  dictionary: (server, pageUrl) =>
+    withFreshProfile((context) => measureDictionary(context, pageUrl, server.origin)),
   strokes: () => measureStrokes(appDirectory),
 };
 

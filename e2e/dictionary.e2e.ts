@@ -27,10 +27,17 @@ async function search(page: Page, query: string): Promise<void> {
 }
 
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+/** The face of the current card that is turned up. */
 const currentCard = (page: Page) =>
   page
     .getByRole('region', { name: 'Word cards' })
-    .locator('[aria-roledescription="card"]:not([aria-hidden])');
+    .locator('[aria-roledescription="card"]:not([aria-hidden]) .MuiPaper-root:not([aria-hidden])');
+/** A result row's spelling: the row reads the split reading, then the spelling, then tags. */
+const spellingOf = (rowText: string) =>
+  rowText
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')[1];
 
 test('search "tabe" finds 食べる, opens the pager on it, and the heart survives a reload', async ({
   page,
@@ -49,7 +56,7 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
     .poll(() => views.at(-1))
     .toBe('KanjiHorizontalListPage-FromCustomSearchDelegatePage');
   await expect(page.getByText(`${index + 1}/${words.length}`)).toBeVisible();
-  await expect(currentCard(page)).toContainText('食');
+  await expect(currentCard(page)).toHaveText('食べる');
   await expectNoSeriousViolation(page);
 
   // The keyboard flips the card: Enter on the focused cards.
@@ -58,6 +65,15 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   await expect(currentCard(page).getByText('たべる', { exact: true })).toBeVisible();
   await expect(currentCard(page)).toContainText('to eat');
   await expectNoSeriousViolation(page);
+
+  // Arrow keys swipe; every card then shows the word it stands for.
+  const last = words.length - 1;
+  const other = index === last ? index - 1 : index + 1;
+  await page.keyboard.press(other > index ? 'ArrowRight' : 'ArrowLeft');
+  await expect(page.getByText(`${other + 1}/${words.length}`)).toBeVisible();
+  await expect(currentCard(page)).toHaveText(spellingOf(words[other]));
+  await page.keyboard.press(other > index ? 'ArrowLeft' : 'ArrowRight');
+  await expect(page.getByText(`${index + 1}/${words.length}`)).toBeVisible();
 
   const heart = page.getByRole('button', { name: 'Favourite' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');

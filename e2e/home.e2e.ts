@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
-import { BoxStore } from '../src/box_store/box_store';
-import { allAdapters } from '../src/domain/model/adapter_registrations';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { LastExercise } from '../src/domain/model/last_exercise';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
-import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
-import { serveDataFiles, storeDirectory } from './startup_fixtures';
+import { boxFiles, seedBoxes } from './box_seeding';
+import { serveDataFiles } from './startup_fixtures';
 
 // The service worker would answer the data requests itself, past the fixtures.
 test.use({ serviceWorkers: 'block' });
@@ -28,40 +26,6 @@ async function goalLinePosition(page: Page): Promise<number> {
   const card = (await chart.boundingBox())!;
   const line = (await chart.locator('.MuiChartsReferenceLine-line').boundingBox())!;
   return (line.y + line.height / 2 - card.y) / card.height;
-}
-
-/** Box files holding the given records, made with the app's own box store. */
-async function boxFiles(
-  fill: (store: BoxStore) => Promise<void>,
-): Promise<{ name: string; bytes: number[] }[]> {
-  const fileSystem = new MemoryFileSystem();
-  const store = new BoxStore(fileSystem, `/${storeDirectory}`);
-  for (const adapter of allAdapters()) store.registerAdapter(adapter);
-  await fill(store);
-  return fileSystem
-    .fileNames()
-    .filter((path) => path.endsWith('.hive'))
-    .map((path) => ({
-      name: path.slice(path.lastIndexOf('/') + 1),
-      bytes: Array.from(fileSystem.bytesOf(path)!),
-    }));
-}
-
-/** Puts box files into the origin's private file system before the app first opens them. */
-async function seedBoxes(page: Page, files: { name: string; bytes: number[] }[]): Promise<void> {
-  await page.goto('/icon-192.png');
-  await page.evaluate(
-    async ({ directory, files }) => {
-      const root = await navigator.storage.getDirectory();
-      const boxes = await root.getDirectoryHandle(directory, { create: true });
-      for (const { name, bytes } of files) {
-        const writable = await (await boxes.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(Uint8Array.from(bytes));
-        await writable.close();
-      }
-    },
-    { directory: storeDirectory, files },
-  );
 }
 
 test('a fresh profile waits for the data, then shows zero streaks and both tabs', async ({

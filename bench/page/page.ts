@@ -1,5 +1,6 @@
 import { BoxStore } from '../../src/box_store/box_store';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
+import { DictionaryBenchmarks } from './dictionary_benchmarks';
 import type { PageApi } from './page_api';
 import { StartUpFloors } from './start_up_floors';
 import { StoreBenchmarks } from './store_benchmarks';
@@ -10,6 +11,7 @@ const api: PageApi = {
   openStore: (directory) => new BoxStore(fileSystem, directory),
   benchmarks: new StoreBenchmarks(fileSystem),
   startUpFloors: new StartUpFloors(fileSystem),
+  dictionary: new DictionaryBenchmarks(fileSystem),
 };
 window.tovanta = api;
 document.getElementById('status')!.textContent = 'ready';

@@ -1,5 +1,6 @@
 import type { BoxStore } from '../../src/box_store/box_store';
 import type { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
+import type { DictionaryBenchmarks } from './dictionary_benchmarks';
 import type { StartUpFloors } from './start_up_floors';
 import type { StoreBenchmarks } from './store_benchmarks';
 
@@ -11,6 +12,7 @@ export interface PageApi {
   openStore(directory: string): BoxStore;
   readonly benchmarks: StoreBenchmarks;
   readonly startUpFloors: StartUpFloors;
+  readonly dictionary: DictionaryBenchmarks;
 }
 
 declare global {

@@ -1,6 +1,16 @@
 import { levels } from '../../domain/model/common_model';
+import { ExerciseMethod } from '../../domain/model/question_and_answer';
 import type { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
 import { HomePage } from '../pages/home/home_page';
+import type { ExercisePageProps } from '../pages/exercise/exercise_page';
+import type { ExerciseResultPageProps } from '../pages/exercise/exercise_result_page';
+import {
+  exerciseFromDialogRouteName,
+  multipleChoiceMethods,
+  writtenExerciseFromDialogRouteName,
+} from '../pages/exercise/exercise_route_names';
+import type { WrittenExercisePageProps } from '../pages/exercise/written_exercise/written_exercise_page';
+import type { KanjiCharListPageProps } from '../pages/kanji_char_list/kanji_char_list_page';
 import type { KanjiCharDetailPageProps } from '../pages/kanji_char_detail_page/kanji_char_detail_page';
 import type { KanjiHorizontalListPageProps } from '../pages/kanji_vocab_horizontal_list/kanji_horizontal_list_page';
 import type { KanjiVocabListViewPageProps } from '../pages/kanji_vocab_list_view/kanji_vocab_list_view_page';
@@ -46,6 +56,31 @@ export const appRoutes = {
   ),
   DailyGoalPage: lazyRoute()(['DailyGoalPage-FromSettingPage'], () =>
     import('../pages/settings/dialy_goal/daily_goal_page').then((module) => module.DailyGoalPage),
+  ),
+  KanjiCharListPage: lazyRoute<KanjiCharListPageProps>()(levels.map(stackedCardRouteName), () =>
+    import('../pages/kanji_char_list/kanji_char_list_page').then(
+      (module) => module.KanjiCharListPage,
+    ),
+  ),
+  ExercisePage: lazyRoute<ExercisePageProps>()(
+    [
+      'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
+      'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
+      ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
+    ],
+    () => import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
+  ),
+  WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(
+    [writtenExerciseFromDialogRouteName(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2)],
+    () =>
+      import('../pages/exercise/written_exercise/written_exercise_page').then(
+        (module) => module.WrittenExercisePage,
+      ),
+  ),
+  ExerciseResultPage: lazyRoute<ExerciseResultPageProps>()(
+    ['ExerciseResultPage-FromExercisePage', 'ExerciseResultPage-FromWrittenExercise'],
+    () =>
+      import('../pages/exercise/exercise_result_page').then((module) => module.ExerciseResultPage),
   ),
   KanjiCharDetailPage: lazyRoute<KanjiCharDetailPageProps>()(
     [

@@ -25,6 +25,7 @@ import {
   type RouteName,
   type RouteResult,
   type RouteTable,
+  type ScreenArguments,
 } from './route_table';
 
 /** The names of a table that belong to one screen only, so that the name alone finds it. */
@@ -46,10 +47,12 @@ type UnionToOne<K> = (K extends unknown ? (k: K) => void : never) extends (k: in
 /** The names under which the screen `S` of the table is opened. */
 export type ScreenRouteName<T extends RouteTable, S extends keyof T> = T[S]['names'][number];
 
-type ScreenArgumentList<T extends RouteTable, S extends keyof T> = ArgumentList<
-  T,
-  ScreenRouteName<T, S>
->;
+// By the screen's own entry: a name shared by two screens ("StackedCard-N5") has no one type.
+type ScreenArgumentList<T extends RouteTable, S extends keyof T> = [ScreenArguments<T, S>] extends [
+  void,
+]
+  ? []
+  : [args: ScreenArguments<T, S>];
 
 /**
  * The app's stack navigator, as returned by {@link useNavigator}. Pages below the top stay

@@ -66,6 +66,10 @@ type EntryNamed<T extends RouteTable, N extends string> = {
 export type RouteArguments<T extends RouteTable, N extends RouteName<T>> =
   EntryNamed<T, N> extends RouteEntry<infer A, unknown, string> ? A : never;
 
+/** The arguments of the table's screen `S`, whatever names it shares with other screens. */
+export type ScreenArguments<T extends RouteTable, S extends keyof T> =
+  T[S] extends RouteEntry<infer A, unknown, string> ? A : never;
+
 /** What the route `N` pops with. */
 export type RouteResult<T extends RouteTable, N extends RouteName<T>> = EntryNamed<T, N>['result'];
 

@@ -9,6 +9,9 @@ import { favouriteHeartColour } from './word_tag';
 
 export const detailBarColour = '#4E8BD9';
 
+export const favouriteNotSavedMessage = 'The favourite could not be saved.';
+export const speechFailedMessage = 'The word could not be spoken.';
+
 /** Room to leave under a screen's content so that its end scrolls clear of the bar. */
 export const detailBarClearance = 100;
 

@@ -5,8 +5,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
 import type { Level } from '../../domain/model/common_model';
 import type { AppRoutes } from '../navigation/app_routes';
-import { useNavigator, type ScreenRouteName } from '../navigation/navigator';
-import type { RouteArguments } from '../navigation/route_table';
+import { type AppNavigator, useNavigator, type ScreenRouteName } from '../navigation/navigator';
+import type { ScreenArguments } from '../navigation/route_table';
 import {
   stackedCardRouteName,
   type StackedCardRouteName,
@@ -19,7 +19,7 @@ type GroupScreen = {
 
 /** A group screen with its arguments: what a group card opens. */
 export type StackedCardPage = {
-  [S in GroupScreen]: { screen: S; args: RouteArguments<AppRoutes, ScreenRouteName<AppRoutes, S>> };
+  [S in GroupScreen]: { screen: S; args: ScreenArguments<AppRoutes, S> };
 }[GroupScreen];
 
 /** Builds the screen a group card opens: from the group number (from 1) as text, its items and level. */
@@ -51,6 +51,17 @@ const cardSizes = [
 // the complete group's number legible.
 const completeNumberColour = '#A00000';
 
+// One case per group screen: the compiler pairs each screen with its own arguments.
+function openGroup(navigator: AppNavigator, page: StackedCardPage, level: Level): Promise<unknown> {
+  const name = stackedCardRouteName(level);
+  switch (page.screen) {
+    case 'KanjiCharListPage':
+      return navigator.pushScreen(page.screen, name, page.args);
+    case 'KanjiVocabListViewPage':
+      return navigator.pushScreen(page.screen, name, page.args);
+  }
+}
+
 /**
  * A group of a level as three stacked cards: the group number and its progress on the front
  * card, the two behind showing as edges below it. A complete group is drawn in reds.
@@ -67,10 +78,9 @@ export function StackedCard<I>({
   const isComplete = progress === 1.0;
   const number = groupIndex + 1;
   const open = () => {
-    const page = pageBuilder(String(number), items, level);
-    void navigator
-      .pushScreen(page.screen, stackedCardRouteName(level), page.args)
-      .then(() => onPageClosed?.());
+    void openGroup(navigator, pageBuilder(String(number), items, level), level).then(() =>
+      onPageClosed?.(),
+    );
   };
   const backColour = isComplete ? red.A200 : grey[500];
   return (
@@ -99,6 +109,7 @@ export function StackedCard<I>({
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'flex-start',
+              fontFamily: 'inherit',
               pt: 3,
               px: '10px',
             }}

@@ -32,4 +32,29 @@ describe('VocabListCache', () => {
       cases,
     );
   });
+
+  it('prepares the list a slice at a time, and a search meanwhile gets all of it', async () => {
+    const words = Array.from({ length: 1000 }, (_, i) => wordReading(i, i % 2 ? 'かな' : 'ん'));
+    const cache = new VocabListCache();
+    cache.setWordList(words);
+    const slices: number[] = [];
+    let searchedDuringPreparation: number | undefined;
+    await cache.prepare(async () => {
+      slices.push(slices.length);
+      if (slices.length === 1) searchedDuringPreparation = cache.simpleVocabList.length;
+    });
+
+    expect(slices).toEqual([0]);
+    expect(searchedDuringPreparation).toBe(1000);
+    expect(cache.simpleVocabList.map((vocab) => vocab.romaji)).toEqual(
+      words.map((_, i) => (i % 2 ? 'kana' : 'n')),
+    );
+
+    const fresh = new VocabListCache();
+    fresh.setWordList(words);
+    let yields = 0;
+    await fresh.prepare(async () => void (yields += 1));
+    expect([yields, fresh.simpleVocabList.length]).toEqual([3, 1000]);
+    await new VocabListCache().prepare(); // nothing to prepare before the vocabulary is loaded
+  });
 });

@@ -9,24 +9,49 @@ function romajiOf(word: JmdictWord): string {
   return toRomaji(reading, { convertLongVowelMark: false });
 }
 
+/** Words converted per slice when the list is prepared ahead of the first search. */
+const sliceSize = 400;
+
 /**
- * Every vocabulary entry with its romaji, so that each search is a plain scan. The romaji
- * are computed at the first search rather than at start-up, which they would slow by tens of
- * milliseconds on every launch.
+ * Every vocabulary entry with its romaji, so that each search is a plain scan. The romaji are
+ * not computed at start-up, which they would slow by tens of milliseconds on every launch, but
+ * once: a slice at a time while the search opens (`prepare`), or all at once at the first
+ * search that comes before that has finished.
  */
 export class VocabListCache {
   private words: readonly JmdictWord[] | undefined;
-  private list: SimpleVocab[] | undefined;
+  private built: SimpleVocab[] = [];
 
   /** Fails until the word list has been set, which happens once the vocabulary is loaded. */
   get simpleVocabList(): readonly SimpleVocab[] {
-    if (this.words === undefined) throw new Error('The vocabulary is not loaded yet');
-    this.list ??= this.words.map((word) => new SimpleVocab(word, romajiOf(word)));
-    return this.list;
+    const words = this.words;
+    if (words === undefined) throw new Error('The vocabulary is not loaded yet');
+    this.buildUpTo(words, words.length);
+    return this.built;
   }
 
   setWordList(words: readonly JmdictWord[]): void {
     this.words = [...words];
-    this.list = undefined;
+    this.built = [];
+  }
+
+  /**
+   * Computes the romaji a slice at a time, handing the event loop back between slices so
+   * that the screen keeps drawing. Settles at once while the vocabulary is not loaded.
+   */
+  async prepare(yieldToUi: () => Promise<void> = () => new Promise((r) => setTimeout(r, 0))) {
+    for (;;) {
+      const words = this.words;
+      if (words === undefined || this.built.length >= words.length) return;
+      this.buildUpTo(words, this.built.length + sliceSize);
+      await yieldToUi();
+    }
+  }
+
+  private buildUpTo(words: readonly JmdictWord[], end: number): void {
+    const built = this.built;
+    for (let i = built.length; i < Math.min(end, words.length); i++) {
+      built.push(new SimpleVocab(words[i], romajiOf(words[i])));
+    }
   }
 }

@@ -13,6 +13,8 @@ import { HomeBody } from './home_body';
 import { homeDependenciesFrom } from './home_dependencies';
 import { HomeViewModel } from './home_view_model';
 import { NoCustomSetsDialog } from './no_custom_sets_dialog';
+import { ExerciseCountWithMethodDialog } from '../exercise/exercise_count_with_method_dialog';
+import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
 import { useOwned } from './use_owned';
 
@@ -56,10 +58,20 @@ export function HomePage() {
   const onReview = (stats: CustomVocabReviewStats) => {
     if (stats.vocabList.length === 0) {
       void navigator.showDialog(<NoCustomSetsDialog onClose={() => navigator.pop()} />);
+      return;
     }
-    // With favourites, "Review" opens the exercise set-up dialog once the exercise screens
-    // are part of the app.
+    void navigator.showDialog(
+      <ExerciseCountWithMethodDialog
+        level={Level.CUSTOM}
+        candidates={stats.vocabList}
+        showCountAndOptions
+      />,
+    );
   };
+
+  useEffect(() => {
+    if (returnCount > 0) viewModel.refreshCustomVocabReviewStats();
+  }, [returnCount, viewModel]);
 
   return (
     <DrawerScaffold

@@ -106,6 +106,13 @@ export class HomeViewModel extends ViewModel {
     this.initCompleted.next(true);
   }
 
+  /** Counts the favourites' reviews again: a finished run changes which ones are due. */
+  refreshCustomVocabReviewStats(): void {
+    if (this.initCompleted.getValue() && !this.reviewStats.closed) {
+      this.reviewStats.next(this.getCustomVocabReviewStats());
+    }
+  }
+
   async getCharDashboardData(level: Level): Promise<DashboardData> {
     const kanji = this.dependencies.kanjiCharRepository.loadKanjiCharListByLevel(level);
     return this.dashboardDataOfKeys(kanji.map((kanjiChar) => kanjiChar.id));

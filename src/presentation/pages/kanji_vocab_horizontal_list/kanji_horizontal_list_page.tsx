@@ -10,7 +10,13 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { useServices } from '../../services/service_context';
-import { BarButton, DetailBottomBar, FavouriteToggle } from '../../widgets/detail_bottom_bar';
+import {
+  BarButton,
+  DetailBottomBar,
+  FavouriteToggle,
+  favouriteNotSavedMessage,
+  speechFailedMessage,
+} from '../../widgets/detail_bottom_bar';
 import { ProgressText } from '../../widgets/progress_text';
 import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
 import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
@@ -92,9 +98,7 @@ export function KanjiHorizontalListPage({
       .then(() => _viewModel.updateFavorite());
   };
   const toggleFavourite = () =>
-    void _viewModel
-      .toggleFavorite()
-      .catch(() => snackBar.show('The favourite could not be saved.'));
+    void _viewModel.toggleFavorite().catch(() => snackBar.show(favouriteNotSavedMessage));
 
   return (
     <Box
@@ -166,7 +170,9 @@ export function KanjiHorizontalListPage({
         <BarButton
           label="Speak"
           icon={<VolumeUpIcon />}
-          onClick={() => void _viewModel.playCurrentVocab().catch(() => undefined)}
+          onClick={() =>
+            void _viewModel.playCurrentVocab().catch(() => snackBar.show(speechFailedMessage))
+          }
         />
         <BarButton
           label="Copy"

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
 import { useNavigator } from '../../navigation/navigator';
@@ -41,6 +41,8 @@ export function SearchPage() {
     (owned) => owned.dispose(),
   );
   const [query, setQuery] = useState('');
+  // The romaji are made while the learner starts typing, rather than at the first search.
+  useEffect(() => void vocabListCache.prepare(), [vocabListCache]);
   // Submitting from the keyboard shows the (empty) results; typing again, the suggestions.
   const [submitted, setSubmitted] = useState(false);
   const suggestions = useObservable(delegate.suggestionsStream);

@@ -24,6 +24,8 @@ import {
   DetailBottomBar,
   detailBarClearance,
   FavouriteToggle,
+  favouriteNotSavedMessage,
+  speechFailedMessage,
 } from '../../widgets/detail_bottom_bar';
 import { KanjiWordDetail } from '../../widgets/kanji_word_detail';
 import { NoteList } from '../../widgets/note_edit_dialog/note_list';
@@ -69,9 +71,7 @@ export function VocabDetailWithCharPage({
   const openKanji = (kanjiChar: KanjiChar) =>
     void navigator.pushNamed('KanjiCharDetailPage-FromVocabDetailWithCharPage', { kanjiChar });
   const toggleFavourite = () =>
-    void _viewModel
-      .toggleFavorite()
-      .catch(() => snackBar.show('The favourite could not be saved.'));
+    void _viewModel.toggleFavorite().catch(() => snackBar.show(favouriteNotSavedMessage));
 
   return (
     <Box sx={{ minHeight: '100dvh' }}>
@@ -107,7 +107,9 @@ export function VocabDetailWithCharPage({
         <BarButton
           label="Speak"
           icon={<VolumeUpIcon />}
-          onClick={() => void services.speak(word.hiragana)}
+          onClick={() =>
+            void services.speak(word.hiragana).catch(() => snackBar.show(speechFailedMessage))
+          }
         />
         <BarButton
           label="Copy"

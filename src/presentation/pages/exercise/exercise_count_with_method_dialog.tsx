@@ -1,0 +1,206 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import MuiDialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef, useState } from 'react';
+import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
+import {
+  AdditionalCardOption,
+  AdditionalCardOptionExtension,
+  additionalCardOptions,
+  getVocabToExercise,
+} from '../../../application/get_vocab_ids_to_exercise';
+import { getNonRepeatingAnswer } from '../../../application/utils';
+import type { Level } from '../../../domain/model/common_model';
+import {
+  ExerciseMethod,
+  ExerciseMethodExtension,
+  exerciseMethods,
+} from '../../../domain/model/question_and_answer';
+import type { JmdictWord } from '../../../domain/model/vocab';
+import { canBuildVocabQuestion } from '../../../domain/model/vocab_question_builder';
+import { PagePathService } from '../../../services/page_path_service/page_path_service';
+import { type AppNavigator, useNavigator } from '../../navigation/navigator';
+import { useService } from '../../services/service_context';
+import { DialogActionButton } from '../../widgets/dialog_action_button';
+import { DialogTitle } from '../../widgets/dialog_title';
+import { CountSlider } from './choose_exercise_count_dialog';
+import { exerciseCountsFor } from './exercise_counts';
+import {
+  exerciseFromDialogRouteName,
+  writtenExerciseFromDialogRouteName,
+} from './exercise_route_names';
+import { ExerciseUiData } from './exercise_ui_data';
+import { scrollToEnd } from './scroll_to_end';
+
+export interface ExerciseCountWithMethodDialogProps {
+  /** Where the words come from; the result screen returns to this level's list. */
+  level: Level;
+  /** The words to choose from, in screen order. */
+  candidates: readonly JmdictWord[];
+  /** Whether the count and the additional options are offered. */
+  showCountAndOptions: boolean;
+}
+
+/** Opens the exercise of the chosen words by the method. */
+function openExercise(
+  navigator: AppNavigator,
+  method: ExerciseMethod,
+  words: readonly JmdictWord[],
+): void {
+  if (method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2) {
+    const questions = words
+      .filter(canBuildVocabQuestion)
+      .map((word) => word.toQuestionAndAnswer(method));
+    void navigator.pushNamed(writtenExerciseFromDialogRouteName(method), { questions });
+    return;
+  }
+  const uiData = new ExerciseUiData(
+    method !== ExerciseMethod.MEANING_TO_KANJI,
+    method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1,
+  );
+  void navigator.pushNamed(exerciseFromDialogRouteName(method), {
+    uiData,
+    questions: getNonRepeatingAnswer(words, method),
+    isKanjiCharExercise: false,
+  });
+}
+
+/**
+ * Sets up a vocabulary exercise: the method, and where offered how many words and how unseen
+ * words are mixed in. PRACTISE chooses the words, due ones first, and opens the exercise.
+ */
+export function ExerciseCountWithMethodDialog({
+  level,
+  candidates,
+  showCountAndOptions,
+}: ExerciseCountWithMethodDialogProps) {
+  const navigator = useNavigator();
+  const progressStore = useService(ExercisedItemRepository);
+  const pagePath = useService(PagePathService);
+  const titleId = useId();
+  const [{ max: _max, initial }] = useState(() => exerciseCountsFor(candidates.length));
+  const [_currentCount, setCurrentCount] = useState(initial);
+  const [_method, setMethod] = useState(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1);
+  const [_cardMethod, setCardMethod] = useState(AdditionalCardOption.NEW_CARDS_FIRST);
+  const [optionsOn, setOptionsOn] = useState(false);
+  const _controller = useRef<HTMLDivElement>(null);
+  const switchedOnce = useRef(false);
+
+  // After the switch redraws the dialog, bring the rows it showed or hid into view: quickly
+  // once, and once more after the rows have settled.
+  useEffect(() => {
+    if (!switchedOnce.current) return;
+    const content = _controller.current;
+    if (!content) return;
+    const stop = new AbortController();
+    const settle = () =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 700);
+        stop.signal.addEventListener('abort', () => clearTimeout(timer));
+      });
+    void (async () => {
+      await scrollToEnd(content, 200, stop.signal);
+      await settle();
+      if (!stop.signal.aborted) await scrollToEnd(content, 500, stop.signal);
+    })();
+    return () => stop.abort();
+  }, [optionsOn]);
+
+  const practise = () => {
+    const option = optionsOn ? _cardMethod : null;
+    const words = getVocabToExercise(_currentCount, candidates, progressStore, option);
+    pagePath.setLastPushableKanjVocabListPath(level);
+    navigator.pop();
+    openExercise(navigator, _method, words);
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={() => navigator.pop()}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+      scroll="paper"
+    >
+      <MuiDialogTitle id={titleId}>
+        <DialogTitle text="Choose" />
+      </MuiDialogTitle>
+      <DialogContent ref={_controller} dividers>
+        <RadioGroup
+          aria-label="Exercise method"
+          value={_method}
+          onChange={(_event, value) => setMethod(value as ExerciseMethod)}
+        >
+          {exerciseMethods.map((method) => (
+            <FormControlLabel
+              key={method}
+              value={method}
+              control={<Radio />}
+              label={ExerciseMethodExtension.label(method)}
+              sx={{ minHeight: 48, whiteSpace: 'pre' }}
+            />
+          ))}
+        </RadioGroup>
+        {showCountAndOptions && (
+          <>
+            <CountSlider value={_currentCount} max={_max} onChange={setCurrentCount} />
+            <Divider sx={{ my: 1 }} />
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                minHeight: 48,
+              }}
+            >
+              <Typography id={`${titleId}-options`}>Additional Options</Typography>
+              <Switch
+                checked={optionsOn}
+                onChange={(_event, checked) => {
+                  switchedOnce.current = true;
+                  setOptionsOn(checked);
+                }}
+                slotProps={{ input: { 'aria-labelledby': `${titleId}-options` } }}
+              />
+            </Box>
+            {optionsOn && (
+              <RadioGroup
+                aria-label="Unseen cards"
+                value={_cardMethod}
+                onChange={(_event, value) => setCardMethod(value as AdditionalCardOption)}
+              >
+                {additionalCardOptions.map((option) => (
+                  <FormControlLabel
+                    key={option}
+                    value={option}
+                    control={<Radio />}
+                    label={AdditionalCardOptionExtension.label(option)}
+                    sx={{ minHeight: 48 }}
+                  />
+                ))}
+              </RadioGroup>
+            )}
+          </>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => navigator.pop()}>
+          <DialogActionButton text="CLOSE" />
+        </Button>
+        <Button onClick={practise}>
+          <DialogActionButton text="PRACTISE" />
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

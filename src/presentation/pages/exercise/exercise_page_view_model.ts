@@ -1,0 +1,320 @@
+import { combineLatest, delay, filter, type Observable, withLatestFrom } from 'rxjs';
+import { isJapanese } from 'wanakana';
+import {
+  Exercise,
+  ExerciseReport,
+  type MultipleChoice,
+  type MultipleChoiceToUser,
+  type UserResponse,
+} from '../../../application/exercise';
+import { Option } from '../../../domain/core/option';
+import { shuffled } from '../../../domain/core/random';
+import { Question, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
+import type { JmdictWord } from '../../../domain/model/vocab';
+import { ViewModel } from '../../../domain/view_model/view_model';
+import {
+  getLetterAndMeaningsOfText,
+  type LetterAndMeanings,
+} from '../../helpers/letter_and_meanings_helper';
+import type { ExerciseDependencies } from './exercise_dependencies';
+import { EasinessIdAndItsEasiness, ExerciseRunSaving } from './exercise_run_saving';
+import type { ExerciseUiData } from './exercise_ui_data';
+
+/** Delay between setting the next question and showing it, while the card slides in. */
+export const nextQuestionDelayMs = 800;
+/** Delay between asking for the hint (or a new question) and showing its text. */
+export const helpTextDelayMs = 500;
+
+/** Whether the pick was wrong, and the choices to show: pickable ones or their verdicts. */
+export type ChoicesPair = readonly [isWrong: boolean, choices: readonly MultipleChoice[]];
+
+function isAllJapanese(text: string): boolean {
+  return text.length > 0 && isJapanese(text);
+}
+
+/** Quality of a right first pick by the whole seconds it took. */
+export function qualityOfRightAnswer(seconds: number): number {
+  if (seconds <= 5) return 5;
+  if (seconds <= 15) return 4;
+  return 3;
+}
+const qualityOfWrongAnswer = 1;
+
+/**
+ * Right answers first, the most recent first, then the wrong ones in the order given: what
+ * inserting each response in turn, a right one past everything before it, leaves.
+ */
+export function orderedForReport(responses: readonly UserResponse[]): UserResponse[] {
+  const right = responses.filter((response) => response.isUserAnswerCorrect).reverse();
+  const wrong = responses.filter((response) => !response.isUserAnswerCorrect);
+  return [...right, ...wrong];
+}
+
+/**
+ * Where a run is: a question set but its choices not yet shown, waiting for a pick, waiting for
+ * CONTINUE after a wrong pick, saving the finished run, or stopped by a failed save.
+ */
+type RunState =
+  'created' | 'presenting' | 'asking' | 'answeredWrong' | 'saving' | 'saveFailed' | 'done';
+
+/**
+ * Drives one multiple-choice run: presents the questions, grades every first pick by its
+ * speed, and at the end saves the schedules and the day, then reports. Leaving before the end
+ * stores nothing.
+ */
+export class ExercisePageViewModel extends ViewModel {
+  private readonly _currentQuestionStream = this.eventStream<Question>();
+  private readonly _mixedCorrectAndWrongAnswersStream = this.eventStream<ChoicesPair>();
+  private readonly _indexChangedStream = this.eventStream<void>();
+  private readonly _exerciseProgressStream = this.eventStream<number>();
+  private readonly _exerciseProgressInTextStream = this.eventStream<string>();
+  private readonly _settingIconVisibilityStream = this.valueStream<boolean>(false);
+  private readonly _helpTextVisibilityStream = this.valueStream<boolean>(false);
+  private readonly _helpTextOrNoneStream = this.valueStream<string | null>(null);
+  private readonly _exerciseReportOnFinishedStream = this.eventStream<ExerciseReport>();
+  private readonly _saveFailureStream = this.eventStream<unknown>();
+
+  private readonly currentQuestionAndAnswer = this.eventStream<QuestionAndAnswer>();
+  private readonly isFirstQuestion = this.valueStream<boolean>(true);
+  private readonly isTemporaryHelpText = this.valueStream<boolean>(false);
+
+  private readonly pendingSaves: EasinessIdAndItsEasiness[] = [];
+  private readonly _exercise: Exercise;
+  private stopTimer: () => void = () => {};
+  private ticks = 0;
+  private state: RunState = 'created';
+  private saving: ExerciseRunSaving | undefined;
+
+  constructor(
+    questions: QuestionAndAnswer[],
+    private readonly uiData: ExerciseUiData,
+    private readonly dependencies: ExerciseDependencies,
+  ) {
+    super();
+    const order = shuffled(questions, dependencies.random);
+    questions.splice(0, questions.length, ...order);
+    this._exercise = new Exercise(questions, dependencies.random);
+    this._settingIconVisibilityStream.next(questions[0]?.helpText != null);
+  }
+
+  /** A question each time one is presented. */
+  get currentQuestionStream(): Observable<Question> {
+    return this._currentQuestionStream;
+  }
+  /** The choices when a question is presented, their verdicts after a pick. */
+  get mixedCorrectAndWrongAnswersStream(): Observable<ChoicesPair> {
+    return this._mixedCorrectAndWrongAnswersStream;
+  }
+  /** A signal each time the run moves to another question. */
+  get indexChangedStream(): Observable<void> {
+    return this._indexChangedStream;
+  }
+  get exerciseProgressStream(): Observable<number> {
+    return this._exerciseProgressStream;
+  }
+  get exerciseProgressInTextStream(): Observable<string> {
+    return this._exerciseProgressInTextStream;
+  }
+  get settingIconVisibilityStream(): Observable<boolean> {
+    return this._settingIconVisibilityStream;
+  }
+  get helpTextVisibilityStream(): Observable<boolean> {
+    return this._helpTextVisibilityStream;
+  }
+  get helpTextOrNoneStream(): Observable<string | null> {
+    return this._helpTextOrNoneStream;
+  }
+  /** The report, once, when the run's answers have been saved. */
+  get exerciseReportOnFinishedStream(): Observable<ExerciseReport> {
+    return this._exerciseReportOnFinishedStream;
+  }
+  /** The error each time saving the finished run fails; `retrySaving` goes on from there. */
+  get saveFailureStream(): Observable<unknown> {
+    return this._saveFailureStream;
+  }
+
+  /** The graded first answers of the run so far, one per item, in the order given. */
+  get pendingAnswers(): readonly EasinessIdAndItsEasiness[] {
+    return this.pendingSaves;
+  }
+
+  get helpTextVisibility(): boolean {
+    return this._helpTextVisibilityStream.getValue();
+  }
+
+  get currentQuestion(): Question {
+    return this._exercise.currentQuestion;
+  }
+
+  /** Whether every character of the question is a kana, a kanji or Japanese punctuation. */
+  get isCurrentQuestionIsInJapanese(): boolean {
+    return isAllJapanese(this._exercise.currentQuestion.question);
+  }
+
+  get currentQuestionLetterList(): LetterAndMeanings[] {
+    return getLetterAndMeaningsOfText(
+      this._exercise.currentQuestion.question,
+      this.dependencies.kanjiStore.getKanjiCharList(),
+    );
+  }
+
+  /**
+   * The letters of a question on screen with their meanings, or null when it is not all
+   * Japanese. The screen asks with the question it shows: while the next card slides in, the
+   * run's current question is already the next one.
+   */
+  letterAndMeaningsOf(text: string): LetterAndMeanings[] | null {
+    if (!isAllJapanese(text)) return null;
+    return getLetterAndMeaningsOfText(text, this.dependencies.kanjiStore.getKanjiCharList());
+  }
+
+  /** The word behind the current question; nothing in a kanji run. */
+  getWordToDisplay(): Option<JmdictWord> {
+    return this.dependencies.vocabStore.getVocabById(this._exercise.currentQuestionAndAnswer.id);
+  }
+
+  /** Speaks the current question's word in kana; a word that cannot be heard is skipped. */
+  playCurrentQuestion(): void {
+    this.speak(this._exercise.currentQuestionAndAnswer);
+  }
+
+  init(): void {
+    if (this.state !== 'created') return;
+    this.state = 'presenting';
+    const withFlag = this.currentQuestionAndAnswer.pipe(withLatestFrom(this.isFirstQuestion));
+    this.own(
+      withFlag
+        .pipe(filter(([, isFirst]) => isFirst))
+        .subscribe(([question]) => this.onQuestionAndAnswerChanged(question)),
+    );
+    this.own(
+      withFlag
+        .pipe(
+          filter(([, isFirst]) => !isFirst),
+          delay(nextQuestionDelayMs),
+        )
+        .subscribe(([question]) => this.onQuestionAndAnswerChanged(question)),
+    );
+    this.own(
+      withFlag.pipe(filter(([, isFirst]) => !isFirst)).subscribe(() => {
+        if (this.isTemporaryHelpText.getValue()) {
+          this.isTemporaryHelpText.next(false);
+          this._helpTextVisibilityStream.next(false);
+        }
+      }),
+    );
+    this.own(
+      combineLatest([this._helpTextVisibilityStream, this.currentQuestionAndAnswer])
+        .pipe(delay(helpTextDelayMs))
+        .subscribe(([visible, question]) =>
+          this._helpTextOrNoneStream.next(visible ? question.helpText : null),
+        ),
+    );
+    this.own(
+      this.currentQuestionAndAnswer.subscribe((question) => {
+        if (this.uiData.canSpeakQuestion && !this.uiData.suppressAutoSpeak) this.speak(question);
+      }),
+    );
+    this._exercise.next();
+    this.currentQuestionAndAnswer.next(this._exercise.currentQuestionAndAnswer);
+    this.isFirstQuestion.next(false);
+    this.startTimer();
+  }
+
+  answerWithMultipleChoice(choice: MultipleChoiceToUser): void {
+    if (this.state !== 'asking') return;
+    this._displayMultipleResultToUser(choice);
+    if (choice.isCorrect) this._getNextQuestionForUser();
+    else this.state = 'answeredWrong';
+  }
+
+  /** CONTINUE after a wrong pick. */
+  getNextQuestionForUser(): void {
+    if (this.state === 'answeredWrong') this._getNextQuestionForUser();
+  }
+
+  /** Shows the hint until the next question is set. */
+  showHelpText(): void {
+    this.isTemporaryHelpText.next(true);
+    this._helpTextVisibilityStream.next(true);
+  }
+
+  /** Shows or hides the hint for the rest of the run. */
+  toggleHelpTextVisibility(): void {
+    this._helpTextVisibilityStream.next(!this._helpTextVisibilityStream.getValue());
+  }
+
+  /** Goes on saving the finished run after a failure. */
+  retrySaving(): void {
+    if (this.state === 'saveFailed' && this.saving) void this.finish(this.saving);
+  }
+
+  private onQuestionAndAnswerChanged(question: QuestionAndAnswer): void {
+    this.state = 'asking';
+    this._currentQuestionStream.next(new Question(question.question));
+    this._mixedCorrectAndWrongAnswersStream.next([
+      false,
+      this._exercise.buildMultipleChoicesForUser(),
+    ]);
+    const index = this._exercise.currentQuestionIndex;
+    const total = this._exercise.totalQuestionCount;
+    this._exerciseProgressInTextStream.next(`${index}/${total}`);
+    this._exerciseProgressStream.next((index - 1) / total);
+  }
+
+  private _displayMultipleResultToUser(choice: MultipleChoiceToUser): void {
+    const { id } = this._exercise.currentQuestionAndAnswer;
+    if (!this.pendingSaves.some((entry) => entry.id === id)) {
+      const quality = choice.isCorrect ? qualityOfRightAnswer(this.ticks) : qualityOfWrongAnswer;
+      this.pendingSaves.push(new EasinessIdAndItsEasiness(id, quality, choice.isCorrect));
+    }
+    this._exercise.answerByUser(choice);
+    this._mixedCorrectAndWrongAnswersStream.next(this._exercise.currentMultipleChoiceResult);
+  }
+
+  private _getNextQuestionForUser(): void {
+    this.startTimer();
+    if (this._exercise.isNotEmpty) {
+      this.state = 'presenting';
+      this._indexChangedStream.next();
+      this._exercise.next();
+      this.currentQuestionAndAnswer.next(this._exercise.currentQuestionAndAnswer);
+      return;
+    }
+    this.stopTimer();
+    this.saving = new ExerciseRunSaving(this.pendingSaves, this.dependencies);
+    void this.finish(this.saving);
+  }
+
+  private async finish(saving: ExerciseRunSaving): Promise<void> {
+    this.state = 'saving';
+    try {
+      const changeInAccuracy = await saving.save();
+      if (this.isDisposed) return;
+      this.state = 'done';
+      this._exerciseReportOnFinishedStream.next(
+        new ExerciseReport(orderedForReport(this._exercise.responses), changeInAccuracy),
+      );
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.state = 'saveFailed';
+      this._saveFailureStream.next(error);
+    }
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.ticks = 0;
+    this.stopTimer = this.setRepeatingTimer(() => (this.ticks += 1), 1000);
+  }
+
+  private speak(question: QuestionAndAnswer): void {
+    this.dependencies.vocabStore.getVocabById(question.id).fold(
+      () => undefined,
+      (word) => {
+        const reading = word.jmdictReading[0]?.reading;
+        if (reading !== undefined) this.dependencies.speaker.speak(reading).catch(() => undefined);
+      },
+    );
+  }
+}

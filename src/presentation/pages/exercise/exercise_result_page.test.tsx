@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ExerciseReport, UserResponse } from '../../../application/exercise';
+import { PagePathService } from '../../../services/page_path_service/page_path_service';
+import { fakeServices, provide, renderScreen } from '../../testing/render_screen';
+import { ExerciseResultPage } from './exercise_result_page';
+
+function report(right: number, total: number, changeInAccuracy: number): ExerciseReport {
+  const responses = Array.from(
+    { length: total },
+    (_, i) => new UserResponse(`q${i}`, i < right ? `a${i}` : 'wrong', `a${i}`),
+  );
+  return new ExerciseReport(responses, changeInAccuracy);
+}
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+function cardOf(text: string): HTMLElement {
+  return screen.getByText(text, { exact: true }).parentElement!;
+}
+
+afterEach(cleanup);
+
+describe('ExerciseResultPage', () => {
+  it.each([
+    [9, 10, 1.0, '90', '#6FE080', '+100%', '#6FE080'],
+    [8, 9, 0.0667, '88', '#D4ED5E', '+6.7%', '#6FE080'],
+    [7, 10, 2.3333, '70', '#FCE43A', '+233.3%', '#6FE080'],
+    [3, 5, -0.5, '60', '#F39A28', '-50.0%', '#EE4C36'],
+    [2, 5, 0.0, '40', '#EE4C36', '+0.0%', '#EE4C36'],
+  ])(
+    '%i of %i right, change %d: score %s on %s, improvement %s on %s',
+    (right, total, change, score, scoreColour, improvement, improvementColour) => {
+      renderScreen(<ExerciseResultPage args={{ report: report(right, total, change) }} />, {
+        services: fakeServices(provide(PagePathService, new PagePathService())),
+      });
+      expect(cardOf('Quizzes')).toHaveTextContent(`${total}Quizzes`);
+      expect(cardOf('out of 100')).toHaveTextContent(`${score}out of 100`);
+      expect(getComputedStyle(cardOf('out of 100')).backgroundColor).toBe(rgb(scoreColour));
+      expect(cardOf('Improvement')).toHaveTextContent(`${improvement}Improvement`);
+      expect(getComputedStyle(cardOf('Improvement')).backgroundColor).toBe(rgb(improvementColour));
+      expect(screen.getAllByRole('row')).toHaveLength(total + 1);
+    },
+  );
+});

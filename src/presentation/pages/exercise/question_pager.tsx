@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+export const questionSlideMs = 600;
+
+export interface QuestionPagerProps {
+  /** The page on screen; each increase slides the next page in. */
+  pageIndex: number;
+  height: number;
+  /** The content of a page. */
+  renderPage: (page: number) => ReactNode;
+}
+
+/**
+ * A pager that only moves forward, and only when told: the learner cannot swipe it. The page
+ * that leaves and the one that arrives are both drawn while the slide runs.
+ */
+export function QuestionPager({ pageIndex, height, renderPage }: QuestionPagerProps) {
+  const pages = pageIndex > 0 ? [pageIndex - 1, pageIndex] : [pageIndex];
+  return (
+    <Box sx={{ position: 'relative', height, overflow: 'hidden', flexShrink: 0 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          transform: `translateX(${-pageIndex * 100}%)`,
+          transition: `transform ${questionSlideMs}ms ease-in`,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      >
+        {pages.map((page) => (
+          <Box
+            key={page}
+            // The page leaving is neither read out nor reachable by keyboard.
+            inert={page !== pageIndex || undefined}
+            data-current-page={page === pageIndex || undefined}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: `${page * 100}%`,
+              width: '100%',
+              px: 2,
+              py: 1,
+            }}
+          >
+            {renderPage(page)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,237 @@
+import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { green, grey, red } from '@mui/material/colors';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
+import { useNavigator } from '../../../navigation/navigator';
+import type { ScreenProps } from '../../../navigation/route_table';
+import { useServices } from '../../../services/service_context';
+import { LiveRegion } from '../../../widgets/live_region';
+import { ScaleToFit } from '../../../widgets/scale_to_fit';
+import { StyledElevatedButton, styledButtonColour } from '../../../widgets/styled_elevated_button';
+import { useObservable } from '../../../widgets/use_observable';
+import { useStreamEvent } from '../../../widgets/use_stream_event';
+import { useOwned } from '../../home/use_owned';
+import { exerciseDependenciesFrom } from '../exercise_dependencies';
+import { ExerciseSettingDialog } from '../exercise_setting_dialog';
+import { ExerciseTopRow } from '../exercise_top_row';
+import { SaveFailureSnackbar } from '../save_failure_snackbar';
+import { useExerciseExit } from '../use_exercise_exit';
+import { type FeedbackToUser, GameState } from './written_exercise_models';
+import { WrittenExercisePageViewModel } from './written_exercise_page_view_model';
+
+export interface WrittenExercisePageProps {
+  questions: QuestionAndAnswer[];
+}
+
+/** The colour of a verdict: blue before any, green accent when right, red accent when wrong. */
+function verdictColour(result: boolean | null | undefined): string {
+  if (result === true) return green.A200;
+  if (result === false) return red.A200;
+  return styledButtonColour;
+}
+
+/** The written exercise: the reading of each word is spelled with kana keys, then checked. */
+export function WrittenExercisePage({
+  args: { questions },
+}: ScreenProps<WrittenExercisePageProps>) {
+  const navigator = useNavigator();
+  const services = useServices();
+  const _viewModel = useOwned(
+    () => new WrittenExercisePageViewModel(questions, exerciseDependenciesFrom(services)),
+    (owned) => owned.dispose(),
+  );
+  const [saveFailed, setSaveFailed] = useState(false);
+  const close = useExerciseExit();
+
+  const question = useObservable(_viewModel.currentQuestionStream);
+  const progress = useObservable(_viewModel.exerciseProgressStream);
+  const progressText = useObservable(_viewModel.exerciseProgressInTextStream);
+  const helpText = useObservable(_viewModel.helpTextOrNoneStream);
+  const userAnswer = useObservable(_viewModel.userAnswerStream);
+  const feedback = useObservable(_viewModel.feedbackToUserAnswerStream);
+  const keys = useObservable(_viewModel.hiraganaButtonsStateStream);
+  const gameState = useObservable(_viewModel.gameStateStream);
+  const mainButton = useObservable(_viewModel.userAnswerButtonStateStream);
+  const backspaceEnabled = useObservable(_viewModel.enableBackSpaceButtonStream) === true;
+
+  useStreamEvent(_viewModel.saveFailureStream, () => setSaveFailed(true));
+  useStreamEvent(_viewModel.exerciseReportOnFinishedStream, (report) => {
+    void navigator.pushReplacementNamed('ExerciseResultPage-FromWrittenExercise', { report });
+  });
+  useEffect(() => _viewModel.init(), [_viewModel]);
+
+  const openSettings = async () => {
+    const confirmed = await navigator.showDialog<boolean>(
+      <ExerciseSettingDialog isHelpTextVisible={_viewModel.helpTextVisibility} variant="written" />,
+    );
+    if (confirmed === true) _viewModel.toggleHelpTextVisibility();
+  };
+
+  const result = userAnswer?.result;
+  const fieldFill = result === true ? green.A200 : result === false ? red.A200 : undefined;
+  const keysLocked = gameState !== GameState.USER_TURN || keys?.result != null;
+
+  return (
+    <Box
+      component="main"
+      aria-label="Written exercise"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}
+    >
+      <ExerciseTopRow
+        onClose={close}
+        progress={progress}
+        progressText={progressText}
+        onSettings={() => void openSettings()}
+      />
+      <Box sx={{ px: 2, py: 1 }}>
+        <Paper
+          elevation={3}
+          component="section"
+          aria-label="Question"
+          sx={{
+            position: 'relative',
+            height: 200,
+            borderRadius: 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: 1,
+          }}
+        >
+          {helpText && (
+            <Typography
+              sx={{
+                position: 'absolute',
+                top: 8,
+                left: 8,
+                right: 8,
+                textAlign: 'center',
+                color: grey[700],
+              }}
+            >
+              {helpText}
+            </Typography>
+          )}
+          {question === undefined ? (
+            'data is null'
+          ) : (
+            <ScaleToFit>
+              <Typography component="span" sx={{ fontSize: 56, fontWeight: 700, lineHeight: 1.2 }}>
+                {question.question}
+              </Typography>
+            </ScaleToFit>
+          )}
+        </Paper>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 8 }} />
+      <Feedback feedback={feedback} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        <TextField
+          value={userAnswer?.answer ?? ''}
+          placeholder="Your answer"
+          fullWidth
+          slotProps={{
+            htmlInput: { readOnly: true, inputMode: 'none', 'aria-label': 'Your answer' },
+          }}
+          sx={{
+            '& .MuiInputBase-root': { bgcolor: fieldFill ?? 'common.white', fontSize: 22 },
+          }}
+        />
+        <ButtonBase
+          aria-label="Delete last kana"
+          disabled={!backspaceEnabled}
+          onClick={() => _viewModel.removeLastHiraganaChar()}
+          sx={{
+            width: 70,
+            height: 48,
+            flexShrink: 0,
+            borderRadius: 2,
+            color: 'common.white',
+            bgcolor: backspaceEnabled ? styledButtonColour : grey[300],
+          }}
+        >
+          <BackspaceOutlinedIcon />
+        </ButtonBase>
+      </Box>
+      <Box
+        role="group"
+        aria-label="Kana"
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '8px',
+          justifyContent: 'center',
+          px: 2,
+          py: 1,
+        }}
+      >
+        {(keys?.buttons ?? []).map((kana, position) => (
+          <ButtonBase
+            key={`${position}-${kana}`}
+            disabled={keysLocked}
+            onClick={() => _viewModel.setHiraganaChar(kana)}
+            sx={{
+              minWidth: 56,
+              height: 56,
+              px: 1,
+              borderRadius: '5px',
+              // A plain button does not take the page's font, which has the kana.
+              fontFamily: 'inherit',
+              fontSize: 24,
+              boxShadow: 1,
+              bgcolor: keys?.result != null ? grey[400] : 'common.white',
+              color: keys?.result != null ? 'common.white' : 'common.black',
+            }}
+          >
+            {kana}
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box sx={{ px: 2, pt: 1, pb: 2 }}>
+        <StyledElevatedButton
+          label={mainButton?.gameState === GameState.SYSTEM_TURN ? 'CONTINUE' : 'CHECK'}
+          colour={verdictColour(mainButton?.result)}
+          action={mainButton?.enabled ? () => mainButton.onPressed() : undefined}
+        />
+      </Box>
+      <LiveRegion
+        message={
+          feedback
+            ? feedback.isCorrect
+              ? `Correct! ${feedback.text}`
+              : `Wrong. Correct answer: ${feedback.text}`
+            : ''
+        }
+      />
+      <SaveFailureSnackbar
+        open={saveFailed}
+        onRetry={() => {
+          setSaveFailed(false);
+          _viewModel.retrySaving();
+        }}
+      />
+    </Box>
+  );
+}
+
+/** Praise after a right answer; the expected answer after a wrong one; nothing before. */
+function Feedback({ feedback }: { feedback: FeedbackToUser | null | undefined }) {
+  return (
+    <Box sx={{ minHeight: 64, px: 2, textAlign: 'center' }}>
+      {feedback?.isCorrect === true && (
+        <Typography sx={{ fontWeight: 700, fontSize: 22 }}>{feedback.text}</Typography>
+      )}
+      {feedback?.isCorrect === false && (
+        <>
+          <Typography sx={{ fontWeight: 700 }}>Correct Answer:</Typography>
+          <Typography sx={{ fontSize: 22 }}>{feedback.text}</Typography>
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Note } from '../../../domain/model/note';
+import { useNavigator } from '../../navigation/navigator';
+import { renderScreen } from '../../testing/render_screen';
+import { IdAndNote } from './id_and_note';
+import { NoteAction } from './note_action';
+
+const existing = new Note('1700000000000_42', 'old text', '42');
+
+/** Opens the editor over a page and resolves with what it closed with. */
+function openEditor(note: Note | undefined): { result: Promise<IdAndNote | undefined> } {
+  const opened: { result: Promise<IdAndNote | undefined> } = { result: Promise.resolve(undefined) };
+  function Opener() {
+    const navigator = useNavigator();
+    return (
+      <button
+        onClick={() => {
+          opened.result = navigator.pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', {
+            note,
+          });
+        }}
+      >
+        Open
+      </button>
+    );
+  }
+  renderScreen(<Opener />);
+  fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+  return opened;
+}
+
+const type = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'Note' }), { target: { value: text } });
+
+async function chooseDelete() {
+  fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+  await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' })));
+}
+
+describe('NoteEditDialog', () => {
+  afterEach(cleanup);
+
+  it.each<[string, Note | undefined, () => unknown, IdAndNote | undefined]>([
+    [
+      'save of a new note',
+      undefined,
+      () => fireEvent.click(screen.getByRole('button', { name: 'Save' })),
+      new IdAndNote(NoteAction.NEW, null, 'typed'),
+    ],
+    [
+      'save of an edited note',
+      existing,
+      () => fireEvent.click(screen.getByRole('button', { name: 'Save' })),
+      new IdAndNote(NoteAction.EDIT, existing.id, 'typed'),
+    ],
+    [
+      'delete of an existing note',
+      existing,
+      chooseDelete,
+      new IdAndNote(NoteAction.DELETE, existing.id, null),
+    ],
+    [
+      'the close button after typing',
+      existing,
+      () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
+      undefined,
+    ],
+  ])('%s', async (_, note, act_, expected) => {
+    const opened = openEditor(note);
+    expect(await screen.findByRole('heading')).toHaveTextContent(note ? 'Edit Note' : 'New Note');
+    if (note) expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue(note.content);
+    type('typed');
+    await act_();
+    expect(await opened.result).toEqual(expected);
+    expect(screen.queryByRole('textbox', { name: 'Note' })).toBeNull();
+  });
+
+  it('stays open when Delete is chosen on a note not yet saved', async () => {
+    openEditor(undefined);
+    await screen.findByRole('textbox', { name: 'Note' });
+    type('draft');
+    await chooseDelete();
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('draft');
+  });
+});
