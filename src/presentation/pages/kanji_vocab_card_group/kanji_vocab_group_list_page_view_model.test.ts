@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JmdictWordListWithIndex } from '../../../application/interfaces/repository/vocab_repository';
-import { makeWord } from '../../../application/testing/vocab_fixtures';
+import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
 import { AddCompletionDialogViewModel } from '../../../infrastructure/filter_dialog/add_completion_dialog_view_model';
 import { KanjiVocabGroupListPageViewModel } from './kanji_vocab_group_list_page_view_model';
