@@ -15,7 +15,7 @@ import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snac
 import { SectionStrip } from '../../widgets/section_strip';
 import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
 import { useObservableSnapshot } from '../../widgets/use_observable';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { AssociatedVocabPanels } from './associated_vocab_panels';
 import { kanjiCharDetailServicesFrom } from './kanji_char_detail_services';
 import { KanjiCharDetailPageViewModel } from './kanji_char_detail_page_view_model';
@@ -31,9 +31,8 @@ export function KanjiCharDetailPage({
 }: ScreenProps<KanjiCharDetailPageProps>) {
   const navigator = useNavigator();
   const services = kanjiCharDetailServicesFrom(useServices());
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new KanjiCharDetailPageViewModel(kanjiChar, services.dependencies),
-    (viewModel) => viewModel.dispose(),
   );
   const snackBar = useRoundedSnackBar();
   const copy = useCopyToClipboard(services.clipboard, snackBar.show);

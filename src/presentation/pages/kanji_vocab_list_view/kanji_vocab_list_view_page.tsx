@@ -10,7 +10,7 @@ import { BackScaffold } from '../../widgets/back_scaffold';
 import type { StackedCardPageBuilder } from '../../widgets/stacked_card';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { KanjiVocabListPageViewModel } from './kanji_vocab_list_page_view_model';
 
 export interface KanjiVocabListViewPageProps {
@@ -31,9 +31,8 @@ export function KanjiVocabListViewPage({
 }: ScreenProps<KanjiVocabListViewPageProps>) {
   const navigator = useNavigator();
   const userFavWordRepository = useService(UserFavWordRepository);
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new KanjiVocabListPageViewModel(words, { userFavWordRepository }),
-    (viewModel) => viewModel.dispose(),
   );
   const list = useObservableSnapshot(_viewModel.validKanjiVocabListStream);
 
