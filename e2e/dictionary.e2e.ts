@@ -161,6 +161,22 @@ test('a favourite marked on a card of N5 group 1 shows on the group, the favouri
     'true',
   );
 
+  // A swipe to the left shows the fourth word, a swipe back the third again with its heart.
+  const heart = page.getByRole('button', { name: 'Favourite' });
+  const swipe = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 400);
+    await page.mouse.down();
+    await page.mouse.move((fromX + toX) / 2, 400, { steps: 5 });
+    await page.mouse.move(toX, 400, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipe(330, 80);
+  await expect(page.getByText('4/10')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await swipe(80, 330);
+  await expect(page.getByText('3/10')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(third.getByRole('img', { name: 'Favourite' })).toBeVisible();
 
