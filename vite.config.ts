@@ -2,21 +2,35 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import pkg from './package.json' with { type: 'json' };
+
+const dataDirectory = new URL('./public/data/', import.meta.url);
 
 // The stroke file (3 MB) is needed only on a kanji's detail screen, so it is cached at its first
 // download there rather than precached on every first visit. Its URL carries a hash of its
 // content: a build with new drawings fetches them once and drops the old copy.
 const strokeFileRevision = createHash('sha256')
-  .update(readFileSync(new URL('./public/data/kanji_strokes.json', import.meta.url)))
+  .update(readFileSync(new URL('kanji_strokes.json', dataDirectory)))
   .digest('hex')
   .slice(0, 16);
+
+// The data files are kept in the browser's cache storage at their first download (see
+// FetchAssets) instead of being precached beside that download. The cache's name carries a hash
+// of all of them, so a build with new data fetches each file once more and drops the old copies.
+const dataFilesRevision = (() => {
+  const hash = createHash('sha256');
+  for (const name of readdirSync(dataDirectory).sort()) {
+    hash.update(name).update(readFileSync(new URL(name, dataDirectory)));
+  }
+  return hash.digest('hex').slice(0, 16);
+})();
 
 export default defineConfig({
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? String(pkg.buildNumber)),
     __STROKE_FILE_REVISION__: JSON.stringify(strokeFileRevision),
+    __DATA_FILES_REVISION__: JSON.stringify(dataFilesRevision),
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },
@@ -42,17 +56,21 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,woff2,json}'],
-        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        globIgnores: ['**/data/kanji_strokes.json'],
+        // The app shell: every script, so that each screen opens offline, the styles, the Latin
+        // fonts and the icons. The data files are cached by the app at their first download, and
+        // the Japanese fonts when text first needs them.
+        globPatterns: ['**/*.{js,css,html,png,woff2}'],
+        globIgnores: ['**/noto-sans-jp-*'],
         runtimeCaching: [
           {
-            urlPattern: /\/data\/kanji_strokes\.json\?v=/,
+            // Content-hashed names: a cached file never goes stale.
+            urlPattern: /\/assets\/noto-sans-jp-[^/]*\.woff2$/,
             handler: 'CacheFirst',
             options: {
-              cacheName: 'kanji-strokes',
-              expiration: { maxEntries: 1 },
+              cacheName: 'japanese-font',
               cacheableResponse: { statuses: [200] },
+              // The font loader's requests and the app's own differ in headers such as Origin.
+              matchOptions: { ignoreVary: true },
             },
           },
         ],

@@ -5,7 +5,8 @@ import { expect, test } from '@playwright/test';
 test('after the first visit the app starts offline', async ({ page, context }) => {
   test.setTimeout(120_000);
   await page.goto('/');
-  await expect(page.getByText('Please wait while loading...')).toBeHidden({ timeout: 60_000 });
+  // The dashboard, not only the loading text gone: the start-up view shows no text either.
+  await expect(page.getByText('Best streak')).toBeVisible({ timeout: 60_000 });
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     // Precaching has finished once the worker is in control of the page.

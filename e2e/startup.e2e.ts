@@ -35,8 +35,9 @@ test('a fresh profile imports the data once, and a reload starts from the stored
   fetched.length = 0;
   await page.reload();
   await expectLoaded(page);
-  // The correction is read at every start while its marker character is stored.
-  expect(fetched).toEqual(['kanji_char_list_24jun2022.json']);
+  // The correction is read at every start while its marker character is stored, from the
+  // copy kept at its first download: each data file crosses the network once.
+  expect(fetched).toEqual([]);
 
   const files = await readBoxFiles(page);
   for (const name of boxNames) {

@@ -1,3 +1,5 @@
 declare const __BUILD_NUMBER__: string;
 /** A hash of the stroke file's content, so that its cached copy is replaced when it changes. */
 declare const __STROKE_FILE_REVISION__: string;
+/** A hash of the data files' content, so that their cached copies are replaced when it changes. */
+declare const __DATA_FILES_REVISION__: string;

@@ -1,7 +1,14 @@
-// Self-hosted so that text renders the same offline; the files are precached with the app shell.
-import '@fontsource/noto-sans/400.css';
-import '@fontsource/noto-sans/500.css';
-import '@fontsource/noto-sans/700.css';
-// Japanese text comes in two weights only: each weight of the Japanese face is about 4 MB.
-import '@fontsource/noto-sans-jp/400.css';
-import '@fontsource/noto-sans-jp/700.css';
+// Self-hosted so that text renders the same offline. Latin text uses the three weights the
+// theme asks for, precached with the app shell; the other scripts of Noto Sans never appear.
+import '@fontsource/noto-sans/latin-400.css';
+import '@fontsource/noto-sans/latin-500.css';
+import '@fontsource/noto-sans/latin-700.css';
+
+// Japanese text needs 120 subsets per weight, about 4 MB: their declarations load beside the
+// first screen, and each file only when a character of it is shown.
+void import('./japanese_font_faces').then((faces) => {
+  const style = document.createElement('style');
+  style.textContent = faces.japaneseFontFaceRules();
+  document.head.append(style);
+  faces.keepShownJapaneseFontsOffline();
+});

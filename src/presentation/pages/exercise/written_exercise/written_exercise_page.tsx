@@ -135,15 +135,11 @@ export function WrittenExercisePage({
           value={userAnswer?.answer ?? ''}
           placeholder="Your answer"
           fullWidth
-          variant={fieldFill ? 'filled' : 'outlined'}
           slotProps={{
             htmlInput: { readOnly: true, inputMode: 'none', 'aria-label': 'Your answer' },
           }}
           sx={{
             '& .MuiInputBase-root': { bgcolor: fieldFill ?? 'common.white', fontSize: 22 },
-            '& .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused': {
-              bgcolor: fieldFill,
-            },
           }}
         />
         <ButtonBase

@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// This machine has no Japanese font of its own, so every Japanese glyph on screen must come
+// from the app's self-hosted Noto Sans JP: online at the first visit, and from the service
+// worker's cache once offline.
+
+/** A Japanese font: the app's Noto Sans JP, or a Japanese font of the system's. */
+function isJapaneseFont(font: UsedFont): boolean {
+  return font.isCustomFont
+    ? /^Noto Sans JP/.test(font.familyName)
+    : /^(Noto Sans CJK JP|Hiragino|Yu Gothic|Meiryo)/.test(font.familyName);
+}
+
+/** The app's Noto Sans for the Latin letters beside the Japanese ones. */
+function isAppLatinFont(font: UsedFont): boolean {
+  return font.isCustomFont && /^Noto Sans(?! JP)/.test(font.familyName);
+}
+
+const japanese = /[\u3040-\u30ff\u4e00-\u9fff]/;
+
+interface UsedFont {
+  /** The name inside the font file, not the CSS family. */
+  readonly familyName: string;
+  readonly isCustomFont: boolean;
+  readonly glyphCount: number;
+}
+
+/**
+ * The fonts Chromium drew the visible Japanese text of the page with, per element: up to a
+ * dozen elements whose own text holds kana or kanji.
+ */
+async function fontsOfJapaneseText(page: Page): Promise<{ text: string; fonts: UsedFont[] }[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const marked = await page.evaluate((pattern) => {
+    const found = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node && found.size < 12; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !new RegExp(pattern).test(node.textContent ?? '')) continue;
+      if (element.closest('[aria-hidden="true"], [hidden]') || !element.checkVisibility()) continue;
+      found.add(element);
+    }
+    document
+      .querySelectorAll('[data-font-check]')
+      .forEach((old) => old.removeAttribute('data-font-check'));
+    for (const element of found) element.setAttribute('data-font-check', '');
+    return found.size;
+  }, japanese.source);
+  expect(marked, 'Japanese text on screen').toBeGreaterThan(0);
+
+  const devtools = await page.context().newCDPSession(page);
+  try {
+    await devtools.send('DOM.enable');
+    await devtools.send('CSS.enable');
+    const { root } = await devtools.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await devtools.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-font-check]',
+    });
+    const result: { text: string; fonts: UsedFont[] }[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await devtools.send('CSS.getPlatformFontsForNode', { nodeId });
+      const { outerHTML } = await devtools.send('DOM.getOuterHTML', { nodeId });
+      result.push({ text: outerHTML.slice(0, 120), fonts });
+    }
+    return result;
+  } finally {
+    await devtools.detach();
+  }
+}
+
+/** Waits until the screen's Japanese text is drawn with Japanese fonts and nothing else. */
+async function expectJapaneseFont(page: Page, screen: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await fontsOfJapaneseText(page)).filter(
+          ({ fonts }) =>
+            !fonts.some(isJapaneseFont) ||
+            fonts.some((font) => !isJapaneseFont(font) && !isAppLatinFont(font)),
+        ),
+      { message: `Japanese text on ${screen} drawn in other fonts`, timeout: 15_000 },
+    )
+    .toEqual([]);
+}
+
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+
+/**
+ * Every screen that shows Japanese, opened one after the other from the home screen, each
+ * checked once it is up.
+ */
+async function visitEveryScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('tabe');
+  await expect(results(page).getByRole('listitem').first()).toContainText('食べる');
+  await expectJapaneseFont(page, 'the search');
+
+  await results(page).getByRole('listitem').first().click();
+  await expect(page.getByRole('region', { name: 'Word cards' })).toBeVisible();
+  await expectJapaneseFont(page, 'the card pager');
+
+  await page.getByRole('button', { name: 'Details' }).click();
+  await expect(page.getByRole('list', { name: 'Kanji' })).toBeVisible();
+  await expectJapaneseFont(page, 'the word detail');
+
+  await page.getByRole('list', { name: 'Kanji' }).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: '食' })).toBeVisible();
+  await expectJapaneseFont(page, 'the kanji detail');
+}
+
+async function openHome(page: Page): Promise<void> {
+  await expect(page.getByText('Best streak')).toBeVisible({ timeout: 60_000 });
+}
+
+test('Japanese text is drawn in a Japanese font on every screen, offline too', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  await openHome(page);
+  await visitEveryScreen(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+  // Font files shown before the worker took control are cached a moment after it did.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const shown = performance
+          .getEntriesByType('resource')
+          .filter((entry) => /noto-sans-jp-.*\.woff2$/.test(entry.name));
+        const cached = await Promise.all(
+          shown.map((entry) => caches.match(entry.name, { ignoreVary: true })),
+        );
+        return shown.length > 0 && cached.every((response) => response !== undefined);
+      }),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await openHome(page);
+  await visitEveryScreen(page);
+});
