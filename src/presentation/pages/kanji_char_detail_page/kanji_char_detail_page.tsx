@@ -14,6 +14,7 @@ import { NoteList } from '../../widgets/note_edit_dialog/note_list';
 import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
 import { SectionStrip } from '../../widgets/section_strip';
 import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
+import { StrokeOrderPanel } from '../../widgets/stroke_order/stroke_order_panel';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { useOwned } from '../home/use_owned';
 import { AssociatedVocabPanels } from './associated_vocab_panels';
@@ -56,6 +57,7 @@ export function KanjiCharDetailPage({
   return (
     <BackScaffold title={kanjiChar.kanjiChar}>
       <KanjiDetailBlock kanjiChar={kanjiChar} />
+      <StrokeOrderPanel kanjiChar={kanjiChar.kanjiChar} />
       <SectionStrip title="My Notes" />
       <NoteList notes={notes} onOpen={openNote} />
       <Box sx={{ height: 50 }} />
