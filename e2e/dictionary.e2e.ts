@@ -56,6 +56,13 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   await search(page, 'tabe');
   await expect(results(page).getByRole('listitem').first()).toContainText('食べる');
   await expectNoSeriousViolation(page);
+  // Submitting shows the empty results area; editing the query brings the suggestions back.
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.press('Enter');
+  await expect(results(page)).toBeHidden();
+  await field.press('Backspace');
+  await field.pressSequentially('e');
+  await expect(results(page).getByRole('listitem').first()).toContainText('食べる');
 
   const words = await results(page).getByRole('listitem').allInnerTexts();
   const index = words.findIndex((text) => text.includes('食べる'));
@@ -118,12 +125,20 @@ test('a note written on a word stays exactly as typed after a reload', async ({ 
   await expect(notes.getByRole('listitem')).toHaveText(note, { useInnerText: true });
   await expectNoSeriousViolation(page);
 
+  // A second note of 100,000 code units, an emoji among them, comes back unit for unit.
+  const long = `🍣${'あ'.repeat(49_999)}${'x'.repeat(49_999)}`;
+  await page.getByRole('button', { name: 'Add note' }).click();
+  await page.getByRole('textbox', { name: 'Note' }).fill(long);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(notes.getByRole('listitem')).toHaveCount(2);
+
   await page.reload();
   await openHome(page);
   await search(page, '食べる');
   await results(page).getByRole('listitem').first().click();
   await page.getByRole('button', { name: 'Details' }).click();
-  await expect(notes.getByRole('listitem')).toHaveText(note, { useInnerText: true });
+  await expect(notes.getByRole('listitem').first()).toHaveText(note, { useInnerText: true });
+  expect(await notes.getByRole('listitem').nth(1).textContent()).toBe(long);
 
   // The kanji row leads to the kanji detail, with its words by level.
   await page.getByRole('list', { name: 'Kanji' }).getByRole('button').first().click();
