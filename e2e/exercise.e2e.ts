@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
+import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { expectNoSeriousViolation } from './accessibility';
 import { boxFiles, seedBoxes } from './box_seeding';
 import {
   currentQuestion,
+  expectTouchTargets,
+  meaningsOfLevel,
   groupProgressSum,
   kanjiIdsOfLevel,
   kanjiMeanings,
@@ -16,7 +19,8 @@ import {
 } from './exercise_flows';
 
 // The service worker would answer the data requests itself; these runs read the files as built.
-test.use({ serviceWorkers: 'block' });
+// A step that cannot happen fails within seconds and names its locator.
+test.use({ serviceWorkers: 'block', actionTimeout: 10_000 });
 
 const meanings = kanjiMeanings();
 
@@ -123,15 +127,16 @@ test('a written exercise of three N5 words completes and moves the home dashboar
   let checks = 0;
   while (!(await result.isVisible())) {
     const spelling = (await written.getByRole('region', { name: 'Question' }).innerText()).trim();
-    const reading = learned.get(spelling) ?? readings.get(spelling) ?? 'あ';
-    for (const kana of reading) {
-      await written
-        .getByRole('group', { name: 'Kana' })
-        .getByRole('button', { name: kana, exact: true })
-        .first()
-        .click();
+    const reading = learned.get(spelling) ?? readings.get(spelling) ?? '';
+    const kanaKeys = written.getByRole('group', { name: 'Kana' });
+    // A guess whose letters are not all among the keys is wrong: the first key is checked
+    // instead, and the answer shown after it is typed when the word comes back.
+    const keys = await kanaKeys.getByRole('button').allInnerTexts();
+    const typed = [...reading].every((kana) => keys.includes(kana)) ? reading : keys[0];
+    for (const kana of typed) {
+      await kanaKeys.getByRole('button', { name: kana, exact: true }).first().click();
     }
-    await expect(written.getByRole('textbox', { name: 'Your answer' })).toHaveValue(reading);
+    await expect(written.getByRole('textbox', { name: 'Your answer' })).toHaveValue(typed);
     await check.click();
     checks += 1;
     const status = page.getByRole('status');
@@ -216,4 +221,84 @@ test('a level grid draws a group whose every character is learned as complete', 
   );
   await expectNoSeriousViolation(page);
   await screenshot(page, 'kanji_level_complete_group');
+});
+
+test('the review card starts a favourites run, and shows the new counts once the learner is back', async ({
+  page,
+}) => {
+  const readings = readingsOfLevel('N5');
+  // お菓子 and お金, two N5 words marked as favourites.
+  const files = await boxFiles(async (store) => {
+    const favourites = await store.openBox<UserFavWord>('USER_FAV_WORD_TABLE');
+    for (const id of ['1001710', '1001820']) await favourites.put(id, new UserFavWord(id, true));
+  });
+  await seedBoxes(page, files);
+  await openApp(page);
+  await page.getByRole('tab', { name: 'VOCABULARY' }).click();
+  const review = page.getByRole('region', { name: 'Custom Sets' }).first();
+  await expect(review).toContainText('Total vocabulary in this set: 2');
+  await expect(review).toContainText(/2\s*Unseen/);
+
+  await review.getByRole('button', { name: 'Review' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  await expect(dialog.getByText('Count: 2')).toBeVisible();
+  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+  const result = page.getByRole('main', { name: 'Exercise result' });
+  while (!(await result.isVisible())) {
+    const answers = pickableAnswers(page);
+    await expect(answers.first()).toBeVisible();
+    const spelling = (await currentQuestion(page).innerText()).replace(/\s/g, '');
+    await answers.getByText(readings.get(spelling)!, { exact: true }).click();
+    await expect(result.or(pickableAnswers(page).first())).toBeVisible();
+  }
+  await result.getByRole('button', { name: 'DONE' }).click();
+  await expect(page.getByRole('heading', { name: 'Kanji Vocabulary - Custom' })).toBeVisible();
+
+  await page.goBack();
+  await expect(review).toContainText(/0\s*Unseen/);
+  await expect(review).toContainText(/0\s*In Queue/);
+});
+
+test.describe('on a 360 × 740 phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a Kanji → Meaning run keeps 48 px targets, and word details return to the same question', async ({
+    page,
+  }) => {
+    const meaningsOf = meaningsOfLevel('N5');
+    await openApp(page);
+    await openLevel(page, 'Kanji Vocabulary', 'N5');
+    await page.getByRole('button', { name: 'Practise' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    await dialog.getByRole('radio', { name: 'Kanji → Meaning' }).check();
+    await setCount(dialog, 4);
+    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+
+    const exercise = page.getByRole('main', { name: 'Exercise' });
+    const answers = pickableAnswers(page);
+    await expect(answers).toHaveCount(4);
+    await exercise.getByRole('button', { name: 'Show hint' }).click();
+    await expect(exercise.getByRole('button', { name: 'Show hint' })).toBeHidden();
+    await expectTouchTargets(exercise);
+    await screenshot(page, 'narrow_meaning_question');
+
+    const spelling = (await currentQuestion(page).innerText()).replace(/\s/g, '');
+    const known = meaningsOf.get(spelling) ?? new Set<string>();
+    const texts = await answers.allInnerTexts();
+    await answers.nth(texts.findIndex((text) => !known.has(text.trim()))).click();
+    await expect(exercise.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    await expectTouchTargets(exercise);
+    await expectNoSeriousViolation(page);
+    await screenshot(page, 'narrow_meaning_wrong_pick');
+
+    const card = await currentQuestion(page).innerText();
+    await exercise.getByRole('button', { name: 'Word details' }).click();
+    await expect(
+      page.locator('[data-route="VocabDetailWithCharPage-FromExercisePage"]'),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(exercise.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    await expect(exercise.getByText('1/4')).toBeVisible();
+    expect(await currentQuestion(page).innerText()).toBe(card);
+  });
 });

@@ -23,6 +23,7 @@ interface KanjiRecord {
 interface WordRecord {
   jmdict_kanji: { expression: string }[];
   jmdict_reading: { reading: string }[];
+  sense: { glossary: { content: string }[] }[];
   jisho_info: { jlpt_level: string | null };
 }
 
@@ -59,6 +60,39 @@ export function readingsOfLevel(level: string): Map<string, string> {
     if (!readings.has(spelling)) readings.set(spelling, reading);
   }
   return readings;
+}
+
+/**
+ * Every gloss a Kanji → Meaning question of a level's spelling may expect: the first three of
+ * each entry with that spelling.
+ */
+export function meaningsOfLevel(level: string): Map<string, Set<string>> {
+  const meanings = new Map<string, Set<string>>();
+  for (const word of Object.values(
+    dataFile<Record<string, WordRecord>>('jmdict_and_jisho_vocab.json'),
+  )) {
+    const spelling = word.jmdict_kanji[0]?.expression;
+    if (word.jisho_info.jlpt_level !== level || !spelling) continue;
+    const glosses = word.sense.flatMap((sense) => sense.glossary.map((gloss) => gloss.content));
+    const known = meanings.get(spelling) ?? new Set<string>();
+    glosses.slice(0, 3).forEach((gloss) => known.add(gloss));
+    meanings.set(spelling, known);
+  }
+  return meanings;
+}
+
+/** Fails for any visible button of `scope` smaller than a 48 × 48 px touch target. */
+export async function expectTouchTargets(scope: Locator): Promise<void> {
+  const small = await scope.getByRole('button').evaluateAll((buttons) =>
+    buttons
+      .map((button) => ({
+        name: button.getAttribute('aria-label') ?? button.textContent,
+        box: button.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width > 0 && (box.width < 48 || box.height < 48))
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
+  );
+  expect(small).toEqual([]);
 }
 
 export async function openApp(page: Page): Promise<void> {

@@ -122,7 +122,7 @@ test('compaction replaces the data file in place and the box reopens with the la
   expect(reopened).toEqual({
     first: 'rewrite 61',
     last: 'value 99',
-    stats: { length: 100, superseded: 0, bytes: written, recoveredAt: null },
+    stats: { length: 100, superseded: 0, bytes: written, recoveredAt: null, damage: null },
     leftover: false,
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionAndAnswer } from '../domain/model/question_and_answer';
 import { Exercise, ExerciseReport, MultipleChoiceToUser, UserResponse } from './exercise';
-import { seededRandom } from './testing/seeded_random';
+import { seededRandom } from '../domain/testing/seeded_random';
 
 const qa = (question: string, knownAnswer: string, id = question) =>
   new QuestionAndAnswer(question, knownAnswer, id, null);

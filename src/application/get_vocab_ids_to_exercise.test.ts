@@ -6,7 +6,7 @@ import {
   getVocabToExercise,
 } from './get_vocab_ids_to_exercise';
 import { InMemoryExercisedItemRepository } from './testing/in_memory_exercised_item_repository';
-import { makeWord } from './testing/vocab_fixtures';
+import { makeWord } from '../domain/testing/record_fixtures';
 
 const day = 86_400_000;
 const now = new Date(2026, 3, 20, 10, 0);

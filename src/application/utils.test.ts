@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExerciseMethod } from '../domain/model/question_and_answer';
-import { seededRandom } from './testing/seeded_random';
-import { makeWord } from './testing/vocab_fixtures';
+import { seededRandom } from '../domain/testing/seeded_random';
+import { makeWord } from '../domain/testing/record_fixtures';
 import { getNonRepeatingAnswer } from './utils';
 
 const answers = (words: Parameters<typeof getNonRepeatingAnswer>[0], seed: number) =>

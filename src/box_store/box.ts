@@ -1,4 +1,5 @@
 import type { BoxKey } from '../domain/codec/type_adapter';
+import type { SkippedRange } from './frame';
 
 /**
  * An open box: a persistent map from keys to values, held in memory and backed by one
@@ -17,6 +18,8 @@ export interface Box<T> {
   keys(): BoxKey[];
   /** All values in key order. */
   values(): T[];
+  /** Figures on the box's file, and what its open had to repair. */
+  stats(): BoxStats;
   /**
    * A rejected put or delete normally leaves no trace. When its frames reached the file whole
    * and cutting them off failed as well, its outcome is unknown, as after a crash during any
@@ -34,4 +37,35 @@ export interface Box<T> {
    * write's own promise settles before that: call this before recording that writes are done.
    */
   flush(): Promise<void>;
+}
+
+/** Figures a maintainer looks at to judge a box file. */
+export interface BoxStats {
+  readonly length: number;
+  readonly superseded: number;
+  /** Size of the data file in bytes. */
+  readonly bytes: number;
+  /** Offset at which a damaged tail was cut at open, or null when the file was whole. */
+  readonly recoveredAt: number | null;
+  /** Damage in the middle of the file that the open skipped, or null when there was none. */
+  readonly damage: BoxDamage | null;
+}
+
+/**
+ * What an open found between valid frames. The records of every valid frame around the damage
+ * were kept; the file as it was found was copied aside before the box was rewritten without
+ * the damaged bytes.
+ */
+export interface BoxDamage {
+  /** The damaged ranges, in file order, at their offsets in the file as it was found. */
+  readonly ranges: readonly SkippedRange[];
+  readonly skippedBytes: number;
+  /** Frames in the damaged ranges, as far as their length fields tell. */
+  readonly skippedFrames: number;
+  /** Frames whose checksum matched but that did not decode, dropped by a repair. */
+  readonly undecodableFrames: number;
+  /** Where the file as it was found was kept, or null when it could not be written. */
+  readonly damagedCopy: string | null;
+  /** Whether the data file now holds only whole frames; if not, the next open recovers again. */
+  readonly rewritten: boolean;
 }

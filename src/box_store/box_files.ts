@@ -5,12 +5,16 @@ export const dataFileExtension = '.hive';
 // between writing and renaming leaves a file that is easy to recognise at the next open.
 export const compactionFileExtension = '.hivec';
 export const lockFileExtension = '.lock';
+/** The file as an open found it damaged, kept beside the box it was rewritten into. */
+export const damagedCopyExtension = dataFileExtension + '.damaged';
 
-/** The paths of the three files of one box. */
+/** The paths of the files of one box. */
 export interface BoxFiles {
   readonly data: string;
   readonly compaction: string;
   readonly lock: string;
+  /** Exists only after an open found damage in the middle of the data file. */
+  readonly damaged: string;
 }
 
 /** The directory without a trailing "/" or "\" (the root itself is kept). */
@@ -34,5 +38,6 @@ export function boxFiles(directory: string, lowerCaseName: string): BoxFiles {
     data: base + dataFileExtension,
     compaction: base + compactionFileExtension,
     lock: base + lockFileExtension,
+    damaged: base + damagedCopyExtension,
   };
 }

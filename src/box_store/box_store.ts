@@ -3,7 +3,7 @@ import type { FileSystem } from '../platform/file_system';
 import { AdapterRegistry } from './adapter_registry';
 import { boxFiles, normaliseDirectory } from './box_files';
 import type { FileBox } from './file_box';
-import { openFileBox } from './open_file_box';
+import { openFileBox, type OpenOptions } from './open_file_box';
 
 /**
  * Opens boxes in one directory and holds the record codecs they decode with. A box stays
@@ -32,9 +32,9 @@ export class BoxStore {
 
   /**
    * Opens the box of that name (case does not matter). A second call while the first is
-   * still opening waits for the same open.
+   * still opening waits for the same open; the options of the first call hold.
    */
-  openBox<T>(name: string): Promise<FileBox<T>> {
+  openBox<T>(name: string, options: OpenOptions = {}): Promise<FileBox<T>> {
     const lowerCaseName = name.toLowerCase();
     const open = this.boxes.get(lowerCaseName);
     if (open !== undefined) return open as Promise<FileBox<T>>;
@@ -50,6 +50,7 @@ export class BoxStore {
       name: lowerCaseName,
       files,
       registry: this.registry,
+      options,
       onClose: () => this.boxes.delete(lowerCaseName),
     });
     this.boxes.set(lowerCaseName, opening);

@@ -1,7 +1,7 @@
 import type { BoxKey } from '../domain/codec/type_adapter';
 import type { FileHandle, FileLock, FileSystem } from '../platform/file_system';
 import { AppendBatch } from './append_batch';
-import type { Box } from './box';
+import type { Box, BoxDamage, BoxStats } from './box';
 import { checkKey } from './box_key';
 import type { BoxFiles } from './box_files';
 import type { BoxValueWriter } from './box_value_writer';
@@ -14,16 +14,6 @@ import { WriteQueue } from './write_queue';
 const compactionMinimumSuperseded = 60;
 /** …when they also exceed this share of the live keys. */
 const compactionMinimumRatio = 0.15;
-
-/** Figures a maintainer looks at to judge a box file. */
-export interface BoxStats {
-  readonly length: number;
-  readonly superseded: number;
-  /** Size of the data file in bytes. */
-  readonly bytes: number;
-  /** Offset at which a damaged tail was cut at open, or null when the file was whole. */
-  readonly recoveredAt: number | null;
-}
 
 /** A value held by a key, boxed so that "no entry" and "an entry holding undefined" differ. */
 interface Slot<T> {
@@ -74,6 +64,7 @@ export interface OpenedBoxState<T> {
   readonly superseded: number;
   readonly fileLength: number;
   readonly recoveredAt: number | null;
+  readonly damage: BoxDamage | null;
   readonly onClose: () => void;
 }
 
@@ -100,6 +91,7 @@ export class FileBox<T> implements Box<T> {
   private superseded: number;
   private appendPosition: number;
   private readonly recoveredAt: number | null;
+  private damage: BoxDamage | null;
   private compactionScheduled = false;
   /** After a failed compaction, the superseded count the next try waits to exceed. */
   private compactionRetryAbove: number | undefined;
@@ -125,6 +117,7 @@ export class FileBox<T> implements Box<T> {
     this.superseded = state.superseded;
     this.appendPosition = state.fileLength;
     this.recoveredAt = state.recoveredAt;
+    this.damage = state.damage;
     this.onClose = state.onClose;
   }
 
@@ -160,6 +153,7 @@ export class FileBox<T> implements Box<T> {
       superseded: this.superseded,
       bytes: this.appendPosition,
       recoveredAt: this.recoveredAt,
+      damage: this.damage,
     };
   }
 
@@ -208,6 +202,28 @@ export class FileBox<T> implements Box<T> {
         throw error;
       }
     });
+  }
+
+  /**
+   * Replaces the data file with one holding only the live frames, as a compaction does, after
+   * an open skipped damage. Should that fail, a damaged tail is still cut so that new frames
+   * follow the last whole one, and the next open recovers the same records again.
+   */
+  async rewriteWithoutDamage(tailAt: number | null): Promise<void> {
+    const damage = this.damage;
+    if (damage === null) return;
+    try {
+      await this.run(() => this.compact());
+      this.damage = { ...damage, rewritten: true };
+    } catch {
+      if (tailAt !== null) await this.cutTail(tailAt);
+    }
+  }
+
+  /** Cuts the file at `tailAt`, where a damaged tail starts, so new frames follow a whole one. */
+  async cutTail(tailAt: number): Promise<void> {
+    await this.run(() => this.handle.truncate(tailAt));
+    this.appendPosition = tailAt;
   }
 
   /** Settles once every write issued so far, and any compaction they caused, has finished. */

@@ -50,45 +50,154 @@ export interface DecodedFrame {
   readonly length: number;
 }
 
+/** Bytes in the middle of a data file that did not form whole, valid frames. */
+export interface SkippedRange {
+  readonly offset: number;
+  readonly length: number;
+  /**
+   * How many frames the range held as far as their length fields tell; a range whose length
+   * fields are themselves damaged counts its unreadable rest as one frame.
+   */
+  readonly frames: number;
+}
+
 export interface DecodeResult {
-  /** Where the first damaged or incomplete frame starts, or null when every frame is whole. */
+  /**
+   * Where the damaged or incomplete tail starts, or null when the file ends with a whole frame.
+   * Nothing valid follows it: the file is cut there.
+   */
   readonly recoveryOffset: number | null;
+  /** Damaged ranges with valid frames after them, in file order; those frames were decoded. */
+  readonly skipped: readonly SkippedRange[];
+  /** Frames whose checksum matched but that did not decode, dropped on request. */
+  readonly undecodableFrames: number;
+}
+
+export interface DecodeOptions {
+  /**
+   * Drops a frame whose checksum matches but whose content does not decode, counting it,
+   * instead of failing: a maintainer's repair, never the app's own open.
+   */
+  readonly dropUndecodable?: boolean;
 }
 
 /**
- * Decodes the frames of a whole data file in order. Stops at the first frame that is cut
- * short or fails its checksum: everything from there on is a damaged tail. A frame whose
- * checksum matches but whose content does not decode fails with {@link BoxDecodeError}.
+ * After damage, decoding goes on only where this many valid frames follow one another: a single
+ * frame that passes its checks could be chance, two in a row are not. A shorter run before the
+ * end of the file is part of a damaged tail.
+ */
+const framesToResume = 2;
+
+/**
+ * Decodes the frames of a whole data file in order. A frame that is cut short or fails its
+ * checksum starts a damaged range, which ends at the next offset where valid frames run on;
+ * when none do, the range is the damaged tail. A frame whose checksum matches but whose content
+ * does not decode fails with {@link BoxDecodeError}, unless the options drop it.
  */
 export function decodeFrames(
   boxName: string,
   bytes: Uint8Array,
   reader: BoxValueReader,
   onFrame: (frame: DecodedFrame) => void,
+  options: DecodeOptions = {},
 ): DecodeResult {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames = new FrameScanner(bytes, reader);
+  const skipped: SkippedRange[] = [];
+  let undecodableFrames = 0;
   let offset = 0;
   while (offset < bytes.length) {
-    const remaining = bytes.length - offset;
-    if (remaining < 4) return { recoveryOffset: offset };
-    const length = view.getUint32(offset, true);
-    if (length < minimumFrameLength || length > remaining) return { recoveryOffset: offset };
-    const checksumAt = offset + length - 4;
-    const checksum = CRC32.buf(bytes.subarray(offset, checksumAt)) >>> 0;
-    if (checksum !== view.getUint32(checksumAt, true)) return { recoveryOffset: offset };
-
+    const length = frames.checkedLength(offset);
+    if (length === 0) {
+      const resumeAt = frames.resumptionAfter(offset);
+      if (resumeAt === null) return { recoveryOffset: offset, skipped, undecodableFrames };
+      skipped.push({
+        offset,
+        length: resumeAt - offset,
+        frames: frames.countIn(offset, resumeAt),
+      });
+      offset = resumeAt;
+      continue;
+    }
     let frame: DecodedFrame;
     try {
-      reader.reset(bytes, offset + 4, checksumAt);
-      const key = reader.readKey();
-      const isDeletion = reader.offset === checksumAt;
-      const value = isDeletion ? undefined : reader.readValue();
-      frame = { key, value, isDeletion, offset, length };
+      frame = frames.decode(offset, length);
     } catch (error) {
-      throw new BoxDecodeError(boxName, offset, error);
+      if (!options.dropUndecodable) throw new BoxDecodeError(boxName, offset, error);
+      undecodableFrames++;
+      offset += length;
+      continue;
     }
     onFrame(frame);
     offset += length;
   }
-  return { recoveryOffset: null };
+  return { recoveryOffset: null, skipped, undecodableFrames };
+}
+
+/** Frame checks over one file's bytes. */
+class FrameScanner {
+  private readonly view: DataView;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly reader: BoxValueReader,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** The length of the frame at `offset` when it is whole and its checksum matches, else 0. */
+  checkedLength(offset: number): number {
+    const remaining = this.bytes.length - offset;
+    if (remaining < 4) return 0;
+    const length = this.view.getUint32(offset, true);
+    if (length < minimumFrameLength || length > remaining) return 0;
+    const checksumAt = offset + length - 4;
+    const checksum = CRC32.buf(this.bytes.subarray(offset, checksumAt)) >>> 0;
+    return checksum === this.view.getUint32(checksumAt, true) ? length : 0;
+  }
+
+  /** Decodes a frame that passed {@link checkedLength}; throws what the reader throws. */
+  decode(offset: number, length: number): DecodedFrame {
+    const checksumAt = offset + length - 4;
+    this.reader.reset(this.bytes, offset + 4, checksumAt);
+    const key = this.reader.readKey();
+    const isDeletion = this.reader.offset === checksumAt;
+    const value = isDeletion ? undefined : this.reader.readValue();
+    return { key, value, isDeletion, offset, length };
+  }
+
+  /** The first offset after `damagedAt` where valid frames run on, or null. */
+  resumptionAfter(damagedAt: number): number | null {
+    for (let offset = damagedAt + 1; offset + minimumFrameLength <= this.bytes.length; offset++) {
+      if (this.validFramesRunFrom(offset)) return offset;
+    }
+    return null;
+  }
+
+  private validFramesRunFrom(start: number): boolean {
+    let offset = start;
+    for (let run = 0; run < framesToResume; run++) {
+      const length = this.checkedLength(offset);
+      if (length === 0) return false;
+      try {
+        this.decode(offset, length);
+      } catch {
+        return false;
+      }
+      offset += length;
+    }
+    return true;
+  }
+
+  /** Frames in a damaged range, following the length fields while they stay inside it. */
+  countIn(start: number, end: number): number {
+    let frames = 0;
+    let offset = start;
+    while (offset < end) {
+      frames++;
+      const length = end - offset >= 4 ? this.view.getUint32(offset, true) : 0;
+      if (length < minimumFrameLength || offset + length > end) break;
+      offset += length;
+    }
+    return frames;
+  }
 }

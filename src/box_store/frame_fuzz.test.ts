@@ -75,12 +75,12 @@ const anyFile = fc.oneof(
   validFile.map(resealChecksums),
 );
 
-function decodeAll(bytes: Uint8Array): { frames: DecodedFrame[]; recoveryOffset: number | null } {
+function decodeAll(bytes: Uint8Array) {
   const frames: DecodedFrame[] = [];
-  const { recoveryOffset } = decodeFrames('fuzz', bytes, new BoxValueReader(registry), (frame) =>
+  const result = decodeFrames('fuzz', bytes, new BoxValueReader(registry), (frame) =>
     frames.push(frame),
   );
-  return { frames, recoveryOffset };
+  return { frames, ...result };
 }
 
 function outcome(bytes: Uint8Array): unknown {
@@ -99,13 +99,29 @@ describe('frame decoder on damaged and arbitrary files', () => {
         fileSystem.setBytes('/d/fuzz.hive', bytes);
         const store = new BoxStore(fileSystem, '/d');
         for (const adapter of allAdapters()) store.registerAdapter(adapter);
+        let box;
         try {
-          const box = await store.openBox('fuzz');
-          const kept = box.stats().recoveredAt ?? bytes.length;
-          expect(fileSystem.bytesOf('/d/fuzz.hive')).toEqual(bytes.subarray(0, kept));
+          box = await store.openBox('fuzz');
         } catch (error) {
           expect(error).toBeInstanceOf(BoxDecodeError);
+          return;
         }
+        const { recoveredAt, damage } = box.stats();
+        const file = fileSystem.bytesOf('/d/fuzz.hive')!;
+        if (damage === null) {
+          // A damaged tail at most: the file is cut where it starts.
+          expect(file).toEqual(bytes.subarray(0, recoveredAt ?? bytes.length));
+          return;
+        }
+        // Damage between valid frames: the file as found is kept aside, and the box is
+        // rewritten into whole frames holding exactly the records it opened with.
+        expect(fileSystem.bytesOf('/d/fuzz.hive.damaged')).toEqual(bytes);
+        const rewritten = decodeAll(file);
+        expect(rewritten.recoveryOffset).toBeNull();
+        expect(rewritten.skipped).toEqual([]);
+        expect(new Map(rewritten.frames.map((frame) => [frame.key, frame.value]))).toEqual(
+          new Map(box.keys().map((key) => [key, box.get(key)])),
+        );
       }),
       // A zero frame length must not stall the decoder or look behind the frame.
       {

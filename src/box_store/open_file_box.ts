@@ -5,8 +5,9 @@ import type { BoxFiles } from './box_files';
 import { BoxValueReader } from './box_value_reader';
 import { BoxValueWriter } from './box_value_writer';
 import type { FrameLocation } from './compaction';
+import type { BoxDamage } from './box';
 import { FileBox } from './file_box';
-import { decodeFrames } from './frame';
+import { decodeFrames, type DecodeResult } from './frame';
 import { SortedKeyIndex } from './sorted_key_index';
 
 export interface OpenRequest {
@@ -15,12 +16,22 @@ export interface OpenRequest {
   readonly name: string;
   readonly files: BoxFiles;
   readonly registry: AdapterRegistry;
+  readonly options: OpenOptions;
   readonly onClose: () => void;
+}
+
+export interface OpenOptions {
+  /**
+   * Drops frames whose checksum matches but that do not decode, after keeping the damaged
+   * copy, instead of failing the open: a maintainer's repair, never the app's own open.
+   */
+  readonly dropUndecodableFrames?: boolean;
 }
 
 /**
  * Opens a box: takes its lock, settles an interrupted compaction, reads the whole data file
- * and decodes every frame, cutting a damaged tail.
+ * and decodes every frame. A damaged tail is cut. Damage with valid frames after it is skipped:
+ * the file as found is copied aside and the box rewritten with every record that survived.
  */
 export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> {
   const { fileSystem, files } = request;
@@ -38,19 +49,31 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
     const frames = new Map<BoxKey, FrameLocation>();
     let superseded = 0;
     const reader = new BoxValueReader(request.registry);
-    const { recoveryOffset } = decodeFrames(request.name, bytes, reader, (frame) => {
-      if (frames.has(frame.key)) superseded++;
-      if (frame.isDeletion) {
-        frames.delete(frame.key);
-        entries.delete(frame.key);
-      } else {
-        frames.set(frame.key, { offset: frame.offset, length: frame.length });
-        entries.set(frame.key, frame.value as T);
-      }
-    });
-    if (recoveryOffset !== null) await handle.truncate(recoveryOffset);
+    // Each value is decoded here, as its frame is read; the frame's location is all a lazy
+    // decoding would need to keep instead.
+    const decoded = decodeFrames(
+      request.name,
+      bytes,
+      reader,
+      (frame) => {
+        if (frames.has(frame.key)) superseded++;
+        if (frame.isDeletion) {
+          frames.delete(frame.key);
+          entries.delete(frame.key);
+        } else {
+          frames.set(frame.key, { offset: frame.offset, length: frame.length });
+          entries.set(frame.key, frame.value as T);
+        }
+      },
+      { dropUndecodable: request.options.dropUndecodableFrames },
+    );
+    const { recoveryOffset } = decoded;
+    const damage = damageOf(decoded);
+    if (damage === null && recoveryOffset !== null) await handle.truncate(recoveryOffset);
+    const damagedCopy =
+      damage === null ? null : await keepDamagedCopy(fileSystem, files.damaged, bytes);
 
-    return new FileBox<T>({
+    const box = new FileBox<T>({
       name: request.name,
       files,
       fileSystem,
@@ -61,14 +84,57 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
       index: SortedKeyIndex.of(entries.keys()),
       frames,
       superseded,
-      fileLength: recoveryOffset ?? bytes.length,
+      fileLength: damage === null ? (recoveryOffset ?? bytes.length) : bytes.length,
       recoveredAt: recoveryOffset,
+      damage: damage === null ? null : { ...damage, damagedCopy },
       onClose: request.onClose,
     });
+    // Without a copy of what was found, the damaged file is not replaced.
+    if (damagedCopy !== null) await box.rewriteWithoutDamage(recoveryOffset);
+    else if (damage !== null && recoveryOffset !== null) await box.cutTail(recoveryOffset);
+    return box;
   } catch (error) {
     await handle?.close().catch(() => undefined);
     await lock.release().catch(() => undefined);
     throw error;
+  }
+}
+
+function damageOf(decoded: DecodeResult): BoxDamage | null {
+  const { skipped, undecodableFrames } = decoded;
+  if (skipped.length === 0 && undecodableFrames === 0) return null;
+  return {
+    ranges: skipped,
+    skippedBytes: skipped.reduce((sum, range) => sum + range.length, 0),
+    skippedFrames: skipped.reduce((sum, range) => sum + range.frames, 0),
+    undecodableFrames,
+    damagedCopy: null,
+    rewritten: false,
+  };
+}
+
+/**
+ * Copies the file as it was found, replacing an older copy: the newest damage is the one a
+ * maintainer looks into. Gives the copy's path, or null when it could not be written.
+ */
+async function keepDamagedCopy(
+  fileSystem: FileSystem,
+  path: string,
+  bytes: Uint8Array,
+): Promise<string | null> {
+  try {
+    const copy = await fileSystem.open(path);
+    try {
+      await copy.truncate(0);
+      await copy.write(0, bytes);
+      await copy.flush();
+    } finally {
+      await copy.close();
+    }
+    return path;
+  } catch {
+    await fileSystem.delete(path).catch(() => undefined);
+    return null;
   }
 }
 

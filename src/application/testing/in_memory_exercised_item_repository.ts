@@ -17,6 +17,10 @@ export class InMemoryExercisedItemRepository extends ExercisedItemRepository {
     return Promise.resolve();
   }
 
+  recoveryAtOpen(): null {
+    return null;
+  }
+
   getById(id: string): Option<ExercisedItem> {
     return Option.of(this.records.get(id));
   }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../application/testing/seeded_random';
+import { seededRandom } from '../testing/seeded_random';
 import { shuffled } from './random';
 
 describe('shuffled', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../application/testing/seeded_random';
-import { makeWord } from '../../application/testing/vocab_fixtures';
+import { seededRandom } from '../testing/seeded_random';
+import { makeWord } from '../testing/record_fixtures';
 import { KanjiChar } from './kanji_char';
 import {
   ExerciseMethod,

@@ -1,5 +1,6 @@
-import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { type BehaviorSubject, map, type Observable } from 'rxjs';
 import { Level } from '../../domain/model/common_model';
+import { ViewModel } from '../../domain/view_model/view_model';
 
 /** One check box of the level filter. */
 export class FilterCheckUiModel {
@@ -26,11 +27,12 @@ const _map: ReadonlyMap<Level, boolean> = new Map(filterLevels.map((level) => [l
  * The level-filter dialog's check boxes: all checked without a filter, otherwise exactly the
  * levels of the filter it was opened with.
  */
-export class AddCompletionDialogViewModel {
+export class AddCompletionDialogViewModel extends ViewModel {
   private readonly state: BehaviorSubject<Map<Level, boolean>>;
 
   constructor(existingFilter: readonly Level[] | null) {
-    this.state = new BehaviorSubject(
+    super();
+    this.state = this.valueStream(
       existingFilter === null
         ? new Map(_map)
         : new Map(filterLevels.map((level) => [level, existingFilter.includes(level)])),
@@ -60,9 +62,5 @@ export class AddCompletionDialogViewModel {
   /** All six levels: applying them clears the filter. */
   get unFilterLevelList(): Level[] {
     return [..._map].filter(([, checked]) => checked).map(([level]) => level);
-  }
-
-  dispose(): void {
-    this.state.complete();
   }
 }

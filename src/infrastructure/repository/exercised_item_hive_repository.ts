@@ -5,6 +5,7 @@ import { progressBox } from '../../domain/model/adapter_registrations';
 import type { ExercisedItem } from '../../domain/model/exercised_item';
 import type { BoxOpener } from './box_opener';
 import { liveValues, OpenedBox } from './opened_box';
+import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
 /** The review schedules in the box "user_easiness_table", keyed by item id. */
 export class ExercisedItemHiveRepository implements ExercisedItemRepository {
@@ -19,6 +20,10 @@ export class ExercisedItemHiveRepository implements ExercisedItemRepository {
 
   loadDatabase(): Promise<void> {
     return this.box.open();
+  }
+
+  recoveryAtOpen(): StoreRecovery | null {
+    return this.box.recovery();
   }
 
   getById(id: string): Option<ExercisedItem> {

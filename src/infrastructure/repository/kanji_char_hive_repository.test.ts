@@ -3,7 +3,8 @@ import { Level } from '../../domain/model/common_model';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { KanjiCharHiveRepository } from './kanji_char_hive_repository';
 import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
-import { boxStoreOn, kanji } from './record_fixtures';
+import { kanji } from '../../domain/testing/record_fixtures';
+import { boxStoreOn } from '../testing/box_store_fixtures';
 
 async function openedStore(fileSystem = new MemoryFileSystem()) {
   const store = new KanjiCharHiveRepository(boxStoreOn(fileSystem));

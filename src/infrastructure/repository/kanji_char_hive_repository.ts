@@ -9,6 +9,7 @@ import type { KanjiChar } from '../../domain/model/kanji_char';
 import type { BoxOpener } from './box_opener';
 import { groupsOf } from './groups_of';
 import { liveValues, OpenedBox } from './opened_box';
+import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
 const jlptLevelNames = new Set<string>(jlptLevels.map((level) => LevelExtension.name(level)));
 
@@ -22,6 +23,10 @@ export class KanjiCharHiveRepository implements KanjiCharRepository {
 
   loadDatabase(): Promise<void> {
     return this.box.open();
+  }
+
+  recoveryAtOpen(): StoreRecovery | null {
+    return this.box.recovery();
   }
 
   isEmpty(): boolean {

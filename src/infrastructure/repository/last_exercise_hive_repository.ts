@@ -5,6 +5,7 @@ import { exercisedDaysBox } from '../../domain/model/adapter_registrations';
 import type { LastExercise } from '../../domain/model/last_exercise';
 import type { BoxOpener } from './box_opener';
 import { OpenedBox } from './opened_box';
+import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
 /** The exercised days in the box "last_exercise_table", keyed by day key, oldest first. */
 export class LastExerciseHiveRepository implements LastExerciseRepository {
@@ -16,6 +17,10 @@ export class LastExerciseHiveRepository implements LastExerciseRepository {
 
   loadDatabase(): Promise<void> {
     return this.box.open();
+  }
+
+  recoveryAtOpen(): StoreRecovery | null {
+    return this.box.recovery();
   }
 
   getLastExerciseList(): Either<RetrievedError, Iterable<LastExercise>> {

@@ -3,6 +3,7 @@ import { noteBox } from '../../domain/model/adapter_registrations';
 import type { Note } from '../../domain/model/note';
 import type { BoxOpener } from './box_opener';
 import { liveValues, OpenedBox } from './opened_box';
+import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
 /** The learner's notes in the box "NOTE_TABLE", keyed by note id. */
 export class NoteHiveRepository implements NoteRepository {
@@ -14,6 +15,10 @@ export class NoteHiveRepository implements NoteRepository {
 
   loadDatabase(): Promise<void> {
     return this.box.open();
+  }
+
+  recoveryAtOpen(): StoreRecovery | null {
+    return this.box.recovery();
   }
 
   all(): Iterable<Note> {

@@ -4,7 +4,7 @@ import { RetrievedError } from '../../domain/failure/retrieved_error';
 import { Note } from '../../domain/model/note';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { NoteHiveRepository } from './note_hive_repository';
-import { boxStoreOn } from './record_fixtures';
+import { boxStoreOn } from '../testing/box_store_fixtures';
 import { UserFavWordHiveRepository } from './user_fav_word_hive_repository';
 
 describe('NoteHiveRepository', () => {

@@ -1,3 +1,4 @@
+import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import type { Box } from '../../box_store/box';
 import type { StoreBox } from '../../domain/model/adapter_registrations';
 import type { BoxOpener } from './box_opener';
@@ -25,6 +26,13 @@ export class OpenedBox<T> {
   async open(): Promise<void> {
     for (const adapter of this.storeBox.adapters()) this.boxOpener.registerAdapter(adapter);
     this.box = await this.boxOpener.openBox<T>(this.storeBox.name);
+  }
+
+  /** What the open had to repair, from the box's own account of it. */
+  recovery(): StoreRecovery | null {
+    const { recoveredAt, damage, length } = this.get().stats();
+    if (recoveredAt === null && damage === null) return null;
+    return { keptRecords: length, skippedDamage: damage !== null };
   }
 
   get(): Box<T> {

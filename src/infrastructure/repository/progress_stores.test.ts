@@ -6,7 +6,7 @@ import { LastExercise } from '../../domain/model/last_exercise';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { ExercisedItemHiveRepository } from './exercised_item_hive_repository';
 import { LastExerciseHiveRepository } from './last_exercise_hive_repository';
-import { boxStoreOn } from './record_fixtures';
+import { boxStoreOn } from '../testing/box_store_fixtures';
 
 const now = new Date(2026, 5, 15, 12, 0);
 const daysAgo = (days: number) => new Date(now.getTime() - days * 86_400_000);

@@ -6,6 +6,7 @@ import { favouritesBox } from '../../domain/model/adapter_registrations';
 import { UserFavWord } from '../../domain/model/user_fav_word';
 import type { BoxOpener } from './box_opener';
 import { OpenedBox } from './opened_box';
+import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
 /** The favourite marks in the box "USER_FAV_WORD_TABLE", keyed by entry id. */
 export class UserFavWordHiveRepository implements UserFavWordRepository {
@@ -19,6 +20,10 @@ export class UserFavWordHiveRepository implements UserFavWordRepository {
 
   loadDatabase(): Promise<void> {
     return this.box.open();
+  }
+
+  recoveryAtOpen(): StoreRecovery | null {
+    return this.box.recovery();
   }
 
   isFavoriteById(id: string): Either<RetrievedError, boolean> {

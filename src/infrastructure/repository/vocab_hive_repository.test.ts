@@ -2,7 +2,8 @@ import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { describe, expect, it } from 'vitest';
 import type { JmdictWordListWithIndex } from '../../application/interfaces/repository/vocab_repository';
 import { Level } from '../../domain/model/common_model';
-import { boxStoreOn, word } from './record_fixtures';
+import { word } from '../../domain/testing/record_fixtures';
+import { boxStoreOn } from '../testing/box_store_fixtures';
 import { VocabHiveRepository } from './vocab_hive_repository';
 
 async function storeWith(levels: (string | null)[], firstSequence = 100) {

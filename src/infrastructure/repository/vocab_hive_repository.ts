@@ -9,6 +9,7 @@ import type { JmdictWord } from '../../domain/model/vocab';
 import type { BoxOpener } from './box_opener';
 import { groupsOf } from './groups_of';
 import { OpenedBox } from './opened_box';
+import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
 const idOf = (word: JmdictWord): string => String(word.sequence);
 
@@ -38,6 +39,10 @@ export class VocabHiveRepository implements VocabRepository {
 
   loadDatabase(): Promise<void> {
     return this.box.open();
+  }
+
+  recoveryAtOpen(): StoreRecovery | null {
+    return this.box.recovery();
   }
 
   isEmpty(): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeWord } from '../../application/testing/vocab_fixtures';
+import { makeWord } from '../../domain/testing/record_fixtures';
 import { KanjiChar } from '../../domain/model/kanji_char';
 import {
   getLetterAndMeanings,

@@ -1,11 +1,11 @@
 import { describe, it } from 'vitest';
 import { expectStreamsEndOnDispose } from '../../domain/testing/view_model_checks';
 import type { ViewModel } from '../../domain/view_model/view_model';
-import { KanjiCharHiveRepository } from '../../infrastructure/repository/kanji_char_hive_repository';
-import { NoteHiveRepository } from '../../infrastructure/repository/note_hive_repository';
-import { boxStoreOn, kanji, word } from '../../infrastructure/repository/record_fixtures';
-import { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
-import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
+import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import { NoteRepository } from '../../application/interfaces/repository/note_repository';
+import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
+import { kanji, word } from '../../domain/testing/record_fixtures';
+import { openedServices } from '../../services/testing/test_device';
 import { VocabListCache } from '../../services/vocab_list_cache/vocab_list_cache';
 import { KanjiCharDetailPageViewModel } from './kanji_char_detail_page/kanji_char_detail_page_view_model';
 import { KanjiHorizontalListPageViewModel } from './kanji_vocab_horizontal_list/kanji_horizontal_list_page_view_model';
@@ -14,13 +14,10 @@ import { CustomSearchDelegate } from './search/custom_search_delegate';
 import { VocabDetailWithCharPageViewModel } from './vocab_detail_with_char_page/vocab_detail_with_char_page_view_model';
 
 async function stores() {
-  const boxes = boxStoreOn(new MemoryFileSystem());
-  const kanjiCharRepository = new KanjiCharHiveRepository(boxes);
-  const noteRepository = new NoteHiveRepository(boxes);
-  const userFavWordRepository = new UserFavWordHiveRepository(boxes);
-  await Promise.all(
-    [kanjiCharRepository, noteRepository, userFavWordRepository].map((s) => s.loadDatabase()),
-  );
+  const services = await openedServices();
+  const kanjiCharRepository = services.get(KanjiCharRepository);
+  const noteRepository = services.get(NoteRepository);
+  const userFavWordRepository = services.get(UserFavWordRepository);
   const words = [word(1, 'N5', '日本'), word(2, null, '日')];
   const vocabListCache = new VocabListCache();
   vocabListCache.setWordList(words);

@@ -6,7 +6,7 @@ import type { LastExercise } from '../../domain/model/last_exercise';
 import { QuestionAndAnswer } from '../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../domain/model/vocab';
 import { InMemoryExercisedItemRepository } from '../../application/testing/in_memory_exercised_item_repository';
-import { seededRandom } from '../../application/testing/seeded_random';
+import { seededRandom } from '../../domain/testing/seeded_random';
 import type { ExerciseDependencies, Speaker } from '../pages/exercise/exercise_dependencies';
 
 /** `count` questions q1…, answers a1…, ids "1"…, each with the hint "hint n". */

@@ -37,7 +37,10 @@ export function fakeServices(...provisions: Provision[]): ServiceRegistry {
 }
 
 export interface RenderScreenOptions {
-  /** What the screen may look up; nothing by default. */
+  /**
+   * What the screen may look up: nothing by default; the app's real services over an in-memory
+   * platform with `new TestDevice().services`, or a registry of fakes.
+   */
   services?: ServiceLookup;
   backStack?: BackStack;
   observers?: readonly RouteObserver[];
@@ -58,7 +61,7 @@ export function renderScreen(page: ReactNode, options: RenderScreenOptions = {})
     ScreenUnderTest: route()([testedRouteName], () => page),
   };
   return render(
-    <ServiceProvider services={options.services ?? fakeServices()}>
+    <ServiceProvider services={options.services ?? new ServiceRegistry()}>
       <Navigator
         routes={routes}
         initialRoute={testedRouteName}

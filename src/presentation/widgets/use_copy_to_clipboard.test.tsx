@@ -2,11 +2,13 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingClipboard } from '../../platform/memory/recording_clipboard';
+import { TestDevice } from '../../services/testing/test_device';
 import { useNavigator } from '../navigation/navigator';
 import { renderScreen } from '../testing/render_screen';
 import { useRoundedSnackBar } from './rounded_snack_bar/rounded_snack_bar';
 import { useCopyToClipboard } from './use_copy_to_clipboard';
+
+type RecordingClipboard = TestDevice['clipboard'];
 
 function CopyingPage({ clipboard }: { clipboard: RecordingClipboard }) {
   const snackBar = useRoundedSnackBar();
@@ -40,7 +42,7 @@ describe('useCopyToClipboard', () => {
   afterEach(cleanup);
 
   it('confirms only once the text is on the clipboard', async () => {
-    const clipboard = new RecordingClipboard();
+    const { clipboard } = new TestDevice();
     clipboard.hold();
     openCopyingPage(clipboard);
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
@@ -54,7 +56,7 @@ describe('useCopyToClipboard', () => {
   });
 
   it('says nothing when the screen closed while the copy was under way', async () => {
-    const clipboard = new RecordingClipboard();
+    const { clipboard } = new TestDevice();
     clipboard.hold();
     openCopyingPage(clipboard);
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
@@ -66,7 +68,7 @@ describe('useCopyToClipboard', () => {
   });
 
   it('reports a refused clipboard instead of confirming', async () => {
-    const clipboard = new RecordingClipboard();
+    const { clipboard } = new TestDevice();
     clipboard.refuseWith(new DOMException('Write permission denied.', 'NotAllowedError'));
     openCopyingPage(clipboard);
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));

@@ -2,7 +2,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeWord } from '../../application/testing/vocab_fixtures';
+import { makeWord } from '../../domain/testing/record_fixtures';
 import { AdditionalInfo } from '../../domain/model/additional_info';
 import { Level, levels } from '../../domain/model/common_model';
 import { JishoInfo, JmdictWord } from '../../domain/model/vocab';

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
+import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
 import { BoxStore } from '../../box_store/box_store';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
 import { LastExerciseHiveRepository } from '../../infrastructure/repository/last_exercise_hive_repository';
+import { NoteHiveRepository } from '../../infrastructure/repository/note_hive_repository';
 import { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
 import { VocabHiveRepository } from '../../infrastructure/repository/vocab_hive_repository';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
@@ -41,6 +43,7 @@ class Device {
   readonly assets = new MemoryAssets({ [vocabFileName]: vocabFile });
   registry = new ServiceRegistry();
   setup!: DatabaseSetup;
+  private notesOpened = false;
 
   constructor(private readonly buildNumber = '4') {
     this.boot();
@@ -49,6 +52,14 @@ class Device {
   restart(): void {
     this.fileSystem = restartedFileSystem(this.fileSystem);
     this.boot();
+  }
+
+  /** Flips one byte of a box file, as a storage fault would. */
+  damage(boxName: string, at: (length: number) => number): void {
+    const path = `/docs/${boxName.toLowerCase()}.hive`;
+    const bytes = this.fileSystem.bytesOf(path)!;
+    bytes[at(bytes.length)] ^= 0xff;
+    this.fileSystem.setBytes(path, bytes);
   }
 
   get vocabulary() {
@@ -79,6 +90,7 @@ class Device {
   }
 
   private boot(): void {
+    this.notesOpened = false;
     const boxStore = new BoxStore(this.fileSystem, '/docs');
     this.registry = new ServiceRegistry();
     this.registry.registerSingleton(
@@ -99,10 +111,19 @@ class Device {
       ExercisedItemRepository,
       new ExercisedItemHiveRepository(boxStore),
     );
+    this.registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxStore));
+  }
+
+  /** Opens the note store, as start-up does before the home screen, then loads the rest. */
+  async start(): Promise<void> {
+    const notes = this.registry.get(NoteRepository);
+    if (!this.notesOpened) await notes.loadDatabase();
+    this.notesOpened = true;
+    await this.setup.load();
   }
 
   async load(): Promise<void> {
-    await this.setup.load();
+    await this.start();
     await this.setup.whenMigrated();
   }
 }
@@ -131,6 +152,7 @@ describe('DatabaseSetup.load', () => {
 
   it('shares the work between two screens that ask at the same time', async () => {
     const device = new Device();
+    await device.start();
     await Promise.all([device.setup.load(), device.setup.load()]);
     expect(device.setup.isLoaded).toBe(true);
   });
@@ -138,7 +160,7 @@ describe('DatabaseSetup.load', () => {
   it('imports again at the next start when the import was cut short', async () => {
     const device = new Device();
     device.fileSystem.setCapacity(600);
-    await expect(device.setup.load()).rejects.toMatchObject({ problem: 'save-failed' });
+    await expect(device.start()).rejects.toMatchObject({ problem: 'save-failed' });
     expect(device.setup.isLoaded).toBe(false);
 
     device.restart();
@@ -203,5 +225,34 @@ describe('DatabaseSetup.load', () => {
     expect(device.setup.isLoaded).toBe(true);
     expect(device.favourites.allFavWordIds()).toEqual(['1001', '1002']);
     expect([...device.progress.all()].map((item) => item.id)).toEqual(['u65e5_nolevel']);
+  });
+
+  it('imports the vocabulary again when its box needed repair at open', async () => {
+    const device = new Device();
+    await device.load();
+    device.damage('jmdict_word_table', () => 10);
+    device.restart();
+    await device.load();
+    expect(device.vocabulary.all().map((word) => word.sequence)).toEqual([1001, 1002, 1003, 1004]);
+    expect(device.assets.readCount(vocabFileName)).toBe(2);
+  });
+
+  it("counts the learner's entries kept from a damaged file until the learner is told", async () => {
+    const device = new Device();
+    await device.load();
+    await device.seed(['1001', '1002', '1003'], ['1001', '1002', '1003', '1004', '1005']);
+    device.damage('user_easiness_table', (length) => Math.floor(length / 2)); // the third of five
+    device.damage('USER_FAV_WORD_TABLE', (length) => length - 3); // the end only, as a crash
+    device.restart();
+    await device.load();
+    expect(device.setup.recoveredLearnerEntries).toBe(4);
+    expect(device.fileSystem.fileNames()).toContain('/docs/user_easiness_table.hive.damaged');
+
+    device.setup.acknowledgeRecoveredLearnerEntries();
+    expect(device.setup.recoveredLearnerEntries).toBeUndefined();
+    device.restart(); // the box was rewritten whole
+    await device.load();
+    expect(device.setup.recoveredLearnerEntries).toBeUndefined();
+    expect([...device.progress.all()]).toHaveLength(4);
   });
 });

@@ -1,5 +1,7 @@
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { NoteRepository } from '../../application/interfaces/repository/note_repository';
+import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
 import { JmdictWord } from '../../domain/model/vocab';
@@ -21,6 +23,7 @@ export class DatabaseSetup {
   private loaded = false;
   private loading: Promise<void> | undefined;
   private migration: Promise<void> = Promise.resolve();
+  private recoveredEntries: number | undefined;
 
   constructor(
     private readonly registry: ServiceLookup,
@@ -43,6 +46,20 @@ export class DatabaseSetup {
     return this.loading;
   }
 
+  /**
+   * How many entries the learner's own stores (progress, exercised days, notes, favourites) kept
+   * when damage in their files was skipped at this start, until the learner has been told;
+   * undefined when none was damaged. The note store is opened before the home screen.
+   */
+  get recoveredLearnerEntries(): number | undefined {
+    return this.recoveredEntries;
+  }
+
+  /** The learner has seen the message about {@link recoveredLearnerEntries}. */
+  acknowledgeRecoveredLearnerEntries(): void {
+    this.recoveredEntries = undefined;
+  }
+
   /** Settles when the id migration started by the last `load` has finished its work. */
   whenMigrated(): Promise<void> {
     return this.migration;
@@ -54,6 +71,7 @@ export class DatabaseSetup {
     await importDataFileUnlessDone(this.assets, this.preferences, {
       fileName: vocabFileName,
       isStoreEmpty: () => vocabulary.isEmpty(),
+      wasStoreRepaired: () => vocabulary.recoveryAtOpen() !== null,
       read: (json) => JmdictWord.fromJson(json),
       save: (word) => vocabulary.save(word),
       flush: () => vocabulary.flush(),
@@ -65,6 +83,7 @@ export class DatabaseSetup {
     await this.registry.get(LastExerciseRepository).loadDatabase();
     const favourites = this.registry.get(UserFavWordRepository);
     await favourites.loadDatabase();
+    this.noteRecoveries([progress, this.registry.get(LastExerciseRepository), favourites]);
 
     // Failures of the migration are not the learner's concern: what it has not moved yet it
     // moves at a later start.
@@ -77,5 +96,16 @@ export class DatabaseSetup {
       })
       .catch(() => undefined);
     this.loaded = true;
+  }
+
+  private noteRecoveries(stores: readonly { recoveryAtOpen(): StoreRecovery | null }[]): void {
+    let recovered: number | undefined;
+    for (const store of [this.registry.get(NoteRepository), ...stores]) {
+      const recovery = store.recoveryAtOpen();
+      // A cut-off end of a file is what a crash during a write leaves; only skipped damage
+      // cost records the learner had saved and had every reason to expect back.
+      if (recovery?.skippedDamage) recovered = (recovered ?? 0) + recovery.keptRecords;
+    }
+    this.recoveredEntries = recovered;
   }
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../../box_store/box_store';
 import { KanjiChar } from '../../domain/model/kanji_char';
@@ -200,5 +201,27 @@ describe('kanji store at start-up', () => {
     const afterCut = new KanjiCharHiveRepository(new BoxStore(cutAtMark!, '/docs'));
     await afterCut.loadDatabase();
     expect([...afterCut.all()]).toHaveLength(700);
+  });
+
+  it('imports the kanji file again when the kanji box needed repair at open', async () => {
+    const shipped = (name: string) => readFileSync(`public/${name}`, 'utf8');
+    const device = new Device(
+      new MemoryAssets({
+        [kanjiCharFileName]: shipped(kanjiCharFileName),
+        [june24]: shipped(june24),
+        [july5]: shipped(july5),
+      }),
+    );
+    await device.start();
+    expect([...device.store.all()]).toHaveLength(2946);
+
+    const boxFile = '/docs/kanji_character_table_v2.hive';
+    const damaged = device.fileSystem.bytesOf(boxFile)!;
+    damaged[1500] ^= 0xff;
+    device.fileSystem.setBytes(boxFile, damaged);
+    await device.restart();
+    expect([...device.store.all()]).toHaveLength(2946);
+    expect(device.assets.readCount(kanjiCharFileName)).toBe(2);
+    expect(device.fileSystem.fileNames()).toContain(`${boxFile}.damaged`);
   });
 });

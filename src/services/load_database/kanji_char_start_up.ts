@@ -29,6 +29,7 @@ export async function prepareKanjiCharStore(
   await importDataFileUnlessDone(assets, preferences, {
     fileName: kanjiCharFileName,
     isStoreEmpty: () => repository.isEmpty(),
+    wasStoreRepaired: () => repository.recoveryAtOpen() !== null,
     read: (json) => KanjiChar.fromJson(json),
     save: (record) => repository.saveKanjiChar(record),
     flush: () => repository.flush(),

@@ -18,6 +18,7 @@ describe('importDataFileUnlessDone', () => {
         saved.push(value);
       },
       flush: async () => undefined,
+      wasStoreRepaired: () => false,
     };
 
     const assets = new MemoryAssets({ [fileName]: '{"a": 1, "b": 2, "c": 3}' });

@@ -6,6 +6,8 @@ import { readDataFileValues, saveDataFileRecords } from './data_file';
 export interface DataFileImport<T> {
   readonly fileName: string;
   readonly isStoreEmpty: () => boolean;
+  /** Whether opening the store had to repair its file, which may have cost records. */
+  readonly wasStoreRepaired: () => boolean;
   readonly read: (json: unknown) => T;
   readonly save: (record: T) => Promise<void>;
   /** Settles once every saved record is on disk. */
@@ -16,7 +18,8 @@ export interface DataFileImport<T> {
 export const importCompletedKey = (fileName: string): string => `import_completed:${fileName}`;
 
 /**
- * Imports the file when its store is empty or an earlier import of it did not finish. The
+ * Imports the file when its store is empty, was repaired at open (its records may be fewer than
+ * the file's), or an earlier import of it did not finish. The
  * completion mark is written only once the last save is on disk, so an import cut short (the
  * tab closed, a failed save, a power cut) runs again at the next start; saves replace records,
  * so a re-run is safe.
@@ -29,8 +32,9 @@ export async function importDataFileUnlessDone<T>(
 ): Promise<boolean> {
   const key = importCompletedKey(dataFile.fileName);
   const completed = preferences.getInt(key) === 1;
-  if (completed && !dataFile.isStoreEmpty()) return false;
-  // A mark left over from stores that have since been wiped must not survive a new import.
+  if (completed && !dataFile.isStoreEmpty() && !dataFile.wasStoreRepaired()) return false;
+  // A mark left over from a store since wiped or repaired must not survive a new import: should
+  // this one be cut short, the next start imports again.
   if (completed) await preferences.remove(key);
   const values = await readDataFileValues(assets, dataFile.fileName);
   await saveDataFileRecords(dataFile.fileName, values, dataFile.read, dataFile.save);

@@ -1,5 +1,6 @@
 import type { Option } from '../../../domain/core/option';
 import type { ExercisedItem } from '../../../domain/model/exercised_item';
+import type { StoreRecovery } from './store_recovery';
 
 /**
  * One review schedule per exercised word or character, keyed by item id. Every operation but
@@ -8,6 +9,8 @@ import type { ExercisedItem } from '../../../domain/model/exercised_item';
 export abstract class ExercisedItemRepository {
   /** Registers the record codec and opens the box; called once per process. */
   abstract loadDatabase(): Promise<void>;
+  /** What opening the box had to repair, or null when its file was whole; after `loadDatabase`. */
+  abstract recoveryAtOpen(): StoreRecovery | null;
   /** The schedule of the item; nothing when it was never exercised. */
   abstract getById(id: string): Option<ExercisedItem>;
   /** Every record in ascending id text; the box is read when the sequence is iterated. */

@@ -1,6 +1,7 @@
 import type { Option } from '../../../domain/core/option';
 import type { Level } from '../../../domain/model/common_model';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
+import type { StoreRecovery } from './store_recovery';
 
 /** One group of kanji characters: its number (from 0) and up to `groupSize` characters. */
 export interface KanjiCharGroup {
@@ -15,6 +16,8 @@ export interface KanjiCharGroup {
 export abstract class KanjiCharRepository {
   /** Registers the record codecs and opens the box; called once per process. */
   abstract loadDatabase(): Promise<void>;
+  /** What opening the box had to repair, or null when its file was whole; after `loadDatabase`. */
+  abstract recoveryAtOpen(): StoreRecovery | null;
   abstract isEmpty(): boolean;
   /** Stores the record under its id, replacing any record with that id. */
   abstract saveKanjiChar(kanjiChar: KanjiChar): Promise<void>;

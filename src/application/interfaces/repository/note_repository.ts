@@ -1,4 +1,5 @@
 import type { Note } from '../../../domain/model/note';
+import type { StoreRecovery } from './store_recovery';
 
 /**
  * The learner's notes, in ascending note id (creation order for one word). Every operation but
@@ -7,6 +8,8 @@ import type { Note } from '../../../domain/model/note';
 export abstract class NoteRepository {
   /** Registers the record codec and opens the box; called once per process. */
   abstract loadDatabase(): Promise<void>;
+  /** What opening the box had to repair, or null when its file was whole; after `loadDatabase`. */
+  abstract recoveryAtOpen(): StoreRecovery | null;
   /** Every note; the box is read when the sequence is iterated. */
   abstract all(): Iterable<Note>;
   /** The notes whose word id equals `wordId` exactly, read from the box when iterated. */

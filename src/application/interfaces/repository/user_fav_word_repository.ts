@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { Either } from '../../../domain/core/either';
 import type { RetrievedError } from '../../../domain/failure/retrieved_error';
+import type { StoreRecovery } from './store_recovery';
 
 /**
  * The favourite marks, keyed by an entry's sequence in decimal. A word is a favourite when its
@@ -9,6 +10,8 @@ import type { RetrievedError } from '../../../domain/failure/retrieved_error';
 export abstract class UserFavWordRepository {
   /** Registers the record codec and opens the box; called once per process. */
   abstract loadDatabase(): Promise<void>;
+  /** What opening the box had to repair, or null when its file was whole; after `loadDatabase`. */
+  abstract recoveryAtOpen(): StoreRecovery | null;
   /** The stored mark; `RetrievedError` when there is no record or the box cannot be read. */
   abstract isFavoriteById(id: string): Either<RetrievedError, boolean>;
   /** Stores the mark, replacing any record, then emits one change event once written. */

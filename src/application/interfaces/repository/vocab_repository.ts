@@ -1,6 +1,7 @@
 import type { Option } from '../../../domain/core/option';
 import type { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
+import type { StoreRecovery } from './store_recovery';
 
 /** One group of vocabulary entries: its number (from 0) and up to ten entries in order. */
 export class JmdictWordListWithIndex {
@@ -17,6 +18,8 @@ export class JmdictWordListWithIndex {
 export abstract class VocabRepository {
   /** Registers the record codecs and opens the box; called once per process. */
   abstract loadDatabase(): Promise<void>;
+  /** What opening the box had to repair, or null when its file was whole; after `loadDatabase`. */
+  abstract recoveryAtOpen(): StoreRecovery | null;
   abstract isEmpty(): boolean;
   /** Stores the entry under its sequence, replacing any entry; the word cache is untouched. */
   abstract save(word: JmdictWord): Promise<void>;

@@ -4,7 +4,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { InMemoryExercisedItemRepository } from '../../../application/testing/in_memory_exercised_item_repository';
-import { makeWord } from '../../../application/testing/vocab_fixtures';
+import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { fakeServices, provide, renderScreen } from '../../testing/render_screen';

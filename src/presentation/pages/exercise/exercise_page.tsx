@@ -2,7 +2,7 @@ import AssistantOutlinedIcon from '@mui/icons-material/AssistantOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { MultipleChoiceResult } from '../../../application/exercise';
+import { MultipleChoiceResult } from '../../../application/exercise';
 import type { Question, QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
@@ -14,10 +14,10 @@ import { ScaleToFit } from '../../widgets/scale_to_fit';
 import { StyledElevatedButton } from '../../widgets/styled_elevated_button';
 import { useObservable } from '../../widgets/use_observable';
 import { useStreamEvent } from '../../widgets/use_stream_event';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { AnswerGrid } from './answer_grid';
 import { exerciseDependenciesFrom } from './exercise_dependencies';
-import { ExercisePageViewModel } from './exercise_page_view_model';
+import { type ChoicesPair, ExercisePageViewModel } from './exercise_page_view_model';
 import { ExerciseSettingDialog } from './exercise_setting_dialog';
 import { ExerciseTopRow } from './exercise_top_row';
 import type { ExerciseUiData } from './exercise_ui_data';
@@ -41,9 +41,8 @@ export function ExercisePage({
 }: ScreenProps<ExercisePageProps>) {
   const navigator = useNavigator();
   const services = useServices();
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new ExercisePageViewModel(questions, uiData, exerciseDependenciesFrom(services)),
-    (owned) => owned.dispose(),
   );
   const [pageIndex, setPageIndex] = useState(0);
   // Each question stays on the page it was shown on: the card that slides in stays empty until
@@ -174,14 +173,15 @@ export function ExercisePage({
   );
 }
 
-function verdictMessage(
-  pair: readonly [boolean, readonly { isCorrect: boolean; text: string }[]] | undefined,
-): string {
+/** What a screen reader announces after a pick; nothing while the choices wait for one. */
+function verdictMessage(pair: ChoicesPair | undefined): string {
   if (!pair) return '';
   const [isWrong, choices] = pair;
-  const right = choices.find((choice) => choice.isCorrect);
-  const picked = choices.some((choice) => (choice as MultipleChoiceResult).isSelected === true);
+  const picked = choices.some(
+    (choice) => choice instanceof MultipleChoiceResult && choice.isSelected,
+  );
   if (!picked) return '';
+  const right = choices.find((choice) => choice.isCorrect);
   return isWrong ? `Wrong. The answer is ${right?.text ?? ''}.` : 'Correct!';
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MultipleChoice, MultipleChoiceToUser } from '../../../application/exercise';
-import { makeWord } from '../../../application/testing/vocab_fixtures';
+import { makeWord } from '../../../domain/testing/record_fixtures';
 import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
 import { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
-import { RecordingSpeechEngine } from '../../../platform/memory/recording_speech_engine';
+import { TestDevice } from '../../../services/testing/test_device';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
 import { fakeExerciseDependencies, numberedQuestions } from '../../testing/exercise_fixtures';
 import { ExercisePageViewModel, type ChoicesPair } from './exercise_page_view_model';
@@ -161,7 +161,7 @@ describe('ExercisePageViewModel', () => {
         (word) =>
           new QuestionAndAnswer(word.kanjiName, `m${word.sequence}`, String(word.sequence), 'hint'),
       );
-    const engine = new RecordingSpeechEngine();
+    const engine = new TestDevice().speechEngine;
     const speaking = fakeExerciseDependencies(words, TextToSpeechManager._internal(engine));
     const run = startRun(questions(), new ExerciseUiData(true, false), speaking);
     await vi.advanceTimersByTimeAsync(0);
@@ -173,7 +173,7 @@ describe('ExercisePageViewModel', () => {
       `ご${run.vm.currentQuestion.question.slice(1)}`,
     ]);
 
-    const kanjiEngine = new RecordingSpeechEngine();
+    const kanjiEngine = new TestDevice().speechEngine;
     const kanjiRun = new ExercisePageViewModel(
       [new QuestionAndAnswer('日', 'day', '26085')],
       new ExerciseUiData(false, true),

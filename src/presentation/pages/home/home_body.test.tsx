@@ -7,10 +7,20 @@ import { right } from '../../../domain/core/either';
 import { Option } from '../../../domain/core/option';
 import { FileLockedError } from '../../../platform/file_system';
 import { HomeBody } from './home_body';
+import { RecoveryMessage } from './recovery_message';
 import { type HomeDependencies, HomeViewModel } from './home_view_model';
 
+/** What start-up recovered of the learner's data, until the learner is told. */
+class Recovery {
+  constructor(public recoveredLearnerEntries: number | undefined = undefined) {}
+
+  acknowledgeRecoveredLearnerEntries(): void {
+    this.recoveredLearnerEntries = undefined;
+  }
+}
+
 /** A controller whose loading the test finishes or fails; the stores are never reached. */
-function controlledViewModel() {
+function controlledViewModel(recovery = new Recovery()) {
   let finish: () => void = () => {};
   let fail: (error: unknown) => void = () => {};
   const dependencies: HomeDependencies = {
@@ -24,6 +34,7 @@ function controlledViewModel() {
         finish = resolve;
         fail = reject;
       }),
+    recovery,
     clock: () => new Date(2026, 5, 17),
   };
   const viewModel = new HomeViewModel(dependencies);
@@ -65,5 +76,30 @@ describe('HomeBody', () => {
     expect(screen.queryByText('Please wait while loading...')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('tells the learner once that their saved data needed recovery', async () => {
+    const recovery = new Recovery(12);
+    const first = controlledViewModel(recovery);
+    render(<RecoveryMessage viewModel={first.viewModel} />);
+    await act(async () => {
+      first.finish();
+      await first.init;
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Some saved data was damaged. 12 entries were recovered; the damaged file was kept.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    cleanup();
+
+    // The home screen built again, as after returning to it by its route, says nothing more.
+    const second = controlledViewModel(recovery);
+    render(<RecoveryMessage viewModel={second.viewModel} />);
+    await act(async () => {
+      second.finish();
+      await second.init;
+    });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

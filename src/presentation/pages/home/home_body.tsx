@@ -7,6 +7,7 @@ import { StartupErrorView } from '../../startup/startup_error_view';
 import { useObservable } from '../../widgets/use_observable';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeTabs } from './home_tabs';
+import { RecoveryMessage } from './recovery_message';
 import type { HomeViewModel } from './home_view_model';
 import { StreakWidget } from './streak_widget';
 import { useFuture } from './use_future';
@@ -68,6 +69,7 @@ function LoadedBody({
           gap: 1.5,
         }}
       >
+        <RecoveryMessage viewModel={viewModel} />
         <StreakRow viewModel={viewModel} generation={generation} />
         <HomeTabs
           viewModel={viewModel}

@@ -18,6 +18,7 @@ export function homeDependenciesFrom(services: ServiceLookup): HomeDependencies 
     exercisedItemRepository: services.get(ExercisedItemRepository),
     userFavWordRepository: services.get(UserFavWordRepository),
     loadDatabase: () => databaseSetup.load(),
+    recovery: databaseSetup,
     clock: systemClock,
   };
 }

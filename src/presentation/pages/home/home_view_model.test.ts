@@ -89,6 +89,10 @@ class FakeStores {
             : right(this.exerciseDays),
       },
       loadDatabase: () => this.loadDatabase(),
+      recovery: {
+        recoveredLearnerEntries: undefined,
+        acknowledgeRecoveredLearnerEntries: () => undefined,
+      },
       clock: () => now,
     };
   }

@@ -9,6 +9,7 @@ import type { Clock } from '../../../domain/core/clock';
 import { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
+import type { DatabaseSetup } from '../../../services/load_database/database_setup';
 import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import { CustomVocabReviewStats } from './custom_vocab_review_stats';
@@ -27,6 +28,11 @@ export interface HomeDependencies {
   >;
   /** Opens the remaining stores, importing the vocabulary on the first start. */
   readonly loadDatabase: () => Promise<void>;
+  /** What start-up recovered of the learner's own data from damaged files. */
+  readonly recovery: Pick<
+    DatabaseSetup,
+    'recoveredLearnerEntries' | 'acknowledgeRecoveredLearnerEntries'
+  >;
   readonly clock: Clock;
 }
 
@@ -40,6 +46,7 @@ export class HomeViewModel extends ViewModel {
   private readonly initCompleted = this.valueStream(false);
   private readonly initFailure = this.valueStream<unknown>(undefined);
   private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
+  private readonly recoveredEntries = this.valueStream<number | undefined>(undefined);
 
   constructor(private readonly dependencies: HomeDependencies) {
     super();
@@ -53,6 +60,20 @@ export class HomeViewModel extends ViewModel {
   /** The error the last loading attempt failed with, or undefined. */
   get initFailureStream(): Observable<unknown> {
     return this.initFailure;
+  }
+
+  /**
+   * How many of the learner's entries were recovered from damaged files at this start, until
+   * the learner dismisses the message; undefined when nothing was damaged.
+   */
+  get recoveredEntriesStream(): Observable<number | undefined> {
+    return this.recoveredEntries;
+  }
+
+  /** The learner has read the message: it is not shown again, on this screen or another. */
+  dismissRecoveryMessage(): void {
+    this.dependencies.recovery.acknowledgeRecoveredLearnerEntries();
+    this.recoveredEntries.next(undefined);
   }
 
   /** Delivers the current counts first, then every recomputation. */
@@ -81,6 +102,7 @@ export class HomeViewModel extends ViewModel {
         .changeInFavWords()
         .subscribe(() => this.reviewStats.next(this.getCustomVocabReviewStats())),
     );
+    this.recoveredEntries.next(this.dependencies.recovery.recoveredLearnerEntries);
     this.initCompleted.next(true);
   }
 

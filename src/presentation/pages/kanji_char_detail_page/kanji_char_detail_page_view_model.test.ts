@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NoteHiveRepository } from '../../../infrastructure/repository/note_hive_repository';
-import { boxStoreOn, kanji, word } from '../../../infrastructure/repository/record_fixtures';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
-import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
+import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import { kanji, word } from '../../../domain/testing/record_fixtures';
+import { openedServices } from '../../../services/testing/test_device';
 import { JishoInfo, JmdictKanji, JmdictReading, JmdictWord } from '../../../domain/model/vocab';
 import { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
 import { NoteAction } from '../../widgets/note_edit_dialog/note_action';
@@ -11,8 +11,7 @@ import { KanjiCharDetailPageViewModel } from './kanji_char_detail_page_view_mode
 import { buildKanjiVocabPanels } from './kanji_vocab_panels';
 
 async function openedFavourites(favouriteIds: string[] = []) {
-  const store = new UserFavWordHiveRepository(boxStoreOn(new MemoryFileSystem()));
-  await store.loadDatabase();
+  const store = (await openedServices()).get(UserFavWordRepository);
   for (const id of favouriteIds) await store.upsertById(id, true);
   return store;
 }
@@ -69,8 +68,7 @@ describe('buildKanjiVocabPanels', () => {
 
 describe('KanjiCharDetailPageViewModel', () => {
   async function controller() {
-    const noteRepository = new NoteHiveRepository(boxStoreOn(new MemoryFileSystem()));
-    await noteRepository.loadDatabase();
+    const noteRepository = (await openedServices()).get(NoteRepository);
     const words = [...sun(1, 2, 'N5'), ...sun(10, 12, null)];
     const viewModel = new KanjiCharDetailPageViewModel(kanji('26085', '日'), {
       vocabRepository: { all: () => words },

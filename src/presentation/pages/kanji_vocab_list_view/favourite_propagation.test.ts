@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Level } from '../../../domain/model/common_model';
-import { KanjiCharHiveRepository } from '../../../infrastructure/repository/kanji_char_hive_repository';
-import { NoteHiveRepository } from '../../../infrastructure/repository/note_hive_repository';
-import { boxStoreOn, word } from '../../../infrastructure/repository/record_fixtures';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
-import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
+import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
+import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import { word } from '../../../domain/testing/record_fixtures';
+import { openedServices } from '../../../services/testing/test_device';
 import { KanjiHorizontalListPageViewModel } from '../kanji_vocab_horizontal_list/kanji_horizontal_list_page_view_model';
 import { VocabDetailWithCharPageViewModel } from '../vocab_detail_with_char_page/vocab_detail_with_char_page_view_model';
 import { KanjiVocabListPageViewModel } from './kanji_vocab_list_page_view_model';
@@ -12,13 +12,10 @@ import { KanjiVocabListPageViewModel } from './kanji_vocab_list_page_view_model'
 const words = [word(101, 'N3'), word(102, 'N3'), word(103, 'N3')];
 
 async function openedStores() {
-  const boxes = boxStoreOn(new MemoryFileSystem());
-  const userFavWordRepository = new UserFavWordHiveRepository(boxes);
-  const kanjiCharRepository = new KanjiCharHiveRepository(boxes);
-  const noteRepository = new NoteHiveRepository(boxes);
-  await Promise.all(
-    [userFavWordRepository, kanjiCharRepository, noteRepository].map((s) => s.loadDatabase()),
-  );
+  const services = await openedServices();
+  const userFavWordRepository = services.get(UserFavWordRepository);
+  const kanjiCharRepository = services.get(KanjiCharRepository);
+  const noteRepository = services.get(NoteRepository);
   for (const w of words) await userFavWordRepository.upsertById(String(w.sequence), true);
   return { userFavWordRepository, kanjiCharRepository, noteRepository };
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JishoInfo, JmdictKanji, JmdictReading, JmdictWord } from '../../../domain/model/vocab';
-import { boxStoreOn } from '../../../infrastructure/repository/record_fixtures';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
-import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import { openedServices } from '../../../services/testing/test_device';
 import { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
 import { CustomSearchDelegate, type SearchSuggestions } from './custom_search_delegate';
 
@@ -27,8 +26,7 @@ const vocabulary = [
 ];
 
 async function delegateWith(cache: VocabListCache) {
-  const favourites = new UserFavWordHiveRepository(boxStoreOn(new MemoryFileSystem()));
-  await favourites.loadDatabase();
+  const favourites = (await openedServices()).get(UserFavWordRepository);
   await favourites.upsertById('1', true);
   await favourites.upsertById('2', false);
   return new CustomSearchDelegate({ vocabListCache: cache, userFavWordRepository: favourites });

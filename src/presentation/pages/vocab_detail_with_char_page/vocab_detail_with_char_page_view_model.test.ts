@@ -1,24 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { KanjiCharHiveRepository } from '../../../infrastructure/repository/kanji_char_hive_repository';
-import { NoteHiveRepository } from '../../../infrastructure/repository/note_hive_repository';
-import { boxStoreOn, kanji, word } from '../../../infrastructure/repository/record_fixtures';
-import { UserFavWordHiveRepository } from '../../../infrastructure/repository/user_fav_word_hive_repository';
-import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
+import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
+import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import { kanji, word } from '../../../domain/testing/record_fixtures';
+import { openedServices } from '../../../services/testing/test_device';
 import { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
 import { NoteAction } from '../../widgets/note_edit_dialog/note_action';
 import type { VocabDetailWithCharUiModel } from './vocab_detail_with_char_ui_model';
 import { VocabDetailWithCharPageViewModel } from './vocab_detail_with_char_page_view_model';
 
-async function stores(fileSystem = new MemoryFileSystem()) {
-  const boxes = boxStoreOn(fileSystem);
-  const kanjiCharRepository = new KanjiCharHiveRepository(boxes);
-  const noteRepository = new NoteHiveRepository(boxes);
-  const userFavWordRepository = new UserFavWordHiveRepository(boxes);
-  await Promise.all([
-    kanjiCharRepository.loadDatabase(),
-    noteRepository.loadDatabase(),
-    userFavWordRepository.loadDatabase(),
-  ]);
+async function stores() {
+  const services = await openedServices();
+  const kanjiCharRepository = services.get(KanjiCharRepository);
+  const noteRepository = services.get(NoteRepository);
+  const userFavWordRepository = services.get(UserFavWordRepository);
   for (const [id, char] of [
     ['39135', '食'],
     ['29289', '物'],

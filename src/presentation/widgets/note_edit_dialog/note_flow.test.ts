@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NoteHiveRepository } from '../../../infrastructure/repository/note_hive_repository';
-import { boxStoreOn } from '../../../infrastructure/repository/record_fixtures';
-import { MemoryFileSystem } from '../../../platform/memory/memory_file_system';
-import { restartedFileSystem } from '../../../platform/memory/restarted_file_system';
+import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
+import { TestDevice } from '../../../services/testing/test_device';
 import type { Note } from '../../../domain/model/note';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
@@ -15,15 +13,13 @@ const tickingClock = (start: number) => {
   return () => new Date((now += 1));
 };
 
-async function openedNotes(fileSystem = new MemoryFileSystem()) {
-  const store = new NoteHiveRepository(boxStoreOn(fileSystem));
-  await store.loadDatabase();
-  return store;
+async function openedNotes(device: TestDevice) {
+  return (await device.openStores()).get(NoteRepository);
 }
 
 /** A flow on a real note store, recording what the screen would show. */
-async function flowOn(fileSystem = new MemoryFileSystem(), now = 1_700_000_000_000) {
-  const store = await openedNotes(fileSystem);
+async function flowOn(device = new TestDevice(), now = 1_700_000_000_000) {
+  const store = await openedNotes(device);
   const flow = new NoteFlow(ownerId, store, tickingClock(now));
   const shown: { notes: Note[][]; messages: string[] } = { notes: [], messages: [] };
   flow.noteStream.subscribe((notes) => shown.notes.push(notes));
@@ -87,18 +83,19 @@ describe('NoteFlow', () => {
   it('keeps any text exactly, across a restart', async () => {
     const long = 'あ'.repeat(50_000) + 'x'.repeat(50_000);
     const texts = ['👩‍👩‍👧 家族 🇯🇵', 'שלום עולם مرحبا', '<b>not bold</b> & "quoted"\n\tline', long];
-    const fileSystem = new MemoryFileSystem();
-    const { flow } = await flowOn(fileSystem);
+    const device = new TestDevice();
+    const { flow } = await flowOn(device);
     for (const text of texts) await flow.createNote(new IdAndNote(NoteAction.NEW, null, text));
 
-    const reopened = await openedNotes(restartedFileSystem(fileSystem));
+    device.restart();
+    const reopened = await openedNotes(device);
     expect([...reopened.getNotesByWordId(ownerId)].map((n) => n.content)).toEqual(texts);
   });
 
   it('says so when a write fails and lists what the store still holds', async () => {
-    const fileSystem = new MemoryFileSystem();
-    const { flow, shown, contents } = await flowOn(fileSystem);
-    fileSystem.failNextWrite(new Error('disk full'));
+    const device = new TestDevice();
+    const { flow, shown, contents } = await flowOn(device);
+    device.fileSystem.failNextWrite(new Error('disk full'));
     await flow.createNote(new IdAndNote(NoteAction.NEW, null, 'lost?'));
 
     expect(shown.messages).toEqual(['The note could not be saved.']);

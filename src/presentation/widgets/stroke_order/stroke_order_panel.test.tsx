@@ -9,7 +9,7 @@ import {
   StrokeOrderAssetRepository,
   strokeFileName,
 } from '../../../infrastructure/repository/stroke_order_asset_repository';
-import { MemoryAssets } from '../../../platform/memory/memory_assets';
+import { TestDevice } from '../../../services/testing/test_device';
 import { ServiceProvider } from '../../services/service_context';
 import { fakeServices, provide } from '../../testing/render_screen';
 import { StrokeOrderPanel } from './stroke_order_panel';
@@ -29,9 +29,9 @@ const strokeFile = JSON.stringify({
 });
 
 function renderPanel(kanjiChar: string) {
-  const repository = new StrokeOrderAssetRepository(
-    new MemoryAssets({ [strokeFileName]: strokeFile }),
-  );
+  const { assets } = new TestDevice();
+  assets.set(strokeFileName, strokeFile);
+  const repository = new StrokeOrderAssetRepository(assets);
   return render(
     <ServiceProvider services={fakeServices(provide(StrokeOrderRepository, repository))}>
       <StrokeOrderPanel kanjiChar={kanjiChar} />

@@ -4,7 +4,7 @@ import {
   StrokeOrderAssetRepository,
   strokeFileName,
 } from '../../../infrastructure/repository/stroke_order_asset_repository';
-import { MemoryAssets } from '../../../platform/memory/memory_assets';
+import { TestDevice } from '../../../services/testing/test_device';
 import { strokeMs, StrokeOrderViewModel, type StrokeOrderState } from './stroke_order_view_model';
 
 // 川: three strokes.
@@ -23,7 +23,8 @@ const strokeFile = JSON.stringify({
 });
 
 function viewModelFor(kanjiChar: string, reducedMotion = false) {
-  const assets = new MemoryAssets({ [strokeFileName]: strokeFile });
+  const { assets } = new TestDevice();
+  assets.set(strokeFileName, strokeFile);
   const viewModel = new StrokeOrderViewModel(new StrokeOrderAssetRepository(assets), kanjiChar, {
     reducedMotion,
   });
@@ -107,7 +108,7 @@ describe('StrokeOrderViewModel', () => {
     expect(missing.state()).toEqual({ kind: 'unavailable' });
     missing.viewModel.dispose();
 
-    const assets = new MemoryAssets();
+    const { assets } = new TestDevice();
     const offline = new StrokeOrderViewModel(new StrokeOrderAssetRepository(assets), '川', {
       reducedMotion: true,
     });

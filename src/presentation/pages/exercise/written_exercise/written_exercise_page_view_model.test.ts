@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../../application/testing/seeded_random';
+import { seededRandom } from '../../../../domain/testing/seeded_random';
 import { expectStreamsEndOnDispose } from '../../../../domain/testing/view_model_checks';
 import { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
 import { fakeExerciseDependencies } from '../../../testing/exercise_fixtures';

@@ -3,27 +3,17 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SharedPreferencesService } from '../../../../infrastructure/shared_preferences/shared_preferences_service';
-import { MemoryPreferences } from '../../../../platform/memory/memory_preferences';
-import { fakeServices, provide, renderScreen } from '../../../testing/render_screen';
+import { TestDevice } from '../../../../services/testing/test_device';
+import { renderScreen } from '../../../testing/render_screen';
 import { DailyGoalPage } from './daily_goal_page';
 
-class FlakyPreferences extends MemoryPreferences {
-  failWrites = false;
-  override async setInt(key: string, value: number): Promise<void> {
-    if (this.failWrites) throw new Error('disk full');
-    return super.setInt(key, value);
-  }
-}
+const device = new TestDevice();
+const { preferences } = device;
 
-const preferences = new FlakyPreferences();
-const settings = new SharedPreferencesService(async () => preferences);
-
-beforeAll(() => settings.ready);
+beforeAll(() => device.services.get(SharedPreferencesService).ready);
 
 function openPage() {
-  renderScreen(<DailyGoalPage />, {
-    services: fakeServices(provide(SharedPreferencesService, settings)),
-  });
+  renderScreen(<DailyGoalPage />, { services: device.services });
 }
 
 async function chooseInDialog(count: number, button: 'SET' | 'CLOSE') {
@@ -40,7 +30,7 @@ describe('DailyGoalPage', () => {
   afterEach(() => {
     cleanup();
     preferences.values.clear();
-    preferences.failWrites = false;
+    preferences.refuseWritesWith(undefined);
   });
 
   it('starts at 10, stores a goal chosen with SET and shows it after the write', async () => {
@@ -62,7 +52,7 @@ describe('DailyGoalPage', () => {
     ['a failed write', 'SET' as const, true],
   ])('keeps the old goal after %s', async (_case, button, failWrites) => {
     preferences.values.set('daily_goal_key', 30);
-    preferences.failWrites = failWrites;
+    preferences.refuseWritesWith(failWrites ? new Error('disk full') : undefined);
     openPage();
     await chooseInDialog(40, button);
     expect(screen.getByText('Current Daily Goal: 30')).toBeInTheDocument();

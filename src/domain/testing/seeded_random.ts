@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../domain/core/random';
+import type { RandomSource } from '../core/random';
 
 /** A small deterministic generator (mulberry32) so tests can repeat a random run exactly. */
 export function seededRandom(seed: number): RandomSource {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ExercisedItem } from '../domain/model/exercised_item';
-import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
-import { boxStoreOn } from '../infrastructure/repository/record_fixtures';
-import { MemoryFileSystem } from '../platform/memory/memory_file_system';
-import { ChangeInAccuracyCalculator } from './change_in_accuracy_calculator';
-import { saveExercisedAnswer } from './save_exercised_answer';
+import { ExercisedItem } from '../../domain/model/exercised_item';
+import { ExercisedItemHiveRepository } from './exercised_item_hive_repository';
+import { boxStoreOn } from '../testing/box_store_fixtures';
+import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
+import { ChangeInAccuracyCalculator } from '../../application/change_in_accuracy_calculator';
+import { saveExercisedAnswer } from '../../application/save_exercised_answer';
 
 const day = 86_400_000;
 const firstRun = new Date(2026, 6, 1, 19, 0);

@@ -1,3 +1,5 @@
+// The records tests are built from: one place for every layer's tests.
+import { KanjiChar } from '../model/kanji_char';
 import {
   JishoInfo,
   JmdictGlossary,
@@ -5,7 +7,7 @@ import {
   JmdictReading,
   JmdictSense,
   JmdictWord,
-} from '../../domain/model/vocab';
+} from '../model/vocab';
 
 export interface WordShape {
   sequence: number;
@@ -42,5 +44,26 @@ export function makeWord(shape: WordShape): JmdictWord {
         ),
     ),
     new JishoInfo(true, 'N5', null, shape.splitHiragana ?? `split-${shape.sequence}`),
+  );
+}
+
+/** A kanji character with placeholder readings and meanings. */
+export function kanji(id: string, kanjiChar: string, level = 'N5'): KanjiChar {
+  return new KanjiChar(id, ['meaning'], kanjiChar, 'kun', 'on', 3, level);
+}
+
+/** A vocabulary entry with one reading and at most one kanji spelling, and no senses. */
+export function word(
+  sequence: number,
+  jlptLevel: string | null = 'N5',
+  kanjiForm: string | null = `語${sequence}`,
+  reading = 'ご',
+): JmdictWord {
+  return new JmdictWord(
+    sequence,
+    kanjiForm === null ? [] : [new JmdictKanji(kanjiForm, [], [])],
+    [new JmdictReading(reading, null, [], [], [])],
+    [],
+    new JishoInfo(false, jlptLevel, null, reading),
   );
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry } from '../../box_store/adapter_registry';
-import { BoxDecodeError } from '../../box_store/box_errors';
-import { BoxStore } from '../../box_store/box_store';
-import { BoxValueReader } from '../../box_store/box_value_reader';
-import { BoxValueWriter } from '../../box_store/box_value_writer';
-import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
+import { AdapterRegistry } from './adapter_registry';
+import { BoxDecodeError } from './box_errors';
+import { BoxStore } from './box_store';
+import { BoxValueReader } from './box_value_reader';
+import { BoxValueWriter } from './box_value_writer';
+import { MemoryFileSystem } from '../platform/memory/memory_file_system';
 import {
   allAdapters,
   exercisedDaysBox,
@@ -13,12 +13,12 @@ import {
   noteBox,
   progressBox,
   vocabBox,
-} from './adapter_registrations';
-import { ExercisedItem } from './exercised_item';
-import { KanjiChar } from './kanji_char';
-import { LastExercise } from './last_exercise';
-import { Note } from './note';
-import { UserFavWord } from './user_fav_word';
+} from '../domain/model/adapter_registrations';
+import { ExercisedItem } from '../domain/model/exercised_item';
+import { KanjiChar } from '../domain/model/kanji_char';
+import { LastExercise } from '../domain/model/last_exercise';
+import { Note } from '../domain/model/note';
+import { UserFavWord } from '../domain/model/user_fav_word';
 import {
   JishoInfo,
   JmdictGlossary,
@@ -27,8 +27,8 @@ import {
   JmdictSense,
   JmdictSource,
   JmdictWord,
-} from './vocab';
-import { VocabDefinition } from './vocab_definition';
+} from '../domain/model/vocab';
+import { VocabDefinition } from '../domain/model/vocab_definition';
 
 function registry(): AdapterRegistry {
   const adapters = new AdapterRegistry();

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BoxStore } from '../src/box_store/box_store';
+import { kanjiCharBox } from '../src/domain/model/adapter_registrations';
+import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
+import { expectedRecordCounts, serveDataFiles, storeDirectory } from './startup_fixtures';
+
+// The service worker would answer the data requests itself, past the fixtures.
+test.use({ serviceWorkers: 'block' });
+
+const kanjiFile = `${kanjiCharBox.name}.hive`;
+
+async function expectLoaded(page: Page): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByText('Please wait while loading...')).toBeHidden();
+}
+
+/**
+ * The bytes of a box file in the Origin Private File System. Unless `damagedFrame` is null, a
+ * byte of that frame (counted from 0) is flipped first and the file written back. The app's
+ * worker holds the files while it runs, so the page first leaves the app for an empty page of
+ * the same origin.
+ */
+async function boxFileBytes(
+  page: Page,
+  name: string,
+  damagedFrame: number | null,
+): Promise<number[]> {
+  await page.route('**/empty.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>empty</title>' }),
+  );
+  await page.goto('/empty.html');
+  return page.evaluate(
+    async ({ directory, name, damagedFrame }) => {
+      const boxes = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
+      const handle = await boxes.getFileHandle(name);
+      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      if (damagedFrame !== null) {
+        const lengths = new DataView(bytes.buffer);
+        let frameStart = 0;
+        for (let i = 0; i < damagedFrame; i++) frameStart += lengths.getUint32(frameStart, true);
+        bytes[frameStart + 10] ^= 0xff;
+        const writable = await handle.createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      }
+      return Array.from(bytes);
+    },
+    { directory: storeDirectory, name, damagedFrame },
+  );
+}
+
+/** Opens a copy of the kanji box file with the app's own box store. */
+async function openKanjiCopy(bytes: number[]) {
+  const fileSystem = new MemoryFileSystem();
+  fileSystem.setBytes(`/${storeDirectory}/${kanjiFile}`, Uint8Array.from(bytes));
+  const store = new BoxStore(fileSystem, `/${storeDirectory}`);
+  for (const adapter of kanjiCharBox.adapters()) store.registerAdapter(adapter);
+  return store.openBox(kanjiCharBox.name);
+}
+
+test('a kanji box damaged on disk holds every kanji again after a reload', async ({ page }) => {
+  await serveDataFiles(page);
+  await page.goto('/');
+  await expectLoaded(page);
+
+  // A flipped byte in the second frame: the open used to keep only the first, and with the
+  // import marked done and the box not empty, the other kanji never came back.
+  const damaged = await boxFileBytes(page, kanjiFile, 1);
+  await page.goto('/');
+  await expectLoaded(page);
+  // The kanji are the app's dictionary, not the learner's data: nothing to tell the learner.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  const rewritten = await openKanjiCopy(await boxFileBytes(page, kanjiFile, null));
+  expect(rewritten.length).toBe(expectedRecordCounts.kanji_character_table_v2);
+  expect(rewritten.stats()).toMatchObject({ recoveredAt: null, damage: null });
+  expect(await boxFileBytes(page, `${kanjiFile}.damaged`, null)).toEqual(damaged);
+});

@@ -1,0 +1,69 @@
+import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import { NoteRepository } from '../../application/interfaces/repository/note_repository';
+import { BoxStore } from '../../box_store/box_store';
+import { Clipboard } from '../../platform/clipboard';
+import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
+import { MemoryAssets } from '../../platform/memory/memory_assets';
+import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
+import { MemoryPreferences } from '../../platform/memory/memory_preferences';
+import { RecordingClipboard } from '../../platform/memory/recording_clipboard';
+import { RecordingSpeechEngine } from '../../platform/memory/recording_speech_engine';
+import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
+import { SpeechEngine } from '../../platform/speech_engine';
+import { DatabaseSetup, vocabFileName } from '../load_database/database_setup';
+import { registerServices } from '../register_services';
+import { ServiceRegistry } from '../service_registry';
+
+/**
+ * A phone for tests: the app's real services and stores, registered as start-up registers them,
+ * over an in-memory platform whose parts a test can look at (the clipboard's texts, the screen
+ * views reported, the files). Tests of the screens take their services from here rather than
+ * from the platform implementations.
+ */
+export class TestDevice {
+  fileSystem = new MemoryFileSystem();
+  readonly preferences = new MemoryPreferences();
+  readonly assets = new MemoryAssets({ [vocabFileName]: '{}' });
+  readonly clipboard = new RecordingClipboard();
+  readonly speechEngine = new RecordingSpeechEngine();
+  /** The screen names reported to analytics, in order. */
+  readonly screenViews: string[] = [];
+  services = this.start();
+
+  /** Opens every store, as start-up and the home screen's set-up step do. */
+  async openStores(): Promise<ServiceRegistry> {
+    await this.services.get(KanjiCharRepository).loadDatabase();
+    await this.services.get(NoteRepository).loadDatabase();
+    await this.services.get(DatabaseSetup).load();
+    return this.services;
+  }
+
+  /** Starts the app again on the files as a restart leaves them; the stores are closed. */
+  restart(): ServiceRegistry {
+    this.fileSystem = restartedFileSystem(this.fileSystem);
+    this.services = this.start();
+    return this.services;
+  }
+
+  private start(): ServiceRegistry {
+    const registry = new ServiceRegistry();
+    registerServices(registry, {
+      boxOpener: new BoxStore(this.fileSystem, '/docs'),
+      assets: this.assets,
+      appInfo: new FixedAppInfo('4'),
+      preferences: this.preferences,
+      loadPreferences: async () => this.preferences,
+      createAnalyticsClient: () => ({
+        logScreenView: async (name) => void this.screenViews.push(name),
+      }),
+    });
+    registry.registerSingleton(Clipboard, this.clipboard);
+    registry.registerSingleton(SpeechEngine, this.speechEngine);
+    return registry;
+  }
+}
+
+/** The services of a fresh device with every store open. */
+export function openedServices(): Promise<ServiceRegistry> {
+  return new TestDevice().openStores();
+}
