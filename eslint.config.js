@@ -22,6 +22,12 @@ const testHelpers = {
   regex: '(^|/)testing(/|$)',
   message: 'Test helpers are for tests only.',
 };
+// A test that filled the registry start-up fills would leak its services into the next test.
+const processRegistry = {
+  regex: '(^|/)service_registry$',
+  importNames: ['serviceRegistry'],
+  message: 'Tests build their own ServiceRegistry (see services/testing/test_device).',
+};
 const restricted = (config, patterns) => ({
   ...config,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
@@ -35,10 +41,10 @@ function layer({ files, forbidden, why, testsMayUse = [], extra = [], ignores = 
   const patterns = (folders) => [...folders.map((folder) => through(folder, why)), ...extra];
   return [
     restricted({ files, ignores: [...ignores, testCode] }, [...patterns(forbidden), testHelpers]),
-    restricted(
-      { files: files.map((glob) => [glob, testCode]), ignores },
-      patterns(forbidden.filter((folder) => !testsMayUse.includes(folder))),
-    ),
+    restricted({ files: files.map((glob) => [glob, testCode]), ignores }, [
+      ...patterns(forbidden.filter((folder) => !testsMayUse.includes(folder))),
+      processRegistry,
+    ]),
   ];
 }
 
@@ -118,7 +124,7 @@ const layers = [
     testsMayUse: ['infrastructure/repository'],
     extra: [
       {
-        regex: '(^|/)services/service_registry$',
+        regex: '(^|/)service_registry$',
         importNames: ['serviceRegistry'],
         message: 'Screens take their services from the context: useService(Type).',
       },

@@ -21,6 +21,14 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
 }
 
+async function openDrawerEntry(page: Page, section: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await menu.getByRole('list', { name: section }).getByRole('button', { name: entry }).click();
+}
+
+const wordRows = (page: Page) => page.getByRole('list', { name: 'Words' }).getByRole('listitem');
+
 async function search(page: Page, query: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(query);
@@ -48,6 +56,13 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   await search(page, 'tabe');
   await expect(results(page).getByRole('listitem').first()).toContainText('食べる');
   await expectNoSeriousViolation(page);
+  // Submitting shows the empty results area; editing the query brings the suggestions back.
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.press('Enter');
+  await expect(results(page)).toBeHidden();
+  await field.press('Backspace');
+  await field.pressSequentially('e');
+  await expect(results(page).getByRole('listitem').first()).toContainText('食べる');
 
   const words = await results(page).getByRole('listitem').allInnerTexts();
   const index = words.findIndex((text) => text.includes('食べる'));
@@ -110,12 +125,20 @@ test('a note written on a word stays exactly as typed after a reload', async ({ 
   await expect(notes.getByRole('listitem')).toHaveText(note, { useInnerText: true });
   await expectNoSeriousViolation(page);
 
+  // A second note of 100,000 code units, an emoji among them, comes back unit for unit.
+  const long = `🍣${'あ'.repeat(49_999)}${'x'.repeat(49_999)}`;
+  await page.getByRole('button', { name: 'Add note' }).click();
+  await page.getByRole('textbox', { name: 'Note' }).fill(long);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(notes.getByRole('listitem')).toHaveCount(2);
+
   await page.reload();
   await openHome(page);
   await search(page, '食べる');
   await results(page).getByRole('listitem').first().click();
   await page.getByRole('button', { name: 'Details' }).click();
-  await expect(notes.getByRole('listitem')).toHaveText(note, { useInnerText: true });
+  await expect(notes.getByRole('listitem').first()).toHaveText(note, { useInnerText: true });
+  expect(await notes.getByRole('listitem').nth(1).textContent()).toBe(long);
 
   // The kanji row leads to the kanji detail, with its words by level.
   await page.getByRole('list', { name: 'Kanji' }).getByRole('button').first().click();
@@ -123,4 +146,88 @@ test('a note written on a word stays exactly as typed after a reload', async ({ 
   await expect(page.getByRole('heading', { name: '食' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'N5' })).toHaveAttribute('aria-expanded', 'true');
   await expectNoSeriousViolation(page);
+});
+
+test('a favourite marked on a card of N5 group 1 shows on the group, the favourites and the home; its note survives a reload', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const views = recordScreenViews(page);
+  await openHome(page);
+  await openDrawerEntry(page, 'Kanji Vocabulary', 'N5 Level');
+  await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+  await expect.poll(() => views.at(-1)).toBe('StackedCard-N5');
+  await expect(page.getByRole('heading', { name: 'Group 1' })).toBeVisible();
+  await expect(wordRows(page)).toHaveCount(10);
+  await expectNoSeriousViolation(page);
+
+  const third = wordRows(page).nth(2);
+  const spelling = spellingOf(await third.innerText());
+  await expect(third.getByRole('img', { name: 'Favourite' })).toHaveCount(0);
+  await third.click();
+  await expect.poll(() => views.at(-1)).toBe('KanjiHorizontalListPage-FromKanjiVocabListViewPage');
+  await expect(page.getByText('3/10')).toBeVisible();
+  await expect(currentCard(page)).toHaveText(spelling);
+  await currentCard(page).click({ position: { x: 20, y: 20 } });
+  await expect(currentCard(page)).not.toHaveText(spelling);
+  await page.getByRole('button', { name: 'Favourite' }).click();
+  await expect(page.getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  // A swipe to the left shows the fourth word, a swipe back the third again with its heart.
+  const heart = page.getByRole('button', { name: 'Favourite' });
+  const swipe = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 400);
+    await page.mouse.down();
+    await page.mouse.move((fromX + toX) / 2, 400, { steps: 5 });
+    await page.mouse.move(toX, 400, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipe(330, 80);
+  await expect(page.getByText('4/10')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await swipe(80, 330);
+  await expect(page.getByText('3/10')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(third.getByRole('img', { name: 'Favourite' })).toBeVisible();
+
+  // The favourites screen lists it, and the home's review card counts it.
+  await page.goBack();
+  await page.goBack();
+  await openDrawerEntry(page, 'Kanji Vocabulary', 'Custom Sets');
+  await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+  await expect(wordRows(page)).toHaveCount(1);
+  await expect(wordRows(page).first()).toContainText(spelling);
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'VOCABULARY' }).click();
+  const review = page
+    .getByRole('region', { name: 'Custom Sets' })
+    .filter({ hasText: 'Total vocabulary in this set' });
+  await expect(review).toContainText('Total vocabulary in this set: 1');
+  await expect(review).toContainText('1 Unseen');
+
+  // A note on its detail screen is there after a reload.
+  await openDrawerEntry(page, 'Kanji Vocabulary', 'Custom Sets');
+  await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+  await wordRows(page).first().click();
+  await page.getByRole('button', { name: 'Details' }).click();
+  await page.getByRole('button', { name: 'Add note' }).click();
+  await page.getByRole('textbox', { name: 'Note' }).fill('third word of group 1');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('list', { name: 'My Notes' })).toHaveText('third word of group 1');
+  await expectNoSeriousViolation(page);
+
+  await page.reload();
+  await openHome(page);
+  await openDrawerEntry(page, 'Kanji Vocabulary', 'N5 Level');
+  await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+  await expect(wordRows(page).nth(2).getByRole('img', { name: 'Favourite' })).toBeVisible();
+  await wordRows(page).nth(2).click();
+  await page.getByRole('button', { name: 'Details' }).click();
+  await expect(page.getByRole('list', { name: 'My Notes' })).toHaveText('third word of group 1');
 });

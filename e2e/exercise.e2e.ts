@@ -19,7 +19,8 @@ import {
 } from './exercise_flows';
 
 // The service worker would answer the data requests itself; these runs read the files as built.
-test.use({ serviceWorkers: 'block' });
+// A step that cannot happen fails within seconds and names its locator.
+test.use({ serviceWorkers: 'block', actionTimeout: 10_000 });
 
 const meanings = kanjiMeanings();
 
@@ -126,15 +127,16 @@ test('a written exercise of three N5 words completes and moves the home dashboar
   let checks = 0;
   while (!(await result.isVisible())) {
     const spelling = (await written.getByRole('region', { name: 'Question' }).innerText()).trim();
-    const reading = learned.get(spelling) ?? readings.get(spelling) ?? 'あ';
-    for (const kana of reading) {
-      await written
-        .getByRole('group', { name: 'Kana' })
-        .getByRole('button', { name: kana, exact: true })
-        .first()
-        .click();
+    const reading = learned.get(spelling) ?? readings.get(spelling) ?? '';
+    const kanaKeys = written.getByRole('group', { name: 'Kana' });
+    // A guess whose letters are not all among the keys is wrong: the first key is checked
+    // instead, and the answer shown after it is typed when the word comes back.
+    const keys = await kanaKeys.getByRole('button').allInnerTexts();
+    const typed = [...reading].every((kana) => keys.includes(kana)) ? reading : keys[0];
+    for (const kana of typed) {
+      await kanaKeys.getByRole('button', { name: kana, exact: true }).first().click();
     }
-    await expect(written.getByRole('textbox', { name: 'Your answer' })).toHaveValue(reading);
+    await expect(written.getByRole('textbox', { name: 'Your answer' })).toHaveValue(typed);
     await check.click();
     checks += 1;
     const status = page.getByRole('status');

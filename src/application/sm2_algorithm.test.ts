@@ -75,20 +75,17 @@ describe('Sm2Algorithm.calculate', () => {
     ]);
   });
 
-  // Easiness reached by `raises` answers of quality 5 from 2.5, summed the way the steps sum it.
-  const easinessAfter = (raises: number) =>
-    Array.from({ length: raises }).reduce<number>((easiness) => easiness + 0.1, 2.5);
-
   it.each([
-    // 3 × 4.5 is a half day even though twenty +0.1 steps leave the easiness a hair under 4.5.
-    { interval: 3, raises: 20, expected: 14 },
-    { interval: 5, raises: 2, expected: 14 },
+    // What twenty answers of quality 5 leave from 2.5: a hair under 4.5, yet 3 × 4.5 is a half
+    // day and rounds up.
+    { interval: 3, easiness: 4.499999999999999, expected: 14 },
+    { interval: 5, easiness: 2.7, expected: 14 },
     // Records written by older versions can hold an interval of 0 or below.
-    { interval: 0, raises: 1, expected: 1 },
-    { interval: -1, raises: 16, expected: 1 },
-    { interval: 30_000, raises: 0, expected: 36_500 },
-  ])('from interval $interval after $raises raises the next is $expected', (c) => {
-    const item = new ExercisedItem('9', easinessAfter(c.raises), c.interval, start, 4, 4, 4);
+    { interval: 0, easiness: 2.6, expected: 1 },
+    { interval: -1, easiness: 4.1000000000000005, expected: 1 },
+    { interval: 30_000, easiness: 2.5, expected: 36_500 },
+  ])('from interval $interval at easiness $easiness the next is $expected', (c) => {
+    const item = new ExercisedItem('9', c.easiness, c.interval, start, 4, 4, 4);
     expect(Sm2Algorithm.calculate(item, 3, clockAt(later)).interval).toBe(c.expected);
   });
 

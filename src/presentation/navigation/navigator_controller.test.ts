@@ -168,11 +168,14 @@ describe('NavigatorController', () => {
     expect(client.screens).toEqual(['/', 'ExercisePage', '/']);
   });
 
-  it('lets a back gesture over entries of an earlier session leave the app', async () => {
-    const { backStack } = setUp();
-    backStack.entries = 2; // as after a reload on a screen two levels deep
+  // The history may hold entries the stack does not know of (left from before a reload); how
+  // leaving skips them is the browser back stack's own test.
+  it('asks the back stack to leave when a back gesture arrives at the first route', async () => {
+    const { backStack, shown } = setUp();
+    backStack.entries = 2;
     await backStack.back();
     expect(backStack.left).toBe(1);
+    expect(shown()).toEqual(['home']);
   });
 
   describe('with the drawer open on the first home', () => {

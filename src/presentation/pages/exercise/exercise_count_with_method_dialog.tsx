@@ -60,6 +60,7 @@ function openExercise(
     const questions = words
       .filter(canBuildVocabQuestion)
       .map((word) => word.toQuestionAndAnswer(method));
+    if (questions.length === 0) return;
     void navigator.pushNamed(writtenExerciseFromDialogRouteName(method), { questions });
     return;
   }
@@ -67,9 +68,11 @@ function openExercise(
     method !== ExerciseMethod.MEANING_TO_KANJI,
     method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1,
   );
+  const questions = getNonRepeatingAnswer(words, method);
+  if (questions.length === 0) return;
   void navigator.pushNamed(exerciseFromDialogRouteName(method), {
     uiData,
-    questions: getNonRepeatingAnswer(words, method),
+    questions,
     isKanjiCharExercise: false,
   });
 }

@@ -14,7 +14,7 @@ import { ScaleToFit } from '../../widgets/scale_to_fit';
 import { StyledElevatedButton } from '../../widgets/styled_elevated_button';
 import { useObservable } from '../../widgets/use_observable';
 import { useStreamEvent } from '../../widgets/use_stream_event';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { AnswerGrid } from './answer_grid';
 import { exerciseDependenciesFrom } from './exercise_dependencies';
 import { type ChoicesPair, ExercisePageViewModel } from './exercise_page_view_model';
@@ -41,9 +41,8 @@ export function ExercisePage({
 }: ScreenProps<ExercisePageProps>) {
   const navigator = useNavigator();
   const services = useServices();
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new ExercisePageViewModel(questions, uiData, exerciseDependenciesFrom(services)),
-    (owned) => owned.dispose(),
   );
   const [pageIndex, setPageIndex] = useState(0);
   // Each question stays on the page it was shown on: the card that slides in stays empty until

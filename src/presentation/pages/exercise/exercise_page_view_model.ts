@@ -179,7 +179,8 @@ export class ExercisePageViewModel extends ViewModel {
   }
 
   init(): void {
-    if (this.state !== 'created') return;
+    // A run without questions has nothing to present.
+    if (this.state !== 'created' || !this._exercise.isNotEmpty) return;
     this.state = 'presenting';
     const withFlag = this.currentQuestionAndAnswer.pipe(withLatestFrom(this.isFirstQuestion));
     this.own(

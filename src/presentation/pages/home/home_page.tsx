@@ -16,7 +16,7 @@ import { NoCustomSetsDialog } from './no_custom_sets_dialog';
 import { ExerciseCountWithMethodDialog } from '../exercise/exercise_count_with_method_dialog';
 import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
-import { useOwned } from './use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 
 /**
  * Counts up each time the screen comes back on top of the stack, so that figures changed by
@@ -37,10 +37,7 @@ function useReturnCount(): number {
 export function HomePage() {
   const navigator = useNavigator();
   const services = useServices();
-  const viewModel = useOwned(
-    () => new HomeViewModel(homeDependenciesFrom(services)),
-    (owned) => owned.dispose(),
-  );
+  const viewModel = useViewModel(() => new HomeViewModel(homeDependenciesFrom(services)));
   const registeredAds = useOptionalService(BannerAds);
   const [bannerAds] = useState(() => registeredAds ?? new NoBannerAds());
   const settings = useService(SharedPreferencesService);

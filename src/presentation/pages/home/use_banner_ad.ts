@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { BannerAd, BannerAds } from '../../../platform/banner_ads';
-import { useOwned } from './use_owned';
+import { useOwned } from '../../view_model/use_owned';
 
 export interface BannerAdState {
   /** The banner while it loads or is shown; undefined once it failed to load. */

@@ -14,8 +14,9 @@ import { NoteList } from '../../widgets/note_edit_dialog/note_list';
 import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
 import { SectionStrip } from '../../widgets/section_strip';
 import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
+import { StrokeOrderPanel } from '../../widgets/stroke_order/stroke_order_panel';
 import { useObservableSnapshot } from '../../widgets/use_observable';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { AssociatedVocabPanels } from './associated_vocab_panels';
 import { kanjiCharDetailServicesFrom } from './kanji_char_detail_services';
 import { KanjiCharDetailPageViewModel } from './kanji_char_detail_page_view_model';
@@ -31,9 +32,8 @@ export function KanjiCharDetailPage({
 }: ScreenProps<KanjiCharDetailPageProps>) {
   const navigator = useNavigator();
   const services = kanjiCharDetailServicesFrom(useServices());
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new KanjiCharDetailPageViewModel(kanjiChar, services.dependencies),
-    (viewModel) => viewModel.dispose(),
   );
   const snackBar = useRoundedSnackBar();
   const copy = useCopyToClipboard(services.clipboard, snackBar.show);
@@ -56,6 +56,7 @@ export function KanjiCharDetailPage({
   return (
     <BackScaffold title={kanjiChar.kanjiChar}>
       <KanjiDetailBlock kanjiChar={kanjiChar} />
+      <StrokeOrderPanel kanjiChar={kanjiChar.kanjiChar} />
       <SectionStrip title="My Notes" />
       <NoteList notes={notes} onOpen={openNote} />
       <Box sx={{ height: 50 }} />

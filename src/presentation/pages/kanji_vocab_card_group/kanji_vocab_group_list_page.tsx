@@ -10,7 +10,7 @@ import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 import { CentredProgress } from '../../widgets/centred_progress';
 import { useObservable } from '../../widgets/use_observable';
 import { useStoresReady } from '../../widgets/use_stores_ready';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { FilterIconButton } from './filter_icon_button';
 import { KanjiVocabGroupListPageViewModel } from './kanji_vocab_group_list_page_view_model';
 import { KanjiVocabGroupListView } from './kanji_vocab_group_list_view';
@@ -19,13 +19,12 @@ import { KanjiVocabGroupListView } from './kanji_vocab_group_list_view';
 export function KanjiVocabGroupListPage({ args }: ScreenProps<TitleAndLevelArguments>) {
   const services = useServices();
   const { level } = args;
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () =>
       new KanjiVocabGroupListPageViewModel(level, {
         favouritesStore: services.get(UserFavWordRepository),
         vocabStore: services.get(VocabRepository),
       }),
-    (owned) => owned.dispose(),
   );
   const ready = useStoresReady();
   useEffect(() => {

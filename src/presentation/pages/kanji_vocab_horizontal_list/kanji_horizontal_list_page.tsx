@@ -22,7 +22,7 @@ import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snac
 import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { WordProgressIndicator } from '../../widgets/word_progress_indicator';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { KanjiHorizontalListPageViewModel } from './kanji_horizontal_list_page_view_model';
 import { kanjiHorizontalListServicesFrom } from './kanji_horizontal_list_services';
 import { isFlipKey, PagerCard } from './pager_card';
@@ -42,9 +42,8 @@ export function KanjiHorizontalListPage({
 }: ScreenProps<KanjiHorizontalListPageProps>) {
   const navigator = useNavigator();
   const services = kanjiHorizontalListServicesFrom(useServices());
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new KanjiHorizontalListPageViewModel(words, services.dependencies, index),
-    (viewModel) => viewModel.dispose(),
   );
   const [currentIndex, setCurrentIndex] = useState(index);
   const [flipped, setFlipped] = useState<ReadonlySet<number>>(new Set());

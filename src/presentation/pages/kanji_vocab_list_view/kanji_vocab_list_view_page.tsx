@@ -10,7 +10,11 @@ import { BackScaffold } from '../../widgets/back_scaffold';
 import type { StackedCardPageBuilder } from '../../widgets/stacked_card';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
+import { PractiseButton } from '../../widgets/practise_button';
+import { ExerciseCountWithMethodDialog } from '../exercise/exercise_count_with_method_dialog';
+import { EmptyCardListMessageWidget } from '../kanji_vocab_card_group/empty_list_messages';
+import { NoCustomSetsAlert } from '../kanji_vocab_card_group/no_custom_sets_alert';
 import { KanjiVocabListPageViewModel } from './kanji_vocab_list_page_view_model';
 
 export interface KanjiVocabListViewPageProps {
@@ -31,11 +35,24 @@ export function KanjiVocabListViewPage({
 }: ScreenProps<KanjiVocabListViewPageProps>) {
   const navigator = useNavigator();
   const userFavWordRepository = useService(UserFavWordRepository);
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new KanjiVocabListPageViewModel(words, { userFavWordRepository }),
-    (viewModel) => viewModel.dispose(),
   );
   const list = useObservableSnapshot(_viewModel.validKanjiVocabListStream);
+
+  const practise = () =>
+    void navigator.showDialog(
+      _viewModel.isCustomSetEmpty ? (
+        <NoCustomSetsAlert />
+      ) : (
+        // All the words the screen was opened with, favourites taken out since then included.
+        <ExerciseCountWithMethodDialog
+          level={level}
+          candidates={_viewModel.words}
+          showCountAndOptions={false}
+        />
+      ),
+    );
 
   const openPager = (shown: readonly JmdictWord[], index: number) =>
     void navigator
@@ -46,7 +63,9 @@ export function KanjiVocabListViewPage({
     <BackScaffold title={title}>
       {list.status !== 'value' ? (
         <Typography sx={{ p: 2 }}>Has Error</Typography>
-      ) : list.value.length === 0 ? null : (
+      ) : list.value.length === 0 ? (
+        <EmptyCardListMessageWidget />
+      ) : (
         <Box component="ul" aria-label="Words" sx={{ listStyle: 'none', m: 0, p: 0, pb: 11 }}>
           {list.value.map(([word, info], index) => (
             <WordListRow
@@ -63,6 +82,7 @@ export function KanjiVocabListViewPage({
           ))}
         </Box>
       )}
+      <PractiseButton onClick={practise} />
     </BackScaffold>
   );
 }

@@ -16,7 +16,7 @@ import type { WordAndInfo } from '../../widgets/favourite_marks';
 import { useIncrementalList } from '../../widgets/use_incremental_list';
 import { useObservable } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { CustomSearchDelegate, type SearchSuggestions } from './custom_search_delegate';
 
 const visuallyHidden = {
@@ -36,9 +36,8 @@ export function SearchPage() {
   const navigator = useNavigator();
   const vocabListCache = useService(VocabListCache);
   const userFavWordRepository = useService(UserFavWordRepository);
-  const delegate = useOwned(
+  const delegate = useViewModel(
     () => new CustomSearchDelegate({ vocabListCache, userFavWordRepository }),
-    (owned) => owned.dispose(),
   );
   const [query, setQuery] = useState('');
   // The romaji are made while the learner starts typing, rather than at the first search.

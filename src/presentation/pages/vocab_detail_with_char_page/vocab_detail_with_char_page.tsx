@@ -18,7 +18,7 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { useServices } from '../../services/service_context';
-import { useOwned } from '../home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import {
   BarButton,
   DetailBottomBar,
@@ -46,9 +46,8 @@ export function VocabDetailWithCharPage({
 }: ScreenProps<VocabDetailWithCharPageProps>) {
   const navigator = useNavigator();
   const services = vocabDetailServicesFrom(useServices());
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new VocabDetailWithCharPageViewModel(word, services.dependencies),
-    (viewModel) => viewModel.dispose(),
   );
   const snackBar = useRoundedSnackBar();
   const copy = useCopyToClipboard(services.clipboard, snackBar.show);

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, type ReactNode } from 'react';
 import { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
-import { useOwned } from '../../pages/home/use_owned';
+import { useViewModel } from '../../view_model/use_view_model';
 import { useService } from '../../services/service_context';
 import { useObservable } from '../use_observable';
 import { StrokeOrderDrawingView } from './stroke_order_drawing';
@@ -38,9 +38,8 @@ export function StrokeOrderPanel({ kanjiChar }: StrokeOrderPanelProps) {
 function StrokeOrderPanelFor({ kanjiChar }: StrokeOrderPanelProps) {
   const repository = useService(StrokeOrderRepository);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
-  const viewModel = useOwned(
+  const viewModel = useViewModel(
     () => new StrokeOrderViewModel(repository, kanjiChar, { reducedMotion }),
-    (owned) => owned.dispose(),
   );
   const state = useObservable(viewModel.state) ?? { kind: 'loading' };
 

@@ -15,7 +15,7 @@ import { ScaleToFit } from '../../../widgets/scale_to_fit';
 import { StyledElevatedButton, styledButtonColour } from '../../../widgets/styled_elevated_button';
 import { useObservable } from '../../../widgets/use_observable';
 import { useStreamEvent } from '../../../widgets/use_stream_event';
-import { useOwned } from '../../home/use_owned';
+import { useViewModel } from '../../../view_model/use_view_model';
 import { exerciseDependenciesFrom } from '../exercise_dependencies';
 import { ExerciseSettingDialog } from '../exercise_setting_dialog';
 import { ExerciseTopRow } from '../exercise_top_row';
@@ -41,9 +41,8 @@ export function WrittenExercisePage({
 }: ScreenProps<WrittenExercisePageProps>) {
   const navigator = useNavigator();
   const services = useServices();
-  const _viewModel = useOwned(
+  const _viewModel = useViewModel(
     () => new WrittenExercisePageViewModel(questions, exerciseDependenciesFrom(services)),
-    (owned) => owned.dispose(),
   );
   const [saveFailed, setSaveFailed] = useState(false);
   const close = useExerciseExit();

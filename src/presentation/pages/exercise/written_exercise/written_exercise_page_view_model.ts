@@ -166,7 +166,8 @@ export class WrittenExercisePageViewModel extends ViewModel {
   }
 
   init(): void {
-    if (this.phase !== 'created') return;
+    // A run without questions has nothing to present.
+    if (this.phase !== 'created' || !this._exercise.isNotEmpty) return;
     this.phase = 'running';
     this.own(
       this.currentQuestionAndAnswer.subscribe((question) => {

@@ -1,0 +1,84 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolation } from './accessibility';
+
+/** The KanjiVG drawings: `KANJIVG_DIR`, or the shared sources beside some folder above this one. */
+function kanjiVgDirectory(): string {
+  if (process.env.KANJIVG_DIR) return process.env.KANJIVG_DIR;
+  for (let folder = dirname(fileURLToPath(import.meta.url)); ; folder = dirname(folder)) {
+    const candidate = join(folder, 'shared', 'data-sources', 'kanjivg', 'kanji');
+    if (existsSync(candidate)) return candidate;
+    if (dirname(folder) === folder) throw new Error('KanjiVG drawings not found; set KANJIVG_DIR');
+  }
+}
+
+/** How many strokes the KanjiVG drawing of the character has. */
+function kanjiVgStrokeCount(kanjiChar: string): number {
+  const code = kanjiChar.codePointAt(0)!.toString(16).padStart(5, '0');
+  const svg = readFileSync(resolve(kanjiVgDirectory(), `${code}.svg`), 'utf8');
+  return svg.match(new RegExp(`<path[^>]*id="kvg:${code}-s\\d+"`, 'g'))?.length ?? 0;
+}
+
+/** Opens, from N5 group 1, the first character drawn with at least three strokes. */
+async function openN5KanjiDetail(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('list', { name: 'Kanji Character' })
+    .getByRole('button', { name: 'N5 Level' })
+    .click();
+  await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+  const rows = page.getByRole('list', { name: 'Group 1' }).getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  const characters = (await rows.allInnerTexts()).map((text) => text.trim()[0]);
+  const index = characters.findIndex((character) => kanjiVgStrokeCount(character) >= 3);
+  const kanjiChar = characters[index];
+  await rows.nth(index).click();
+  await expect(page.getByRole('heading', { name: kanjiChar })).toBeVisible();
+  return kanjiChar;
+}
+
+async function expectStepping(page: Page, kanjiChar: string): Promise<void> {
+  const drawing = page.getByRole('img', { name: `Stroke order of ${kanjiChar}` });
+  const strokes = kanjiVgStrokeCount(kanjiChar);
+  expect(strokes).toBeGreaterThan(0);
+  await expect(drawing.locator('path')).toHaveCount(strokes);
+  // The drawing plays once when it opens; stepping starts from the whole character.
+  await expect(page.getByText(`${strokes} strokes`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Next stroke' }).click();
+  await expect(page.getByText(`Stroke 1 of ${strokes}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Next stroke' }).click();
+  await expect(page.getByText(`Stroke 2 of ${strokes}`)).toBeVisible();
+}
+
+// The service worker stays on: the stroke file must come from its cache once offline.
+test('the kanji detail of an N5 character draws its KanjiVG strokes and steps through them, offline too', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      );
+    }
+  });
+
+  const kanjiChar = await openN5KanjiDetail(page);
+  await expectStepping(page, kanjiChar);
+  await expectNoSeriousViolation(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
+  expect(await openN5KanjiDetail(page)).toBe(kanjiChar);
+  await expectStepping(page, kanjiChar);
+});
