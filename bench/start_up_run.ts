@@ -33,42 +33,50 @@ interface StartRecord {
   loadedBeforeHome?: string[];
   /** The home screen with its level figures, no loading indicator left in the level cards. */
   figuresShownAt?: number;
+  /** The text of a failure shown instead. */
+  failure?: string;
 }
 
-declare global {
-  interface Window {
-    tovantaStartUp?: StartRecord;
-  }
-}
+/** What the page writes to its console once the start has ended, the record following it. */
+const reportPrefix = 'tovanta-start-up-bench ';
 
 /**
  * Notes, from the first script on, when the home screen first shows and when its level cards
- * show their figures. `performance.now()` counts from the navigation, so `figuresShownAt` is
- * the whole start.
+ * show their figures, or a failure instead. `performance.now()` counts from the navigation, so
+ * `figuresShownAt` is the whole start. The record goes out through the console: waiting for
+ * it in the page, as Playwright's waits do, would run their scripts on the page's thread
+ * during the very start they measure.
  */
-function watchStart(text: string): void {
+function watchStart({ text, prefix }: { text: string; prefix: string }): void {
+  // No named inner functions: the runner's compiler would wrap them in a helper that the page
+  // does not have.
   const record: StartRecord = {};
-  window.tovantaStartUp = record;
   const observer = new MutationObserver(() => {
     const body = document.body;
     if (!body) return;
+    const alert = body.querySelector('[role="alert"]');
     const loading = body.textContent?.includes(text) ?? false;
     const pagers = [...body.querySelectorAll('[aria-roledescription="carousel"]')];
     if ((loading || pagers.length > 0) && record.homeShownAt === undefined) {
       record.homeShownAt = performance.now();
       record.loadedBeforeHome = performance.getEntriesByType('resource').map((entry) => entry.name);
     }
-    const figuresShown =
+    if (alert) {
+      record.failure = alert.textContent ?? '';
+    } else if (
       !loading &&
       pagers.length > 0 &&
       // The figures are determinate bars; a loading indicator has no value.
       pagers.every(
         (pager) => pager.querySelector('[role="progressbar"]:not([aria-valuenow])') === null,
-      );
-    if (figuresShown) {
+      )
+    ) {
       record.figuresShownAt = performance.now();
-      observer.disconnect();
+    } else {
+      return;
     }
+    observer.disconnect();
+    console.debug(prefix + JSON.stringify(record));
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -87,22 +95,14 @@ async function start(
 ): Promise<{ page: Page; record: Required<StartRecord> }> {
   const page = await context.newPage();
   await slowDown(context, page, cpuRate);
-  await page.goto(appUrl);
-  const failure = page.getByRole('alert');
-  const loaded = page.waitForFunction(() => window.tovantaStartUp?.figuresShownAt, undefined, {
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(reportPrefix),
     timeout: startTimeout,
-    polling: 100,
   });
-  const outcome = await Promise.race([
-    loaded.then(() => 'loaded' as const),
-    failure.waitFor({ timeout: startTimeout }).then(() => 'failed' as const),
-  ]);
-  // A failure replaces the loading text too.
-  if (outcome === 'failed' || (await failure.count()) > 0) {
-    throw new Error(`start-up failed: ${await failure.first().innerText()}`);
-  }
-  const record = await page.evaluate(() => window.tovantaStartUp as Required<StartRecord>);
-  return { page, record };
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const record = JSON.parse((await reported).text().slice(reportPrefix.length)) as StartRecord;
+  if (record.failure !== undefined) throw new Error(`start-up failed: ${record.failure}`);
+  return { page, record: record as Required<StartRecord> };
 }
 
 async function benchPage(context: BrowserContext, pageUrl: string, cpuRate = 1): Promise<Page> {
@@ -157,7 +157,7 @@ async function precacheOnceInstalled(page: Page): Promise<number> {
 async function measureOneProfile(server: StaticServer, pageUrl: string): Promise<StartUpRun> {
   const appUrl = `${server.origin}${appPrefix}`;
   return withFreshProfile(async (context) => {
-    await context.addInitScript(watchStart, loadingText);
+    await context.addInitScript(watchStart, { text: loadingText, prefix: reportPrefix });
     const page = await benchPage(context, pageUrl);
     const firstStartFloor = await page.evaluate(() => window.tovanta.startUpFloors.firstStart());
     await page.close();

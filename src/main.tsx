@@ -1,5 +1,3 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { KanjiCharRepository } from './application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
@@ -16,49 +14,49 @@ import { OpfsFileSystem } from './platform/web/opfs_file_system';
 import { ScreenOrientationLock } from './platform/web/screen_orientation_lock';
 import { WebSpeechEngine } from './platform/web/web_speech_engine';
 import { SpeechEngine } from './platform/speech_engine';
-import { StartupErrorView } from './presentation/startup/startup_error_view';
-import { StartupProgressView } from './presentation/startup/startup_progress_view';
 import { prepareKanjiCharStore } from './services/load_database/kanji_char_start_up';
 import { registerServices } from './services/register_services';
 import { serviceRegistry } from './services/service_registry';
 
-// The screens load while the stores open: fetched and compiled in parallel with the file work
-// instead of before it.
-const myAppModule = import('./my_app');
+// The toolkit and the screens load while the stores open: React and MUI are fetched, compiled
+// and run in parallel with the file work instead of before it. Until they are here the page shows
+// the start-up view of index.html, which needs neither.
+const appView = import('./app_view');
 
 /** All store files live directly in this directory of the Origin Private File System. */
 const documentsDirectory = 'tovanta';
-
-function show(root: Root, view: ReactNode): void {
-  root.render(<StrictMode>{view}</StrictMode>);
-}
 
 /**
  * Brings the stores up and shows the application. The kanji and note stores open before the
  * first screen; the others open behind the home screen's "Please wait while loading...".
  */
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
   try {
-    await startStores(root);
+    await startStores();
   } catch (error) {
-    // The stores have registered their codecs in this page already; a clean start is a reload.
-    show(root, <StartupErrorView error={error} onRetry={() => window.location.reload()} />);
+    await appView.then((view) => view.showStartupError(error), showUnloadable);
     return;
   }
   // Most browsers refuse the lock outside an installed app; the manifest keeps portrait there.
   void new ScreenOrientationLock()
     .lockPortrait()
     .catch(() => undefined)
-    .then(() => myAppModule)
+    .then(() => appView)
     .then(
-      ({ MyApp }) => show(root, <MyApp />),
-      (error: unknown) =>
-        show(root, <StartupErrorView error={error} onRetry={() => window.location.reload()} />),
+      (view) => view.showApp(),
+      (error: unknown) => appView.then((view) => view.showStartupError(error), showUnloadable),
     );
 }
 
-async function startStores(root: Root): Promise<void> {
+/** Without the view code nothing but plain text can say what went wrong. */
+function showUnloadable(): void {
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.textContent = 'Tovanta could not be loaded. Check the connection, then reload the page.';
+  document.getElementById('root')!.replaceChildren(message);
+}
+
+async function startStores(): Promise<void> {
   // Without this the browser may evict the learner's progress when the device runs short.
   new NavigatorPersistentStorage().persist().catch(() => false);
 
@@ -76,7 +74,6 @@ async function startStores(root: Root): Promise<void> {
   serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());
   serviceRegistry.registerSingleton(Clipboard, new NavigatorClipboard());
 
-  show(root, <StartupProgressView />);
   await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
   await serviceRegistry.get(NoteRepository).loadDatabase();
 }

@@ -9,7 +9,7 @@ import type { RouteObserver } from './presentation/navigation/route_observer';
 import { prefetchWhenIdle } from './presentation/navigation/route_table';
 import { ServiceProvider } from './presentation/services/service_context';
 import { createAppTheme } from './presentation/themes/app_theme';
-import './presentation/themes/fonts';
+import { addJapaneseFontFaces } from './presentation/themes/fonts';
 
 const appTitle = 'Tovanta';
 
@@ -30,8 +30,9 @@ export function MyApp({ services = serviceRegistry }: MyAppProps) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
-  // The other screens' code arrives while the learner reads the home screen.
+  // The other screens' code and the Japanese fonts arrive while the learner reads the home screen.
   useEffect(() => prefetchWhenIdle(appRoutes), []);
+  useEffect(addJapaneseFontFaces, []);
   return (
     <ServiceProvider services={services}>
       <ThemeProvider theme={theme}>

@@ -1,8 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense } from 'react';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import { useFuture } from './use_future';
-import { chartHeight, WeeklyStatisticsBarChart } from './weekly_statistics_bar_chart';
+import { chartHeight } from './weekly_chart_height';
+
+// The chart library is a third of the home screen's code: it loads beside the level figures
+// instead of before the first screen can show.
+const WeeklyStatisticsBarChart = lazy(() =>
+  import('./weekly_statistics_bar_chart').then((module) => ({
+    default: module.WeeklyStatisticsBarChart,
+  })),
+);
 
 export interface WeeklyChartSlotProps {
   statistics: () => Promise<WeeklyStaticsList>;
@@ -14,12 +23,15 @@ export interface WeeklyChartSlotProps {
 /** The weekly chart once its counts are there; a progress indicator until then. */
 export function WeeklyChartSlot({ statistics, dailyGoal, generation }: WeeklyChartSlotProps) {
   const list = useFuture(statistics, [statistics, generation]);
-  if (list === undefined) {
-    return (
-      <Box sx={{ height: chartHeight, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress size={28} aria-label="Loading weekly statistics" />
-      </Box>
-    );
-  }
-  return <WeeklyStatisticsBarChart list={list} goal={dailyGoal()} />;
+  const loading = (
+    <Box sx={{ height: chartHeight, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={28} aria-label="Loading weekly statistics" />
+    </Box>
+  );
+  if (list === undefined) return loading;
+  return (
+    <Suspense fallback={loading}>
+      <WeeklyStatisticsBarChart list={list} goal={dailyGoal()} />
+    </Suspense>
+  );
 }

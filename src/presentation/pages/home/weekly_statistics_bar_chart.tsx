@@ -11,8 +11,8 @@ import {
   type WeeklyStaticsList,
 } from '../../../services/weekly_statistics_service/weekly_statistics';
 import { type BarSegments, barSegments, weeklyChartScale } from './weekly_chart_scale';
+import { chartHeight } from './weekly_chart_height';
 
-export const chartHeight = 160;
 const barWidth = 22;
 const belowGoalColour = '#FFDD80';
 const aboveGoalColour = '#FF4D94';
