@@ -146,7 +146,8 @@ const layers = [
     why: 'A view never reaches a box file, a store class or a platform implementation',
   }),
   layer({
-    files: ['src/my_app.tsx'],
+    files: ['src/*.{ts,tsx}'],
+    ignores: ['src/main.tsx'],
     forbidden: ['box_store', ...platformImpls],
     why: 'The application root shows screens; only the entry point picks the platform',
   }),
