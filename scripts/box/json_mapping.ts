@@ -1,3 +1,4 @@
+import { maxNestingDepth } from '../../src/box_store/value_types';
 import { BoxDateTime, BoxReferenceList, type BoxKey } from '../../src/domain/codec/type_adapter';
 import type { Field, RecordDeclaration } from '../../src/domain/model/record_declaration';
 import { schemaNamed, schemaOf } from './record_schemas';
@@ -79,11 +80,16 @@ function mapToJson(map: Map<unknown, unknown>): JsonOut {
 
 /**
  * The box value a JSON value stands for, the reverse of {@link toJson} except that every JSON
- * number is an integer or a float: a big integer is not written from the command line.
+ * number is an integer or a float: a big integer is not written from the command line. Fails
+ * for a value nested deeper than a box can hold, before its depth can exhaust the stack.
  */
-export function fromJson(json: Json): unknown {
+export function fromJson(json: Json, depth = 0): unknown {
   if (json === null || typeof json !== 'object') return json;
-  if (Array.isArray(json)) return json.map(fromJson);
+  if (depth >= maxNestingDepth) {
+    throw new JsonMappingError(`The value nests more than ${maxNestingDepth} levels deep`);
+  }
+  const member = (value: Json) => fromJson(value, depth + 1);
+  if (Array.isArray(json)) return json.map(member);
   if ('$type' in json) return recordFromJson(json, undefined);
   if ('$datetime' in json) return dateTimeFromJson(json);
   if ('$map' in json) {
@@ -91,9 +97,7 @@ export function fromJson(json: Json): unknown {
     if (!Array.isArray(pairs) || !pairs.every((p) => Array.isArray(p) && p.length === 2)) {
       throw new JsonMappingError(`"$map" must be a list of [key, value] pairs`);
     }
-    return new Map(
-      pairs.map((pair) => [fromJson((pair as Json[])[0]), fromJson((pair as Json[])[1])]),
-    );
+    return new Map(pairs.map((pair) => [member((pair as Json[])[0]), member((pair as Json[])[1])]));
   }
   if ('$box' in json) {
     const { $box: boxName, keys } = json;
@@ -108,7 +112,7 @@ export function fromJson(json: Json): unknown {
       `Unknown marker ${JSON.stringify(marker)}: use "$type", "$datetime", "$map" or "$box"`,
     );
   }
-  return new Map(Object.entries(json).map(([key, member]) => [key, fromJson(member)]));
+  return new Map(Object.entries(json).map(([key, value]) => [key, member(value)]));
 }
 
 /** A key given as JSON when it is valid JSON (7, "7"), otherwise as the text itself. */
