@@ -144,6 +144,8 @@ test('a note written on a word stays exactly as typed after a reload', async ({ 
   await page.getByRole('list', { name: 'Kanji' }).getByRole('button').first().click();
   await expect.poll(() => views.at(-1)).toBe('KanjiCharDetailPage-FromVocabDetailWithCharPage');
   await expect(page.getByRole('heading', { name: '食' })).toBeVisible();
+  // Without a service worker the stroke file comes from the network.
+  await expect(page.getByRole('img', { name: 'Stroke order of 食' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'N5' })).toHaveAttribute('aria-expanded', 'true');
   await expectNoSeriousViolation(page);
 });
