@@ -94,6 +94,11 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  // Back on the results, the row shows the heart set in the pager.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(
+    results(page).getByRole('listitem').nth(index).getByRole('img', { name: 'Favourite' }),
+  ).toBeVisible();
 
   await page.reload();
   await openHome(page);
