@@ -107,6 +107,28 @@ describe('CustomSearchDelegate suggestions', () => {
     expect(shown.at(-1)).toBe('prompt');
   });
 
+  it('reads the marks of the results on view again, as the pager on them closes', async () => {
+    const favourites = (await openedServices()).get(UserFavWordRepository);
+    const cache = new VocabListCache();
+    cache.setWordList(vocabulary);
+    const delegate = new CustomSearchDelegate({
+      vocabListCache: cache,
+      userFavWordRepository: favourites,
+    });
+    const marks = () => {
+      let latest: SearchSuggestions | undefined;
+      delegate.suggestionsStream.subscribe((suggestions) => (latest = suggestions)).unsubscribe();
+      return latest?.kind === 'results' ? latest.results.map(([, info]) => info.isFavorite) : [];
+    };
+    delegate.setQuery('たべ');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(marks()).toEqual([false, false]);
+    await favourites.upsertById('2', true);
+    delegate.refreshFavouriteMarks();
+    expect(marks()).toEqual([true, false]);
+    delegate.dispose();
+  });
+
   it('keeps waiting while the vocabulary is not loaded', async () => {
     const { delegate, shown } = await watched(new VocabListCache());
     delegate.setQuery('tabe');

@@ -55,6 +55,20 @@ export class CustomSearchDelegate extends ViewModel {
     this.queries.next(query);
   }
 
+  /**
+   * Reads the favourite marks of the results on view again, as the card pager opened on them
+   * closes: a heart changed there shows in the list. The results themselves stay.
+   */
+  refreshFavouriteMarks(): void {
+    const shown = this.suggestions.getValue();
+    if (shown.kind !== 'results') return;
+    const words = shown.results.map(([word]) => word);
+    this.suggestions.next({
+      kind: 'results',
+      results: withFavouriteMarks(this.dependencies.userFavWordRepository, words),
+    });
+  }
+
   /** The matches of the trimmed query, after the search's delay. */
   async getFuture(query: string): Promise<WordAndInfo[]> {
     await this.delay(CustomSearchDelegate.delayMs);
