@@ -35,6 +35,20 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },
+  build: {
+    modulePreload: false,
+    cssCodeSplit: false,
+    rolldownOptions: {
+      output: {
+        // Nearly every function of the start-up chunks runs before the home screen shows. This
+        // hint has Chromium compile them all while the file streams in, off the page's thread,
+        // and keep them in its code cache, instead of compiling each at its first call. After
+        // minification, which would drop the comment.
+        postBanner: (chunk) =>
+          chunk.isEntry || chunk.name === 'app_view' ? '//# allFunctionsCalledOnLoad' : '',
+      },
+    },
+  },
   plugins: [
     react(),
     VitePWA({
