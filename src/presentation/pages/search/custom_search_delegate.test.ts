@@ -129,11 +129,15 @@ describe('CustomSearchDelegate suggestions', () => {
     delegate.dispose();
   });
 
-  it('keeps waiting while the vocabulary is not loaded', async () => {
-    const { delegate, shown } = await watched(new VocabListCache());
+  it('waits while the vocabulary is loading, then shows the list of the query typed', async () => {
+    const cache = new VocabListCache();
+    const { delegate, shown } = await watched(cache);
     delegate.setQuery('tabe');
     await vi.advanceTimersByTimeAsync(400);
-    expect(shown).toEqual(['prompt', 'waiting', 'waiting']);
+    expect(shown.at(-1)).toBe('waiting');
+    cache.setWordList(vocabulary);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.at(-1)).toEqual(['食べる', '食べ物']);
   });
 
   it('stops computing when disposed', async () => {

@@ -1,4 +1,4 @@
-import { catchError, concat, EMPTY, map, type Observable, of, switchMap, timer } from 'rxjs';
+import { catchError, concat, EMPTY, from, map, type Observable, of, switchMap, timer } from 'rxjs';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
@@ -7,7 +7,7 @@ import { withFavouriteMarks, type WordAndInfo } from '../../widgets/favourite_ma
 
 /** What the search reads; taken from the service registry in the product. */
 export interface SearchDependencies {
-  readonly vocabListCache: Pick<VocabListCache, 'simpleVocabList'>;
+  readonly vocabListCache: Pick<VocabListCache, 'simpleVocabList' | 'whenFilled'>;
   readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById'>;
 }
 
@@ -97,10 +97,22 @@ export class CustomSearchDelegate extends ViewModel {
   private suggestionsFor(query: string): Observable<SearchSuggestions> {
     // The previous list stays while the new one is computed; after the prompt there is none.
     const meanwhile = this.suggestions.getValue().kind === 'prompt' ? of(waiting) : EMPTY;
+    const results = (): SearchSuggestions => ({
+      kind: 'results',
+      results: this.findMatches(query),
+    });
     const computed = timer(CustomSearchDelegate.delayMs).pipe(
-      map((): SearchSuggestions => ({ kind: 'results', results: this.findMatches(query) })),
-      // Before the vocabulary is loaded every search fails; the view keeps waiting.
-      catchError(() => of(waiting)),
+      map(results),
+      // A search typed while the vocabulary is still loading waits for it, then shows its list.
+      catchError(() =>
+        concat(
+          of(waiting),
+          from(this.dependencies.vocabListCache.whenFilled()).pipe(
+            map(results),
+            catchError(() => of(waiting)),
+          ),
+        ),
+      ),
     );
     return concat(meanwhile, computed);
   }
