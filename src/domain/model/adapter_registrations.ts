@@ -106,6 +106,17 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
   favouritesBox,
 ];
 
+/**
+ * The boxes that hold what the learner made (review schedules, exercised days, notes and
+ * favourites), which a backup holds; the dictionary boxes are rebuilt from the data files.
+ */
+export const learnerBoxes: readonly StoreBox<unknown>[] = [
+  progressBox,
+  exercisedDaysBox,
+  noteBox,
+  favouritesBox,
+];
+
 /** The box the app opens under `name`, whatever its case. */
 export function storeBoxNamed(name: string): StoreBox<unknown> | undefined {
   const lowerCaseName = name.toLowerCase();
