@@ -182,13 +182,13 @@ test('Japanese text is drawn in a Japanese font on every screen, offline too', a
       navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
   });
-  // Font files shown before the worker took control are cached a moment after it did.
+  // Font files fetched before the worker took control are cached a moment after it did.
   await expect
     .poll(() =>
       page.evaluate(async () => {
         const shown = performance
           .getEntriesByType('resource')
-          .filter((entry) => /noto-sans-jp-.*\.woff2$/.test(entry.name));
+          .filter((entry) => /(noto-sans-jp|japanese-core)-.*\.woff2$/.test(entry.name));
         const cached = await Promise.all(
           shown.map((entry) => caches.match(entry.name, { ignoreVary: true })),
         );

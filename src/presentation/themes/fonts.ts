@@ -17,6 +17,6 @@ export function addJapaneseFontFaces(): void {
     const style = document.createElement('style');
     style.textContent = faces.japaneseFontFaceRules();
     document.head.append(style);
-    faces.keepShownJapaneseFontsOffline();
+    void faces.keepJapaneseFontsOffline().catch(() => undefined);
   });
 }
