@@ -27,7 +27,7 @@ export function NoCustomSetsDialog({ onClose }: NoCustomSetsDialogProps) {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: 'common.black' }}>
+        <Button onClick={onClose} sx={{ color: 'ink.main' }}>
           OK
         </Button>
       </DialogActions>
