@@ -114,29 +114,40 @@ const layers = [
     why: 'Services sit below the screens and above the stores',
     testsMayUse: ['box_store', 'platform/memory', 'platform/node'],
   }),
-  layer({
-    files: ['src/presentation/**'],
+  ...[
     // The service context is the one place that reads the registry start-up filled.
-    ignores: ['src/presentation/services/service_context.tsx'],
-    forbidden: ['box_store', 'infrastructure/repository', ...platformImpls],
-    why: 'A view never reaches a box file, a store class or a platform implementation',
-    // A test may build a store over the test device's platform, as start-up builds it.
-    testsMayUse: ['infrastructure/repository'],
-    extra: [
-      {
-        regex: '(^|/)service_registry$',
-        importNames: ['serviceRegistry'],
-        message: 'Screens take their services from the context: useService(Type).',
-      },
-    ],
-  }),
+    {
+      files: ['src/presentation/**'],
+      ignores: ['src/presentation/services/service_context.tsx', 'src/presentation/widgets/**'],
+      more: [],
+    },
+    // A shared view opens screens through the route table, never by importing a page.
+    { files: ['src/presentation/widgets/**'], ignores: [], more: ['pages'] },
+  ].map(({ files, ignores, more }) =>
+    layer({
+      files,
+      ignores,
+      forbidden: ['box_store', 'infrastructure/repository', ...platformImpls, ...more],
+      why: 'A view never reaches a box file, a store class, a platform implementation or, from a shared view, a page',
+      // A test may build a store over the test device's platform, as start-up builds it.
+      testsMayUse: ['infrastructure/repository', 'pages'],
+      extra: [
+        {
+          regex: '(^|/)service_registry$',
+          importNames: ['serviceRegistry'],
+          message: 'Screens take their services from the context: useService(Type).',
+        },
+      ],
+    }),
+  ),
   layer({
     files: ['src/presentation/services/service_context.tsx'],
     forbidden: ['box_store', 'infrastructure/repository', ...platformImpls],
     why: 'A view never reaches a box file, a store class or a platform implementation',
   }),
   layer({
-    files: ['src/my_app.tsx'],
+    files: ['src/*.{ts,tsx}'],
+    ignores: ['src/main.tsx'],
     forbidden: ['box_store', ...platformImpls],
     why: 'The application root shows screens; only the entry point picks the platform',
   }),

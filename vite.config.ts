@@ -7,9 +7,10 @@ import pkg from './package.json' with { type: 'json' };
 
 const dataDirectory = new URL('./public/data/', import.meta.url);
 
-// The stroke file (3 MB) is needed only on a kanji's detail screen, so it is cached at its first
-// download there rather than precached on every first visit. Its URL carries a hash of its
-// content: a build with new drawings fetches them once and drops the old copy.
+// The stroke file (3 MB) is read only on a kanji's detail screen, never at start-up, but it is
+// precached: the service worker downloads it at install, so stroke order shows offline even if
+// no kanji was opened on the first visit. Its URL carries a hash of its content: a build with
+// new drawings fetches them once and drops the old copy.
 const strokeFileRevision = createHash('sha256')
   .update(readFileSync(new URL('kanji_strokes.json', dataDirectory)))
   .digest('hex')
@@ -34,6 +35,20 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },
+  build: {
+    modulePreload: false,
+    cssCodeSplit: false,
+    rolldownOptions: {
+      output: {
+        // Nearly every function of the start-up chunks runs before the home screen shows. This
+        // hint has Chromium compile them all while the file streams in, off the page's thread,
+        // and keep them in its code cache, instead of compiling each at its first call. After
+        // minification, which would drop the comment.
+        postBanner: (chunk) =>
+          chunk.isEntry || chunk.name === 'app_view' ? '//# allFunctionsCalledOnLoad' : '',
+      },
+    },
+  },
   plugins: [
     react(),
     VitePWA({
@@ -57,10 +72,13 @@ export default defineConfig({
       },
       workbox: {
         // The app shell: every script, so that each screen opens offline, the styles, the Latin
-        // fonts and the icons. The data files are cached by the app at their first download, and
-        // the Japanese fonts when text first needs them.
+        // fonts, the icons and the stroke file. The other data files are cached by the app at
+        // their first download, and the Japanese fonts when text first needs them.
         globPatterns: ['**/*.{js,css,html,png,woff2}'],
         globIgnores: ['**/noto-sans-jp-*'],
+        additionalManifestEntries: [
+          { url: `data/kanji_strokes.json?v=${strokeFileRevision}`, revision: null },
+        ],
         runtimeCaching: [
           {
             // Content-hashed names: a cached file never goes stale.

@@ -70,6 +70,17 @@ test('a kanji box damaged on disk holds every kanji again after a reload', async
   await expectLoaded(page);
   // The kanji are the app's dictionary, not the learner's data: nothing to tell the learner.
   await expect(page.getByRole('alert')).toHaveCount(0);
+  // The N5 list holds its four characters again, 二 among them, whose frame was damaged.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('list', { name: 'Kanji Character' })
+    .getByRole('button', { name: 'N5 Level' })
+    .click();
+  await page.getByRole('button', { name: 'Group 1' }).click();
+  const group = page.getByRole('list', { name: 'Group 1' });
+  await expect(group.getByRole('listitem')).toHaveCount(4);
+  await expect(group).toContainText('二');
 
   const rewritten = await openKanjiCopy(await boxFileBytes(page, kanjiFile, null));
   expect(rewritten.length).toBe(expectedRecordCounts.kanji_character_table_v2);

@@ -74,8 +74,8 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   await expect(currentCard(page)).toHaveText('食べる');
   await expectNoSeriousViolation(page);
 
-  // The keyboard flips the card: Enter on the focused cards.
-  await page.getByRole('region', { name: 'Word cards' }).focus();
+  // The cards have the focus from the start: Enter flips the card.
+  await expect(page.getByRole('region', { name: 'Word cards' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(currentCard(page).getByText('たべる', { exact: true })).toBeVisible();
   await expect(currentCard(page)).toContainText('to eat');
@@ -94,6 +94,11 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  // Back on the results, the row shows the heart set in the pager.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(
+    results(page).getByRole('listitem').nth(index).getByRole('img', { name: 'Favourite' }),
+  ).toBeVisible();
 
   await page.reload();
   await openHome(page);
@@ -144,6 +149,8 @@ test('a note written on a word stays exactly as typed after a reload', async ({ 
   await page.getByRole('list', { name: 'Kanji' }).getByRole('button').first().click();
   await expect.poll(() => views.at(-1)).toBe('KanjiCharDetailPage-FromVocabDetailWithCharPage');
   await expect(page.getByRole('heading', { name: '食' })).toBeVisible();
+  // Without a service worker the stroke file comes from the network.
+  await expect(page.getByRole('img', { name: 'Stroke order of 食' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'N5' })).toHaveAttribute('aria-expanded', 'true');
   await expectNoSeriousViolation(page);
 });

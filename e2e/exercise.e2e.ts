@@ -19,8 +19,8 @@ import {
 } from './exercise_flows';
 
 // The service worker would answer the data requests itself; these runs read the files as built.
-// A step that cannot happen fails within seconds and names its locator.
-test.use({ serviceWorkers: 'block', actionTimeout: 10_000 });
+// A step that cannot happen fails within seconds, naming its locator, not at the test's end.
+test.use({ serviceWorkers: 'block', actionTimeout: 15_000 });
 
 const meanings = kanjiMeanings();
 
@@ -50,6 +50,8 @@ async function answerKanji(page: Page, wantRight: boolean): Promise<boolean> {
 test('a kanji level exercise with one wrong pick ends on the result screen, and DONE shows the progress', async ({
   page,
 }) => {
+  // A whole run and the screens around it: long on a loaded machine.
+  test.setTimeout(120_000);
   await openApp(page);
   await openLevel(page, 'Kanji Character', 'N5');
   expect(await groupProgressSum(page)).toBe(0);
@@ -96,6 +98,8 @@ test('a kanji level exercise with one wrong pick ends on the result screen, and 
 test('a written exercise of three N5 words completes and moves the home dashboard', async ({
   page,
 }) => {
+  // A whole run and the screens around it: long on a loaded machine.
+  test.setTimeout(120_000);
   const readings = readingsOfLevel('N5');
   await openApp(page);
   await page.getByRole('tab', { name: 'VOCABULARY' }).click();
@@ -152,7 +156,9 @@ test('a written exercise of three N5 words completes and moves the home dashboar
       await screenshot(page, 'written_after_check');
     }
     await written.getByRole('button', { name: 'CONTINUE' }).click();
-    await expect(result.or(check)).toBeVisible();
+    // After the last word the screen keeps it, its keys locked, while the run is saved: only
+    // unlocked keys mean another word is asked.
+    await expect(result.or(kanaKeys.locator('button:not([disabled])').first())).toBeVisible();
   }
   await expect(result.getByRole('row')).toHaveCount(4);
   await result.getByRole('button', { name: 'DONE' }).click();

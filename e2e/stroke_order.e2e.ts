@@ -53,8 +53,9 @@ async function expectStepping(page: Page, kanjiChar: string): Promise<void> {
   await expect(page.getByText(`Stroke 2 of ${strokes}`)).toBeVisible();
 }
 
-// The service worker stays on: the stroke file must come from its cache once offline.
-test('the kanji detail of an N5 character draws its KanjiVG strokes and steps through them, offline too', async ({
+// The service worker stays on: it precaches the stroke file at install, so a learner who goes
+// offline right after the first visit, without having opened any kanji, still sees the strokes.
+test('the kanji detail of an N5 character draws its KanjiVG strokes and steps through them, offline after the first visit', async ({
   page,
   context,
 }) => {
@@ -72,13 +73,10 @@ test('the kanji detail of an N5 character draws its KanjiVG strokes and steps th
     }
   });
 
-  const kanjiChar = await openN5KanjiDetail(page);
-  await expectStepping(page, kanjiChar);
-  await expectNoSeriousViolation(page);
-
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
-  expect(await openN5KanjiDetail(page)).toBe(kanjiChar);
+  const kanjiChar = await openN5KanjiDetail(page);
   await expectStepping(page, kanjiChar);
+  await expectNoSeriousViolation(page);
 });

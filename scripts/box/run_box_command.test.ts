@@ -1,11 +1,13 @@
 import { execFile } from 'node:child_process';
-import { copyFile, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { copyFile, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BoxStore } from '../../src/box_store/box_store';
 import { BoxReferenceList } from '../../src/domain/codec/type_adapter';
+import { noteBox } from '../../src/domain/model/adapter_registrations';
+import { Note } from '../../src/domain/model/note';
 import { holdBoxOpenInAnotherProcess } from '../../src/platform/node/box_holder_process';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { runBoxCommand } from './run_box_command';
@@ -26,6 +28,7 @@ async function box(...args: string[]) {
   const code = await runBoxCommand(args, {
     out: (line) => out.push(line),
     err: (line) => err.push(line),
+    readStdin: async () => '',
   });
   return { code, out, err };
 }
@@ -190,4 +193,221 @@ describe('npm run box', () => {
       stderr: expect.stringMatching(/^box: no such directory/),
     });
   }, 30_000);
+});
+
+/** Every file of the directory with its bytes, to show that a command changed nothing. */
+async function directoryState(): Promise<Record<string, string>> {
+  const state: Record<string, string> = {};
+  for (const name of (await readdir(directory)).sort()) {
+    state[name] = (await readFile(join(directory, name))).toString('hex');
+  }
+  return state;
+}
+
+/** NOTE_TABLE with five notes, closed; a byte of the third frame flipped and a torn tail added. */
+async function damagedNotes(): Promise<number[]> {
+  const store = new BoxStore(new NodeFileSystem(), directory);
+  for (const adapter of noteBox.adapters()) store.registerAdapter(adapter);
+  const notes = await store.openBox<Note>(noteBox.name);
+  for (let i = 1; i <= 5; i++) await notes.put(`n${i}`, new Note(`n${i}`, `note ${i}`, 'w'));
+  const frameLength = notes.stats().bytes / 5;
+  await notes.close();
+  const file = join(directory, 'note_table.hive');
+  const bytes = await readFile(file);
+  bytes[2 * frameLength + 9] ^= 0xff;
+  await writeFile(file, Buffer.concat([bytes, Buffer.from([40, 0, 0, 0, 1])]));
+  return [2 * frameLength, 5 * frameLength];
+}
+
+describe("npm run box on the app's boxes", () => {
+  it.each([
+    ['dump', 'NOTE_TABLE'],
+    ['stat', 'NOTE_TABLE'],
+    ['dump', 'note_tabel'],
+    ['stat', 'note_tabel'],
+  ])('%s of %s changes no file and creates none', async (command, boxName) => {
+    const [damagedAt, tailAt] = await damagedNotes();
+    const before = await directoryState();
+    const result = await box(command, directory, boxName);
+    expect(await directoryState()).toEqual(before);
+    if (boxName === 'note_tabel') {
+      expect([result.code, result.err]).toEqual([
+        1,
+        [`box: no such box note_tabel in ${directory}`],
+      ]);
+      return;
+    }
+    expect(result.code).toBe(0);
+    expect(result.err).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `note_table is damaged .* at offset ${damagedAt}; a damaged tail from offset ${tailAt}\\).*nothing was changed.*repair`,
+        ),
+      ),
+    ]);
+    if (command === 'dump') {
+      expect(result.out.map((line) => JSON.parse(line).key)).toEqual(['n1', 'n2', 'n4', 'n5']);
+    } else {
+      expect(JSON.parse(result.out[0])).toMatchObject({ length: 4, recoveredAt: tailAt });
+    }
+  });
+
+  it('repairs a damaged box as the app would, keeping the file as found', async () => {
+    const [damagedAt, tailAt] = await damagedNotes();
+    const found = await readFile(join(directory, 'note_table.hive'));
+    const result = await box('repair', directory, 'NOTE_TABLE');
+    expect(result).toMatchObject({ code: 0, err: [] });
+    expect(result.out).toEqual([
+      `note_table: kept 4 records; skipped ${tailAt / 5} bytes (1 frame) in 1 damaged range at offset ${damagedAt}; ` +
+        `cut a damaged tail at offset ${tailAt}; kept the file as found in ${join(directory, 'note_table.hive.damaged')}`,
+    ]);
+    expect(await readFile(join(directory, 'note_table.hive.damaged'))).toEqual(found);
+    expect(await box('stat', directory, 'NOTE_TABLE')).toMatchObject({ code: 0, err: [] });
+    expect((await box('repair', directory, 'NOTE_TABLE')).out).toEqual([
+      'note_table: 4 records; the file was whole, nothing was changed',
+    ]);
+  });
+
+  it('repairs away a frame whose checksum matches but that does not decode', async () => {
+    await box('put', directory, 'scratch', 'w', JSON.stringify(word));
+    await box(
+      'put',
+      directory,
+      'NOTE_TABLE',
+      'n',
+      JSON.stringify({ $type: 'Note', id: 'n', content: 'c', wordId: 'w' }),
+    );
+    const scratch = await readFile(join(directory, 'scratch.hive'));
+    const notes = join(directory, 'note_table.hive');
+    await writeFile(notes, Buffer.concat([scratch, await readFile(notes)]));
+    expect((await box('dump', directory, 'NOTE_TABLE')).err).toEqual([
+      expect.stringMatching(
+        /does not decode .*"npm run box -- repair .* NOTE_TABLE" drops such frames/,
+      ),
+    ]);
+
+    const result = await box('repair', directory, 'NOTE_TABLE');
+    expect(result.out).toEqual([
+      expect.stringMatching(
+        /^note_table: kept 1 records; dropped 1 frame that did not decode; kept the file as found/,
+      ),
+    ]);
+    expect((await box('dump', directory, 'NOTE_TABLE')).out).toEqual([
+      '{"key":"n","value":{"$type":"Note","id":"n","content":"c","wordId":"w"}}',
+    ]);
+  });
+
+  const kanji = (id: string) =>
+    JSON.stringify({
+      $type: 'KanjiChar',
+      id,
+      meanings: ['one'],
+      kanjiChar: '一',
+      kunyomi: 'ひと',
+      onyomi: 'イチ',
+      stroke: 1,
+      level: 'N5',
+    });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      'a value of another type',
+      ['put', '.', 'kanji_character_table_v2', '19968', '5'],
+      /kanji_character_table_v2 holds KanjiChar records, not an integer/,
+    ],
+    [
+      'another record type',
+      [
+        'put',
+        '.',
+        'kanji_character_table_v2',
+        '19968',
+        '{"$type":"VocabDefinition","term":"t","definitions":[]}',
+      ],
+      /holds KanjiChar records, not a VocabDefinition record/,
+    ],
+    [
+      'a record under a key not its own',
+      ['put', '.', 'KANJI_CHARACTER_TABLE_V2', '20108', kanji('19968')],
+      /keeps each KanjiChar under its own key "19968", not "20108"/,
+    ],
+    [
+      'a text key for the day keys',
+      [
+        'put',
+        '.',
+        'last_exercise_table',
+        '"470000"',
+        '{"$type":"LastExercise","id":470000,"date":{"$datetime":0}}',
+      ],
+      /last_exercise_table keys are integers \(day keys\), not "470000"/,
+    ],
+    [
+      'a delete of a key the box does not hold',
+      ['delete', '.', 'NOTE_TABLE', 'n1'],
+      /^box: no such key "n1" in NOTE_TABLE$/,
+    ],
+    [
+      'a delete in a box that does not exist',
+      ['delete', '.', 'user_fav_word_tabel', '1'],
+      /^box: no such box user_fav_word_tabel/,
+    ],
+    [
+      'a value nested too deeply',
+      ['put', '.', 'scratch', 'k', '['.repeat(100_000) + ']'.repeat(100_000)],
+      /nests more than 256 levels deep/,
+    ],
+  ])('refuses %s in one line, writing nothing', async (_, args, message) => {
+    await box(
+      'put',
+      directory,
+      'NOTE_TABLE',
+      'n2',
+      JSON.stringify({ $type: 'Note', id: 'n2', content: 'c', wordId: 'w' }),
+    );
+    const before = await directoryState();
+    const result = await box(...args.map((arg) => (arg === '.' ? directory : arg)));
+    expect([result.code, result.err]).toEqual([1, [expect.stringMatching(message)]]);
+    expect(await directoryState()).toEqual(before);
+  });
+
+  it('stores an app record under the text key the app would use', async () => {
+    for (const key of ['19968', '"19968"']) {
+      expect(
+        await box('put', directory, 'kanji_character_table_v2', key, kanji('19968')),
+      ).toMatchObject({ code: 0 });
+    }
+    await box('put', directory, 'kanji_character_table_v2', '1e3', kanji('1e3'));
+    expect(
+      (await box('dump', directory, 'kanji_character_table_v2')).out.map(
+        (line) => JSON.parse(line).key,
+      ),
+    ).toEqual(['19968', '1e3']);
+    expect(await box('delete', directory, 'kanji_character_table_v2', '19968')).toMatchObject({
+      code: 0,
+    });
+  });
+
+  it('takes a value from standard input and ends quietly when its output is closed', async () => {
+    const big = 'あ'.repeat(1_000_000); // 3 MB of UTF-8: beyond what a shell passes as an argument
+    const run = promisify(execFile);
+    const note = JSON.stringify({ $type: 'Note', id: 'big', content: big, wordId: 'w' });
+    const put = run('npx', ['tsx', 'scripts/box.ts', 'put', directory, 'NOTE_TABLE', 'big', '-']);
+    put.child.stdin!.end(note);
+    await put;
+    // More than a pipe holds follows the first line, so the dump still writes when head is gone.
+    for (let i = 0; i < 20; i++) {
+      const content = 'c'.repeat(10_000);
+      const other = JSON.stringify({ $type: 'Note', id: `n${i}`, content, wordId: 'w' });
+      await box('put', directory, 'NOTE_TABLE', `n${i}`, other);
+    }
+
+    const { stdout, stderr } = await run(
+      'bash',
+      ['-c', `set -o pipefail; npx tsx scripts/box.ts dump ${directory} NOTE_TABLE | head -n 1`],
+      { maxBuffer: 16 * 1024 * 1024 },
+    );
+    expect(stderr).toBe('');
+    expect(JSON.parse(stdout).value.content).toBe(big);
+  }, 60_000);
 });

@@ -1,85 +1,217 @@
 import { stat } from 'node:fs/promises';
-import { checkKey } from '../../src/box_store/box_key';
+import type { BoxDamage } from '../../src/box_store/box';
+import { BoxDecodeError } from '../../src/box_store/box_errors';
+import { readBoxSnapshot, type BoxSnapshot } from '../../src/box_store/box_snapshot';
 import { BoxStore } from '../../src/box_store/box_store';
 import type { FileBox } from '../../src/box_store/file_box';
-import type { BoxKey } from '../../src/domain/codec/type_adapter';
 import { FileLockedError } from '../../src/platform/file_system';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { adaptersForBox } from './box_adapters';
-import { fromJson, parseKey, stringifyJson, toJson, type Json } from './json_mapping';
+import { keyFor, valueFor } from './box_arguments';
+import { stringifyJson, toJson, type Json } from './json_mapping';
 
-export interface CommandOutput {
+export interface CommandIo {
   out(line: string): void;
   err(line: string): void;
+  /** All of standard input, for a value given as "-". */
+  readStdin(): Promise<string>;
 }
 
 const usage =
-  'usage: npm run box -- dump|stat <dir> <box> | put <dir> <box> <key> <json-value> | delete <dir> <box> <key>';
+  'usage: npm run box -- dump|stat|repair <dir> <box> | put <dir> <box> <key> <json-value or - for stdin> | delete <dir> <box> <key>';
 
 class UsageError extends Error {}
 
+/** A failure the command reports in one line, without the error's own wording around it. */
+class CommandError extends Error {}
+
 /** Runs one maintainer command; returns the process exit code. */
-export async function runBoxCommand(args: readonly string[], output: CommandOutput) {
+export async function runBoxCommand(args: readonly string[], io: CommandIo): Promise<number> {
   try {
-    await run(args, output);
+    await run(args, io);
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {
-      output.err(`box: ${error.message}; ${usage}`);
+      io.err(`box: ${error.message}; ${usage}`);
       return 2;
     }
-    output.err(`box: ${describeFailure(error, args[2])}`);
+    const [, directory, name] = args;
+    const box = directory !== undefined && name !== undefined ? { directory, name } : undefined;
+    io.err(`box: ${describeFailure(error, box)}`);
     return 1;
   }
 }
 
-async function run(args: readonly string[], output: CommandOutput): Promise<void> {
+const arity: Record<string, number> = { dump: 0, stat: 0, repair: 0, delete: 1, put: 2 };
+
+async function run(args: readonly string[], io: CommandIo): Promise<void> {
   const [command, directory, boxName, ...rest] = args;
-  const arity: Record<string, number> = { dump: 0, stat: 0, delete: 1, put: 2 };
-  if (command === undefined || !(command in arity)) {
+  if (command === undefined || !Object.hasOwn(arity, command)) {
     throw new UsageError(command === undefined ? 'no command given' : `unknown command ${command}`);
   }
   if (directory === undefined || boxName === undefined || rest.length !== arity[command]) {
     throw new UsageError(`wrong number of arguments for ${command}`);
   }
   // A maintainer's typo must not leave a new directory behind, so it has to exist already.
-  if (!(await isDirectory(directory))) throw new Error(`no such directory: ${directory}`);
+  if (!(await isDirectory(directory))) throw new CommandError(`no such directory: ${directory}`);
+  const box = { directory, name: boxName };
+  switch (command) {
+    case 'dump':
+      return dump(box, io);
+    case 'stat':
+      return printStats(box, io);
+    case 'repair':
+      return repair(box, io);
+    case 'put':
+      return put(box, rest[0], rest[1], io);
+    case 'delete':
+      return remove(box, rest[0]);
+  }
+}
 
-  // Parse before opening, so a bad argument touches no file.
-  const key = command === 'put' || command === 'delete' ? parseKey(rest[0]) : undefined;
-  if (key !== undefined) checkKey(key);
-  const value = command === 'put' ? fromJson(parseJsonArgument(rest[1])) : undefined;
+function describeFailure(error: unknown, box: BoxArgument | undefined): string {
+  if (error instanceof FileLockedError) {
+    return `box ${box?.name} is locked: another process (the app or another tool) has it open`;
+  }
+  const message = (error instanceof Error ? error.message : String(error)).replace(
+    /\s*\n\s*/g,
+    ' ',
+  );
+  if (error instanceof BoxDecodeError && box !== undefined) {
+    return `${message}; "npm run box -- repair ${box.directory} ${box.name}" drops such frames, keeping the file as found`;
+  }
+  return message;
+}
 
-  const store = new BoxStore(new NodeFileSystem(), directory);
-  for (const adapter of adaptersForBox(boxName)) store.registerAdapter(adapter);
-  const box = await store.openBox<unknown>(boxName);
+interface BoxArgument {
+  readonly directory: string;
+  readonly name: string;
+}
+
+/** The box as its files hold it; reading it writes nothing, not even the lock file. */
+async function snapshot(box: BoxArgument): Promise<BoxSnapshot> {
+  const found = await readBoxSnapshot({
+    fileSystem: new NodeFileSystem(),
+    directory: box.directory,
+    name: box.name,
+    adapters: adaptersForBox(box.name),
+  });
+  if (found === undefined) throw new CommandError(`no such box ${box.name} in ${box.directory}`);
+  return found;
+}
+
+async function dump(box: BoxArgument, io: CommandIo): Promise<void> {
+  const found = await snapshot(box);
+  for (const key of found.keys()) {
+    io.out(stringifyJson({ key, value: toJson(found.get(key)) }));
+  }
+  warnOfDamage(found, box, io);
+}
+
+async function printStats(box: BoxArgument, io: CommandIo): Promise<void> {
+  const found = await snapshot(box);
+  io.out(JSON.stringify(found.stats()));
+  warnOfDamage(found, box, io);
+}
+
+function warnOfDamage(found: BoxSnapshot, box: BoxArgument, io: CommandIo): void {
+  const { damage, recoveredAt } = found.stats();
+  if (damage === null && recoveredAt === null) return;
+  const problems: string[] = [];
+  if (damage !== null) problems.push(describeSkipped(damage));
+  if (recoveredAt !== null) problems.push(`a damaged tail from offset ${recoveredAt}`);
+  io.err(
+    `box: ${found.name} is damaged (${problems.join('; ')}): shown as the app would open it, ` +
+      `nothing was changed; "npm run box -- repair ${box.directory} ${box.name}" rewrites it`,
+  );
+}
+
+/** Opens the box as the app does, also dropping frames that do not decode, and says what it did. */
+async function repair(box: BoxArgument, io: CommandIo): Promise<void> {
+  // A missing box is not created; one that does not decode is what a repair is for.
+  await snapshot(box).catch((error: unknown) => {
+    if (!(error instanceof BoxDecodeError)) throw error;
+  });
+  const opened = await openForWriting(box, { dropUndecodableFrames: true });
   try {
-    switch (command) {
-      case 'dump':
-        for (const entryKey of box.keys()) {
-          output.out(stringifyJson({ key: entryKey, value: toJson(box.get(entryKey)) }));
-        }
-        break;
-      case 'stat':
-        output.out(JSON.stringify(box.stats()));
-        break;
-      case 'put':
-        await box.put(key as BoxKey, value);
-        break;
-      case 'delete':
-        await box.delete(key as BoxKey);
-        break;
+    const { length, damage, recoveredAt } = opened.stats();
+    if (damage === null && recoveredAt === null) {
+      io.out(`${opened.name}: ${length} records; the file was whole, nothing was changed`);
+      return;
+    }
+    const done = [`kept ${length} records`];
+    if (damage !== null) {
+      if (damage.ranges.length > 0) done.push(`skipped ${describeSkipped(damage)}`);
+      if (damage.undecodableFrames > 0) {
+        done.push(`dropped ${plural(damage.undecodableFrames, 'frame')} that did not decode`);
+      }
+    }
+    if (recoveredAt !== null) done.push(`cut a damaged tail at offset ${recoveredAt}`);
+    if (damage?.damagedCopy) done.push(`kept the file as found in ${damage.damagedCopy}`);
+    io.out(`${opened.name}: ${done.join('; ')}`);
+    if (damage !== null && !damage.rewritten) {
+      throw new CommandError(
+        `${opened.name} could not be rewritten; its records are as above, the file is unchanged`,
+      );
     }
   } finally {
-    await closeQuietly(box);
+    await closeQuietly(opened);
   }
+}
+
+async function put(box: BoxArgument, keyArgument: string, valueArgument: string, io: CommandIo) {
+  // Everything is checked before the box is opened, so a bad argument touches no file.
+  const key = keyFor(box.name, keyArgument);
+  const text = valueArgument === '-' ? await io.readStdin() : valueArgument;
+  const value = valueFor(box.name, key, parseJsonArgument(text));
+  const opened = await openForWriting(box);
+  try {
+    await opened.put(key, value);
+  } finally {
+    await closeQuietly(opened);
+  }
+}
+
+async function remove(box: BoxArgument, keyArgument: string): Promise<void> {
+  const key = keyFor(box.name, keyArgument);
+  if (!(await snapshot(box)).containsKey(key)) {
+    throw new CommandError(`no such key ${JSON.stringify(key)} in ${box.name}`);
+  }
+  const opened = await openForWriting(box);
+  try {
+    await opened.delete(key);
+  } finally {
+    await closeQuietly(opened);
+  }
+}
+
+async function openForWriting(
+  box: BoxArgument,
+  options: { dropUndecodableFrames?: boolean } = {},
+): Promise<FileBox<unknown>> {
+  const store = new BoxStore(new NodeFileSystem(), box.directory);
+  for (const adapter of adaptersForBox(box.name)) store.registerAdapter(adapter);
+  return store.openBox<unknown>(box.name, options);
+}
+
+function describeSkipped(damage: BoxDamage): string {
+  const offsets = damage.ranges.map((range) => range.offset).join(', ');
+  return (
+    `${plural(damage.skippedBytes, 'byte')} (${plural(damage.skippedFrames, 'frame')}) in ` +
+    `${plural(damage.ranges.length, 'damaged range')} at offset${damage.ranges.length === 1 ? '' : 's'} ${offsets}`
+  );
+}
+
+function plural(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`;
 }
 
 function parseJsonArgument(text: string): Json {
   try {
     return JSON.parse(text) as Json;
   } catch {
-    throw new Error(`the value is not valid JSON: ${text}`);
+    const shown = text.length > 80 ? `${text.slice(0, 80)}…` : text;
+    throw new CommandError(`the value is not valid JSON: ${shown}`);
   }
 }
 
@@ -93,12 +225,4 @@ async function isDirectory(path: string): Promise<boolean> {
 
 async function closeQuietly(box: FileBox<unknown>): Promise<void> {
   await box.close().catch(() => undefined);
-}
-
-function describeFailure(error: unknown, boxName: string | undefined): string {
-  if (error instanceof FileLockedError) {
-    return `box ${boxName} is locked: another process (the app or another tool) has it open`;
-  }
-  const message = error instanceof Error ? error.message : String(error);
-  return message.replace(/\s*\n\s*/g, ' ');
 }

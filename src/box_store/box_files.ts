@@ -7,6 +7,8 @@ export const compactionFileExtension = '.hivec';
 export const lockFileExtension = '.lock';
 /** The file as an open found it damaged, kept beside the box it was rewritten into. */
 export const damagedCopyExtension = dataFileExtension + '.damaged';
+/** A whole new data file written beside the old one, moved into place when a replacement commits. */
+export const stagedFileExtension = '.hiven';
 
 /** The paths of the files of one box. */
 export interface BoxFiles {
@@ -15,6 +17,8 @@ export interface BoxFiles {
   readonly lock: string;
   /** Exists only after an open found damage in the middle of the data file. */
   readonly damaged: string;
+  /** Exists only while a replacement of the box's content is under way, or was cut short. */
+  readonly staged: string;
 }
 
 /** The directory without a trailing "/" or "\" (the root itself is kept). */
@@ -39,5 +43,24 @@ export function boxFiles(directory: string, lowerCaseName: string): BoxFiles {
     compaction: base + compactionFileExtension,
     lock: base + lockFileExtension,
     damaged: base + damagedCopyExtension,
+    staged: base + stagedFileExtension,
+  };
+}
+
+/**
+ * The files of a replacement of several boxes at once: `committed` lists the boxes whose staged
+ * files replace their data files, and exists from the moment the replacement commits until every
+ * one of them is in place. `pending` is the same list while it is being written.
+ */
+export interface SwitchFiles {
+  readonly committed: string;
+  readonly pending: string;
+}
+
+export function switchFiles(directory: string): SwitchFiles {
+  const base = directory === '' ? '' : directory.endsWith('/') ? directory : directory + '/';
+  return {
+    committed: `${base}replacement.switch`,
+    pending: `${base}replacement.switchn`,
   };
 }

@@ -2,6 +2,13 @@ import type { TypeAdapter } from '../domain/codec/type_adapter';
 import type { FileSystem } from '../platform/file_system';
 import { AdapterRegistry } from './adapter_registry';
 import { boxFiles, normaliseDirectory } from './box_files';
+import {
+  encodeBoxImage,
+  finishInterruptedReplacement,
+  replaceBoxFiles,
+  type BoxReplacement,
+} from './box_replacement';
+import { BoxValueWriter } from './box_value_writer';
 import type { FileBox } from './file_box';
 import { openFileBox, type OpenOptions } from './open_file_box';
 
@@ -13,6 +20,8 @@ export class BoxStore {
   private readonly registry = new AdapterRegistry();
   private readonly boxes = new Map<string, Promise<FileBox<unknown>>>();
   private readonly directory: string;
+  /** Settles once a replacement cut short by an earlier process has been completed. */
+  private replacementFinished: Promise<void> | undefined;
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -44,20 +53,72 @@ export class BoxStore {
     } catch (error) {
       return Promise.reject(error);
     }
-    const opening = openFileBox<unknown>({
-      fileSystem: this.fileSystem,
-      directory: this.directory,
-      name: lowerCaseName,
-      files,
-      registry: this.registry,
-      options,
-      onClose: () => this.boxes.delete(lowerCaseName),
-    });
+    const opening = this.finishInterruptedReplacement().then(() =>
+      openFileBox<unknown>({
+        fileSystem: this.fileSystem,
+        directory: this.directory,
+        name: lowerCaseName,
+        files,
+        registry: this.registry,
+        options,
+        onClose: () => this.boxes.delete(lowerCaseName),
+      }),
+    );
     this.boxes.set(lowerCaseName, opening);
     // A failed open is forgotten, so that a later call can try again.
     opening.catch(() => {
       if (this.boxes.get(lowerCaseName) === opening) this.boxes.delete(lowerCaseName);
     });
     return opening as Promise<FileBox<T>>;
+  }
+
+  /**
+   * Replaces the whole content of several boxes at once, so that a failure at any step, a
+   * crash included, leaves every one of them with either its old or its new content. New data
+   * files are written beside the old ones, the open boxes among them are closed, and the files
+   * are switched; `onCommitted` runs at the moment the new content is bound to win. The boxes
+   * stay closed afterwards: opening them again reads the new files. Fails with a
+   * {@link BoxReplacementError} once files were touched; the codecs of the values must be
+   * registered.
+   */
+  async replaceBoxes(
+    replacements: readonly BoxReplacement[],
+    onCommitted?: () => Promise<void>,
+  ): Promise<void> {
+    const names = replacements.map((replacement) => replacement.name.toLowerCase());
+    if (new Set(names).size !== names.length) throw new Error('A box is named twice');
+    for (const name of names) boxFiles(this.directory, name);
+    const writer = new BoxValueWriter(this.registry);
+    const boxes = replacements.map((replacement, i) => ({
+      name: names[i],
+      bytes: encodeBoxImage(writer, names[i], replacement.entries),
+    }));
+    await this.finishInterruptedReplacement();
+    await replaceBoxFiles({
+      fileSystem: this.fileSystem,
+      directory: this.directory,
+      boxes,
+      takeOver: (name) => this.takeOver(name),
+      onCommitted,
+    });
+  }
+
+  /** Closes the box if this store has it open, keeping its lock; otherwise takes the lock. */
+  private async takeOver(name: string) {
+    const box = await this.boxes.get(name)?.catch(() => undefined);
+    if (box !== undefined) return box.retire();
+    return this.fileSystem.lock(boxFiles(this.directory, name).lock);
+  }
+
+  private finishInterruptedReplacement(): Promise<void> {
+    this.replacementFinished ??= finishInterruptedReplacement(
+      this.fileSystem,
+      this.directory,
+    ).catch((error: unknown) => {
+      // Tried again at the next open.
+      this.replacementFinished = undefined;
+      throw error;
+    });
+    return this.replacementFinished;
   }
 }

@@ -237,17 +237,28 @@ export class FileBox<T> implements Box<T> {
    */
   close(): Promise<void> {
     // A second call shares the first one's outcome rather than reporting a close still running.
-    this.closing ??= this.closeOnce();
+    this.closing ??= this.closeOnce(true);
     return this.closing;
   }
 
-  private async closeOnce(): Promise<void> {
+  /**
+   * Closes the box as {@link close} does but hands its lock over instead of releasing it, so
+   * that nobody opens the box while the caller replaces its data file. Fails for a closed box.
+   */
+  async retire(): Promise<FileLock> {
+    if (this.closing !== undefined) throw new Error(`Box "${this.name}" is closed`);
+    this.closing = this.closeOnce(false);
+    await this.closing;
+    return this.lock;
+  }
+
+  private async closeOnce(releaseLock: boolean): Promise<void> {
     this.closed = true;
     await this.run(async () => {
       if (this.unflushed) await this.handle.flush();
       this.unflushed = false;
       await this.handle.close();
-      await this.lock.release();
+      if (releaseLock) await this.lock.release();
     });
     this.onClose();
   }

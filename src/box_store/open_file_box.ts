@@ -1,13 +1,9 @@
-import type { BoxKey } from '../domain/codec/type_adapter';
 import type { FileHandle, FileSystem } from '../platform/file_system';
 import type { AdapterRegistry } from './adapter_registry';
+import { readBoxContents } from './box_contents';
 import type { BoxFiles } from './box_files';
-import { BoxValueReader } from './box_value_reader';
 import { BoxValueWriter } from './box_value_writer';
-import type { FrameLocation } from './compaction';
-import type { BoxDamage } from './box';
 import { FileBox } from './file_box';
-import { decodeFrames, type DecodeResult } from './frame';
 import { SortedKeyIndex } from './sorted_key_index';
 
 export interface OpenRequest {
@@ -45,31 +41,11 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
     handle = await fileSystem.open(files.data);
     const bytes = await handle.readAll();
 
-    const entries = new Map<BoxKey, T>();
-    const frames = new Map<BoxKey, FrameLocation>();
-    let superseded = 0;
-    const reader = new BoxValueReader(request.registry);
-    // Each value is decoded here, as its frame is read; the frame's location is all a lazy
-    // decoding would need to keep instead.
-    const decoded = decodeFrames(
-      request.name,
-      bytes,
-      reader,
-      (frame) => {
-        if (frames.has(frame.key)) superseded++;
-        if (frame.isDeletion) {
-          frames.delete(frame.key);
-          entries.delete(frame.key);
-        } else {
-          frames.set(frame.key, { offset: frame.offset, length: frame.length });
-          entries.set(frame.key, frame.value as T);
-        }
-      },
-      { dropUndecodable: request.options.dropUndecodableFrames },
-    );
-    const { recoveryOffset } = decoded;
-    const damage = damageOf(decoded);
-    if (damage === null && recoveryOffset !== null) await handle.truncate(recoveryOffset);
+    const contents = readBoxContents<T>(request.name, bytes, request.registry, {
+      dropUndecodable: request.options.dropUndecodableFrames,
+    });
+    const { entries, tailAt, damage } = contents;
+    if (damage === null && tailAt !== null) await handle.truncate(tailAt);
     const damagedCopy =
       damage === null ? null : await keepDamagedCopy(fileSystem, files.damaged, bytes);
 
@@ -82,35 +58,22 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
       writer: new BoxValueWriter(request.registry),
       entries,
       index: SortedKeyIndex.of(entries.keys()),
-      frames,
-      superseded,
-      fileLength: damage === null ? (recoveryOffset ?? bytes.length) : bytes.length,
-      recoveredAt: recoveryOffset,
+      frames: contents.frames,
+      superseded: contents.superseded,
+      fileLength: damage === null ? (tailAt ?? bytes.length) : bytes.length,
+      recoveredAt: tailAt,
       damage: damage === null ? null : { ...damage, damagedCopy },
       onClose: request.onClose,
     });
     // Without a copy of what was found, the damaged file is not replaced.
-    if (damagedCopy !== null) await box.rewriteWithoutDamage(recoveryOffset);
-    else if (damage !== null && recoveryOffset !== null) await box.cutTail(recoveryOffset);
+    if (damagedCopy !== null) await box.rewriteWithoutDamage(tailAt);
+    else if (damage !== null && tailAt !== null) await box.cutTail(tailAt);
     return box;
   } catch (error) {
     await handle?.close().catch(() => undefined);
     await lock.release().catch(() => undefined);
     throw error;
   }
-}
-
-function damageOf(decoded: DecodeResult): BoxDamage | null {
-  const { skipped, undecodableFrames } = decoded;
-  if (skipped.length === 0 && undecodableFrames === 0) return null;
-  return {
-    ranges: skipped,
-    skippedBytes: skipped.reduce((sum, range) => sum + range.length, 0),
-    skippedFrames: skipped.reduce((sum, range) => sum + range.frames, 0),
-    undecodableFrames,
-    damagedCopy: null,
-    rewritten: false,
-  };
 }
 
 /**

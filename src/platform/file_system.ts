@@ -19,6 +19,22 @@ export interface FileSystem {
   lock(path: string): Promise<FileLock>;
 }
 
+/**
+ * Reading without changing anything, for tools that must leave every file as they found it:
+ * nothing is created, written, truncated or renamed.
+ */
+export interface ReadOnlyFileSystem {
+  exists(path: string): Promise<boolean>;
+  /** The whole content of an existing file. */
+  readFile(path: string): Promise<Uint8Array>;
+  /**
+   * Takes the exclusive lock on an existing lock file without creating or writing it; undefined
+   * when there is no such file, as for a box that was never opened. Fails with
+   * {@link FileLockedError} when another process or tab holds it.
+   */
+  lockExisting(path: string): Promise<FileLock | undefined>;
+}
+
 export interface FileHandle {
   length(): Promise<number>;
   /** The whole content of the file. */

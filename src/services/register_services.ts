@@ -1,5 +1,6 @@
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
+import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
 import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
@@ -9,6 +10,7 @@ import type { BoxOpener } from '../infrastructure/repository/box_opener';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
 import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
+import { LearnerDataHiveRepository } from '../infrastructure/repository/learner_data_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
 import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
@@ -19,6 +21,7 @@ import type { AppInfo } from '../platform/app_info';
 import type { Assets } from '../platform/assets';
 import type { Preferences, PreferencesLoader } from '../platform/preferences';
 import { AnalyticsService } from './analytics/analytics.service';
+import { LearnerBackupService } from './backup/learner_backup_service';
 import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
 import type { RegistrationToken, ServiceRegistry } from './service_registry';
@@ -79,6 +82,11 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(
     StrokeOrderRepository,
     new StrokeOrderAssetRepository(platform.assets),
+  );
+  registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));
+  registry.registerSingleton(
+    LearnerBackupService,
+    new LearnerBackupService(registry, platform.appInfo),
   );
   registry.registerLazySingleton(
     AnalyticsService,

@@ -34,6 +34,8 @@ export interface StoreBox<T> {
   /** Each record is stored under its id: a text, or for the exercised days an integer. */
   readonly keyType: 'text' | 'integer';
   readonly record: RecordDeclaration<T>;
+  /** The key the store keeps `record` under. */
+  keyOf(record: T): string | number;
   readonly adapters: () => AdapterList;
 }
 
@@ -41,6 +43,7 @@ export const kanjiCharBox: StoreBox<KanjiChar> = {
   name: 'kanji_character_table_v2',
   keyType: 'text',
   record: kanjiCharRecord,
+  keyOf: (kanjiChar) => kanjiChar.id,
   adapters: () => [new KanjiCharAdapter(), new VocabDefinitionAdapter()],
 };
 
@@ -48,6 +51,7 @@ export const vocabBox: StoreBox<JmdictWord> = {
   name: 'jmdict_word_table',
   keyType: 'text',
   record: jmdictWordRecord,
+  keyOf: (word) => String(word.sequence),
   adapters: () => [
     new JishoInfoAdapter(),
     new JmdictSourceAdapter(),
@@ -63,6 +67,7 @@ export const progressBox: StoreBox<ExercisedItem> = {
   name: 'user_easiness_table',
   keyType: 'text',
   record: exercisedItemRecord,
+  keyOf: (item) => item.id,
   adapters: () => [new ExercisedItemAdapter()],
 };
 
@@ -71,6 +76,7 @@ export const exercisedDaysBox: StoreBox<LastExercise> = {
   name: 'last_exercise_table',
   keyType: 'integer',
   record: lastExerciseRecord,
+  keyOf: (day) => day.id,
   adapters: () => [new LastExerciseAdapter()],
 };
 
@@ -78,6 +84,7 @@ export const noteBox: StoreBox<Note> = {
   name: 'NOTE_TABLE',
   keyType: 'text',
   record: noteRecord,
+  keyOf: (note) => note.id,
   adapters: () => [new NoteAdapter()],
 };
 
@@ -85,6 +92,7 @@ export const favouritesBox: StoreBox<UserFavWord> = {
   name: 'USER_FAV_WORD_TABLE',
   keyType: 'text',
   record: userFavWordRecord,
+  keyOf: (mark) => mark.id,
   adapters: () => [new UserFavWordAdapter()],
 };
 
@@ -95,6 +103,17 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
   vocabBox,
   progressBox,
   exercisedDaysBox,
+  favouritesBox,
+];
+
+/**
+ * The boxes that hold what the learner made (review schedules, exercised days, notes and
+ * favourites), which a backup holds; the dictionary boxes are rebuilt from the data files.
+ */
+export const learnerBoxes: readonly StoreBox<unknown>[] = [
+  progressBox,
+  exercisedDaysBox,
+  noteBox,
   favouritesBox,
 ];
 

@@ -35,7 +35,7 @@ export class ExercisedItemHiveRepository implements ExercisedItemRepository {
   }
 
   insertUserEasiness(item: ExercisedItem): Promise<void> {
-    return this.box.get().put(item.id, item);
+    return this.box.put(item);
   }
 
   updateUserEasiness(item: ExercisedItem): Promise<void> {

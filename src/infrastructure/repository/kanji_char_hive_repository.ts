@@ -34,7 +34,7 @@ export class KanjiCharHiveRepository implements KanjiCharRepository {
   }
 
   saveKanjiChar(kanjiChar: KanjiChar): Promise<void> {
-    return this.box.get().put(kanjiChar.id, kanjiChar);
+    return this.box.put(kanjiChar);
   }
 
   flush(): Promise<void> {

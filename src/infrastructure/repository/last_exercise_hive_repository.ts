@@ -34,10 +34,7 @@ export class LastExerciseHiveRepository implements LastExerciseRepository {
   upsertLastExercise(lastExercise: LastExercise): Either<RetrievedError, void> {
     try {
       // Nobody waits for the day to be written; a failed write costs one streak day at most.
-      this.box
-        .get()
-        .put(lastExercise.id, lastExercise)
-        .catch(() => undefined);
+      this.box.put(lastExercise).catch(() => undefined);
       return right(undefined);
     } catch {
       return left(new RetrievedError());

@@ -37,7 +37,7 @@ export class NoteHiveRepository implements NoteRepository {
   }
 
   upsertById(note: Note): Promise<void> {
-    return this.box.get().put(note.id, note);
+    return this.box.put(note);
   }
 
   /** Settles when the deletion is written, also when an earlier delete of the note still runs. */

@@ -35,6 +35,11 @@ export class OpenedBox<T> {
     return { keptRecords: length, skippedDamage: damage !== null };
   }
 
+  /** Stores the record under its key, as every store of the app keeps its records. */
+  put(record: T): Promise<void> {
+    return this.get().put(this.storeBox.keyOf(record), record);
+  }
+
   get(): Box<T> {
     if (this.box === undefined) throw new BoxNotOpenError(this.storeBox.name);
     return this.box;

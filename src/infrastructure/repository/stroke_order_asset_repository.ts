@@ -4,8 +4,8 @@ import { StrokeFile } from '../../domain/model/stroke_file';
 import type { Assets } from '../../platform/assets';
 
 /**
- * The stroke file under `public/`. The service worker caches it at its first download, under
- * this address; the revision changes with its content, so a new file is fetched once.
+ * The stroke file under `public/`. The service worker precaches it at install, under this
+ * address; the revision changes with its content, so a new file is fetched once.
  */
 export const strokeFileName = `data/kanji_strokes.json?v=${__STROKE_FILE_REVISION__}`;
 

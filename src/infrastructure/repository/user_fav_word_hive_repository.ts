@@ -36,7 +36,7 @@ export class UserFavWordHiveRepository implements UserFavWordRepository {
   }
 
   async upsertById(id: string, isFavorite: boolean): Promise<void> {
-    await this.box.get().put(id, new UserFavWord(id, isFavorite));
+    await this.box.put(new UserFavWord(id, isFavorite));
     this.changes.next();
   }
 

@@ -11,7 +11,7 @@ import { groupsOf } from './groups_of';
 import { OpenedBox } from './opened_box';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
-const idOf = (word: JmdictWord): string => String(word.sequence);
+const idOf = (word: JmdictWord): string => String(vocabBox.keyOf(word));
 
 function groupedWhenIterated(
   words: readonly JmdictWord[],
@@ -50,7 +50,7 @@ export class VocabHiveRepository implements VocabRepository {
   }
 
   save(word: JmdictWord): Promise<void> {
-    return this.box.get().put(idOf(word), word);
+    return this.box.put(word);
   }
 
   flush(): Promise<void> {

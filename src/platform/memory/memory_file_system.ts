@@ -1,4 +1,10 @@
-import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from '../file_system';
+import {
+  FileLockedError,
+  type FileHandle,
+  type FileLock,
+  type FileSystem,
+  type ReadOnlyFileSystem,
+} from '../file_system';
 
 /** The error a write fails with when the configured capacity is used up. */
 export class DiskFullError extends Error {
@@ -55,7 +61,7 @@ type WriteFault =
  * the next write short (as when the process dies mid-write), fill up at a set capacity and
  * show or replace any file's bytes.
  */
-export class MemoryFileSystem implements FileSystem {
+export class MemoryFileSystem implements FileSystem, ReadOnlyFileSystem {
   private readonly files = new Map<string, MemoryFile>();
   private readonly directories = new Set<string>(['', '/']);
   private readonly locks = new Set<string>();
@@ -142,9 +148,23 @@ export class MemoryFileSystem implements FileSystem {
     return new MemoryFileHandle(this, path);
   }
 
+  async readFile(path: string): Promise<Uint8Array> {
+    return this.existingFile(path).content();
+  }
+
   async lock(path: string): Promise<FileLock> {
     if (this.locks.has(path)) throw new FileLockedError(path);
     this.fileAt(path).truncate(0);
+    return this.takeLock(path);
+  }
+
+  async lockExisting(path: string): Promise<FileLock | undefined> {
+    if (!this.files.has(path)) return undefined;
+    if (this.locks.has(path)) throw new FileLockedError(path);
+    return this.takeLock(path);
+  }
+
+  private takeLock(path: string): FileLock {
     this.locks.add(path);
     let held = true;
     return {

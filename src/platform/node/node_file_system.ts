@@ -2,7 +2,13 @@ import { closeSync, constants, openSync, promises as fs } from 'node:fs';
 import type { FileHandle as NodeFileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
-import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from '../file_system';
+import {
+  FileLockedError,
+  type FileHandle,
+  type FileLock,
+  type FileSystem,
+  type ReadOnlyFileSystem,
+} from '../file_system';
 
 interface FsExt {
   flockSync(fd: number, flags: 'exnb' | 'un'): void;
@@ -12,7 +18,7 @@ interface FsExt {
 const { flockSync } = createRequire(import.meta.url)('fs-ext') as FsExt;
 
 /** Files on disk through node:fs, with an OS lock (flock) for the box lock files. */
-export class NodeFileSystem implements FileSystem {
+export class NodeFileSystem implements FileSystem, ReadOnlyFileSystem {
   async ensureDirectory(path: string): Promise<void> {
     await fs.mkdir(path, { recursive: true });
   }
@@ -42,26 +48,46 @@ export class NodeFileSystem implements FileSystem {
     return new NodeFile(await fs.open(path, constants.O_RDWR | constants.O_CREAT, 0o644));
   }
 
+  async readFile(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await fs.readFile(path));
+  }
+
   async lock(path: string): Promise<FileLock> {
-    const fd = openSync(path, 'w');
+    return lockFile(openSync(path, 'w'), path);
+  }
+
+  async lockExisting(path: string): Promise<FileLock | undefined> {
+    let fd: number;
     try {
-      flockSync(fd, 'exnb');
+      // Read-only: a flock needs no write access, and the file stays as it is.
+      fd = openSync(path, 'r');
     } catch (error) {
-      closeSync(fd);
-      const code = errorCode(error);
-      if (code === 'EWOULDBLOCK' || code === 'EAGAIN') throw new FileLockedError(path);
+      if (errorCode(error) === 'ENOENT') return undefined;
       throw error;
     }
-    let held = true;
-    return {
-      release: async () => {
-        if (!held) return;
-        held = false;
-        flockSync(fd, 'un');
-        closeSync(fd);
-      },
-    };
+    return lockFile(fd, path);
   }
+}
+
+/** Takes an OS lock (flock) on the open file without waiting; closes it when that fails. */
+function lockFile(fd: number, path: string): FileLock {
+  try {
+    flockSync(fd, 'exnb');
+  } catch (error) {
+    closeSync(fd);
+    const code = errorCode(error);
+    if (code === 'EWOULDBLOCK' || code === 'EAGAIN') throw new FileLockedError(path);
+    throw error;
+  }
+  let held = true;
+  return {
+    release: async () => {
+      if (!held) return;
+      held = false;
+      flockSync(fd, 'un');
+      closeSync(fd);
+    },
+  };
 }
 
 class NodeFile implements FileHandle {

@@ -4,9 +4,10 @@ const cachePrefix = 'tovanta-data-';
 
 /**
  * Assets served beside the application (from `public/`). Each is downloaded once and then read
- * from the browser's cache storage, offline too. The page keeps them itself rather than leaving
- * it to the service worker: on the first visit the worker is still installing while the data
- * is imported, and precaching the files there would download them a second time.
+ * from the browser's cache storage, offline too. The page keeps the start-up data itself rather
+ * than leaving it to the service worker: on the first visit the worker is still installing while
+ * the data is imported, and precaching the files there would download them a second time. A file
+ * the worker precaches (the stroke file, not read at start-up) is read from its copy.
  */
 export class FetchAssets implements Assets {
   private cache: Promise<Cache | undefined> | undefined;
@@ -20,7 +21,8 @@ export class FetchAssets implements Assets {
   async loadString(path: string): Promise<string> {
     const url = new URL(path, this.baseUrl);
     const cache = await this.openCache();
-    const kept = await cache?.match(url, { ignoreVary: true }).catch(() => undefined);
+    // Any cache: the service worker precaches the stroke file, which needs no second copy here.
+    const kept = cache && (await caches.match(url, { ignoreVary: true }).catch(() => undefined));
     if (kept) return kept.text();
 
     let response: Response;

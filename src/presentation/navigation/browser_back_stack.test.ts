@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserBackStack } from './browser_back_stack';
 
 // jsdom's session history behaves as a browser's: `go` settles later with a `popstate`, and a
 // push drops the entries ahead of the current one.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
 const depth = () => (history.state as { tovantaDepth?: number } | null)?.tovantaDepth;
 
 /** Opens the app on a fresh entry after a page of someone else's. */
@@ -31,8 +30,7 @@ describe('BrowserBackStack', () => {
     // Two routes popped and one pushed in the same tick, as a replacement after a pop does.
     backStack.removeEntries(2);
     backStack.pushEntry();
-    await settled();
-    expect(depth()).toBe(2);
+    await vi.waitFor(() => expect(depth()).toBe(2));
     // The pushed entry took the place of the removed ones: nothing is left ahead of it.
     expect(history.length - 1 - firstIndex).toBe(2);
   });
@@ -45,12 +43,11 @@ describe('BrowserBackStack', () => {
     backStack.pushEntry();
 
     history.back();
-    await settled();
-    expect([backs, depth()]).toEqual([1, 1]);
+    await vi.waitFor(() => expect([backs, depth()]).toEqual([1, 1]));
 
     backStack.removeEntries(1);
-    await settled();
-    expect([backs, depth()]).toEqual([1, 0]);
+    await vi.waitFor(() => expect(depth()).toBe(0));
+    expect(backs).toBe(1);
 
     // The depth followed the gesture: a new entry goes one above the current one.
     backStack.pushEntry();
@@ -64,7 +61,6 @@ describe('BrowserBackStack', () => {
     // A reload on the third screen: the page starts again at its first screen on that entry.
     const reloaded = new BrowserBackStack(history);
     reloaded.leave();
-    await settled();
-    expect(history.state).toEqual({ outside: true });
+    await vi.waitFor(() => expect(history.state).toEqual({ outside: true }));
   });
 });

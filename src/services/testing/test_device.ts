@@ -2,6 +2,7 @@ import { KanjiCharRepository } from '../../application/interfaces/repository/kan
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { BoxStore } from '../../box_store/box_store';
 import { Clipboard } from '../../platform/clipboard';
+import type { FileSystem } from '../../platform/file_system';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
 import { MemoryAssets } from '../../platform/memory/memory_assets';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
@@ -14,6 +15,18 @@ import { DatabaseSetup, vocabFileName } from '../load_database/database_setup';
 import { registerServices } from '../register_services';
 import { ServiceRegistry } from '../service_registry';
 
+export interface TestDeviceOptions {
+  /** The files the device starts on, as an earlier start (or a crash) left them. */
+  readonly files?: MemoryFileSystem;
+  /** The preferences it starts with, as an earlier start left them. */
+  readonly preferences?: MemoryPreferences;
+  /**
+   * Goes between the box store and the files at the first start, for instance a file system
+   * that dies part-way; a restart uses the files directly.
+   */
+  readonly wrapFileSystem?: (files: MemoryFileSystem) => FileSystem;
+}
+
 /**
  * A phone for tests: the app's real services and stores, registered as start-up registers them,
  * over an in-memory platform whose parts a test can look at (the clipboard's texts, the screen
@@ -21,14 +34,20 @@ import { ServiceRegistry } from '../service_registry';
  * from the platform implementations.
  */
 export class TestDevice {
-  fileSystem = new MemoryFileSystem();
-  readonly preferences = new MemoryPreferences();
+  fileSystem: MemoryFileSystem;
+  readonly preferences: MemoryPreferences;
   readonly assets = new MemoryAssets({ [vocabFileName]: '{}' });
   readonly clipboard = new RecordingClipboard();
   readonly speechEngine = new RecordingSpeechEngine();
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[] = [];
-  services = this.start();
+  services: ServiceRegistry;
+
+  constructor(options: TestDeviceOptions = {}) {
+    this.fileSystem = options.files ?? new MemoryFileSystem();
+    this.preferences = options.preferences ?? new MemoryPreferences();
+    this.services = this.start(options.wrapFileSystem?.(this.fileSystem) ?? this.fileSystem);
+  }
 
   /** Opens every store, as start-up and the home screen's set-up step do. */
   async openStores(): Promise<ServiceRegistry> {
@@ -41,14 +60,14 @@ export class TestDevice {
   /** Starts the app again on the files as a restart leaves them; the stores are closed. */
   restart(): ServiceRegistry {
     this.fileSystem = restartedFileSystem(this.fileSystem);
-    this.services = this.start();
+    this.services = this.start(this.fileSystem);
     return this.services;
   }
 
-  private start(): ServiceRegistry {
+  private start(fileSystem: FileSystem): ServiceRegistry {
     const registry = new ServiceRegistry();
     registerServices(registry, {
-      boxOpener: new BoxStore(this.fileSystem, '/docs'),
+      boxOpener: new BoxStore(fileSystem, '/docs'),
       assets: this.assets,
       appInfo: new FixedAppInfo('4'),
       preferences: this.preferences,

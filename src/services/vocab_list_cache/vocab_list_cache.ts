@@ -21,6 +21,8 @@ const sliceSize = 400;
 export class VocabListCache {
   private words: readonly JmdictWord[] | undefined;
   private built: SimpleVocab[] = [];
+  private markFilled: () => void = () => {};
+  private readonly filled = new Promise<void>((resolve) => (this.markFilled = resolve));
 
   /** Fails until the word list has been set, which happens once the vocabulary is loaded. */
   get simpleVocabList(): readonly SimpleVocab[] {
@@ -33,6 +35,12 @@ export class VocabListCache {
   setWordList(words: readonly JmdictWord[]): void {
     this.words = [...words];
     this.built = [];
+    this.markFilled();
+  }
+
+  /** Settles once the word list has been set, at once when it has been already. */
+  whenFilled(): Promise<void> {
+    return this.filled;
   }
 
   /**

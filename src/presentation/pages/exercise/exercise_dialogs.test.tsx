@@ -10,6 +10,7 @@ import { PagePathService } from '../../../services/page_path_service/page_path_s
 import { fakeServices, provide, renderScreen } from '../../testing/render_screen';
 import { ChooseExerciseCountDialog } from './choose_exercise_count_dialog';
 import { ExerciseCountWithMethodDialog } from './exercise_count_with_method_dialog';
+import { ExerciseSettingDialog } from './exercise_setting_dialog';
 
 const services = () =>
   fakeServices(
@@ -22,7 +23,7 @@ const words = (count: number) =>
 
 afterEach(cleanup);
 
-describe('exercise set-up dialogs', () => {
+describe('exercise dialogs', () => {
   it.each([
     [250, 30, 10],
     [20, 20, 10],
@@ -77,4 +78,25 @@ describe('exercise set-up dialogs', () => {
     expect(slider).toHaveAttribute('aria-valuemax', String(largest));
     expect(slider).toHaveValue(String(start));
   });
+
+  it.each([
+    ['multipleChoice', true, 'hide helping text?', 'Cancel', 'Hide'],
+    ['multipleChoice', false, 'show helping text?', 'Cancel', 'Show'],
+    ['written', true, 'Hide helping text?', 'CANCEL', 'HIDE'],
+    ['written', false, 'Show helping text?', 'CANCEL', 'SHOW'],
+  ] as const)(
+    'the %s settings dialog, hint shown %s, asks "%s" with %s and %s as spelled',
+    (variant, isHelpTextVisible, question, cancel, confirm) => {
+      renderScreen(
+        <ExerciseSettingDialog isHelpTextVisible={isHelpTextVisible} variant={variant} />,
+      );
+      const dialog = within(screen.getByRole('dialog', { name: 'Setting' }));
+      expect(dialog.getByText(question)).toBeInTheDocument();
+      const buttons = dialog.getAllByRole('button');
+      expect(buttons.map((button) => button.textContent)).toEqual([cancel, confirm]);
+      // The labels are shown as they are spelled, not in the buttons' default capitals.
+      for (const button of buttons)
+        expect(getComputedStyle(button).textTransform).not.toBe('uppercase');
+    },
+  );
 });

@@ -9,6 +9,9 @@ import { useNavigator } from '../../navigation/navigator';
 import { DialogActionButton } from '../../widgets/dialog_action_button';
 import { DialogTitle } from '../../widgets/dialog_title';
 
+// The actions read as they are spelled ("Cancel", "HIDE"), not in the buttons' default capitals.
+const asSpelled = { textTransform: 'none' } as const;
+
 export interface ExerciseSettingDialogProps {
   isHelpTextVisible: boolean;
   /** The written screen words and styles its dialog as the app's other dialogs. */
@@ -40,8 +43,12 @@ export function ExerciseSettingDialog({ isHelpTextVisible, variant }: ExerciseSe
         <Typography>{question}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => navigator.pop(false)}>{cancel}</Button>
-        <Button onClick={() => navigator.pop(true)}>{confirm}</Button>
+        <Button onClick={() => navigator.pop(false)} sx={asSpelled}>
+          {cancel}
+        </Button>
+        <Button onClick={() => navigator.pop(true)} sx={asSpelled}>
+          {confirm}
+        </Button>
       </DialogActions>
     </Dialog>
   );

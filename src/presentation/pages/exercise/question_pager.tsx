@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 export const questionSlideMs = 600;
 
@@ -13,10 +13,20 @@ export interface QuestionPagerProps {
 
 /**
  * A pager that only moves forward, and only when told: the learner cannot swipe it. The page
- * that leaves and the one that arrives are both drawn while the slide runs.
+ * that leaves is drawn beside the one that arrives while the slide runs, and then goes.
  */
 export function QuestionPager({ pageIndex, height, renderPage }: QuestionPagerProps) {
-  const pages = pageIndex > 0 ? [pageIndex - 1, pageIndex] : [pageIndex];
+  const [slide, setSlide] = useState<{ to: number; from: number | null }>({
+    to: pageIndex,
+    from: null,
+  });
+  if (slide.to !== pageIndex) setSlide({ to: pageIndex, from: slide.to });
+  useEffect(() => {
+    if (slide.from === null) return;
+    const timer = setTimeout(() => setSlide({ to: slide.to, from: null }), questionSlideMs);
+    return () => clearTimeout(timer);
+  }, [slide]);
+  const pages = slide.from === null ? [pageIndex] : [slide.from, pageIndex];
   return (
     <Box sx={{ position: 'relative', height, overflow: 'hidden', flexShrink: 0 }}>
       <Box

@@ -3,8 +3,10 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
+import MuiDialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { DialogActionButton } from '../../widgets/dialog_action_button';
+import { DialogTitle } from '../../widgets/dialog_title';
 
 export interface NoCustomSetsDialogProps {
   onClose: () => void;
@@ -14,7 +16,9 @@ export interface NoCustomSetsDialogProps {
 export function NoCustomSetsDialog({ onClose }: NoCustomSetsDialogProps) {
   return (
     <Dialog open onClose={onClose} aria-labelledby="no-custom-sets-title">
-      <DialogTitle id="no-custom-sets-title">No custom sets</DialogTitle>
+      <MuiDialogTitle id="no-custom-sets-title">
+        <DialogTitle text="No custom sets" />
+      </MuiDialogTitle>
       <DialogContent>
         <Typography component="p">
           The custom sets are empty. You can add to it by clicking{' '}
@@ -27,8 +31,8 @@ export function NoCustomSetsDialog({ onClose }: NoCustomSetsDialogProps) {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: 'ink.main' }}>
-          OK
+        <Button onClick={onClose}>
+          <DialogActionButton text="OK" />
         </Button>
       </DialogActions>
     </Dialog>

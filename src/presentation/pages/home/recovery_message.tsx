@@ -1,8 +1,10 @@
+import CloseIcon from '@mui/icons-material/Close';
 import Alert from '@mui/material/Alert';
+import IconButton from '@mui/material/IconButton';
 import { useObservable } from '../../widgets/use_observable';
 import type { HomeViewModel } from './home_view_model';
 
-export function recoveryMessageText(entries: number): string {
+function recoveryMessageText(entries: number): string {
   const recovered = entries === 1 ? '1 entry was recovered' : `${entries} entries were recovered`;
   return `Some saved data was damaged. ${recovered}; the damaged file was kept.`;
 }
@@ -14,8 +16,17 @@ export function RecoveryMessage({ viewModel }: { viewModel: HomeViewModel }) {
   return (
     <Alert
       severity="warning"
-      onClose={() => viewModel.dismissRecoveryMessage()}
-      sx={{ flexShrink: 0 }}
+      sx={{ flexShrink: 0, alignItems: 'center' }}
+      action={
+        <IconButton
+          aria-label="Close"
+          color="inherit"
+          onClick={() => viewModel.dismissRecoveryMessage()}
+          sx={{ width: 48, height: 48 }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      }
     >
       {recoveryMessageText(entries)}
     </Alert>

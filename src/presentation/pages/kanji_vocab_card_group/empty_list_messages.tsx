@@ -2,10 +2,20 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
+// Centred in the space under the app bar, above the room kept for the exercise button.
+const centredOnScreen = {
+  minHeight: 'calc(100dvh - 56px - 96px)',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  textAlign: 'center',
+  px: 2,
+} as const;
+
 /** Shown when the level filter leaves no favourite. */
 export function EmptyListForFilter() {
   return (
-    <Box sx={{ textAlign: 'center', py: 8, px: 2 }}>
+    <Box sx={centredOnScreen}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
         Empty List
       </Typography>
@@ -17,7 +27,7 @@ export function EmptyListForFilter() {
 /** Shown when there is no favourite at all. */
 export function EmptyCardListMessageWidget() {
   return (
-    <Box sx={{ textAlign: 'center', py: 8, px: 2 }}>
+    <Box sx={centredOnScreen}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
         Empty Custom Sets
       </Typography>

@@ -5,7 +5,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
@@ -29,6 +29,22 @@ import { isFlipKey, PagerCard } from './pager_card';
 
 /** Room under the cards for the floating bar and its margins. */
 const barSpace = 56 + 32;
+
+/**
+ * Cards this close to the current one are drawn: it and the neighbours that show at its edges,
+ * which a swipe brings in. The others are never on screen and stay empty, so that a pager on a
+ * thousand search results opens and swipes as fast as one on a group of ten.
+ */
+const drawnAround = 2;
+
+/** One page: 90 % of the width, so that the neighbours show at the edges. */
+const slideStyle = {
+  flex: '0 0 90%',
+  minWidth: 0,
+  height: '100%',
+  padding: '8px 8px 0',
+  boxSizing: 'border-box',
+} as const;
 
 export interface KanjiHorizontalListPageProps {
   words: readonly JmdictWord[];
@@ -58,6 +74,16 @@ export function KanjiHorizontalListPage({
     containScroll: false,
     duration: 20,
   });
+
+  // The cards take the focus as the pager opens, so the arrow keys swipe and Enter turns a card
+  // at once.
+  const cardsRef = useCallback(
+    (cards: HTMLElement | null) => {
+      emblaRef(cards);
+      cards?.focus({ preventScroll: true });
+    },
+    [emblaRef],
+  );
 
   useEffect(() => {
     if (emblaApi === undefined) return;
@@ -120,7 +146,7 @@ export function KanjiHorizontalListPage({
         <ProgressText text={slideNumber.status === 'value' ? slideNumber.value : 'Error'} />
       </Box>
       <Box
-        ref={emblaRef}
+        ref={cardsRef}
         component="main"
         role="region"
         aria-roledescription="carousel"
@@ -142,16 +168,16 @@ export function KanjiHorizontalListPage({
           {words.map((_, position) => {
             const isCurrent = position === currentIndex;
             return (
-              <Box
+              <div
                 key={position}
                 role="group"
                 aria-roledescription="card"
                 aria-label={`${position + 1} of ${words.length}`}
                 aria-hidden={!isCurrent || undefined}
                 inert={!isCurrent || undefined}
-                sx={{ flex: '0 0 90%', minWidth: 0, height: '100%', px: 1, pt: 1 }}
+                style={slideStyle}
               >
-                {word !== undefined && (
+                {word !== undefined && Math.abs(position - currentIndex) <= drawnAround && (
                   <PagerCard
                     word={word}
                     letters={letters}
@@ -159,7 +185,7 @@ export function KanjiHorizontalListPage({
                     onFlip={isCurrent ? () => flip(position) : undefined}
                   />
                 )}
-              </Box>
+              </div>
             );
           })}
         </Box>

@@ -107,11 +107,37 @@ describe('CustomSearchDelegate suggestions', () => {
     expect(shown.at(-1)).toBe('prompt');
   });
 
-  it('keeps waiting while the vocabulary is not loaded', async () => {
-    const { delegate, shown } = await watched(new VocabListCache());
+  it('reads the marks of the results on view again, as the pager on them closes', async () => {
+    const favourites = (await openedServices()).get(UserFavWordRepository);
+    const cache = new VocabListCache();
+    cache.setWordList(vocabulary);
+    const delegate = new CustomSearchDelegate({
+      vocabListCache: cache,
+      userFavWordRepository: favourites,
+    });
+    const marks = () => {
+      let latest: SearchSuggestions | undefined;
+      delegate.suggestionsStream.subscribe((suggestions) => (latest = suggestions)).unsubscribe();
+      return latest?.kind === 'results' ? latest.results.map(([, info]) => info.isFavorite) : [];
+    };
+    delegate.setQuery('たべ');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(marks()).toEqual([false, false]);
+    await favourites.upsertById('2', true);
+    delegate.refreshFavouriteMarks();
+    expect(marks()).toEqual([true, false]);
+    delegate.dispose();
+  });
+
+  it('waits while the vocabulary is loading, then shows the list of the query typed', async () => {
+    const cache = new VocabListCache();
+    const { delegate, shown } = await watched(cache);
     delegate.setQuery('tabe');
     await vi.advanceTimersByTimeAsync(400);
-    expect(shown).toEqual(['prompt', 'waiting', 'waiting']);
+    expect(shown.at(-1)).toBe('waiting');
+    cache.setWordList(vocabulary);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.at(-1)).toEqual(['食べる', '食べ物']);
   });
 
   it('stops computing when disposed', async () => {

@@ -1,4 +1,4 @@
-import { catchError, concat, EMPTY, map, type Observable, of, switchMap, timer } from 'rxjs';
+import { catchError, concat, EMPTY, from, map, type Observable, of, switchMap, timer } from 'rxjs';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
@@ -7,7 +7,7 @@ import { withFavouriteMarks, type WordAndInfo } from '../../widgets/favourite_ma
 
 /** What the search reads; taken from the service registry in the product. */
 export interface SearchDependencies {
-  readonly vocabListCache: Pick<VocabListCache, 'simpleVocabList'>;
+  readonly vocabListCache: Pick<VocabListCache, 'simpleVocabList' | 'whenFilled'>;
   readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById'>;
 }
 
@@ -55,6 +55,20 @@ export class CustomSearchDelegate extends ViewModel {
     this.queries.next(query);
   }
 
+  /**
+   * Reads the favourite marks of the results on view again, as the card pager opened on them
+   * closes: a heart changed there shows in the list. The results themselves stay.
+   */
+  refreshFavouriteMarks(): void {
+    const shown = this.suggestions.getValue();
+    if (shown.kind !== 'results') return;
+    const words = shown.results.map(([word]) => word);
+    this.suggestions.next({
+      kind: 'results',
+      results: withFavouriteMarks(this.dependencies.userFavWordRepository, words),
+    });
+  }
+
   /** The matches of the trimmed query, after the search's delay. */
   async getFuture(query: string): Promise<WordAndInfo[]> {
     await this.delay(CustomSearchDelegate.delayMs);
@@ -83,10 +97,22 @@ export class CustomSearchDelegate extends ViewModel {
   private suggestionsFor(query: string): Observable<SearchSuggestions> {
     // The previous list stays while the new one is computed; after the prompt there is none.
     const meanwhile = this.suggestions.getValue().kind === 'prompt' ? of(waiting) : EMPTY;
+    const results = (): SearchSuggestions => ({
+      kind: 'results',
+      results: this.findMatches(query),
+    });
     const computed = timer(CustomSearchDelegate.delayMs).pipe(
-      map((): SearchSuggestions => ({ kind: 'results', results: this.findMatches(query) })),
-      // Before the vocabulary is loaded every search fails; the view keeps waiting.
-      catchError(() => of(waiting)),
+      map(results),
+      // A search typed while the vocabulary is still loading waits for it, then shows its list.
+      catchError(() =>
+        concat(
+          of(waiting),
+          from(this.dependencies.vocabListCache.whenFilled()).pipe(
+            map(results),
+            catchError(() => of(waiting)),
+          ),
+        ),
+      ),
     );
     return concat(meanwhile, computed);
   }

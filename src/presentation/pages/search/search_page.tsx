@@ -52,10 +52,12 @@ export function SearchPage() {
     delegate.setQuery(text);
   };
   const openPager = (results: readonly WordAndInfo[], index: number) =>
-    void navigator.pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
-      words: results.map(([word]) => word),
-      index,
-    });
+    void navigator
+      .pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
+        words: results.map(([word]) => word),
+        index,
+      })
+      .then(() => delegate.refreshFavouriteMarks());
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>

@@ -71,7 +71,11 @@ describe('NoteEditDialog', () => {
   ])('%s', async (_, note, act_, expected) => {
     const opened = openEditor(note);
     expect(await screen.findByRole('heading')).toHaveTextContent(note ? 'Edit Note' : 'New Note');
-    if (note) expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue(note.content);
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Note' });
+    // Focused at once, the caret after the note's text.
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue(note?.content ?? '');
+    expect(field.selectionStart).toBe(note?.content.length ?? 0);
     type('typed');
     await act_();
     expect(await opened.result).toEqual(expected);

@@ -9,7 +9,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import type { Note } from '../../../domain/model/note';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
@@ -31,6 +31,10 @@ export function NoteEditDialog({ args: { note } }: ScreenProps<NoteEditDialogPro
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const titleId = useId();
+  // The caret starts after the note's text, ready to add to it.
+  const placeCaretAtEnd = useCallback((input: HTMLTextAreaElement | HTMLInputElement | null) => {
+    input?.setSelectionRange(input.value.length, input.value.length);
+  }, []);
 
   const save = () =>
     navigator.pop(
@@ -96,6 +100,7 @@ export function NoteEditDialog({ args: { note } }: ScreenProps<NoteEditDialogPro
           multiline
           fullWidth
           autoFocus
+          inputRef={placeCaretAtEnd}
           minRows={3}
           value={myController}
           onChange={(event) => setMyController(event.target.value)}

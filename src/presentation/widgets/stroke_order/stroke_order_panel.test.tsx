@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
 import { ensureNoLeakedViewModels } from '../../../domain/testing/view_model_checks';
 import {
@@ -13,6 +13,7 @@ import { TestDevice } from '../../../services/testing/test_device';
 import { ServiceProvider } from '../../services/service_context';
 import { fakeServices, provide } from '../../testing/render_screen';
 import { StrokeOrderPanel } from './stroke_order_panel';
+import { strokeMs } from './stroke_order_view_model';
 
 const strokeFile = JSON.stringify({
   licence: 'KanjiVG, CC BY-SA 3.0',
@@ -41,6 +42,10 @@ function renderPanel(kanjiChar: string) {
 
 describe('StrokeOrderPanel', () => {
   ensureNoLeakedViewModels();
+  // The drawing plays on an interval; held still, so each step starts from a known stroke
+  // however slowly the test runs. Other timers stay real for the queries and the clicks.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+  afterEach(() => vi.useRealTimers());
   // Registered after the leak check, so that it runs before it.
   afterEach(cleanup);
 
@@ -52,7 +57,10 @@ describe('StrokeOrderPanel', () => {
     expect(paths()).toHaveLength(3);
 
     // It plays from the first stroke at once; a step stops it at the next one.
+    expect(screen.getByText('Stroke 1 of 3')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Next stroke' }));
+    expect(screen.getByText('Stroke 2 of 3')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2 * strokeMs));
     expect(screen.getByText('Stroke 2 of 3')).toBeInTheDocument();
     const [earlier, current, later] = paths();
     expect(new Set([earlier, current, later]).size).toBe(3);

@@ -1,0 +1,241 @@
+import type { BoxKey } from '../domain/codec/type_adapter';
+import type { FileLock, FileSystem } from '../platform/file_system';
+import { AdapterRegistry } from './adapter_registry';
+import { BoxValueError } from './box_errors';
+import { boxFiles, switchFiles, type BoxFiles } from './box_files';
+import { BoxValueReader } from './box_value_reader';
+import { BoxValueWriter } from './box_value_writer';
+import { decodeFrames, encodeFrame } from './frame';
+
+/** The whole new content of one box. */
+export interface BoxReplacement {
+  /** The box name; case does not matter. */
+  readonly name: string;
+  /** Every entry the box is to hold, in the order its new file holds them. */
+  readonly entries: Iterable<readonly [BoxKey, unknown]>;
+}
+
+/**
+ * A replacement that did not complete. Before it committed, every box holds its old content;
+ * after, the new content is completed at the next open, from the files already written.
+ */
+export class BoxReplacementError extends Error {
+  constructor(
+    message: string,
+    /** Whether the replacement had committed: the boxes then hold their new content. */
+    readonly committed: boolean,
+    /** Whether the boxes were still open and in use when it failed, with their old content. */
+    readonly boxesStillOpen: boolean,
+    options: { cause: unknown },
+  ) {
+    super(message, options);
+    this.name = 'BoxReplacementError';
+  }
+}
+
+/** What a replacement of several boxes needs beyond the new files' bytes. */
+export interface ReplacementRequest {
+  readonly fileSystem: FileSystem;
+  readonly directory: string;
+  readonly boxes: readonly { readonly name: string; readonly bytes: Uint8Array }[];
+  /**
+   * Ends the box's use in this process (its pending writes done, its data file closed) and hands
+   * over its lock, which the replacement releases once the new file is in place.
+   */
+  takeOver(name: string): Promise<FileLock>;
+  /** Runs once the replacement has committed; it must not fail, and its errors are ignored. */
+  onCommitted?(): Promise<void>;
+}
+
+/**
+ * The frames of a data file holding `entries`, in the order given. Fails for a key given twice
+ * or a value the format cannot hold, before anything is written.
+ */
+export function encodeBoxImage(
+  writer: BoxValueWriter,
+  boxName: string,
+  entries: Iterable<readonly [BoxKey, unknown]>,
+): Uint8Array {
+  const keys = new Set<BoxKey>();
+  const frames: Uint8Array[] = [];
+  let total = 0;
+  for (const [key, value] of entries) {
+    if (keys.has(key)) {
+      throw new BoxValueError(`The key ${JSON.stringify(key)} is given twice for ${boxName}`);
+    }
+    keys.add(key);
+    const frame = encodeFrame(writer, key, value, false);
+    frames.push(frame);
+    total += frame.length;
+  }
+  const image = new Uint8Array(total);
+  let offset = 0;
+  for (const frame of frames) {
+    image.set(frame, offset);
+    offset += frame.length;
+  }
+  return image;
+}
+
+/**
+ * Replaces the data files of several boxes so that each holds either all old or all new
+ * content, whatever step is cut short:
+ *
+ * 1. each new data file is written whole beside the old one (the staged file) and forced to
+ *    disk, then the list of the boxes is written to the pending switch file;
+ * 2. every box is taken over (closed in this process, its lock kept);
+ * 3. the commit: the pending switch file is renamed to the switch file;
+ * 4. each staged file is renamed over its data file, then the switch file is deleted.
+ *
+ * A cut before step 3 leaves the old files untouched: the staged files are never read, and the
+ * next replacement overwrites them. From step 3 on, the switch file names the boxes whose staged
+ * files still have to be moved, and {@link finishInterruptedReplacement} moves them at the next
+ * start, before any box opens.
+ */
+export async function replaceBoxFiles(request: ReplacementRequest): Promise<void> {
+  const { fileSystem, directory } = request;
+  const switchPaths = switchFiles(directory);
+  const boxes = request.boxes.map((box) => ({ ...box, files: boxFiles(directory, box.name) }));
+  const discard = async () => {
+    for (const box of boxes) await fileSystem.delete(box.files.staged).catch(() => undefined);
+    await fileSystem.delete(switchPaths.pending).catch(() => undefined);
+  };
+  try {
+    await fileSystem.ensureDirectory(directory);
+    for (const box of boxes) await writeWholeFile(fileSystem, box.files.staged, box.bytes);
+    const names = boxes.map((box) => box.name);
+    await writeWholeFile(fileSystem, switchPaths.pending, encodeSwitchList(names));
+  } catch (error) {
+    await discard();
+    throw new BoxReplacementError(
+      `The new files could not be written (${describe(error)}); nothing was changed`,
+      false,
+      true,
+      { cause: error },
+    );
+  }
+
+  const locks: FileLock[] = [];
+  try {
+    try {
+      for (const box of boxes) locks.push(await request.takeOver(box.name));
+      await fileSystem.rename(switchPaths.pending, switchPaths.committed);
+    } catch (error) {
+      await discard();
+      throw new BoxReplacementError(
+        `The boxes could not be switched (${describe(error)}); they hold their old content`,
+        false,
+        false,
+        { cause: error },
+      );
+    }
+    await request.onCommitted?.().catch(() => undefined);
+    try {
+      await moveStagedFiles(
+        fileSystem,
+        boxes.map((box) => box.files),
+      );
+      await fileSystem.delete(switchPaths.committed);
+    } catch (error) {
+      throw new BoxReplacementError(
+        `The switch to the new files was cut short (${describe(error)}); the next start completes it`,
+        true,
+        false,
+        { cause: error },
+      );
+    }
+  } finally {
+    for (const lock of locks) await lock.release().catch(() => undefined);
+  }
+}
+
+/**
+ * Completes a replacement that committed but was cut short before every staged file was in
+ * place: moves each one the switch file names over its data file, holding the box's lock, then
+ * deletes the switch file. Does nothing when there is no switch file, which is the usual case.
+ */
+export async function finishInterruptedReplacement(
+  fileSystem: FileSystem,
+  directory: string,
+): Promise<void> {
+  const { committed } = switchFiles(directory);
+  if (!(await fileSystem.exists(committed))) return;
+  // A switch file is only ever made whole, by a rename: one that does not decode was damaged
+  // afterwards, and the staged files it named cannot be told apart from stale ones.
+  const names = decodeSwitchList(await readWholeFile(fileSystem, committed));
+  for (const name of names ?? []) {
+    let files: BoxFiles;
+    try {
+      files = boxFiles(directory, name);
+    } catch {
+      continue; // not a name a replacement writes
+    }
+    const lock = await fileSystem.lock(files.lock);
+    try {
+      await moveStagedFiles(fileSystem, [files]);
+    } finally {
+      await lock.release();
+    }
+  }
+  await fileSystem.delete(committed);
+}
+
+async function moveStagedFiles(fileSystem: FileSystem, files: readonly BoxFiles[]) {
+  for (const box of files) {
+    if (await fileSystem.exists(box.staged)) await fileSystem.rename(box.staged, box.data);
+  }
+}
+
+async function writeWholeFile(fileSystem: FileSystem, path: string, bytes: Uint8Array) {
+  const handle = await fileSystem.open(path);
+  try {
+    await handle.truncate(0);
+    await handle.write(0, bytes);
+    await handle.flush();
+  } finally {
+    await handle.close();
+  }
+}
+
+async function readWholeFile(fileSystem: FileSystem, path: string): Promise<Uint8Array> {
+  const handle = await fileSystem.open(path);
+  try {
+    return await handle.readAll();
+  } finally {
+    await handle.close();
+  }
+}
+
+/** The switch file's one frame: the key "boxes" and the lower-case box names as a text list. */
+const switchListKey = 'boxes';
+
+function encodeSwitchList(names: readonly string[]): Uint8Array {
+  return encodeFrame(new BoxValueWriter(new AdapterRegistry()), switchListKey, [...names], false);
+}
+
+function decodeSwitchList(bytes: Uint8Array): string[] | undefined {
+  let names: string[] | undefined;
+  let frames = 0;
+  try {
+    const result = decodeFrames(
+      'replacement',
+      bytes,
+      new BoxValueReader(new AdapterRegistry()),
+      ({ key, value }) => {
+        frames++;
+        if (key !== switchListKey || !Array.isArray(value)) return;
+        if (value.every((name) => typeof name === 'string')) names = value as string[];
+      },
+    );
+    if (result.recoveryOffset !== null || result.skipped.length > 0 || frames !== 1) {
+      return undefined;
+    }
+  } catch {
+    return undefined;
+  }
+  return names;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
