@@ -9,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
+import { ThemeChoiceSetting } from './theme_choice_setting';
 
 /** The settings screen, reached from the side drawer. */
 export function SettingsPage() {
@@ -28,6 +29,7 @@ export function SettingsPage() {
           subtitle="Edit your daily goal"
           onClick={() => void navigator.pushNamed('DailyGoalPage-FromSettingPage')}
         />
+        <ThemeChoiceSetting />
       </List>
     </DrawerScaffold>
   );
