@@ -18,6 +18,7 @@ export default defineConfig({
   define: {
     __BUILD_NUMBER__: JSON.stringify('bench'),
     __STROKE_FILE_REVISION__: JSON.stringify('bench'),
+    __DATA_FILES_REVISION__: JSON.stringify('bench'),
   },
   build: { outDir: strokesPageDirectory, emptyOutDir: true, target: 'es2022' },
 });

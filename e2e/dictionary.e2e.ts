@@ -74,8 +74,8 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   await expect(currentCard(page)).toHaveText('食べる');
   await expectNoSeriousViolation(page);
 
-  // The keyboard flips the card: Enter on the focused cards.
-  await page.getByRole('region', { name: 'Word cards' }).focus();
+  // The cards have the focus from the start: Enter flips the card.
+  await expect(page.getByRole('region', { name: 'Word cards' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(currentCard(page).getByText('たべる', { exact: true })).toBeVisible();
   await expect(currentCard(page)).toContainText('to eat');

@@ -1,5 +1,5 @@
 // Answers the stroke file from the cache once it has been fetched, as the app's service
-// worker does (Workbox CacheFirst); everything else goes to the network.
+// worker answers it from its precache; everything else goes to the network.
 const cacheName = 'kanji-strokes';
 
 self.addEventListener('install', () => self.skipWaiting());

@@ -5,7 +5,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
@@ -75,6 +75,16 @@ export function KanjiHorizontalListPage({
     duration: 20,
   });
 
+  // The cards take the focus as the pager opens, so the arrow keys swipe and Enter turns a card
+  // at once.
+  const cardsRef = useCallback(
+    (cards: HTMLElement | null) => {
+      emblaRef(cards);
+      cards?.focus({ preventScroll: true });
+    },
+    [emblaRef],
+  );
+
   useEffect(() => {
     if (emblaApi === undefined) return;
     const onSelect = () => {
@@ -136,7 +146,7 @@ export function KanjiHorizontalListPage({
         <ProgressText text={slideNumber.status === 'value' ? slideNumber.value : 'Error'} />
       </Box>
       <Box
-        ref={emblaRef}
+        ref={cardsRef}
         component="main"
         role="region"
         aria-roledescription="carousel"
