@@ -5,6 +5,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 import { BackupSettingsRows } from './backup/backup_settings_rows';
 import { SettingsRow } from './settings_row';
+import { ThemeChoiceSetting } from './theme_choice_setting';
 
 /** The settings screen, reached from the side drawer. */
 export function SettingsPage() {
@@ -24,6 +25,7 @@ export function SettingsPage() {
           subtitle="Edit your daily goal"
           onClick={() => void navigator.pushNamed('DailyGoalPage-FromSettingPage')}
         />
+        <ThemeChoiceSetting />
         <BackupSettingsRows />
       </List>
     </DrawerScaffold>
