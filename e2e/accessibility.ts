@@ -2,16 +2,28 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Fails on any serious or critical axe finding. Waits for running transitions first: a dialog
+ * Fails on any serious or critical axe finding; `soft` lets the test go on, naming `screen`. Waits for running transitions first: a dialog
  * that is still fading in has half-transparent text, which axe reports as too little contrast.
  */
-export async function expectNoSeriousViolation(page: Page): Promise<void> {
+export async function expectNoSeriousViolation(
+  page: Page,
+  { soft = false, screen }: { soft?: boolean; screen?: string } = {},
+): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
   );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+  (soft ? expect.soft : expect)(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),
+    screen,
+  ).toEqual([]);
 }

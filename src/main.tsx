@@ -1,17 +1,22 @@
 import { KanjiCharRepository } from './application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
+import { AppRestart } from './platform/app_restart';
 import { BannerAds } from './platform/banner_ads';
 import { Clipboard } from './platform/clipboard';
+import { FileExport } from './platform/file_export';
 import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
 import { FetchAssets } from './platform/web/fetch_assets';
 import { NavigatorClipboard } from './platform/web/navigator_clipboard';
 import { LocalStoragePreferences } from './platform/web/local_storage_preferences';
+import { storedThemeChoice } from './infrastructure/shared_preferences/theme_choice';
 import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_storage';
 import { OpfsFileSystem } from './platform/web/opfs_file_system';
+import { ReloadAppRestart } from './platform/web/reload_app_restart';
 import { ScreenOrientationLock } from './platform/web/screen_orientation_lock';
+import { ShareOrDownload } from './platform/web/share_or_download';
 import { WebSpeechEngine } from './platform/web/web_speech_engine';
 import { SpeechEngine } from './platform/speech_engine';
 import { prepareKanjiCharStore } from './services/load_database/kanji_char_start_up';
@@ -61,6 +66,8 @@ async function startStores(): Promise<void> {
   new NavigatorPersistentStorage().persist().catch(() => false);
 
   const preferences = new LocalStoragePreferences();
+  // The start-up view takes the learner's colour scheme; the app's theme takes over from it.
+  document.documentElement.dataset.colourScheme = storedThemeChoice(preferences);
   const assets = new FetchAssets();
   registerServices(serviceRegistry, {
     boxOpener: new BoxStore(new OpfsFileSystem(), documentsDirectory),
@@ -73,6 +80,8 @@ async function startStores(): Promise<void> {
   serviceRegistry.registerSingleton(BannerAds, createWebBannerAds());
   serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());
   serviceRegistry.registerSingleton(Clipboard, new NavigatorClipboard());
+  serviceRegistry.registerSingleton(FileExport, new ShareOrDownload());
+  serviceRegistry.registerSingleton(AppRestart, new ReloadAppRestart());
 
   await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
   await serviceRegistry.get(NoteRepository).loadDatabase();

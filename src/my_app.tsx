@@ -1,6 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { SharedPreferencesService } from './infrastructure/shared_preferences/shared_preferences_service';
 import { AnalyticsService } from './services/analytics/analytics.service';
 import { serviceRegistry, type ServiceLookup } from './services/service_registry';
 import { appRoutes, initialRouteName } from './presentation/navigation/app_routes';
@@ -8,7 +7,7 @@ import { Navigator } from './presentation/navigation/navigator';
 import type { RouteObserver } from './presentation/navigation/route_observer';
 import { prefetchWhenIdle } from './presentation/navigation/route_table';
 import { ServiceProvider } from './presentation/services/service_context';
-import { createAppTheme } from './presentation/themes/app_theme';
+import { AppThemeProvider } from './presentation/themes/app_theme_provider';
 import { addJapaneseFontFaces } from './presentation/themes/fonts';
 
 const appTitle = 'Tovanta';
@@ -23,7 +22,6 @@ export interface MyAppProps {
  * analytics observer. Looking the analytics service up here is what creates it.
  */
 export function MyApp({ services = serviceRegistry }: MyAppProps) {
-  const [theme] = useState(createAppTheme);
   const [observers] = useState<RouteObserver[]>(() => [
     services.get(AnalyticsService).getAnalyticsObserver(),
   ]);
@@ -35,10 +33,9 @@ export function MyApp({ services = serviceRegistry }: MyAppProps) {
   useEffect(addJapaneseFontFaces, []);
   return (
     <ServiceProvider services={services}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
+      <AppThemeProvider preferences={services.get(SharedPreferencesService)}>
         <Navigator routes={appRoutes} initialRoute={initialRouteName} observers={observers} />
-      </ThemeProvider>
+      </AppThemeProvider>
     </ServiceProvider>
   );
 }

@@ -113,16 +113,21 @@ function renderRoutes() {
 describe('Navigator', () => {
   afterEach(cleanup);
 
-  it('keeps a covered page mounted, hidden, with its state, and hands the next its arguments', () => {
-    renderRoutes();
+  it('keeps a covered page mounted out of the document, with its state, and hands the next its arguments', () => {
+    const { navigator } = renderRoutes();
     fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'open detail' })));
 
-    const counter = screen.getByText('count 1', { ignore: false });
-    expect(counter).not.toBeVisible();
-    expect(counter.closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(screen.getByText('covered', { ignore: false })).toBeInTheDocument();
+    // Covered pages leave the document, so nothing on them can be found or read out, also
+    // while a dialog is shown over the page on top.
+    expect(screen.queryByText('count 1')).toBeNull();
+    expect(screen.queryByText('covered')).toBeNull();
     expect(screen.getByRole('heading')).toHaveTextContent('N3');
+    act(() => void navigator.showDialog(<p>a dialog</p>));
+    expect(screen.getByText('a dialog')).toBeInTheDocument();
+    expect(screen.queryByText('count 1')).toBeNull();
+    expect(screen.getByRole('heading')).toHaveTextContent('N3');
+    act(() => void navigator.pop());
 
     act(() => fireEvent.click(screen.getByRole('button', { name: 'close N3' })));
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();

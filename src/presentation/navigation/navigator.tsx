@@ -12,6 +12,7 @@ import {
 import type { AppRoutes } from './app_routes';
 import type { BackStack } from './back_stack';
 import { BrowserBackStack } from './browser_back_stack';
+import { CoveredPageHost } from './covered_page_host';
 import { NavigatorController, type WillPopHandler } from './navigator_controller';
 import type { Route } from './route';
 import { RouteFailureBoundary } from './route_failure_boundary';
@@ -56,7 +57,7 @@ type ScreenArgumentList<T extends RouteTable, S extends keyof T> = [ScreenArgume
 
 /**
  * The app's stack navigator, as returned by {@link useNavigator}. Pages below the top stay
- * mounted (hidden), so they keep their state while another page is on top of them. The routes
+ * mounted, out of the document, so they keep their state while another page is on top of them. The routes
  * come from the route table (`app_routes.tsx`): the compiler checks each name and its arguments.
  *
  * Every `push…` resolves, when the pushed route leaves the stack, with the value it was popped
@@ -171,17 +172,13 @@ export function Navigator<T extends RouteTable>({
         const hidden = index < lastPageIndex;
         return (
           <RouteContext.Provider key={route.id} value={{ route, entry: content.entry, controller }}>
-            <div
-              data-route={route.name ?? undefined}
-              aria-hidden={hidden || undefined}
-              style={{ display: hidden ? 'none' : 'contents' }}
-            >
+            <CoveredPageHost shown={!hidden} isPage={route.isPage} routeName={route.name}>
               <RouteFailureBoundary
                 onBack={index > 0 ? () => void controller.maybePop() : undefined}
               >
                 <Suspense fallback={loadingPage}>{content.node}</Suspense>
               </RouteFailureBoundary>
-            </div>
+            </CoveredPageHost>
           </RouteContext.Provider>
         );
       })}
@@ -283,7 +280,7 @@ export function useRouteArguments<S extends keyof T & string, T extends RouteTab
 
 /**
  * Whether the enclosing route is the top of the stack. A page below another stays mounted but
- * hidden; modals it owns (drawers, menus, dialogs rendered through portals) should stay closed
+ * out of the document; modals it owns (drawers, menus, dialogs rendered through portals) should stay closed
  * while this is false, or they would show over the page on top.
  */
 export function useIsCurrentRoute(): boolean {

@@ -20,7 +20,11 @@ export function BackScaffold({ title, actions, children }: BackScaffoldProps) {
       <AppBar position="sticky">
         <Toolbar>
           {navigator.canPop() && <BackButton />}
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ flexGrow: 1, ml: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {title}
           </Typography>
           {actions}

@@ -7,7 +7,7 @@ export interface DialogActionButtonProps {
 /** The text of a dialog's action button, bold in the brand blue; the button decides the action. */
 export function DialogActionButton({ text }: DialogActionButtonProps) {
   return (
-    <Box component="span" sx={{ fontWeight: 700, color: '#2B70C9' }}>
+    <Box component="span" sx={{ fontWeight: 700, color: 'ink.brand' }}>
       {text}
     </Box>
   );

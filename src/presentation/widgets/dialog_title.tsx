@@ -7,7 +7,7 @@ export interface DialogTitleProps {
 /** A dialog's title text: bold, black at 87 %. The dialog places it in its title slot. */
 export function DialogTitle({ text }: DialogTitleProps) {
   return (
-    <Box component="span" sx={{ fontWeight: 700, color: 'rgba(0, 0, 0, 0.87)' }}>
+    <Box component="span" sx={{ fontWeight: 700, color: 'text.primary' }}>
       {text}
     </Box>
   );

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { LetterAndMeanings } from '../helpers/letter_and_meanings_helper';
+import { faintInk } from '../themes/ink_variables';
 import { AppStyle } from './app_style';
 import { TooltipWidget } from './tooltip_widget';
 
@@ -24,7 +25,7 @@ export function DottedLinedKanji({ letters }: DottedLinedKanjiProps) {
             style={{
               ...AppStyle.exerciseQuestionTextStyle,
               lineHeight: 1.25,
-              borderBottom: '3px dotted rgba(0, 0, 0, 0.38)',
+              borderBottom: `3px dotted ${faintInk}`,
             }}
           >
             {letter.letter}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useLayoutEffect, useRef } from 'react';
+import { useTextScale } from './use_text_scale';
 
 export interface FitTextProps {
   text: string;
@@ -10,19 +11,22 @@ export interface FitTextProps {
 
 /**
  * Text that fills the box it is given: at its style's size when it fits, otherwise one pixel
- * smaller at a time, wrapping as needed, down to `minFontSize`.
+ * smaller at a time, wrapping as needed, down to `minFontSize`. Both sizes are those at the
+ * default text size and grow with the reader's text size.
  */
 export function FitText({ text, style, minFontSize }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
+  const scale = useTextScale();
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     const fit = () => {
-      let size = style.fontSize;
+      const smallest = minFontSize * scale;
+      let size = style.fontSize * scale;
       element.style.fontSize = `${size}px`;
       while (
-        size > minFontSize &&
+        size > smallest &&
         (element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth)
       ) {
         size -= 1;
@@ -34,7 +38,7 @@ export function FitText({ text, style, minFontSize }: FitTextProps) {
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, style.fontSize, minFontSize]);
+  }, [text, style.fontSize, minFontSize, scale]);
 
   return (
     <span

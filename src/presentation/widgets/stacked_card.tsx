@@ -95,7 +95,7 @@ export function StackedCard<I>({
           height,
           borderRadius: '6px',
           boxShadow: 1,
-          bgcolor: isFront ? (isComplete ? red.A100 : 'common.white') : backColour,
+          bgcolor: isFront ? (isComplete ? red.A100 : 'surface.card') : backColour,
         } as const;
         if (!isFront) return <Box key={layer} sx={style} />;
         return (
@@ -119,7 +119,7 @@ export function StackedCard<I>({
               sx={{
                 fontSize: 20,
                 fontWeight: 700,
-                color: isComplete ? completeNumberColour : 'rgba(0, 0, 0, 0.45)',
+                color: isComplete ? completeNumberColour : 'ink.faint',
                 mb: 1.5,
               }}
             >

@@ -30,7 +30,7 @@ export function StyledElevatedButton({
         fontWeight: 700,
         letterSpacing: 1.5,
         '&:hover': { bgcolor: colour },
-        '&.Mui-disabled': { bgcolor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.6)' },
+        '&.Mui-disabled': { bgcolor: 'action.disabledBackground', color: 'text.secondary' },
       }}
     >
       {label}

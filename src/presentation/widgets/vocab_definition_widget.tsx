@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { blueGrey, grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import type { JmdictSense, JmdictWord } from '../../domain/model/vocab';
 
@@ -49,7 +48,7 @@ export function VocabDefinitionWidget({ word }: VocabDefinitionWidgetProps) {
       {word.sense.map((sense, position) => (
         <Box key={position} sx={{ pt: 1, textAlign: 'start' }}>
           <Typography
-            sx={{ fontSize: 10, fontWeight: 700, color: blueGrey[600], minHeight: '1.2em' }}
+            sx={{ fontSize: 10, fontWeight: 700, color: 'ink.blueGrey', minHeight: '1.2em' }}
           >
             {sense.partsOfSpeech.join(', ')}
           </Typography>
@@ -58,7 +57,7 @@ export function VocabDefinitionWidget({ word }: VocabDefinitionWidgetProps) {
               <Box
                 key={index}
                 component="span"
-                sx={{ color: piece.isHead ? 'common.black' : grey[700] }}
+                sx={{ color: piece.isHead ? 'ink.main' : 'ink.soft' }}
               >
                 {piece.text}
               </Box>

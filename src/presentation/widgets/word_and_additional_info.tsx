@@ -23,7 +23,7 @@ export function WordAndAdditionalInfo({ word, info }: WordAndAdditionalInfoProps
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
       <Box sx={{ py: '4px', textAlign: 'left', lineHeight: 1.2, minWidth: 0 }}>
         {/* Black at 60 % rather than 38 %: the lighter grey is too faint to read. */}
-        <Typography sx={{ color: 'rgba(0, 0, 0, 0.6)', lineHeight: 1.2, fontSize: 14 }}>
+        <Typography sx={{ color: 'text.secondary', lineHeight: 1.2, fontSize: 14 }}>
           {jishoInfo.splitHiragana}
         </Typography>
         <Typography sx={{ fontSize: 26, lineHeight: 1.2 }}>{word.kanjiName}</Typography>

@@ -21,7 +21,7 @@ export function WordProgressIndicator({ value, label = 'Progress' }: WordProgres
         flex: 1,
         height,
         borderRadius: '10px',
-        bgcolor: 'rgba(0, 0, 0, 0.12)',
+        bgcolor: 'surface.track',
         '& .MuiLinearProgress-bar': {
           borderRadius: '10px',
           bgcolor: 'primary.main',

@@ -1,13 +1,17 @@
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { BoxStore } from '../../box_store/box_store';
+import { AppRestart } from '../../platform/app_restart';
 import { Clipboard } from '../../platform/clipboard';
+import { FileExport } from '../../platform/file_export';
 import type { FileSystem } from '../../platform/file_system';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
 import { MemoryAssets } from '../../platform/memory/memory_assets';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
+import { RecordingAppRestart } from '../../platform/memory/recording_app_restart';
 import { RecordingClipboard } from '../../platform/memory/recording_clipboard';
+import { RecordingFileExport } from '../../platform/memory/recording_file_export';
 import { RecordingSpeechEngine } from '../../platform/memory/recording_speech_engine';
 import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import { SpeechEngine } from '../../platform/speech_engine';
@@ -39,6 +43,8 @@ export class TestDevice {
   readonly assets = new MemoryAssets({ [vocabFileName]: '{}' });
   readonly clipboard = new RecordingClipboard();
   readonly speechEngine = new RecordingSpeechEngine();
+  readonly fileExport = new RecordingFileExport();
+  readonly appRestart = new RecordingAppRestart();
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[] = [];
   services: ServiceRegistry;
@@ -78,6 +84,8 @@ export class TestDevice {
     });
     registry.registerSingleton(Clipboard, this.clipboard);
     registry.registerSingleton(SpeechEngine, this.speechEngine);
+    registry.registerSingleton(FileExport, this.fileExport);
+    registry.registerSingleton(AppRestart, this.appRestart);
     return registry;
   }
 }

@@ -18,6 +18,8 @@ export interface AnswerGridProps {
 
 const gap = 8;
 const sidePadding = 8;
+// The verdict fills are light in both schemes: their text stays black.
+const onVerdictTextStyle = { ...AppStyle.exerciseButtonTextStyle, color: '#000000' };
 
 function fillOf(choice: MultipleChoice): string | undefined {
   if (!(choice instanceof MultipleChoiceResult)) return undefined;
@@ -68,13 +70,17 @@ export function AnswerGrid({ choices, onPick }: AnswerGridProps) {
               borderRadius: '18px',
               border: '1px solid',
               borderColor: 'grey.400',
-              bgcolor: fill ?? 'common.white',
+              bgcolor: fill ?? 'surface.card',
               px: 1,
               cursor: pickable ? 'pointer' : 'default',
               overflow: 'hidden',
             }}
           >
-            <FitText text={choice.text} style={AppStyle.exerciseButtonTextStyle} minFontSize={12} />
+            <FitText
+              text={choice.text}
+              style={fill ? onVerdictTextStyle : AppStyle.exerciseButtonTextStyle}
+              minFontSize={12}
+            />
           </ButtonBase>
         );
       })}

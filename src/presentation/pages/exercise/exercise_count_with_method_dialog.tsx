@@ -150,7 +150,7 @@ export function ExerciseCountWithMethodDialog({
               value={method}
               control={<Radio />}
               label={ExerciseMethodExtension.label(method)}
-              sx={{ minHeight: 48, whiteSpace: 'pre' }}
+              sx={{ minHeight: 48, whiteSpace: 'pre-wrap' }}
             />
           ))}
         </RadioGroup>

@@ -89,7 +89,12 @@ export function ExercisePage({
     <Box
       component="main"
       aria-label="Exercise"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'surface.screen',
+      }}
     >
       <ExerciseTopRow
         onClose={close}

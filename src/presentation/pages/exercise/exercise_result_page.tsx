@@ -35,9 +35,17 @@ export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseRes
     <Box
       component="main"
       aria-label="Exercise result"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.screen' }}
     >
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, p: 1 }}>
+      {/* Three in a row; with large text, as many as their figures leave room for. */}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 6rem), 1fr))',
+          gap: 1,
+          p: 1,
+        }}
+      >
         <SummaryCard
           value={String(report.responses.length)}
           label="Quizzes"
@@ -84,7 +92,7 @@ function SummaryCard({ value, label, colour }: { value: string; label: string; c
       <Typography sx={{ fontWeight: 700, fontSize: 24, lineHeight: 1.2, color: 'common.black' }}>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.7)' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.87)' }}>{label}</Typography>
     </Paper>
   );
 }
@@ -103,8 +111,10 @@ function Row({ cells, header = false, colour }: RowProps) {
         display: 'grid',
         gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
         bgcolor: colour,
+        // The verdict fills are light in both schemes; the header takes the screen's text.
+        color: colour ? 'rgba(0, 0, 0, 0.87)' : undefined,
         borderBottom: '1px solid',
-        borderColor: 'grey.300',
+        borderColor: 'surface.border',
         minHeight: 40,
       }}
     >
@@ -118,6 +128,7 @@ function Row({ cells, header = false, colour }: RowProps) {
             fontSize: 14,
             fontWeight: header ? 700 : 400,
             overflowWrap: 'anywhere',
+            hyphens: 'auto',
             borderLeft: index > 0 ? '1px solid' : undefined,
             borderColor: 'grey.400',
             display: 'flex',

@@ -1,7 +1,6 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -45,7 +44,7 @@ export function QuestionCard({ children, helpText, onSpeak, onShowHint }: Questi
             left: 56,
             right: 56,
             textAlign: 'center',
-            color: grey[700],
+            color: 'ink.soft',
             fontSize: 16,
             lineHeight: 1.3,
           }}

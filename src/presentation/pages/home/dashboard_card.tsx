@@ -19,7 +19,7 @@ export function DashboardCard({ data }: DashboardCardProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       {rows.map(({ label, value, text, colour }) => (
         <Box key={label} sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography variant="body2" sx={{ width: 70, flexShrink: 0 }}>
+          <Typography variant="body2" sx={{ minWidth: 70, pr: 1, flexShrink: 0 }}>
             {label}
           </Typography>
           <RoundedProgressIndicator value={value} text={text} colour={colour} label={label} />

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { useMemo, type ReactNode } from 'react';
 import { StartupErrorView } from '../../startup/startup_error_view';
 import { useObservable } from '../../widgets/use_observable';
@@ -30,7 +29,7 @@ export function HomeBody(props: HomeBodyProps) {
   return (
     <Box
       sx={{
-        bgcolor: grey[50],
+        bgcolor: 'surface.screen',
         height: { xs: 'calc(100dvh - 56px)', sm: 'calc(100dvh - 64px)' },
         display: 'flex',
         flexDirection: 'column',
@@ -99,7 +98,7 @@ function StreakRow({ viewModel, generation }: { viewModel: HomeViewModel; genera
 function LoadingText() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <Typography>{loadingText}</Typography>
+      <Typography sx={{ px: 2, textAlign: 'center' }}>{loadingText}</Typography>
     </Box>
   );
 }

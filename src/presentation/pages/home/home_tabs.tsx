@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { type TouchEvent, useRef, useState } from 'react';
 import { CharacterTab } from './character_tab';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
@@ -10,6 +11,11 @@ import { VocabularyTab } from './vocabulary_tab';
 const tabNames = ['CHARACTER', 'VOCABULARY'] as const;
 /** A horizontal swipe this long, and clearly more sideways than up or down, changes the tab. */
 const swipeDistance = 60;
+/**
+ * Narrower than this, in ems of the reader's text size, the two labels do not fit side by side
+ * and the tabs stand one above the other: on a phone, with text at about 130 % or more.
+ */
+const stackedTabsQuery = '(max-width: 18.5em)';
 
 export interface HomeTabsProps {
   viewModel: HomeViewModel;
@@ -25,6 +31,7 @@ export interface HomeTabsProps {
 export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTabsProps) {
   const [selected, setSelected] = useState(0);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const stacked = useMediaQuery(stackedTabsQuery, { noSsr: true });
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -51,16 +58,25 @@ export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTab
       <Tabs
         value={selected}
         onChange={(_event, index: number) => setSelected(index)}
-        variant="fullWidth"
+        variant={stacked ? 'standard' : 'fullWidth'}
+        orientation={stacked ? 'vertical' : 'horizontal'}
         aria-label="Dashboard"
         sx={{
-          minHeight: 40,
-          borderRadius: 999,
-          bgcolor: 'grey.200',
+          minHeight: 56,
+          borderRadius: stacked ? '28px' : 999,
+          bgcolor: 'surface.muted',
           p: 0.5,
           flexShrink: 0,
-          '& .MuiTabs-indicator': { height: '100%', borderRadius: 999, zIndex: 0 },
-          '& .MuiTab-root': { minHeight: 32, py: 0.5, zIndex: 1, fontWeight: 700 },
+          '& .MuiTabs-indicator': stacked
+            ? { width: '100%', left: 0, borderRadius: 999, zIndex: 0 }
+            : { height: '100%', borderRadius: 999, zIndex: 0 },
+          '& .MuiTab-root': {
+            minHeight: 48,
+            maxWidth: 'none',
+            py: 0.5,
+            zIndex: 1,
+            fontWeight: 700,
+          },
           '& .MuiTab-root.Mui-selected': { color: 'common.white' },
         }}
       >

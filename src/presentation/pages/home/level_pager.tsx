@@ -33,9 +33,10 @@ export function LevelPager({ label, pages, generation }: LevelPagerProps) {
       aria-label={label}
       aria-roledescription="carousel"
       data-own-swipe
-      sx={{ overflow: 'hidden', height: levelPagerHeight }}
+      sx={{ overflow: 'hidden' }}
     >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      {/* The cards' height at the default text size; larger text makes them taller. */}
+      <Box sx={{ display: 'flex', minHeight: levelPagerHeight, touchAction: 'pan-y pinch-zoom' }}>
         {pages.map((page, index) => (
           <Box
             key={page.title}
@@ -45,7 +46,6 @@ export function LevelPager({ label, pages, generation }: LevelPagerProps) {
             sx={{
               flex: '0 0 87%',
               minWidth: 0,
-              height: '100%',
               pr: index === pages.length - 1 ? 0 : `${cardGap}px`,
             }}
           >

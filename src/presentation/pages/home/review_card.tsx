@@ -22,7 +22,7 @@ export function ReviewCard({ stats, title, onReview }: ReviewCardProps) {
         <Count value={stats.unseen} caption="Unseen" />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography variant="body2" sx={{ color: 'grey.700' }}>
+        <Typography variant="body2" sx={{ color: 'ink.soft' }}>
           {'Total vocabulary in this set: '}
           {stats.total}
         </Typography>
@@ -48,7 +48,7 @@ function Count({ value, caption }: { value: number; caption: string }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
       <Typography sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>{`${value} `}</Typography>
-      <Typography variant="body2" sx={{ color: 'grey.700' }}>
+      <Typography variant="body2" sx={{ color: 'ink.soft' }}>
         {caption}
       </Typography>
     </Box>

@@ -11,7 +11,9 @@ export interface RoundedProgressIndicatorProps {
   label: string;
 }
 
-const barHeight = 14;
+/** The bar is as high as its text: 14 px at the default text size. */
+const barHeight = '0.875rem';
+const barRadius = '0.4375rem';
 
 /** A thin fully rounded bar with its value written over it. */
 export function RoundedProgressIndicator({
@@ -30,11 +32,11 @@ export function RoundedProgressIndicator({
         aria-valuetext={text}
         sx={{
           height: barHeight,
-          borderRadius: barHeight / 2,
+          borderRadius: barRadius,
           bgcolor: 'grey.200',
           '& .MuiLinearProgress-bar': {
             bgcolor: colour,
-            borderRadius: barHeight / 2,
+            borderRadius: barRadius,
             // The empty bar sits just outside the track; its rounded edge would show as a dot.
             visibility: fraction > 0 ? 'visible' : 'hidden',
           },
@@ -46,7 +48,7 @@ export function RoundedProgressIndicator({
           position: 'absolute',
           inset: 0,
           fontSize: 10,
-          lineHeight: `${barHeight}px`,
+          lineHeight: barHeight,
           textAlign: 'center',
           color: 'common.black',
         }}

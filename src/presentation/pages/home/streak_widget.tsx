@@ -23,17 +23,18 @@ function StreakBox({ days, caption }: { days: number; caption: string }) {
       variant="outlined"
       sx={{
         flex: 1,
-        height: 60,
+        minHeight: 60,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        textAlign: 'center',
         borderRadius: 3,
-        borderColor: 'grey.300',
+        borderColor: 'surface.border',
       }}
     >
       <Typography sx={{ fontWeight: 700, lineHeight: 1.3 }}>{`${days} days`}</Typography>
-      <Typography variant="body2" sx={{ color: 'grey.700' }}>
+      <Typography variant="body2" sx={{ color: 'ink.soft' }}>
         {caption}
       </Typography>
     </Paper>

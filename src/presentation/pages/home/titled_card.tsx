@@ -18,8 +18,8 @@ export function TitledCard({ title, children }: TitledCardProps) {
       sx={{
         height: '100%',
         borderRadius: 3,
-        borderColor: 'grey.300',
-        bgcolor: 'common.white',
+        borderColor: 'surface.border',
+        bgcolor: 'surface.card',
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',

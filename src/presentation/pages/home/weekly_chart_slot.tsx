@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense } from 'react';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
+import { useTextScale } from '../../widgets/use_text_scale';
 import { useFuture } from './use_future';
-import { chartHeight } from './weekly_chart_height';
+import { chartHeightAt } from './weekly_chart_height';
 
 // The chart library is a third of the home screen's code: it loads beside the level figures
 // instead of before the first screen can show.
@@ -23,8 +24,9 @@ export interface WeeklyChartSlotProps {
 /** The weekly chart once its counts are there; a progress indicator until then. */
 export function WeeklyChartSlot({ statistics, dailyGoal, generation }: WeeklyChartSlotProps) {
   const list = useFuture(statistics, [statistics, generation]);
+  const textScale = useTextScale();
   const loading = (
-    <Box sx={{ height: chartHeight, display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ height: chartHeightAt(textScale), display: 'grid', placeItems: 'center' }}>
       <CircularProgress size={28} aria-label="Loading weekly statistics" />
     </Box>
   );

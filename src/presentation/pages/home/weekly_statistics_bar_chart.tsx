@@ -11,7 +11,8 @@ import {
   type WeeklyStaticsList,
 } from '../../../services/weekly_statistics_service/weekly_statistics';
 import { type BarSegments, barSegments, weeklyChartScale } from './weekly_chart_scale';
-import { chartHeight } from './weekly_chart_height';
+import { useTextScale } from '../../widgets/use_text_scale';
+import { chartHeightAt, dateLabelFontSizeAt, dateLabelsHeightAt } from './weekly_chart_height';
 
 const barWidth = 22;
 const belowGoalColour = '#FFDD80';
@@ -73,6 +74,11 @@ export function WeeklyStatisticsBarChart({ list, goal }: WeeklyStatisticsBarChar
     }),
     [list, goal],
   );
+  // Larger text gets upright date labels and wider value labels, all in the reader's size.
+  const textScale = useTextScale();
+  const chartHeight = chartHeightAt(textScale);
+  const fontSize = dateLabelFontSizeAt(textScale);
+  const upright = textScale > 1;
   const countLabel = new Map(scale.countTicks.map((tick) => [tick.value, tick.label]));
   const goalLabel = new Map(scale.goalTicks.map((tick) => [tick.value, tick.label]));
   const range = { min: 0, max: scale.maxY, domainLimit: 'strict' as const };
@@ -83,7 +89,7 @@ export function WeeklyStatisticsBarChart({ list, goal }: WeeklyStatisticsBarChar
   return (
     <Card
       elevation={0}
-      sx={{ borderRadius: 3, bgcolor: 'common.white', height: chartHeight }}
+      sx={{ borderRadius: 3, bgcolor: 'surface.card', height: chartHeight }}
       role="img"
       aria-label={`Items exercised per day against a daily goal of ${goal}. ${summary}`}
     >
@@ -100,8 +106,12 @@ export function WeeklyStatisticsBarChart({ list, goal }: WeeklyStatisticsBarChar
               valueFormatter: (weekday: number) => list.getByWeekday(weekday).toStringDate(),
               disableLine: true,
               disableTicks: true,
-              height: 22,
-              tickLabelStyle: { fontSize: 10 },
+              height: dateLabelsHeightAt(textScale),
+              // Every day keeps its date, upright when the text is large.
+              tickLabelInterval: () => true,
+              tickLabelStyle: upright
+                ? { fontSize, angle: -90, textAnchor: 'end', dominantBaseline: 'central' }
+                : { fontSize },
             },
           ]}
           yAxis={[
@@ -113,8 +123,8 @@ export function WeeklyStatisticsBarChart({ list, goal }: WeeklyStatisticsBarChar
               valueFormatter: (value: number) => goalLabel.get(value) ?? '',
               disableLine: true,
               disableTicks: true,
-              width: 42,
-              tickLabelStyle: { fontSize: 10, whiteSpace: 'pre' },
+              width: 42 * textScale,
+              tickLabelStyle: { fontSize, whiteSpace: 'pre' },
             },
             {
               id: 'count',
@@ -124,8 +134,8 @@ export function WeeklyStatisticsBarChart({ list, goal }: WeeklyStatisticsBarChar
               valueFormatter: (value: number) => countLabel.get(value) ?? '',
               disableLine: true,
               disableTicks: true,
-              width: 22,
-              tickLabelStyle: { fontSize: 10, angle: 90 },
+              width: 22 * textScale,
+              tickLabelStyle: { fontSize, angle: 90 },
             },
           ]}
           series={[

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { brown, teal } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -30,8 +29,9 @@ export function KanjiDetailBlock({ kanjiChar }: KanjiDetailBlockProps) {
             justifyContent: 'center',
           }}
         >
-          {/* Sized to fill the square: the glyph's em box is a little larger than its ink. */}
-          <Typography component="span" lang="ja" sx={{ fontSize: 104, lineHeight: 1 }}>
+          {/* Sized to fill the square, whatever the text size: the glyph's em box is a little
+              larger than its ink. */}
+          <Typography component="span" lang="ja" sx={{ fontSize: '104px', lineHeight: 1 }}>
             {kanjiChar.kanjiChar}
           </Typography>
         </Box>
@@ -41,13 +41,13 @@ export function KanjiDetailBlock({ kanjiChar }: KanjiDetailBlockProps) {
       <LabelRow label="Meanings:">{kanjiChar.meanings.join(', ')}</LabelRow>
       <Divider />
       <LabelRow label="Kunyomi:">
-        <Box component="span" sx={{ fontWeight: 700, color: teal[700] }}>
+        <Box component="span" sx={{ fontWeight: 700, color: 'ink.teal' }}>
           {kanjiChar.kunyomi}
         </Box>
       </LabelRow>
       <Divider />
       <LabelRow label="Onyomi:">
-        <Box component="span" sx={{ fontWeight: 700, color: brown[500] }}>
+        <Box component="span" sx={{ fontWeight: 700, color: 'ink.brown' }}>
           {kanjiChar.onyomi.trim()}
         </Box>
       </LabelRow>
@@ -58,7 +58,7 @@ export function KanjiDetailBlock({ kanjiChar }: KanjiDetailBlockProps) {
 function Figure({ caption, value }: { caption: string; value: string }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{caption}</Typography>
       <Typography sx={{ fontSize: 20 }}>{value}</Typography>
     </Box>
   );
@@ -67,7 +67,7 @@ function Figure({ caption, value }: { caption: string; value: string }) {
 function LabelRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', px: 2, py: 1 }}>
-      <Typography sx={{ width: 100, flexShrink: 0, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ minWidth: 100, pr: 1, flexShrink: 0, fontSize: 14 }}>{label}</Typography>
       <Typography
         component="div"
         sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}

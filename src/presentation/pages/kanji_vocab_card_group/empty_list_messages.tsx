@@ -31,7 +31,7 @@ export function EmptyCardListMessageWidget() {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
         Empty Custom Sets
       </Typography>
-      <Typography sx={{ color: 'common.black' }}>
+      <Typography sx={{ color: 'ink.main' }}>
         You can add to it by clicking
         <FavoriteBorderIcon
           titleAccess="heart"

@@ -20,7 +20,7 @@ export interface FilterVocabDialogProps {
   existingFilter: readonly Level[] | null;
 }
 
-const actionSx = { fontWeight: 700, color: '#2B70C9' } as const;
+const actionSx = { fontWeight: 700, color: 'ink.brand' } as const;
 
 /**
  * Restricts the favourites to chosen levels. Pops with the checked levels on APPLY, with all
@@ -44,7 +44,8 @@ export function FilterVocabDialog({ existingFilter }: FilterVocabDialogProps) {
           <Box
             role="group"
             aria-label="Levels"
-            sx={{ display: 'flex', justifyContent: 'space-between' }}
+            // One row; two with large text.
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 0.5 }}
           >
             {snapshot.value.map((check) => (
               <FilterCheckBox

@@ -6,7 +6,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { brown, teal } from '@mui/material/colors';
+import { brown } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -150,10 +150,10 @@ function KanjiRows({ kanjiChars, onOpen }: KanjiRowsProps) {
             <Typography sx={{ fontSize: 30, px: 2 }}>{kanjiChar.kanjiChar}</Typography>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 14 }}>{kanjiChar.meanings.join(', ')}</Typography>
-              <Typography sx={{ fontSize: 14, fontWeight: 700, color: teal[700] }}>
+              <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'ink.teal' }}>
                 {kanjiChar.kunyomi}
               </Typography>
-              <Typography sx={{ fontSize: 14, fontWeight: 700, color: brown[500] }}>
+              <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'ink.brown' }}>
                 {kanjiChar.onyomi}
               </Typography>
             </Box>

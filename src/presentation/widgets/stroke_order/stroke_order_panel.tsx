@@ -152,7 +152,7 @@ function ReadyPanel({ drawing, viewModel, animate }: ReadyPanelProps) {
         </IconButton>
         <Typography
           aria-live={playing ? 'off' : 'polite'}
-          sx={{ minWidth: '9em', textAlign: 'center' }}
+          sx={{ flex: '0 1 9em', minWidth: 0, textAlign: 'center' }}
         >
           {statusText(drawing)}
         </Typography>
@@ -165,7 +165,15 @@ function ReadyPanel({ drawing, viewModel, animate }: ReadyPanelProps) {
           <NavigateNextIcon />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'center',
+          columnGap: 2,
+        }}
+      >
         <Button
           startIcon={<PlayArrowIcon />}
           onClick={() => viewModel.play()}

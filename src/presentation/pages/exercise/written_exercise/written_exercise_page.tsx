@@ -79,7 +79,12 @@ export function WrittenExercisePage({
     <Box
       component="main"
       aria-label="Written exercise"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'surface.screen',
+      }}
     >
       <ExerciseTopRow
         onClose={close}
@@ -110,7 +115,7 @@ export function WrittenExercisePage({
                 left: 8,
                 right: 8,
                 textAlign: 'center',
-                color: grey[700],
+                color: 'ink.soft',
               }}
             >
               {helpText}
@@ -134,11 +139,18 @@ export function WrittenExercisePage({
           value={userAnswer?.answer ?? ''}
           placeholder="Your answer"
           fullWidth
+          // A second line when large text needs one.
+          multiline
           slotProps={{
             htmlInput: { readOnly: true, inputMode: 'none', 'aria-label': 'Your answer' },
           }}
           sx={{
-            '& .MuiInputBase-root': { bgcolor: fieldFill ?? 'common.white', fontSize: 22 },
+            '& .MuiInputBase-root': {
+              bgcolor: fieldFill ?? 'surface.card',
+              // The verdict fills are light in both schemes.
+              color: fieldFill ? 'common.black' : undefined,
+              fontSize: 22,
+            },
           }}
         />
         <ButtonBase
@@ -176,15 +188,15 @@ export function WrittenExercisePage({
             onClick={() => _viewModel.setHiraganaChar(kana)}
             sx={{
               minWidth: 56,
-              height: 56,
+              minHeight: 56,
               px: 1,
               borderRadius: '5px',
               // A plain button does not take the page's font, which has the kana.
               fontFamily: 'inherit',
               fontSize: 24,
               boxShadow: 1,
-              bgcolor: keys?.result != null ? grey[400] : 'common.white',
-              color: keys?.result != null ? 'common.white' : 'common.black',
+              bgcolor: keys?.result != null ? grey[400] : 'surface.card',
+              color: keys?.result != null ? 'common.white' : 'ink.main',
             }}
           >
             {kana}

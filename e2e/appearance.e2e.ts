@@ -1,0 +1,341 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ExercisedItem } from '../src/domain/model/exercised_item';
+import { LastExercise } from '../src/domain/model/last_exercise';
+import { UserFavWord } from '../src/domain/model/user_fav_word';
+import { applyLook, lookAt, looks, type Look } from './appearance_checks';
+import { boxFiles, seedBoxes } from './box_seeding';
+import {
+  currentQuestion,
+  kanjiIdsOfLevel,
+  kanjiMeanings,
+  openApp,
+  openLevel,
+  pickableAnswers,
+  setCount,
+} from './exercise_flows';
+
+// Every screen of the app, looked at in the light and the dark scheme and with text at 200 %,
+// on a small phone. The service worker would answer the data requests itself.
+test.use({
+  serviceWorkers: 'block',
+  actionTimeout: 10_000,
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 1,
+});
+
+const day = 86_400_000;
+
+/**
+ * A learner some days in: the first N5 kanji group learned today, more kanji yesterday than the
+ * daily goal, a few two days ago, and two favourite words.
+ */
+async function seedProgress(page: Page): Promise<void> {
+  const ids = kanjiIdsOfLevel('N5');
+  const now = Date.now();
+  const files = await boxFiles(async (store) => {
+    const progress = await store.openBox<ExercisedItem>('user_easiness_table');
+    const answered = async (id: string, at: number) =>
+      progress.put(id, new ExercisedItem(id, 2.5, 1, new Date(at), 1, 2, 2));
+    for (const id of ids.slice(0, 10)) await answered(id, now);
+    for (const id of ids.slice(10, 24)) await answered(id, now - day);
+    for (const id of ids.slice(24, 28)) await answered(id, now - 2 * day);
+    const days = await store.openBox<LastExercise>('last_exercise_table');
+    for (const back of [2, 1, 0]) {
+      const moment = new Date(now - back * day);
+      await days.put(
+        LastExercise.dayKeyOf(moment),
+        new LastExercise(LastExercise.dayKeyOf(moment), moment),
+      );
+    }
+    const favourites = await store.openBox<UserFavWord>('USER_FAV_WORD_TABLE');
+    for (const id of ['1001710', '1001820']) await favourites.put(id, new UserFavWord(id, true));
+  });
+  await seedBoxes(page, files);
+}
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+  await expect(menu(page)).toBeVisible();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+type Journey = (page: Page, look: Look) => Promise<void>;
+
+const journeys: Record<string, Journey> = {
+  async 'home, drawer, settings and search'(page, look) {
+    await openApp(page);
+    await expect(page.getByRole('img', { name: /Items exercised per day/ })).toBeVisible();
+    await lookAt(page, look, 'home_character_tab');
+    await page.getByRole('region', { name: 'Kanji levels' }).scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'home_level_cards');
+    await page.getByRole('tab', { name: 'VOCABULARY' }).click();
+    await expect(page.getByText('Total vocabulary in this set: 2')).toBeVisible();
+    await lookAt(page, look, 'home_vocabulary_tab');
+    await page.getByText('Total vocabulary in this set: 2').scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'home_review_card');
+    await page
+      .getByRole('region', { name: 'Custom Sets' })
+      .first()
+      .getByRole('button', { name: 'Review' })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Choose' })).toBeVisible();
+    await lookAt(page, look, 'review_set_up_dialog');
+    await page.keyboard.press('Escape');
+
+    await openMenu(page);
+    await lookAt(page, look, 'drawer');
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await lookAt(page, look, 'settings');
+    await page.getByRole('button', { name: /Daily Goal/ }).click();
+    await expect(page.getByText('Current Daily Goal: 10')).toBeVisible();
+    await lookAt(page, look, 'daily_goal');
+    await page.getByRole('button', { name: 'SET' }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose' })).toBeVisible();
+    await lookAt(page, look, 'daily_goal_dialog');
+    await page.keyboard.press('Escape');
+    await back(page);
+    await page.getByRole('button', { name: /Acknowledgement/ }).click();
+    await expect(page.getByRole('heading', { name: 'Acknowledgement' })).toBeVisible();
+    await lookAt(page, look, 'acknowledgements');
+    await back(page);
+
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Search' }).last().click();
+    await expect(page.getByText('Your search result will be shown here.')).toBeVisible();
+    await lookAt(page, look, 'search_empty');
+    await page.getByRole('textbox', { name: 'Search' }).fill('tabe');
+    await expect(
+      page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await lookAt(page, look, 'search_results');
+    await page.getByRole('textbox', { name: 'Search' }).fill('zzzzqq');
+    await expect(page.getByText('No Result Found.')).toBeVisible();
+    await lookAt(page, look, 'search_no_result');
+  },
+
+  async 'kanji screens and a multiple-choice run'(page, look) {
+    const meanings = kanjiMeanings();
+    await openApp(page);
+    await openLevel(page, 'Kanji Character', 'N5');
+    await expect(page.getByRole('button', { name: 'Group 1', exact: true })).toHaveAttribute(
+      'data-complete',
+      'true',
+    );
+    await lookAt(page, look, 'kanji_level');
+    await page.getByRole('button', { name: 'Group 2', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Group 2' })).toBeVisible();
+    await lookAt(page, look, 'kanji_group');
+    await page.getByRole('list', { name: 'Group 2' }).getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'N5' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(
+      page.getByRole('region', { name: 'Stroke order' }).getByRole('button', { name: 'Play' }),
+    ).toBeVisible();
+    await lookAt(page, look, 'kanji_detail');
+    await page
+      .getByRole('region', { name: 'Stroke order' })
+      .getByRole('switch', { name: 'Stroke numbers' })
+      .check();
+    await page.getByRole('button', { name: 'Next stroke' }).click();
+    await page.getByRole('region', { name: 'Stroke order' }).scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'kanji_detail_stroke_order');
+    await page.getByRole('button', { name: 'N5' }).scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'kanji_detail_panels');
+    await page.getByRole('button', { name: 'Add note' }).click();
+    await expect(page.getByRole('heading', { name: 'New Note' })).toBeVisible();
+    await page
+      .getByRole('textbox', { name: 'Note' })
+      .fill('A note written in the appearance pass, long enough to wrap onto a second line.');
+    await lookAt(page, look, 'note_editor');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await lookAt(page, look, 'note_editor_menu');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(1);
+    await lookAt(page, look, 'kanji_detail_with_note');
+    await back(page);
+    await back(page);
+
+    await page.getByRole('button', { name: 'Practise' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    await setCount(dialog, 4);
+    await lookAt(page, look, 'kanji_count_dialog');
+    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+    const exercise = page.getByRole('main', { name: 'Exercise' });
+    await expect(pickableAnswers(page)).toHaveCount(4);
+    await lookAt(page, look, 'multiple_choice_question');
+    await exercise.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog', { name: 'Are you sure about that?' })).toBeVisible();
+    await lookAt(page, look, 'end_session_dialog');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+
+    const result = page.getByRole('main', { name: 'Exercise result' });
+    let wrongShown = false;
+    while (!(await result.isVisible())) {
+      const kanji = (await currentQuestion(page).innerText()).trim();
+      const known = meanings.get(kanji) ?? [];
+      const texts = await pickableAnswers(page).allInnerTexts();
+      const index = texts.findIndex((text) => known.includes(text.trim()) === wrongShown);
+      await pickableAnswers(page).nth(Math.max(0, index)).click();
+      const next = exercise.getByRole('button', { name: 'CONTINUE' });
+      if (!wrongShown && (await next.isVisible())) {
+        await lookAt(page, look, 'multiple_choice_wrong_pick');
+        wrongShown = true;
+      }
+      if (await next.isVisible()) await next.click();
+      await expect(result.or(pickableAnswers(page).first())).toBeVisible();
+    }
+    await lookAt(page, look, 'result');
+  },
+
+  async 'vocabulary screens and a written run'(page, look) {
+    await openApp(page);
+    await openMenu(page);
+    await menu(page)
+      .getByRole('button', { name: /^Custom Sets/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Kanji Vocabulary - Custom' })).toBeVisible();
+    await lookAt(page, look, 'favourites_level');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const filter = page.getByRole('dialog', { name: 'Filter' });
+    await expect(filter.getByRole('checkbox')).toHaveCount(6);
+    await filter.getByRole('checkbox').nth(4).uncheck();
+    await lookAt(page, look, 'filter_dialog');
+    await filter.getByRole('button', { name: 'APPLY' }).click();
+    await lookAt(page, look, 'favourites_level_filtered');
+
+    await openLevel(page, 'Kanji Vocabulary', 'N5');
+    await lookAt(page, look, 'vocabulary_level');
+    await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+    await expect(page.getByRole('list', { name: 'Words' }).getByRole('listitem')).toHaveCount(10);
+    await lookAt(page, look, 'vocabulary_group');
+    await page.getByRole('list', { name: 'Words' }).getByRole('listitem').first().click();
+    await expect(page.getByText('1/10')).toBeVisible();
+    await lookAt(page, look, 'card_front');
+    await page.getByRole('region', { name: 'Word cards' }).focus();
+    await page.keyboard.press('Enter');
+    await lookAt(page, look, 'card_back');
+    await page.getByRole('button', { name: 'Details' }).click();
+    await expect(page.getByRole('list', { name: 'Kanji' })).toBeVisible();
+    await lookAt(page, look, 'vocabulary_detail');
+    await back(page);
+    await back(page);
+    await back(page);
+
+    await page.getByRole('button', { name: 'Practise' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    await dialog.getByRole('radio', { name: 'Kanji → Hiragana - Level 2' }).check();
+    await dialog.getByRole('switch', { name: 'Additional Options' }).click();
+    await expect(dialog.getByRole('radio', { name: 'Mix with Unseen Cards' })).toBeInViewport();
+    await lookAt(page, look, 'vocabulary_set_up_dialog');
+    await setCount(dialog, 1);
+    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+    const written = page.getByRole('main', { name: 'Written exercise' });
+    await expect(written.getByRole('group', { name: 'Kana' })).toBeVisible();
+    await lookAt(page, look, 'written_question');
+    await written.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await lookAt(page, look, 'exercise_settings_dialog');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    // A first key alone is a wrong answer; the word then comes back, answered as shown.
+    const kana = written.getByRole('group', { name: 'Kana' });
+    await kana.getByRole('button').first().click();
+    await written.getByRole('button', { name: 'CHECK' }).click();
+    const status = page.getByRole('status');
+    await expect(status).not.toHaveText('');
+    await lookAt(page, look, 'written_after_check');
+    const verdict = await status.innerText();
+    await written.getByRole('button', { name: 'CONTINUE' }).click();
+    const result = page.getByRole('main', { name: 'Exercise result' });
+    if (verdict.startsWith('Wrong')) {
+      for (const letter of verdict.replace('Wrong. Correct answer: ', '')) {
+        await kana.getByRole('button', { name: letter, exact: true }).first().click();
+      }
+      await written.getByRole('button', { name: 'CHECK' }).click();
+      await written.getByRole('button', { name: 'CONTINUE' }).click();
+    }
+    await expect(result).toBeVisible();
+    await lookAt(page, look, 'written_result');
+  },
+
+  async 'start-up views'(page, look) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/data/kanji_char_with_associated_vocab_for_android.json', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await lookAt(page, look, 'start_up_progress');
+    let releaseWords = () => {};
+    const wordsHeld = new Promise<void>((resolve) => (releaseWords = resolve));
+    await page.route('**/data/jmdict_and_jisho_vocab.json', async (route) => {
+      await wordsHeld;
+      await route.fallback();
+    });
+    release();
+    await expect(page.getByText('Please wait while loading...')).toBeVisible({ timeout: 30_000 });
+    await lookAt(page, look, 'start_up_loading_words');
+    releaseWords();
+    await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 30_000 });
+
+    // A second tab cannot open the stores the first one holds.
+    const second = await page.context().newPage();
+    await applyLook(second, look);
+    await second.goto('/');
+    await expect(second.getByRole('alert')).toContainText('already open');
+    await lookAt(second, look, 'start_up_error');
+  },
+};
+
+for (const look of looks) {
+  test.describe(look.name, () => {
+    test.use({ colorScheme: look.colorScheme });
+    for (const [name, journey] of Object.entries(journeys)) {
+      test(name, async ({ page }) => {
+        await applyLook(page, look);
+        if (name !== 'start-up views') await seedProgress(page);
+        await journey(page, look);
+      });
+    }
+  });
+}
+
+test('the theme chosen in the settings shows at once and after a reload; System follows the device', async ({
+  page,
+}) => {
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const light = 'rgb(255, 255, 255)';
+  const dark = 'rgb(18, 18, 18)';
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Settings' }).click();
+  const themes = page.getByRole('radiogroup', { name: 'Theme' });
+  await expect(themes.getByRole('radio', { name: 'System' })).toBeChecked();
+  expect(await background()).toBe(light);
+
+  await themes.getByRole('radio', { name: 'Dark' }).check();
+  await expect.poll(background).toBe(dark);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Tovanta' })).toBeVisible({ timeout: 30_000 });
+  expect(await background()).toBe(dark);
+
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(themes.getByRole('radio', { name: 'Dark' })).toBeChecked();
+  await themes.getByRole('radio', { name: 'System' }).check();
+  await expect.poll(background).toBe(light);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(background).toBe(dark);
+  await themes.getByRole('radio', { name: 'Light' }).check();
+  await expect.poll(background).toBe(light);
+});

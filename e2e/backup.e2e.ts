@@ -1,0 +1,140 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { BoxStore } from '../src/box_store/box_store';
+import { allAdapters, learnerBoxes } from '../src/domain/model/adapter_registrations';
+import { ExercisedItem } from '../src/domain/model/exercised_item';
+import { LastExercise } from '../src/domain/model/last_exercise';
+import { Note } from '../src/domain/model/note';
+import { UserFavWord } from '../src/domain/model/user_fav_word';
+import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
+import { boxFiles, seedBoxes } from './box_seeding';
+import { readBoxFiles, serveDataFiles, storeDirectory } from './startup_fixtures';
+
+// The service worker would answer the data requests itself, past the fixtures.
+test.use({ serviceWorkers: 'block' });
+
+const day = (date: Date) => new LastExercise(LastExercise.dayKeyOf(date), date);
+
+/**
+ * Weeks of study, each box in store order: schedules, days, notes (one long and unusual),
+ * favourites on and off.
+ */
+const studied = {
+  user_easiness_table: [
+    new ExercisedItem('1311110', 2.36, 6, new Date(2025, 4, 3, 21, 15, 7, 123), 3, 4, 3),
+    new ExercisedItem('19968', 1.3, 1, new Date(2025, 4, 4, 8), 1, 5, 1),
+    new ExercisedItem('26085', 2.5, 16, new Date(2025, 3, 1), 4, 4, 4),
+  ],
+  last_exercise_table: [day(new Date(2025, 4, 3, 21)), day(new Date(2025, 4, 4, 8))],
+  NOTE_TABLE: [
+    new Note('1746300000000_1311110', 'ひ "sun"\nday 🌞 — '.repeat(40), '1311110'),
+    new Note('1746300000001_19968', 'one', '19968'),
+  ],
+  USER_FAV_WORD_TABLE: [new UserFavWord('1255430', false), new UserFavWord('1311110', true)],
+};
+
+async function expectLoaded(page: Page): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByText('Please wait while loading...')).toBeHidden();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: 'Settings' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+/** The learner's records as the box files in the profile hold them, read by the app's box store. */
+async function learnerRecords(page: Page): Promise<Record<string, unknown[]>> {
+  const files = await readBoxFiles(page);
+  const fileSystem = new MemoryFileSystem();
+  for (const [name, bytes] of files) fileSystem.setBytes(`/${storeDirectory}/${name}`, bytes);
+  const store = new BoxStore(fileSystem, `/${storeDirectory}`);
+  for (const adapter of allAdapters()) store.registerAdapter(adapter);
+  const records: Record<string, unknown[]> = {};
+  for (const box of learnerBoxes) records[box.name] = (await store.openBox(box.name)).values();
+  return records;
+}
+
+async function freshPage(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await serveDataFiles(page);
+  return page;
+}
+
+test('a backup restores every record and the daily goal on a wiped profile', async ({
+  page,
+  browser,
+}) => {
+  await seedBoxes(
+    page,
+    await boxFiles(async (store) => {
+      for (const [name, records] of Object.entries(studied)) {
+        const box = await store.openBox(name);
+        const storeBox = learnerBoxes.find((candidate) => candidate.name === name)!;
+        for (const record of records) await box.put(storeBox.keyOf(record), record);
+      }
+    }),
+  );
+  await page.evaluate(() => localStorage.setItem('tovanta.daily_goal_key', '70'));
+  await serveDataFiles(page);
+  await page.goto('/');
+  await expectLoaded(page);
+  await openSettings(page);
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: /Back up progress/ }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^tovanta-backup-\d{4}-\d\d-\d\d\.json$/);
+  await expect(page.getByText(`Backup saved as ${download.suggestedFilename()}.`)).toBeVisible();
+  const backupPath = await download.path();
+
+  // Another profile, as a new phone or a cleared browser has, with a little progress of its own.
+  const other = await freshPage(browser);
+  await other.goto('/');
+  await expectLoaded(other);
+  await openSettings(other);
+  const choosing = other.waitForEvent('filechooser');
+  await other.getByRole('button', { name: /Restore from a backup/ }).click();
+  await (await choosing).setFiles(backupPath);
+  const dialog = other.getByRole('dialog', { name: 'Replace your progress with this backup?' });
+  for (const [kind, count] of [
+    ['Review schedules', 3],
+    ['Exercised days', 2],
+    ['Notes', 2],
+    ['Favourites', 1],
+  ] as const) {
+    const term = dialog.getByText(kind, { exact: true });
+    await expect(term.locator('xpath=following-sibling::*[1]')).toHaveText(String(count));
+  }
+  await dialog.getByRole('button', { name: 'REPLACE' }).click();
+  // The app starts again on the restored data.
+  await expect(dialog).toBeHidden();
+  await expectLoaded(other);
+  await expect(other.getByText('2 days').first()).toBeVisible();
+  await openSettings(other);
+  await other.getByRole('button', { name: /Daily Goal/ }).click();
+  await expect(other.getByText('Current Daily Goal: 70')).toBeVisible();
+
+  expect(await learnerRecords(other)).toEqual(studied);
+});
+
+test('a file that is not a backup is refused with the reason, and nothing changes', async ({
+  page,
+}) => {
+  await serveDataFiles(page);
+  await page.goto('/');
+  await expectLoaded(page);
+  await openSettings(page);
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Restore from a backup/ }).click();
+  await (
+    await choosing
+  ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"a":1}') });
+  const dialog = page.getByRole('dialog', { name: 'This file cannot be restored' });
+  await expect(dialog).toContainText('This file is not a Tovanta backup.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});

@@ -1,0 +1,105 @@
+import BackupOutlinedIcon from '@mui/icons-material/BackupOutlined';
+import RestoreIcon from '@mui/icons-material/Restore';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { AppRestart } from '../../../../platform/app_restart';
+import { FileExport } from '../../../../platform/file_export';
+import { LearnerBackupService } from '../../../../services/backup/learner_backup_service';
+import { useNavigator } from '../../../navigation/navigator';
+import { useServices } from '../../../services/service_context';
+import { useViewModel } from '../../../view_model/use_view_model';
+import { useObservable } from '../../../widgets/use_observable';
+import { useStreamEvent } from '../../../widgets/use_stream_event';
+import { SettingsRow } from '../settings_row';
+import { BackupRefusedDialog, ConfirmRestoreDialog, RestoringDialog } from './backup_dialogs';
+import { BackupSettingsViewModel } from './backup_settings_view_model';
+
+const messageShownForMs = 4000;
+
+/** The settings entries "Back up progress" and "Restore from a backup". */
+export function BackupSettingsRows() {
+  const services = useServices();
+  const navigator = useNavigator();
+  const viewModel = useViewModel(
+    () =>
+      new BackupSettingsViewModel({
+        backups: services.get(LearnerBackupService),
+        fileExport: services.get(FileExport),
+        appRestart: services.get(AppRestart),
+      }),
+  );
+  const backingUp = useObservable(viewModel.backingUp) ?? false;
+  const [reading, setReading] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const fileInput = useRef<HTMLInputElement>(null);
+  useStreamEvent(viewModel.messages, setMessage);
+  useEffect(() => void viewModel.init(), [viewModel]);
+
+  const restoreFrom = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Picking the same file again must fire again.
+    event.target.value = '';
+    if (file === undefined) return;
+    setReading(true);
+    const picked = await viewModel
+      .pick({ size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) })
+      .finally(() => setReading(false));
+    if (picked.kind === 'refused') {
+      await navigator.showDialog(
+        <BackupRefusedDialog reason={picked.reason} onClose={() => navigator.pop()} />,
+      );
+      return;
+    }
+    const replace = await navigator.showDialog<boolean>(
+      <ConfirmRestoreDialog
+        counts={picked.counts}
+        createdAt={picked.createdAt}
+        onAnswer={(answer) => navigator.pop(answer)}
+      />,
+    );
+    if (replace !== true) {
+      viewModel.forgetPicked();
+      return;
+    }
+    void navigator.showDialog(
+      <RestoringDialog viewModel={viewModel} onClose={() => navigator.pop()} />,
+    );
+    await viewModel.restore();
+  };
+
+  return (
+    <>
+      <SettingsRow
+        icon={<BackupOutlinedIcon />}
+        title="Back up progress"
+        subtitle="Save your schedules, notes and favourites in a file"
+        busy={backingUp}
+        onClick={() => void viewModel.backUp()}
+      />
+      <SettingsRow
+        icon={<RestoreIcon />}
+        title="Restore from a backup"
+        subtitle="Replace your progress with a backup file"
+        busy={reading}
+        onClick={() => fileInput.current?.click()}
+      />
+      <input
+        ref={fileInput}
+        type="file"
+        accept="application/json,.json"
+        hidden
+        aria-label="Backup file"
+        onChange={(event) => void restoreFrom(event)}
+      />
+      <Snackbar
+        open={message !== undefined}
+        message={message}
+        autoHideDuration={messageShownForMs}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setMessage(undefined);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </>
+  );
+}
