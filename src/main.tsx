@@ -62,6 +62,8 @@ function showUnloadable(): void {
 }
 
 async function startStores(): Promise<void> {
+  // First, so that the file worker loads and reaches the file system while the rest runs.
+  const fileSystem = new OpfsFileSystem();
   // Without this the browser may evict the learner's progress when the device runs short.
   new NavigatorPersistentStorage().persist().catch(() => false);
 
@@ -70,7 +72,7 @@ async function startStores(): Promise<void> {
   document.documentElement.dataset.colourScheme = storedThemeChoice(preferences);
   const assets = new FetchAssets();
   registerServices(serviceRegistry, {
-    boxOpener: new BoxStore(new OpfsFileSystem(), documentsDirectory),
+    boxOpener: new BoxStore(fileSystem, documentsDirectory),
     assets,
     appInfo: new BuildAppInfo(),
     preferences,

@@ -109,14 +109,21 @@ async function hasInstalledJapaneseFont(): Promise<boolean> {
 }
 
 /**
- * Has the service worker keep what Japanese text needs offline. Its cache takes every font
- * file the page asks for once it is in control; on the first visit that is only after the
- * first screens drew. So, once it is in control, the subsets shown before are asked for again
- * (from the browser's HTTP cache), and without an installed Japanese font the cut-down font
- * is fetched even if nothing Japanese has been shown yet, so that every word and kanji shows
- * offline.
+ * Loads the Japanese faces before any Japanese text needs them, and has the service worker
+ * keep what that text needs offline. Its cache takes every font file the page asks for once it
+ * is in control; on the first visit that is only after the first screens drew. So, once it is
+ * in control, the subsets shown before are asked for again (from the browser's HTTP cache),
+ * and without an installed Japanese font the cut-down font is fetched through it as well, so
+ * that every word and kanji shows offline.
  */
-export async function keepJapaneseFontsOffline(): Promise<void> {
+export async function prepareJapaneseFonts(): Promise<void> {
+  // Loaded now, not at the first Japanese text, which would show in a fallback font (and be laid
+  // out with its measures) until the file is in.
+  await Promise.all(
+    coreFaces.map(({ weight }) =>
+      document.fonts.load(`${weight} 1em "${family}"`, '日本語').catch(() => undefined),
+    ),
+  );
   const serviceWorker = navigator.serviceWorker;
   if (!serviceWorker) return;
   await whenControlledByServiceWorker(serviceWorker);
