@@ -22,13 +22,20 @@ export interface HomeTabsProps {
   dailyGoal: () => number;
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;
+  onExplainFigures: () => void;
 }
 
 /**
  * The two dashboard tabs. Only the selected tab is mounted, so selecting a tab builds it again
  * and requests its figures anew.
  */
-export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTabsProps) {
+export function HomeTabs({
+  viewModel,
+  dailyGoal,
+  generation,
+  onReview,
+  onExplainFigures,
+}: HomeTabsProps) {
   const [selected, setSelected] = useState(0);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const stacked = useMediaQuery(stackedTabsQuery, { noSsr: true });
@@ -103,6 +110,7 @@ export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTab
             viewModel={viewModel}
             dailyGoal={dailyGoal}
             generation={generation}
+            onExplainFigures={onExplainFigures}
           />
         ) : (
           <VocabularyTab
@@ -111,6 +119,7 @@ export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTab
             dailyGoal={dailyGoal}
             generation={generation}
             onReview={onReview}
+            onExplainFigures={onExplainFigures}
           />
         )}
       </Box>
