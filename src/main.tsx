@@ -12,6 +12,7 @@ import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client'
 import { FetchAssets } from './platform/web/fetch_assets';
 import { NavigatorClipboard } from './platform/web/navigator_clipboard';
 import { LocalStoragePreferences } from './platform/web/local_storage_preferences';
+import { storedThemeChoice } from './infrastructure/shared_preferences/theme_choice';
 import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_storage';
 import { OpfsFileSystem } from './platform/web/opfs_file_system';
 import { ReloadAppRestart } from './platform/web/reload_app_restart';
@@ -68,6 +69,8 @@ async function startStores(): Promise<void> {
   new NavigatorPersistentStorage().persist().catch(() => false);
 
   const preferences = new LocalStoragePreferences();
+  // The start-up view takes the learner's colour scheme; the app's theme takes over from it.
+  document.documentElement.dataset.colourScheme = storedThemeChoice(preferences);
   const assets = new FetchAssets();
   registerServices(serviceRegistry, {
     boxOpener: new BoxStore(new OpfsFileSystem(), documentsDirectory),
