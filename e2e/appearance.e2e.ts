@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FileChooser, type Page } from '@playwright/test';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { LastExercise } from '../src/domain/model/last_exercise';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
@@ -92,6 +92,25 @@ const journeys: Record<string, Journey> = {
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await lookAt(page, look, 'settings');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Back up progress/ }).click();
+    const backup = await (await downloading).path();
+    await expect(page.getByText(/^Backup saved as/)).toBeVisible();
+    await lookAt(page, look, 'backup_saved');
+    const restore = async (files: Parameters<FileChooser['setFiles']>[0]) => {
+      const choosing = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /Restore from a backup/ }).click();
+      await (await choosing).setFiles(files);
+    };
+    await restore(backup);
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await lookAt(page, look, 'restore_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await restore({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
+    await expect(page.getByRole('dialog', { name: 'This file cannot be restored' })).toBeVisible();
+    await lookAt(page, look, 'restore_refused');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: /Daily Goal/ }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: /Daily Goal/ }).click();
     await expect(page.getByText('Current Daily Goal: 10')).toBeVisible();
     await lookAt(page, look, 'daily_goal');
