@@ -139,8 +139,7 @@ const journeys: Record<string, Journey> = {
     await lookAt(page, look, 'search_no_result');
   },
 
-  async 'kanji screens and a multiple-choice run'(page, look) {
-    const meanings = kanjiMeanings();
+  async 'kanji lists, detail and notes'(page, look) {
     await openApp(page);
     await openLevel(page, 'Kanji Character', 'N5');
     await expect(page.getByRole('button', { name: 'Group 1', exact: true })).toHaveAttribute(
@@ -178,9 +177,12 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(1);
     await lookAt(page, look, 'kanji_detail_with_note');
-    await back(page);
-    await back(page);
+  },
 
+  async 'a multiple-choice run'(page, look) {
+    const meanings = kanjiMeanings();
+    await openApp(page);
+    await openLevel(page, 'Kanji Character', 'N5');
     await page.getByRole('button', { name: 'Practise' }).click();
     const dialog = page.getByRole('dialog', { name: 'Choose' });
     await setCount(dialog, 4);
