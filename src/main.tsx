@@ -5,6 +5,7 @@ import { AppRestart } from './platform/app_restart';
 import { BannerAds } from './platform/banner_ads';
 import { Clipboard } from './platform/clipboard';
 import { FileExport } from './platform/file_export';
+import { InsecureContextError } from './platform/insecure_context_error';
 import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
@@ -62,6 +63,8 @@ function showUnloadable(): void {
 }
 
 async function startStores(): Promise<void> {
+  // Elsewhere the private file system is missing and the file worker could only fail obscurely.
+  if (!window.isSecureContext) throw new InsecureContextError(window.location.origin);
   // Without this the browser may evict the learner's progress when the device runs short.
   new NavigatorPersistentStorage().persist().catch(() => false);
 

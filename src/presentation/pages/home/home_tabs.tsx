@@ -23,13 +23,20 @@ export interface HomeTabsProps {
   dailyGoal: () => number;
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;
+  onExplainFigures: () => void;
 }
 
 /**
  * The two dashboard tabs. Only the selected tab is mounted, so selecting a tab builds it again
  * and requests its figures anew.
  */
-export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTabsProps) {
+export function HomeTabs({
+  viewModel,
+  dailyGoal,
+  generation,
+  onReview,
+  onExplainFigures,
+}: HomeTabsProps) {
   const [selected, setSelected] = useState(0);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   // The root font size follows both the browser's text size and its minimum font size.
@@ -108,6 +115,7 @@ export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTab
             viewModel={viewModel}
             dailyGoal={dailyGoal}
             generation={generation}
+            onExplainFigures={onExplainFigures}
           />
         ) : (
           <VocabularyTab
@@ -116,6 +124,7 @@ export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTab
             dailyGoal={dailyGoal}
             generation={generation}
             onReview={onReview}
+            onExplainFigures={onExplainFigures}
           />
         )}
       </Box>
