@@ -73,6 +73,10 @@ const journeys: Record<string, Journey> = {
     await lookAt(page, look, 'home_character_tab');
     await page.getByRole('region', { name: 'Kanji levels' }).scrollIntoViewIfNeeded();
     await lookAt(page, look, 'home_level_cards');
+    await page.getByRole('button', { name: /figures/i }).click();
+    await expect(page.getByRole('dialog', { name: 'About the figures' })).toBeVisible();
+    await lookAt(page, look, 'figures_info_dialog');
+    await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('tab', { name: 'VOCABULARY' }).click();
     await expect(page.getByText('Total vocabulary in this set: 2')).toBeVisible();
     await lookAt(page, look, 'home_vocabulary_tab');
