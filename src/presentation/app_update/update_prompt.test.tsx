@@ -3,13 +3,37 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppUpdates } from '../../platform/app_updates';
-import { ManualAppUpdates } from '../../platform/memory/manual_app_updates';
 import { NavigatorController } from '../navigation/navigator_controller';
 import { ServiceProvider } from '../services/service_context';
 import { fakeServices, provide, silentBackStack } from '../testing/render_screen';
 import { exerciseRunRouteNames } from './exercise_run_routes';
 import { UpdateMoment } from './update_moment';
 import { UpdatePrompt, updateMessage } from './update_prompt';
+
+/** New versions that the test announces; applying one is only counted. */
+class ManualAppUpdates extends AppUpdates {
+  applied = 0;
+  private ready = false;
+  private readonly listeners = new Set<() => void>();
+
+  announce(): void {
+    this.ready = true;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  isUpdateReady(): boolean {
+    return this.ready;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async applyUpdate(): Promise<void> {
+    this.applied += 1;
+  }
+}
 
 function renderPrompt() {
   const updates = new ManualAppUpdates();
