@@ -2,9 +2,11 @@ import { KanjiCharRepository } from './application/interfaces/repository/kanji_c
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
 import { AppRestart } from './platform/app_restart';
+import { AppUpdates } from './platform/app_updates';
 import { BannerAds } from './platform/banner_ads';
 import { Clipboard } from './platform/clipboard';
 import { FileExport } from './platform/file_export';
+import { InsecureContextError } from './platform/insecure_context_error';
 import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
@@ -16,6 +18,7 @@ import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_
 import { OpfsFileSystem } from './platform/web/opfs_file_system';
 import { ReloadAppRestart } from './platform/web/reload_app_restart';
 import { ScreenOrientationLock } from './platform/web/screen_orientation_lock';
+import { ServiceWorkerUpdates } from './platform/web/service_worker_updates';
 import { ShareOrDownload } from './platform/web/share_or_download';
 import { WebSpeechEngine } from './platform/web/web_speech_engine';
 import { SpeechEngine } from './platform/speech_engine';
@@ -62,8 +65,10 @@ function showUnloadable(): void {
 }
 
 async function startStores(): Promise<void> {
-  // First, so that the file worker loads and reaches the file system while the rest runs.
-  const fileSystem = new OpfsFileSystem();
+  // Elsewhere the private file system is missing and the file worker could only fail obscurely.
+  if (!window.isSecureContext) throw new InsecureContextError(window.location.origin);
+  // Next, so that the file worker loads and reaches the file system while the rest runs.
+  const boxStore = new BoxStore(new OpfsFileSystem(), documentsDirectory);
   // Without this the browser may evict the learner's progress when the device runs short.
   new NavigatorPersistentStorage().persist().catch(() => false);
 
@@ -72,7 +77,7 @@ async function startStores(): Promise<void> {
   document.documentElement.dataset.colourScheme = storedThemeChoice(preferences);
   const assets = new FetchAssets();
   registerServices(serviceRegistry, {
-    boxOpener: new BoxStore(fileSystem, documentsDirectory),
+    boxOpener: boxStore,
     assets,
     appInfo: new BuildAppInfo(),
     preferences,
@@ -84,6 +89,12 @@ async function startStores(): Promise<void> {
   serviceRegistry.registerSingleton(Clipboard, new NavigatorClipboard());
   serviceRegistry.registerSingleton(FileExport, new ShareOrDownload());
   serviceRegistry.registerSingleton(AppRestart, new ReloadAppRestart());
+  // A new version takes over only when the learner reloads into it, after every write is done.
+  const updates = new ServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`, () =>
+    boxStore.flushAll(),
+  );
+  serviceRegistry.registerSingleton(AppUpdates, updates);
+  if (import.meta.env.PROD) updates.start();
 
   await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
   await serviceRegistry.get(NoteRepository).loadDatabase();
