@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FileChooser, type Page } from '@playwright/test';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { LastExercise } from '../src/domain/model/last_exercise';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
@@ -73,6 +73,10 @@ const journeys: Record<string, Journey> = {
     await lookAt(page, look, 'home_character_tab');
     await page.getByRole('region', { name: 'Kanji levels' }).scrollIntoViewIfNeeded();
     await lookAt(page, look, 'home_level_cards');
+    await page.getByRole('button', { name: /figures/i }).click();
+    await expect(page.getByRole('dialog', { name: 'About the figures' })).toBeVisible();
+    await lookAt(page, look, 'figures_info_dialog');
+    await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('tab', { name: 'VOCABULARY' }).click();
     await expect(page.getByText('Total vocabulary in this set: 2')).toBeVisible();
     await lookAt(page, look, 'home_vocabulary_tab');
@@ -92,6 +96,25 @@ const journeys: Record<string, Journey> = {
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await lookAt(page, look, 'settings');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Back up progress/ }).click();
+    const backup = await (await downloading).path();
+    await expect(page.getByText(/^Backup saved as/)).toBeVisible();
+    await lookAt(page, look, 'backup_saved');
+    const restore = async (files: Parameters<FileChooser['setFiles']>[0]) => {
+      const choosing = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /Restore from a backup/ }).click();
+      await (await choosing).setFiles(files);
+    };
+    await restore(backup);
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await lookAt(page, look, 'restore_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await restore({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
+    await expect(page.getByRole('dialog', { name: 'This file cannot be restored' })).toBeVisible();
+    await lookAt(page, look, 'restore_refused');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: /Daily Goal/ }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: /Daily Goal/ }).click();
     await expect(page.getByText('Current Daily Goal: 10')).toBeVisible();
     await lookAt(page, look, 'daily_goal');
@@ -120,8 +143,7 @@ const journeys: Record<string, Journey> = {
     await lookAt(page, look, 'search_no_result');
   },
 
-  async 'kanji screens and a multiple-choice run'(page, look) {
-    const meanings = kanjiMeanings();
+  async 'kanji lists, detail and notes'(page, look) {
     await openApp(page);
     await openLevel(page, 'Kanji Character', 'N5');
     await expect(page.getByRole('button', { name: 'Group 1', exact: true })).toHaveAttribute(
@@ -159,9 +181,12 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(1);
     await lookAt(page, look, 'kanji_detail_with_note');
-    await back(page);
-    await back(page);
+  },
 
+  async 'a multiple-choice run'(page, look) {
+    const meanings = kanjiMeanings();
+    await openApp(page);
+    await openLevel(page, 'Kanji Character', 'N5');
     await page.getByRole('button', { name: 'Practise' }).click();
     const dialog = page.getByRole('dialog', { name: 'Choose' });
     await setCount(dialog, 4);

@@ -74,6 +74,22 @@ test('a fresh profile waits for the data, then shows zero streaks and both tabs'
   await expectNoSeriousViolation(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
+
+  // The figures of the level cards are explained behind a button beside the heading.
+  const info = page.getByRole('button', { name: 'About the figures' });
+  const box = (await info.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  await info.click();
+  const about = page.getByRole('dialog', { name: 'About the figures' });
+  for (const term of ['Memory', 'Score', 'Learned']) {
+    await expect(about.getByRole('term').filter({ hasText: term })).toBeVisible();
+  }
+  await expect(about).toContainText('answered in an exercise at least once');
+  await expectNoSeriousViolation(page);
+  // Back closes it and leaves the home screen as it was.
+  await page.goBack();
+  await expect(about).toBeHidden();
+  await expect(review.getByText('Total vocabulary in this set: 0')).toBeVisible();
 });
 
 test('the goal line follows the daily goal set in the settings', async ({ page }) => {

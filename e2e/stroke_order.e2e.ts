@@ -1,23 +1,20 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
 
-/** The KanjiVG drawings: `KANJIVG_DIR`, or the shared sources beside some folder above this one. */
-function kanjiVgDirectory(): string {
-  if (process.env.KANJIVG_DIR) return process.env.KANJIVG_DIR;
-  for (let folder = dirname(fileURLToPath(import.meta.url)); ; folder = dirname(folder)) {
-    const candidate = join(folder, 'shared', 'data-sources', 'kanjivg', 'kanji');
-    if (existsSync(candidate)) return candidate;
-    if (dirname(folder) === folder) throw new Error('KanjiVG drawings not found; set KANJIVG_DIR');
-  }
-}
+/**
+ * KanjiVG drawings of the characters of N5 group 1, unchanged from the KanjiVG project
+ * (CC BY-SA 3.0, see fixtures/kanjivg/README.md), so the check does not depend on files outside
+ * the repository.
+ */
+const kanjiVgDirectory = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'kanjivg');
 
 /** How many strokes the KanjiVG drawing of the character has. */
 function kanjiVgStrokeCount(kanjiChar: string): number {
   const code = kanjiChar.codePointAt(0)!.toString(16).padStart(5, '0');
-  const svg = readFileSync(resolve(kanjiVgDirectory(), `${code}.svg`), 'utf8');
+  const svg = readFileSync(resolve(kanjiVgDirectory, `${code}.svg`), 'utf8');
   return svg.match(new RegExp(`<path[^>]*id="kvg:${code}-s\\d+"`, 'g'))?.length ?? 0;
 }
 

@@ -5,12 +5,14 @@ import { AppRestart } from './platform/app_restart';
 import { BannerAds } from './platform/banner_ads';
 import { Clipboard } from './platform/clipboard';
 import { FileExport } from './platform/file_export';
+import { InsecureContextError } from './platform/insecure_context_error';
 import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
 import { FetchAssets } from './platform/web/fetch_assets';
 import { NavigatorClipboard } from './platform/web/navigator_clipboard';
 import { LocalStoragePreferences } from './platform/web/local_storage_preferences';
+import { storedThemeChoice } from './infrastructure/shared_preferences/theme_choice';
 import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_storage';
 import { OpfsFileSystem } from './platform/web/opfs_file_system';
 import { ReloadAppRestart } from './platform/web/reload_app_restart';
@@ -61,10 +63,14 @@ function showUnloadable(): void {
 }
 
 async function startStores(): Promise<void> {
+  // Elsewhere the private file system is missing and the file worker could only fail obscurely.
+  if (!window.isSecureContext) throw new InsecureContextError(window.location.origin);
   // Without this the browser may evict the learner's progress when the device runs short.
   new NavigatorPersistentStorage().persist().catch(() => false);
 
   const preferences = new LocalStoragePreferences();
+  // The start-up view takes the learner's colour scheme; the app's theme takes over from it.
+  document.documentElement.dataset.colourScheme = storedThemeChoice(preferences);
   const assets = new FetchAssets();
   registerServices(serviceRegistry, {
     boxOpener: new BoxStore(new OpfsFileSystem(), documentsDirectory),

@@ -1,11 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Preferences, PreferencesLoader } from '../../platform/preferences';
-import { themeChoiceOf, themeChoices, type ThemeChoice } from './theme_choice';
+import { storedThemeChoice, themeChoices, themeModeKey, type ThemeChoice } from './theme_choice';
 
 const dailyGoalKey = 'daily_goal_key';
 const defaultDailyGoal = 10;
-/** The colour scheme: 0 follows the device, 1 is always light, 2 always dark. */
-const themeModeKey = 'theme_mode_key';
 
 /** The learner's settings kept in the platform's preference store. */
 export class SharedPreferencesService {
@@ -17,7 +15,7 @@ export class SharedPreferencesService {
   constructor(loadPreferences: PreferencesLoader) {
     this.ready = loadPreferences().then((preferences) => {
       this._preferences = preferences;
-      this._themeChoice.next(themeChoiceOf(preferences.getInt(themeModeKey)));
+      this._themeChoice.next(storedThemeChoice(preferences));
     });
   }
 

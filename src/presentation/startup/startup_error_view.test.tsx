@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataFileFormatError } from '../../domain/model/data_file_format_error';
 import { AssetUnavailableError } from '../../platform/assets';
 import { FileLockedError } from '../../platform/file_system';
+import { InsecureContextError } from '../../platform/insecure_context_error';
 import { DataFileImportError } from '../../services/load_database/data_file_import_error';
 import { StartupErrorView } from './startup_error_view';
 
@@ -37,6 +38,11 @@ describe('StartupErrorView', () => {
       'a save fails',
       new DataFileImportError(vocabFile, 'save-failed', new Error('disk full')),
       `The data from ${vocabFile} could not be saved`,
+    ],
+    [
+      'the page is not on a secure address',
+      new InsecureContextError('http://192.168.1.20:4173'),
+      'Tovanta needs a secure address',
     ],
     ['anything else', new Error('box damaged'), 'Tovanta could not open its data on this device'],
   ])('says what failed when %s', (_case, error, title) => {

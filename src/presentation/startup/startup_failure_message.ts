@@ -1,4 +1,5 @@
 import { FileLockedError } from '../../platform/file_system';
+import { InsecureContextError } from '../../platform/insecure_context_error';
 import { DataFileImportError } from '../../services/load_database/data_file_import_error';
 
 /** What the learner is told when start-up fails. */
@@ -32,6 +33,13 @@ const reasonOf = (error: unknown): string =>
 export function describeStartupFailure(error: unknown): StartupFailureMessage {
   const chain = causeChain(error);
   if (chain.some(isLockError)) return alreadyOpen;
+  const insecure = chain.find((e): e is InsecureContextError => e instanceof InsecureContextError);
+  if (insecure !== undefined) {
+    return {
+      title: 'Tovanta needs a secure address',
+      detail: `Browsers let an app keep its data only on an https:// address or on localhost, and ${insecure.origin} is neither. Open Tovanta on such an address.`,
+    };
+  }
   const dataFileError = chain.find(
     (e): e is DataFileImportError => e instanceof DataFileImportError,
   );

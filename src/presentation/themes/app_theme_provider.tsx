@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import type { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { useObservable } from '../widgets/use_observable';
@@ -19,6 +19,10 @@ export interface AppThemeProviderProps {
 export function AppThemeProvider({ preferences, children }: AppThemeProviderProps) {
   const scheme = useColourScheme(preferences);
   const theme = useMemo(() => createAppTheme(scheme), [scheme]);
+  // The start-up view's scheme, set before the theme was there, gives way to the theme's.
+  useEffect(() => {
+    delete document.documentElement.dataset.colourScheme;
+  }, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Level, LevelExtension } from '../../../domain/model/common_model';
 import type { HomeViewModel } from './home_view_model';
 import { type LevelPage, LevelPager } from './level_pager';
+import { FiguresInfoButton } from './figures_info_button';
 import { TabHeading } from './tab_heading';
 import { WeeklyChartSlot } from './weekly_chart_slot';
 
@@ -13,10 +14,12 @@ export interface HomeTabProps {
   viewModel: HomeViewModel;
   dailyGoal: () => number;
   generation: number;
+  /** Explains the figures of the level cards. */
+  onExplainFigures: () => void;
 }
 
 /** The kanji tab: the week's chart and one card per level. */
-export function CharacterTab({ viewModel, dailyGoal, generation }: HomeTabProps) {
+export function CharacterTab({ viewModel, dailyGoal, generation, onExplainFigures }: HomeTabProps) {
   const pages = useMemo<LevelPage[]>(
     () =>
       pagerLevels.map((level) => ({
@@ -30,7 +33,7 @@ export function CharacterTab({ viewModel, dailyGoal, generation }: HomeTabProps)
     <Box>
       <TabHeading>Weekly Statistics</TabHeading>
       <WeeklyChartSlot statistics={statistics} dailyGoal={dailyGoal} generation={generation} />
-      <TabHeading>Level</TabHeading>
+      <TabHeading action={<FiguresInfoButton onClick={onExplainFigures} />}>Level</TabHeading>
       <LevelPager label="Kanji levels" pages={pages} generation={generation} />
     </Box>
   );

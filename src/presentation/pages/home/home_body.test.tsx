@@ -49,6 +49,7 @@ function renderBody(viewModel: HomeViewModel, onRetry = () => {}) {
       dailyGoal={() => 10}
       generation={0}
       onReview={() => {}}
+      onExplainFigures={() => {}}
       onRetry={onRetry}
     />,
   );

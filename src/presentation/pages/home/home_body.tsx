@@ -19,6 +19,8 @@ export interface HomeBodyProps {
   /** Changes whenever the screen is built again, which requests every figure anew. */
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;
+  /** Explains the figures of the level cards. */
+  onExplainFigures: () => void;
   onRetry: () => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
@@ -45,6 +47,7 @@ function LoadedBody({
   dailyGoal,
   generation,
   onReview,
+  onExplainFigures,
   onRetry,
   banner,
 }: HomeBodyProps) {
@@ -75,6 +78,7 @@ function LoadedBody({
           dailyGoal={dailyGoal}
           generation={generation}
           onReview={onReview}
+          onExplainFigures={onExplainFigures}
         />
       </Box>
       {banner}

@@ -12,6 +12,7 @@ import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeBody } from './home_body';
 import { homeDependenciesFrom } from './home_dependencies';
 import { HomeViewModel } from './home_view_model';
+import { FiguresInfoDialog } from './figures_info_dialog';
 import { NoCustomSetsDialog } from './no_custom_sets_dialog';
 import { ExerciseCountWithMethodDialog } from '../exercise/exercise_count_with_method_dialog';
 import { Level } from '../../../domain/model/common_model';
@@ -89,6 +90,9 @@ export function HomePage() {
         dailyGoal={dailyGoal}
         generation={returnCount + (loaded ? 1 : 0)}
         onReview={onReview}
+        onExplainFigures={() =>
+          void navigator.showDialog(<FiguresInfoDialog onClose={() => navigator.pop()} />)
+        }
         // The stores registered their codecs in this page already; a clean start is a reload.
         onRetry={() => window.location.reload()}
         banner={banner && <BannerSlot banner={banner} loaded={loaded} />}

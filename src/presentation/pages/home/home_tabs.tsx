@@ -3,6 +3,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { type TouchEvent, useRef, useState } from 'react';
+import { useTextScale } from '../../widgets/use_text_scale';
 import { CharacterTab } from './character_tab';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import type { HomeViewModel } from './home_view_model';
@@ -12,26 +13,37 @@ const tabNames = ['CHARACTER', 'VOCABULARY'] as const;
 /** A horizontal swipe this long, and clearly more sideways than up or down, changes the tab. */
 const swipeDistance = 60;
 /**
- * Narrower than this, in ems of the reader's text size, the two labels do not fit side by side
- * and the tabs stand one above the other: on a phone, with text at about 130 % or more.
+ * Narrower than this many times the root font size, the two labels do not fit side by side and
+ * the tabs stand one above the other: on a phone, with text at about 130 % or more.
  */
-const stackedTabsQuery = '(max-width: 18.5em)';
+const stackedBelowRootEms = 18.5;
 
 export interface HomeTabsProps {
   viewModel: HomeViewModel;
   dailyGoal: () => number;
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;
+  onExplainFigures: () => void;
 }
 
 /**
  * The two dashboard tabs. Only the selected tab is mounted, so selecting a tab builds it again
  * and requests its figures anew.
  */
-export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTabsProps) {
+export function HomeTabs({
+  viewModel,
+  dailyGoal,
+  generation,
+  onReview,
+  onExplainFigures,
+}: HomeTabsProps) {
   const [selected, setSelected] = useState(0);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const stacked = useMediaQuery(stackedTabsQuery, { noSsr: true });
+  // The root font size follows both the browser's text size and its minimum font size.
+  const textScale = useTextScale();
+  const stacked = useMediaQuery(`(max-width: ${stackedBelowRootEms * 16 * textScale}px)`, {
+    noSsr: true,
+  });
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -103,6 +115,7 @@ export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTab
             viewModel={viewModel}
             dailyGoal={dailyGoal}
             generation={generation}
+            onExplainFigures={onExplainFigures}
           />
         ) : (
           <VocabularyTab
@@ -111,6 +124,7 @@ export function HomeTabs({ viewModel, dailyGoal, generation, onReview }: HomeTab
             dailyGoal={dailyGoal}
             generation={generation}
             onReview={onReview}
+            onExplainFigures={onExplainFigures}
           />
         )}
       </Box>

@@ -7,6 +7,7 @@ import { type HomeTabProps, pagerLevels } from './character_tab';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { type LevelPage, LevelPager } from './level_pager';
 import { ReviewCard } from './review_card';
+import { FiguresInfoButton } from './figures_info_button';
 import { TabHeading } from './tab_heading';
 import { WeeklyChartSlot } from './weekly_chart_slot';
 
@@ -17,7 +18,13 @@ export interface VocabularyTabProps extends HomeTabProps {
 }
 
 /** The vocabulary tab: the week's chart, the favourites' review card and one card per level. */
-export function VocabularyTab({ viewModel, dailyGoal, generation, onReview }: VocabularyTabProps) {
+export function VocabularyTab({
+  viewModel,
+  dailyGoal,
+  generation,
+  onReview,
+  onExplainFigures,
+}: VocabularyTabProps) {
   const pages = useMemo<LevelPage[]>(
     () => [
       { title: customSetsTitle, figures: () => viewModel.customSetsVocabDashBoardData },
@@ -42,7 +49,7 @@ export function VocabularyTab({ viewModel, dailyGoal, generation, onReview }: Vo
       ) : (
         <ReviewCard stats={reviewStats} title={customSetsTitle} onReview={onReview} />
       )}
-      <TabHeading>Level</TabHeading>
+      <TabHeading action={<FiguresInfoButton onClick={onExplainFigures} />}>Level</TabHeading>
       <LevelPager label="Vocabulary levels" pages={pages} generation={generation} />
     </Box>
   );

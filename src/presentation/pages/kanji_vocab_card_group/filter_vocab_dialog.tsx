@@ -44,8 +44,7 @@ export function FilterVocabDialog({ existingFilter }: FilterVocabDialogProps) {
           <Box
             role="group"
             aria-label="Levels"
-            // One row; two with large text.
-            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 0.5 }}
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 1 }}
           >
             {snapshot.value.map((check) => (
               <FilterCheckBox
@@ -86,7 +85,16 @@ function FilterCheckBox({ check, onChange }: FilterCheckBoxProps) {
   const name = LevelExtension.name(check.level).toUpperCase();
   const labelId = useId();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+    // Six share one row at the default text size; larger text wraps them onto more rows.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flex: '1 0 2.5rem',
+        minWidth: 0,
+      }}
+    >
       <Typography id={labelId} sx={{ fontSize: 12, fontWeight: 700 }}>
         {name}
       </Typography>

@@ -1,5 +1,6 @@
 import BackupOutlinedIcon from '@mui/icons-material/BackupOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AppRestart } from '../../../../platform/app_restart';
@@ -91,15 +92,18 @@ export function BackupSettingsRows() {
         aria-label="Backup file"
         onChange={(event) => void restoreFrom(event)}
       />
-      <Snackbar
-        open={message !== undefined}
-        message={message}
-        autoHideDuration={messageShownForMs}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setMessage(undefined);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
+      {/* Outside the settings list, which may hold list items only. */}
+      <Portal>
+        <Snackbar
+          open={message !== undefined}
+          message={message}
+          autoHideDuration={messageShownForMs}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') setMessage(undefined);
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        />
+      </Portal>
     </>
   );
 }
