@@ -52,8 +52,10 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // A new worker waits until the learner reloads into it (platform/web/service_worker_updates,
+      // which also registers it once the page has loaded): it never swaps a running app's files.
+      registerType: 'prompt',
+      injectRegister: false,
       includeAssets: ['icon-192.png', 'icon-512.png'],
       manifest: {
         name: 'Tovanta',
@@ -71,6 +73,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The first worker of all still takes control of the page that installed it.
+        clientsClaim: true,
         // The app shell: every script, so that each screen opens offline, the styles, the Latin
         // fonts, the icons and the stroke file. The other data files are cached by the app at
         // their first download, and the Japanese fonts when text first needs them.

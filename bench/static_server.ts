@@ -18,6 +18,8 @@ export interface StaticServer {
   resetBytesSent(): void;
   /** The gzip size of a served file, by its path on the server. */
   gzipBytesOf(path: string): number;
+  /** Serves these folders from now on, on the same origin: a new version of the app deployed. */
+  replaceMounts(mounts: readonly Mount[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -92,8 +94,10 @@ async function loadMounts(mounts: readonly Mount[]): Promise<Map<string, ServedF
  * first visit downloads depends on this as much as on the app.
  */
 export async function serveStatic(mounts: readonly Mount[]): Promise<StaticServer> {
-  const ordered = [...mounts].sort((a, b) => b.prefix.length - a.prefix.length);
-  const files = await loadMounts(ordered);
+  const longestFirst = (list: readonly Mount[]) =>
+    [...list].sort((a, b) => b.prefix.length - a.prefix.length);
+  let ordered = longestFirst(mounts);
+  let files = await loadMounts(ordered);
   /** Bytes sent per mount prefix. */
   const sent = new Map<string, number>();
 
@@ -140,6 +144,16 @@ export async function serveStatic(mounts: readonly Mount[]): Promise<StaticServe
       if (!file) throw new Error(`${path} is not served`);
       return (file.gzipped ?? gzipSync(file.body)).length;
     },
-    close: () => new Promise((done) => server.close(() => done())),
+    async replaceMounts(next) {
+      const nextOrdered = longestFirst(next);
+      files = await loadMounts(nextOrdered);
+      ordered = nextOrdered;
+    },
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A browser still open keeps its connections alive, which would hold the close.
+        server.closeAllConnections();
+      }),
   };
 }

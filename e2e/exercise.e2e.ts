@@ -1,51 +1,27 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { expectNoSeriousViolation } from './accessibility';
 import { boxFiles, seedBoxes } from './box_seeding';
 import {
+  answerKanji,
   currentQuestion,
   expectTouchTargets,
   meaningsOfLevel,
   groupProgressSum,
   kanjiIdsOfLevel,
-  kanjiMeanings,
   openApp,
   openLevel,
   pickableAnswers,
   readingsOfLevel,
   screenshot,
   setCount,
+  startKanjiLevelExercise,
 } from './exercise_flows';
 
 // The service worker would answer the data requests itself; these runs read the files as built.
 // A step that cannot happen fails within seconds, naming its locator, not at the test's end.
 test.use({ serviceWorkers: 'block', actionTimeout: 15_000 });
-
-const meanings = kanjiMeanings();
-
-/** Starts a kanji level exercise of `count` characters from the level list on screen. */
-async function startKanjiLevelExercise(page: Page, count: number): Promise<void> {
-  await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
-  await setCount(dialog, count);
-  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
-  await expect(page.getByRole('main', { name: 'Exercise' })).toBeVisible();
-}
-
-/** Answers the kanji question on screen; returns whether the pick was right. */
-async function answerKanji(page: Page, wantRight: boolean): Promise<boolean> {
-  const answers = pickableAnswers(page);
-  await expect(answers.first()).toBeVisible();
-  const kanji = (await currentQuestion(page).innerText()).trim();
-  const known = meanings.get(kanji) ?? [];
-  const texts = await answers.allInnerTexts();
-  const index = texts.findIndex((text) => known.includes(text.trim()) === wantRight);
-  await answers.nth(Math.max(0, index)).click();
-  const wrong = page.getByRole('button', { name: 'CONTINUE' });
-  const isWrong = await wrong.isVisible();
-  return !isWrong;
-}
 
 test('a kanji level exercise with one wrong pick ends on the result screen, and DONE shows the progress', async ({
   page,

@@ -138,3 +138,29 @@ export function pickableAnswers(page: Page): Locator {
 export function currentQuestion(page: Page): Locator {
   return page.locator('[data-current-page] section[aria-label="Question"]');
 }
+
+/** Starts a kanji level exercise of `count` characters from the level list on screen. */
+export async function startKanjiLevelExercise(page: Page, count: number): Promise<void> {
+  await page.getByRole('button', { name: 'Practise' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  await setCount(dialog, count);
+  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+  await expect(page.getByRole('main', { name: 'Exercise' })).toBeVisible();
+}
+
+let meaningsOfKanji: Map<string, string[]> | undefined;
+
+/** Answers the kanji question on screen; returns whether the pick was right. */
+export async function answerKanji(page: Page, wantRight: boolean): Promise<boolean> {
+  meaningsOfKanji ??= kanjiMeanings();
+  const answers = pickableAnswers(page);
+  await expect(answers.first()).toBeVisible();
+  const kanji = (await currentQuestion(page).innerText()).trim();
+  const known = meaningsOfKanji.get(kanji) ?? [];
+  const texts = await answers.allInnerTexts();
+  const index = texts.findIndex((text) => known.includes(text.trim()) === wantRight);
+  await answers.nth(Math.max(0, index)).click();
+  const wrong = page.getByRole('button', { name: 'CONTINUE' });
+  const isWrong = await wrong.isVisible();
+  return !isWrong;
+}

@@ -2,6 +2,7 @@ import { KanjiCharRepository } from './application/interfaces/repository/kanji_c
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
 import { AppRestart } from './platform/app_restart';
+import { AppUpdates } from './platform/app_updates';
 import { BannerAds } from './platform/banner_ads';
 import { Clipboard } from './platform/clipboard';
 import { FileExport } from './platform/file_export';
@@ -17,6 +18,7 @@ import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_
 import { OpfsFileSystem } from './platform/web/opfs_file_system';
 import { ReloadAppRestart } from './platform/web/reload_app_restart';
 import { ScreenOrientationLock } from './platform/web/screen_orientation_lock';
+import { ServiceWorkerUpdates } from './platform/web/service_worker_updates';
 import { ShareOrDownload } from './platform/web/share_or_download';
 import { WebSpeechEngine } from './platform/web/web_speech_engine';
 import { SpeechEngine } from './platform/speech_engine';
@@ -72,8 +74,9 @@ async function startStores(): Promise<void> {
   // The start-up view takes the learner's colour scheme; the app's theme takes over from it.
   document.documentElement.dataset.colourScheme = storedThemeChoice(preferences);
   const assets = new FetchAssets();
+  const boxStore = new BoxStore(new OpfsFileSystem(), documentsDirectory);
   registerServices(serviceRegistry, {
-    boxOpener: new BoxStore(new OpfsFileSystem(), documentsDirectory),
+    boxOpener: boxStore,
     assets,
     appInfo: new BuildAppInfo(),
     preferences,
@@ -85,6 +88,12 @@ async function startStores(): Promise<void> {
   serviceRegistry.registerSingleton(Clipboard, new NavigatorClipboard());
   serviceRegistry.registerSingleton(FileExport, new ShareOrDownload());
   serviceRegistry.registerSingleton(AppRestart, new ReloadAppRestart());
+  // A new version takes over only when the learner reloads into it, after every write is done.
+  const updates = new ServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`, () =>
+    boxStore.flushAll(),
+  );
+  serviceRegistry.registerSingleton(AppUpdates, updates);
+  if (import.meta.env.PROD) updates.start();
 
   await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
   await serviceRegistry.get(NoteRepository).loadDatabase();

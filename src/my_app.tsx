@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { SharedPreferencesService } from './infrastructure/shared_preferences/shared_preferences_service';
 import { AnalyticsService } from './services/analytics/analytics.service';
 import { serviceRegistry, type ServiceLookup } from './services/service_registry';
+import { exerciseRunRouteNames } from './presentation/app_update/exercise_run_routes';
+import { UpdateMoment } from './presentation/app_update/update_moment';
+import { UpdatePrompt } from './presentation/app_update/update_prompt';
 import { appRoutes, initialRouteName } from './presentation/navigation/app_routes';
 import { Navigator } from './presentation/navigation/navigator';
 import type { RouteObserver } from './presentation/navigation/route_observer';
@@ -18,12 +21,14 @@ export interface MyAppProps {
 }
 
 /**
- * The application root: theme, fonts, the services the screens use, the route table and the
- * analytics observer. Looking the analytics service up here is what creates it.
+ * The application root: theme, fonts, the services the screens use, the route table, the
+ * analytics observer and the offer of a new version. Looking the analytics service up here is what creates it.
  */
 export function MyApp({ services = serviceRegistry }: MyAppProps) {
+  const [updateMoment] = useState(() => new UpdateMoment(exerciseRunRouteNames));
   const [observers] = useState<RouteObserver[]>(() => [
     services.get(AnalyticsService).getAnalyticsObserver(),
+    updateMoment,
   ]);
   useEffect(() => {
     document.title = appTitle;
@@ -35,6 +40,7 @@ export function MyApp({ services = serviceRegistry }: MyAppProps) {
     <ServiceProvider services={services}>
       <AppThemeProvider preferences={services.get(SharedPreferencesService)}>
         <Navigator routes={appRoutes} initialRoute={initialRouteName} observers={observers} />
+        <UpdatePrompt moment={updateMoment} />
       </AppThemeProvider>
     </ServiceProvider>
   );

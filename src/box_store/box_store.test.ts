@@ -4,6 +4,7 @@ import { allAdapters } from '../domain/model/adapter_registrations';
 import { KanjiCharAdapter } from '../domain/model/kanji_char_adapter';
 import { FileLockedError, type FileHandle } from '../platform/file_system';
 import { DiskFullError, MemoryFileSystem } from '../platform/memory/memory_file_system';
+import { afterPowerCut } from '../platform/memory/restarted_file_system';
 import type { Box } from './box';
 import { BoxDecodeError } from './box_errors';
 import { BoxStore } from './box_store';
@@ -175,6 +176,23 @@ describe('writes', () => {
     await Promise.all(Array.from({ length: 50 }, (_, i) => box.put(i, i)));
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(fileSystem.flushCount(dataFile)).toBe(1);
+  });
+
+  it('has every box write its queued frames to disk on flushAll, even while one is held', async () => {
+    const fileSystem = new HeldWritesFileSystem();
+    const store = storeOn(fileSystem);
+    const [notes, days] = await Promise.all([store.openBox('notes'), store.openBox('days')]);
+    fileSystem.hold();
+    void notes.put('n', 'a note');
+    void days.put(1, 'a day');
+    const flushed = store.flushAll();
+    await fileSystem.whenHeld();
+    fileSystem.release();
+    await flushed;
+
+    const durable = storeOn(afterPowerCut(fileSystem));
+    expect((await durable.openBox('notes')).get('n')).toBe('a note');
+    expect((await durable.openBox('days')).get(1)).toBe('a day');
   });
 
   it('fails a put of a value it cannot encode and keeps the previous state', async () => {

@@ -73,6 +73,17 @@ export class BoxStore {
   }
 
   /**
+   * Settles once every write issued so far to any open box has reached its file and been
+   * forced to disk, or has failed: before the page goes away on purpose, so that it takes no
+   * change with it. Never rejects; a write's own caller hears of its failure.
+   */
+  async flushAll(): Promise<void> {
+    await Promise.allSettled(
+      [...this.boxes.values()].map(async (opening) => (await opening).flush()),
+    );
+  }
+
+  /**
    * Replaces the whole content of several boxes at once, so that a failure at any step, a
    * crash included, leaves every one of them with either its old or its new content. New data
    * files are written beside the old ones, the open boxes among them are closed, and the files

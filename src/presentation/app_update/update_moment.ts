@@ -1,0 +1,48 @@
+import type { Route } from '../navigation/route';
+import type { RouteObserver } from '../navigation/route_observer';
+
+/**
+ * Follows the navigator's stack to tell whether now is a moment to offer reloading into a new
+ * version: the top is a page, not a dialog (a note being written, a set-up being chosen), and
+ * no route of `runRouteNames` is anywhere on the stack, covered or not. An exercise run is in
+ * progress for as long as its screen is on the stack, through the dialogs over it and the
+ * pages it opens; its result screen takes its place once every answer is saved.
+ */
+export class UpdateMoment implements RouteObserver {
+  private stack: readonly Route[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly runRouteNames: ReadonlySet<string>) {}
+
+  isSuitable(): boolean {
+    const top = this.stack.at(-1);
+    return (
+      top !== undefined &&
+      top.isPage &&
+      !this.stack.some((route) => route.name !== null && this.runRouteNames.has(route.name))
+    );
+  }
+
+  /** Calls `listener` after every change of the stack. Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  didPush(route: Route): void {
+    this.change([...this.stack, route]);
+  }
+
+  didReplace(newRoute: Route, oldRoute: Route | null): void {
+    this.change(this.stack.map((route) => (route.id === oldRoute?.id ? newRoute : route)));
+  }
+
+  didPop(route: Route): void {
+    this.change(this.stack.filter((entry) => entry.id !== route.id));
+  }
+
+  private change(stack: readonly Route[]): void {
+    this.stack = stack;
+    this.listeners.forEach((listener) => listener());
+  }
+}
