@@ -1,8 +1,9 @@
 /**
- * `npm run bench [-- stores | start-up | strokes]`: builds the benchmark page, serves it beside the
- * built app (`npm run bench` builds the app first), and measures in a real Chromium. Prints
- * one `name: value` line per figure; ratios compare against a peer or a floor measured in the
- * same run, so they hold across machines better than the milliseconds beside them.
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore]`: builds the benchmark
+ * page, serves it beside the built app (`npm run bench` builds the app first), and measures in a
+ * real Chromium. Prints one `name: value` line per figure; ratios compare against a peer or a
+ * floor measured in the same run, so they hold across machines better than the milliseconds
+ * beside them.
  */
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -11,6 +12,7 @@ import { printFigures, type Figures } from './figures';
 import { measureDictionary } from './dictionary_run';
 import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
+import { measureRestore } from './restore_run';
 import { measureStores } from './store_run';
 import { measureStrokes } from './strokes_run';
 import { benchPageDirectory } from './vite.config';
@@ -24,6 +26,7 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
   dictionary: (server, pageUrl) =>
     withFreshProfile((context) => measureDictionary(context, pageUrl, server.origin)),
   strokes: () => measureStrokes(appDirectory),
+  restore: (_server, pageUrl) => withFreshProfile((context) => measureRestore(context, pageUrl)),
 };
 
 async function main(): Promise<void> {

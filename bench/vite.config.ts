@@ -15,6 +15,11 @@ export default defineConfig({
   base: './',
   logLevel: 'warn',
   worker: { format: 'es' },
+  // The restore benchmark runs the app's registered services, which read these build facts.
+  define: {
+    __BUILD_NUMBER__: JSON.stringify('bench'),
+    __STROKE_FILE_REVISION__: JSON.stringify('bench'),
+  },
   build: {
     outDir: benchPageDirectory,
     emptyOutDir: true,

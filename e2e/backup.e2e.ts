@@ -6,6 +6,7 @@ import { LastExercise } from '../src/domain/model/last_exercise';
 import { Note } from '../src/domain/model/note';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
+import { writeBackup } from '../src/services/backup/backup_document';
 import { boxFiles, seedBoxes } from './box_seeding';
 import { readBoxFiles, serveDataFiles, storeDirectory } from './startup_fixtures';
 
@@ -138,3 +139,119 @@ test('a file that is not a backup is refused with the reason, and nothing change
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 });
+
+/** What the profile holds before the restore: a little progress of its own. */
+const before = {
+  user_easiness_table: [new ExercisedItem('2', 1.3, 1, new Date(2024, 0, 1), 1, 1, 0)],
+  last_exercise_table: [day(new Date(2024, 0, 1, 9))],
+  NOTE_TABLE: [new Note('1704067200000_2', 'older note', '2')],
+  USER_FAV_WORD_TABLE: [new UserFavWord('2', true)],
+};
+
+async function seedLearnerBoxes(page: Page, content: Record<string, unknown[]>): Promise<void> {
+  await seedBoxes(
+    page,
+    await boxFiles(async (store) => {
+      for (const [name, records] of Object.entries(content)) {
+        const box = await store.openBox(name);
+        const storeBox = learnerBoxes.find((candidate) => candidate.name === name)!;
+        for (const record of records) await box.put(storeBox.keyOf(record), record);
+      }
+    }),
+  );
+}
+
+/**
+ * Stops the tab's file worker at the `at`-th call of `operation` from now on: the call never
+ * settles, so the restore stands still exactly there until the tab is ended. Gives a function
+ * that settles once the worker has got there.
+ */
+async function holdFileWorkerAt(
+  page: Page,
+  operation: 'open' | 'move',
+  at: number,
+): Promise<() => Promise<void>> {
+  await expect.poll(() => page.workers().length).toBe(1);
+  const worker = page.workers()[0];
+  await worker.evaluate(
+    ({ operation, at }) => {
+      const prototype = FileSystemFileHandle.prototype as unknown as Record<string, unknown>;
+      const name = operation === 'move' ? 'move' : 'createSyncAccessHandle';
+      const original = prototype[name] as (...args: unknown[]) => Promise<unknown>;
+      let calls = 0;
+      prototype[name] = function (this: unknown, ...args: unknown[]) {
+        calls += 1;
+        if (calls !== at) return original.apply(this, args);
+        (self as unknown as { held: boolean }).held = true;
+        return new Promise(() => undefined);
+      };
+    },
+    { operation, at },
+  );
+  return () =>
+    expect
+      .poll(() => worker.evaluate(() => (self as unknown as { held?: boolean }).held === true))
+      .toBe(true);
+}
+
+async function crash(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const crashed = page.waitForEvent('crash');
+  void session.send('Page.crash').catch(() => undefined);
+  await crashed;
+}
+
+for (const cut of [
+  {
+    name: 'while the new files are written',
+    operation: 'open' as const,
+    // The first staged file is open and written; the second never opens.
+    at: 2,
+    expected: before,
+  },
+  {
+    name: 'between switching one box and the next',
+    operation: 'move' as const,
+    // The commit and the first box are switched; the second box's switch never ends.
+    at: 3,
+    expected: studied,
+  },
+]) {
+  test(`a restore cut ${cut.name} leaves the old or the new data whole`, async ({ page }) => {
+    await seedLearnerBoxes(page, before);
+    const backup = await writeBackup({
+      createdAt: new Date(2025, 4, 5),
+      buildNumber: '4',
+      dailyGoal: 70,
+      records: learnerBoxes.map((box) => ({
+        box,
+        entries: (studied as Record<string, unknown[]>)[box.name].map(
+          (record) => [box.keyOf(record), record] as const,
+        ),
+      })),
+    });
+    await serveDataFiles(page);
+    await page.goto('/');
+    await expectLoaded(page);
+    await openSettings(page);
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Restore from a backup/ }).click();
+    await (
+      await choosing
+    ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+    const dialog = page.getByRole('dialog', { name: 'Replace your progress with this backup?' });
+    const held = await holdFileWorkerAt(page, cut.operation, cut.at);
+    await dialog.getByRole('button', { name: 'REPLACE' }).click();
+    await expect(page.getByRole('dialog', { name: 'Restoring your progress' })).toBeVisible();
+    await held();
+    await crash(page);
+    const context = page.context();
+    await page.close();
+
+    const next = await context.newPage();
+    await serveDataFiles(next);
+    await next.goto('/');
+    await expectLoaded(next);
+    expect(await learnerRecords(next)).toEqual(cut.expected);
+  });
+}

@@ -2,6 +2,7 @@ import { BoxStore } from '../../src/box_store/box_store';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
 import { DictionaryBenchmarks } from './dictionary_benchmarks';
 import type { PageApi } from './page_api';
+import { RestoreBenchmarks } from './restore_benchmarks';
 import { StartUpFloors } from './start_up_floors';
 import { StoreBenchmarks } from './store_benchmarks';
 
@@ -12,6 +13,7 @@ const api: PageApi = {
   benchmarks: new StoreBenchmarks(fileSystem),
   startUpFloors: new StartUpFloors(fileSystem),
   dictionary: new DictionaryBenchmarks(fileSystem),
+  restore: new RestoreBenchmarks(fileSystem),
 };
 window.tovanta = api;
 document.getElementById('status')!.textContent = 'ready';

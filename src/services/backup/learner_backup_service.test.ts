@@ -237,7 +237,11 @@ describe('a file that cannot be restored', () => {
 
   it('is refused with a reason whatever bytes of a good one are changed', async () => {
     const good = new TextEncoder().encode(JSON.stringify(await goodDocument()));
-    const service = backupService(new TestDevice().services);
+    const device = await studiedDevice();
+    const files = () =>
+      device.fileSystem.fileNames().map((path) => device.fileSystem.bytesOf(path));
+    const filesBefore = files();
+    const service = backupService(device.services);
     const goodText = new TextDecoder().decode(good);
     const original = JSON.parse(goodText) as unknown;
     const mutation = fc.record({
@@ -263,6 +267,7 @@ describe('a file that cannot be restored', () => {
       }),
       { numRuns: 1000 },
     );
+    expect(files()).toEqual(filesBefore);
   });
 });
 
