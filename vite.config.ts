@@ -65,7 +65,9 @@ export default defineConfig({
       manifest: {
         name: 'Tovanta',
         short_name: 'Tovanta',
+        id: '/',
         description: 'Learn Japanese kanji and the words written with them, offline.',
+        categories: ['education'],
         theme_color: '#2B70C9',
         background_color: '#ffffff',
         display: 'standalone',
@@ -76,6 +78,39 @@ export default defineConfig({
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Made from the built app by `npm run manifest-images`; shown only when installing.
+        screenshots: [
+          {
+            src: 'install/home.png',
+            sizes: '412x915',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Streaks, the week’s exercises and the progress of each JLPT level',
+          },
+          {
+            src: 'install/exercise.png',
+            sizes: '412x915',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'A multiple-choice exercise: the meaning of a kanji',
+          },
+        ],
+        // The app reads the parameter once at start and takes it out of the address
+        // (platform/web/url_launch_shortcut.ts).
+        shortcuts: [
+          {
+            name: 'Search',
+            description: 'Look up a word by kana, kanji or romaji',
+            url: '/?shortcut=search',
+            icons: [{ src: 'install/shortcut-search.png', sizes: '96x96', type: 'image/png' }],
+          },
+          {
+            name: 'Review',
+            description: 'Review your favourite words',
+            url: '/?shortcut=review',
+            icons: [{ src: 'install/shortcut-review.png', sizes: '96x96', type: 'image/png' }],
+          },
+        ],
       },
       workbox: {
         // The first worker of all still takes control of the page that installed it.
@@ -85,7 +120,8 @@ export default defineConfig({
         // their first download, and the Japanese fonts when a device without one of its own
         // first needs them (see japanese_font_faces.ts).
         globPatterns: ['**/*.{js,css,html,png,woff2}'],
-        globIgnores: ['**/noto-sans-jp-*', '**/japanese-core-*'],
+        // The install screenshots and shortcut icons are for the browser's install UI only.
+        globIgnores: ['**/noto-sans-jp-*', '**/japanese-core-*', 'install/**'],
         additionalManifestEntries: [
           { url: `data/kanji_strokes.json?v=${strokeFileRevision}`, revision: null },
         ],

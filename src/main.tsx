@@ -4,6 +4,7 @@ import { BoxStore } from './box_store/box_store';
 import { AppRestart } from './platform/app_restart';
 import { AppUpdates } from './platform/app_updates';
 import { BannerAds } from './platform/banner_ads';
+import { LaunchShortcut } from './platform/launch_shortcut';
 import { Clipboard } from './platform/clipboard';
 import { FileExport } from './platform/file_export';
 import { InsecureContextError } from './platform/insecure_context_error';
@@ -20,6 +21,7 @@ import { ReloadAppRestart } from './platform/web/reload_app_restart';
 import { ScreenOrientationLock } from './platform/web/screen_orientation_lock';
 import { ServiceWorkerUpdates } from './platform/web/service_worker_updates';
 import { ShareOrDownload } from './platform/web/share_or_download';
+import { takeLaunchShortcut } from './platform/web/url_launch_shortcut';
 import { WebSpeechEngine } from './platform/web/web_speech_engine';
 import { SpeechEngine } from './platform/speech_engine';
 import { prepareKanjiCharStore } from './services/load_database/kanji_char_start_up';
@@ -89,6 +91,7 @@ async function startStores(): Promise<void> {
   serviceRegistry.registerSingleton(Clipboard, new NavigatorClipboard());
   serviceRegistry.registerSingleton(FileExport, new ShareOrDownload());
   serviceRegistry.registerSingleton(AppRestart, new ReloadAppRestart());
+  serviceRegistry.registerSingleton(LaunchShortcut, takeLaunchShortcut());
   // A new version takes over only when the learner reloads into it, after every write is done.
   const updates = new ServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`, () =>
     boxStore.flushAll(),

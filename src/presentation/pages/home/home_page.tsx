@@ -17,6 +17,7 @@ import { NoCustomSetsDialog } from './no_custom_sets_dialog';
 import { ExerciseCountWithMethodDialog } from '../exercise/exercise_count_with_method_dialog';
 import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
+import { useLaunchShortcut } from './use_launch_shortcut';
 import { useViewModel } from '../../view_model/use_view_model';
 
 /**
@@ -67,6 +68,9 @@ export function HomePage() {
     );
   };
 
+  const openSearch = () => void navigator.push(<SearchPage />);
+  useLaunchShortcut(viewModel, { search: openSearch, review: onReview });
+
   useEffect(() => {
     if (returnCount > 0) viewModel.refreshCustomVocabReviewStats();
   }, [returnCount, viewModel]);
@@ -75,12 +79,7 @@ export function HomePage() {
     <DrawerScaffold
       title="Tovanta"
       actions={
-        <IconButton
-          color="inherit"
-          edge="end"
-          aria-label="Search"
-          onClick={() => void navigator.push(<SearchPage />)}
-        >
+        <IconButton color="inherit" edge="end" aria-label="Search" onClick={openSearch}>
           <SearchIcon />
         </IconButton>
       }
