@@ -8,19 +8,23 @@ let japaneseFacesAdded = false;
 
 /**
  * Declares the Japanese faces (120 subsets per weight, about 4 MB, each file fetched only when
- * a character of it is shown; and a cut-down font of the data's characters), then, once
- * `startUp` has settled, loads them ahead of the first Japanese text. The first screen shows no
- * Japanese, so this waits until it is up.
+ * a character of it is shown; and a cut-down font of the data's characters) and loads them
+ * ahead of the first Japanese text, once `startUp` has settled: the first screen shows no
+ * Japanese, and the style sheet of 240 faces would only slow its figures down.
  */
 export function addJapaneseFontFaces(startUp: Promise<unknown>): void {
   if (japaneseFacesAdded) return;
   japaneseFacesAdded = true;
-  void import('./japanese_font_faces').then(async (faces) => {
-    const style = document.createElement('style');
-    style.textContent = faces.japaneseFontFaceRules();
-    document.head.append(style);
-    await startUp.catch(() => undefined);
-    // Whatever does not load now loads when text needs it.
-    await faces.prepareJapaneseFonts().catch(() => undefined);
-  });
+  void startUp
+    .catch(() => undefined)
+    .then(() => import('./japanese_font_faces'))
+    .then(async (faces) => {
+      const style = document.createElement('style');
+      style.textContent = faces.japaneseFontFaceRules();
+      document.head.append(style);
+      // Whatever does not load now loads when text needs it.
+      await faces.prepareJapaneseFonts().catch(() => undefined);
+    })
+    // Without the declarations (their code did not load) text falls back to the system's fonts.
+    .catch(() => undefined);
 }
