@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import pkg from './package.json' with { type: 'json' };
+import { japaneseCoreFont } from './scripts/fonts/japanese_core_font.ts';
 
 const dataDirectory = new URL('./public/data/', import.meta.url);
 
@@ -115,6 +116,10 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    japaneseCoreFont({
+      dataDirectory,
+      cacheDirectory: new URL('./node_modules/.cache/japanese-core-font/', import.meta.url),
+    }),
     VitePWA({
       // A new worker waits until the learner reloads into it (platform/web/service_worker_updates,
       // which also registers it once the page has loaded): it never swaps a running app's files.
@@ -176,17 +181,18 @@ export default defineConfig({
         clientsClaim: true,
         // The app shell: every script, so that each screen opens offline, the styles, the Latin
         // fonts, the icons and the stroke file. The other data files are cached by the app at
-        // their first download, and the Japanese fonts when text first needs them.
+        // their first download, and the Japanese fonts when a device without one of its own
+        // first needs them (see japanese_font_faces.ts).
         globPatterns: ['**/*.{js,css,html,png,woff2}'],
         // The install screenshots and shortcut icons are for the browser's install UI only.
-        globIgnores: ['**/noto-sans-jp-*', 'install/**'],
+        globIgnores: ['**/noto-sans-jp-*', '**/japanese-core-*', 'install/**'],
         additionalManifestEntries: [
           { url: `data/kanji_strokes.json?v=${strokeFileRevision}`, revision: null },
         ],
         runtimeCaching: [
           {
             // Content-hashed names: a cached file never goes stale.
-            urlPattern: /\/assets\/noto-sans-jp-[^/]*\.woff2$/,
+            urlPattern: /\/assets\/(noto-sans-jp|japanese-core)-[^/]*\.woff2$/,
             handler: 'CacheFirst',
             options: {
               cacheName: 'japanese-font',

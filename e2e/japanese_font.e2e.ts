@@ -1,4 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  currentQuestion,
+  kanjiMeanings,
+  openLevel,
+  pickableAnswers,
+  setCount,
+} from './exercise_flows';
 
 // This machine has no Japanese font of its own, so every Japanese glyph on screen must come
 // from the app's self-hosted Noto Sans JP: online at the first visit, and from the service
@@ -85,12 +92,10 @@ async function expectJapaneseFont(page: Page, screen: string): Promise<void> {
 }
 
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+const meanings = kanjiMeanings();
 
-/**
- * Every screen that shows Japanese, opened one after the other from the home screen, each
- * checked once it is up.
- */
-async function visitEveryScreen(page: Page): Promise<void> {
+/** From the home screen: the search, a word's cards, its detail and its first kanji's detail. */
+async function visitDictionaryScreens(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('tabe');
   await expect(results(page).getByRole('listitem').first()).toContainText('食べる');
@@ -109,6 +114,57 @@ async function visitEveryScreen(page: Page): Promise<void> {
   await expectJapaneseFont(page, 'the kanji detail');
 }
 
+/** From the home screen: the N5 kanji, their first group, an exercise of one and its result. */
+async function visitKanjiScreens(page: Page): Promise<void> {
+  await openLevel(page, 'Kanji Character', 'N5');
+  await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+  await expect(
+    page.getByRole('list', { name: 'Group 1' }).getByRole('button').first(),
+  ).toBeVisible();
+  await expectJapaneseFont(page, 'a kanji group');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Practise' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  await setCount(dialog, 1);
+  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+  await expect(pickableAnswers(page).first()).toBeVisible();
+  await expectJapaneseFont(page, 'the multiple-choice exercise');
+
+  const known = meanings.get((await currentQuestion(page).innerText()).trim()) ?? [];
+  const answers = await pickableAnswers(page).allInnerTexts();
+  await pickableAnswers(page)
+    .nth(answers.findIndex((text) => known.includes(text.trim())))
+    .click();
+  await expect(page.getByRole('main', { name: 'Exercise result' })).toBeVisible();
+  await expectJapaneseFont(page, 'the exercise result');
+}
+
+/** From the home screen: the N5 words, their first group and the written exercise. */
+async function visitVocabularyScreens(page: Page): Promise<void> {
+  await openLevel(page, 'Kanji Vocabulary', 'N5');
+  await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Group 1' })).toBeVisible();
+  await expectJapaneseFont(page, 'a word group');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Practise' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  await dialog.getByRole('radio', { name: 'Kanji → Hiragana - Level 2' }).check();
+  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+  await expect(page.getByRole('group', { name: 'Kana' })).toBeVisible();
+  await expectJapaneseFont(page, 'the written exercise');
+}
+
+/** Every screen that shows Japanese, each checked once it is up, from a fresh start each time. */
+async function visitEveryScreen(page: Page): Promise<void> {
+  for (const visit of [visitDictionaryScreens, visitKanjiScreens, visitVocabularyScreens]) {
+    await page.goto('/');
+    await openHome(page);
+    await visit(page);
+  }
+}
+
 async function openHome(page: Page): Promise<void> {
   await expect(page.getByText('Best streak')).toBeVisible({ timeout: 60_000 });
 }
@@ -118,8 +174,6 @@ test('Japanese text is drawn in a Japanese font on every screen, offline too', a
   context,
 }) => {
   test.setTimeout(180_000);
-  await page.goto('/');
-  await openHome(page);
   await visitEveryScreen(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -128,13 +182,13 @@ test('Japanese text is drawn in a Japanese font on every screen, offline too', a
       navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
   });
-  // Font files shown before the worker took control are cached a moment after it did.
+  // Font files fetched before the worker took control are cached a moment after it did.
   await expect
     .poll(() =>
       page.evaluate(async () => {
         const shown = performance
           .getEntriesByType('resource')
-          .filter((entry) => /noto-sans-jp-.*\.woff2$/.test(entry.name));
+          .filter((entry) => /(noto-sans-jp|japanese-core)-.*\.woff2$/.test(entry.name));
         const cached = await Promise.all(
           shown.map((entry) => caches.match(entry.name, { ignoreVary: true })),
         );
@@ -144,7 +198,5 @@ test('Japanese text is drawn in a Japanese font on every screen, offline too', a
     .toBe(true);
 
   await context.setOffline(true);
-  await page.goto('/');
-  await openHome(page);
   await visitEveryScreen(page);
 });

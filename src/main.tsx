@@ -69,6 +69,8 @@ function showUnloadable(): void {
 async function startStores(): Promise<void> {
   // Elsewhere the private file system is missing and the file worker could only fail obscurely.
   if (!window.isSecureContext) throw new InsecureContextError(window.location.origin);
+  // Next, so that the file worker loads and reaches the file system while the rest runs.
+  const boxStore = new BoxStore(new OpfsFileSystem(), documentsDirectory);
   // Without this the browser may evict the learner's progress when the device runs short.
   new NavigatorPersistentStorage().persist().catch(() => false);
 
@@ -76,7 +78,6 @@ async function startStores(): Promise<void> {
   // The start-up view takes the learner's colour scheme; the app's theme takes over from it.
   document.documentElement.dataset.colourScheme = storedThemeChoice(preferences);
   const assets = new FetchAssets();
-  const boxStore = new BoxStore(new OpfsFileSystem(), documentsDirectory);
   registerServices(serviceRegistry, {
     boxOpener: boxStore,
     assets,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SharedPreferencesService } from './infrastructure/shared_preferences/shared_preferences_service';
 import { AnalyticsService } from './services/analytics/analytics.service';
+import { DatabaseSetup } from './services/load_database/database_setup';
 import { serviceRegistry, type ServiceLookup } from './services/service_registry';
 import { exerciseRunRouteNames } from './presentation/app_update/exercise_run_routes';
 import { UpdateMoment } from './presentation/app_update/update_moment';
@@ -33,9 +34,25 @@ export function MyApp({ services = serviceRegistry }: MyAppProps) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
-  // The other screens' code and the Japanese fonts arrive while the learner reads the home screen.
-  useEffect(() => prefetchWhenIdle(appRoutes), []);
-  useEffect(addJapaneseFontFaces, []);
+  // The other screens' code and the Japanese fonts arrive while the learner reads the home
+  // screen: once every store is open, so that they do not slow its figures down.
+  useEffect(() => {
+    let cancelPrefetch: (() => void) | undefined;
+    let current = true;
+    const started = services.get(DatabaseSetup).load();
+    addJapaneseFontFaces(started);
+    started.then(
+      () => {
+        if (current) cancelPrefetch = prefetchWhenIdle(appRoutes);
+      },
+      // The home screen shows the failure; its retry reloads the page.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+      cancelPrefetch?.();
+    };
+  }, [services]);
   return (
     <ServiceProvider services={services}>
       <AppThemeProvider preferences={services.get(SharedPreferencesService)}>

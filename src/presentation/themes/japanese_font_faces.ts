@@ -1,4 +1,5 @@
 import unicodeRanges from '@fontsource/noto-sans-jp/unicode.json';
+import coreFaces from 'virtual:japanese-core-font';
 
 const family = 'Noto Sans JP';
 
@@ -60,11 +61,16 @@ function faceRule(weight: Weight, sources: readonly string[], unicodeRange: stri
 
 /**
  * The Japanese faces as style rules, added as one style sheet (adding them one by one through
- * `document.fonts` lays the page out again for each). The self-hosted subsets come first; an
- * installed Japanese font, where there is one, is declared last and so takes precedence over
- * them for every character it has. A subset is fetched only when text on screen needs one of
- * its characters and no installed font has it. The installed fonts are looked up in one face
- * per weight: a lookup in each of the 240 subset faces costs about a second of start-up.
+ * `document.fonts` lays the page out again for each). Of faces that cover a character the last
+ * declared wins, so they go from the widest to the most wanted:
+ *
+ * 1. the self-hosted Noto Sans JP in its 120 subsets, each fetched only when text on screen
+ *    needs one of its characters, for what the next face lacks (a learner's notes);
+ * 2. Noto Sans JP cut down to the data's characters, precached, so that every word and kanji
+ *    shows offline from the first visit on;
+ * 3. an installed Japanese font, where there is one: then neither of the above is fetched. It
+ *    is looked up in one face per weight: a lookup in each of the 240 subset faces costs about
+ *    a second of start-up.
  */
 export function japaneseFontFaceRules(): string {
   const ranges: Record<string, string> = unicodeRanges;
@@ -75,6 +81,9 @@ export function japaneseFontFaceRules(): string {
       faceRule(weight as Weight, [`url("${url}") format("woff2")`], ranges[`[${subset}]`]),
     );
   }
+  for (const { weight, url, unicodeRange } of coreFaces) {
+    rules.push(faceRule(weight as Weight, [`url("${url}") format("woff2")`], unicodeRange));
+  }
   for (const [weight, names] of Object.entries(installedNames)) {
     const sources = names.map((name) => `local("${name}")`);
     rules.push(faceRule(weight as Weight, sources, japaneseRange));
@@ -82,25 +91,48 @@ export function japaneseFontFaceRules(): string {
   return rules.join('\n');
 }
 
-/**
- * The service worker caches each Japanese font file the page asks for, but on the first visit
- * it takes control of the page only after the first files have been shown. Asking for those
- * again once it is in control puts them in its cache, from the browser's HTTP cache, so that
- * they show offline as well.
- */
-export function keepShownJapaneseFontsOffline(): void {
-  const serviceWorker = navigator.serviceWorker;
-  if (!serviceWorker || serviceWorker.controller) return;
-  serviceWorker.addEventListener(
-    'controllerchange',
-    () => {
-      const fontUrls = new Set(
-        Object.values(fileUrls).map((url) => new URL(url, document.baseURI).href),
-      );
-      for (const entry of performance.getEntriesByType('resource')) {
-        if (fontUrls.has(entry.name)) void fetch(entry.name).catch(() => undefined);
-      }
-    },
-    { once: true },
+async function whenControlledByServiceWorker(serviceWorker: ServiceWorkerContainer) {
+  await serviceWorker.ready;
+  if (serviceWorker.controller) return;
+  await new Promise((resolve) =>
+    serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
   );
+}
+
+/** Whether one of the installed Japanese fonts the faces name is there. */
+async function hasInstalledJapaneseFont(): Promise<boolean> {
+  const sources = installedNames['400'].map((name) => `local("${name}")`).join(',');
+  return new FontFace('installed Japanese font', sources)
+    .load()
+    .then(() => true)
+    .catch(() => false);
+}
+
+/**
+ * Loads the Japanese faces before any Japanese text needs them, and has the service worker
+ * keep what that text needs offline. Its cache takes every font file the page asks for once it
+ * is in control; on the first visit that is only after the first screens drew. So, once it is
+ * in control, the subsets shown before are asked for again (from the browser's HTTP cache),
+ * and without an installed Japanese font the cut-down font is fetched through it as well, so
+ * that every word and kanji shows offline.
+ */
+export async function prepareJapaneseFonts(): Promise<void> {
+  // Loaded now, not at the first Japanese text, which would show in a fallback font (and be laid
+  // out with its measures) until the file is in.
+  await Promise.all(
+    coreFaces.map(({ weight }) =>
+      document.fonts.load(`${weight} 1em "${family}"`, '日本語').catch(() => undefined),
+    ),
+  );
+  const serviceWorker = navigator.serviceWorker;
+  if (!serviceWorker) return;
+  await whenControlledByServiceWorker(serviceWorker);
+  const subsetUrls = new Set(
+    Object.values(fileUrls).map((url) => new URL(url, document.baseURI).href),
+  );
+  for (const entry of performance.getEntriesByType('resource')) {
+    if (subsetUrls.has(entry.name)) void fetch(entry.name).catch(() => undefined);
+  }
+  if (await hasInstalledJapaneseFont()) return;
+  for (const { url } of coreFaces) void fetch(url).catch(() => undefined);
 }
