@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
@@ -28,6 +28,69 @@ const dataFilesRevision = (() => {
   return hash.digest('hex').slice(0, 16);
 })();
 
+/**
+ * Hosts of Google Publisher Tag, the banner provider, allowed only in a build with an ad unit.
+ * Its script, the ad requests and their pings, and the creatives, which it renders in frames of
+ * its own origins (platform/web/banner_ads_google_publisher_tag.ts forces those frames).
+ */
+const adHosts = {
+  script: ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com'],
+  connect: ['https://*.doubleclick.net', 'https://*.googlesyndication.com', 'https://*.google.com'],
+  img: [
+    'https://*.doubleclick.net',
+    'https://*.googlesyndication.com',
+    'https://*.google.com',
+    'https://*.gstatic.com',
+  ],
+  frame: ['https://*.doubleclick.net', 'https://*.googlesyndication.com'],
+};
+
+/**
+ * The page's Content Security Policy, as a meta tag at the top of the built page's head: every
+ * script, worker, request, font and picture comes from the app's own origin (plus the ad
+ * provider's hosts when `VITE_BANNER_AD_UNIT_ID` is set), and no script runs inline or from a
+ * string. Styles may be inline: MUI's styling engine (emotion) writes its rules into style
+ * elements at run time, and the start-up view's style sits in the page. A nonce would not make
+ * that safer here: a static page would carry the same one on every visit. Injected CSS can
+ * neither run script nor, with every other source limited to the origin, send anything out.
+ * Not in the development server, whose refresh runtime runs inline.
+ */
+function contentSecurityPolicy(): Plugin {
+  let withAds = false;
+  return {
+    name: 'tovanta-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      withAds = String(config.env.VITE_BANNER_AD_UNIT_ID ?? '').trim() !== '';
+    },
+    transformIndexHtml() {
+      const hosts = (kind: keyof typeof adHosts) => (withAds ? adHosts[kind] : []);
+      const directives: [string, ...string[]][] = [
+        ['default-src', "'self'"],
+        ['script-src', "'self'", ...hosts('script')],
+        ['style-src', "'self'", "'unsafe-inline'"],
+        ['img-src', "'self'", ...hosts('img')],
+        ['font-src', "'self'"],
+        ['connect-src', "'self'", ...hosts('connect')],
+        ['worker-src', "'self'"],
+        ['manifest-src', "'self'"],
+        ['frame-src', ...(withAds ? hosts('frame') : ["'none'"])],
+        ['object-src', "'none'"],
+        ['base-uri', "'self'"],
+        ['form-action', "'none'"],
+      ];
+      const content = directives.map((directive) => directive.join(' ')).join('; ');
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? String(pkg.buildNumber)),
@@ -52,6 +115,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    contentSecurityPolicy(),
     japaneseCoreFont({
       dataDirectory,
       cacheDirectory: new URL('./node_modules/.cache/japanese-core-font/', import.meta.url),

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { serveStatic } from '../bench/static_server';
+import { expectNoSeriousViolation } from './accessibility';
 import {
   answerKanji,
   openLevel,
@@ -86,6 +87,10 @@ test('a new version waits for the end of the run; Reload starts it and keeps eve
     await expect(page.getByText(updateMessage)).toBeVisible();
     await expect(page.locator('meta[name="tovanta-version"]')).toHaveCount(0);
     await screenshot(page, 'update_offered');
+    await expectNoSeriousViolation(page, { screen: 'update offered, light' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectNoSeriousViolation(page, { screen: 'update offered, dark' });
+    await screenshot(page, 'update_offered_dark');
     await page.getByRole('button', { name: 'Reload' }).click();
 
     await expect(page.locator('meta[name="tovanta-version"]')).toHaveAttribute('content', 'next');

@@ -11,10 +11,14 @@ import {
 function installTag(render: 'filled' | 'empty') {
   const slot = { addService: () => slot };
   let onRenderEnded: (event: SlotRenderEndedEvent) => void = () => {};
-  const tag: GoogleTag = {
+  const pubads = {
+    addEventListener: (_type: string, listener: typeof onRenderEnded) => (onRenderEnded = listener),
+    setForceSafeFrame: vi.fn(),
+  };
+  const tag: GoogleTag & { pubads: () => typeof pubads } = {
     cmd: { push: (command) => command() },
     defineSlot: vi.fn(() => slot),
-    pubads: () => ({ addEventListener: (_type, listener) => (onRenderEnded = listener) }),
+    pubads: () => pubads,
     enableServices: () => {},
     display: () => onRenderEnded({ slot, isEmpty: render === 'empty' }),
     destroySlots: vi.fn(() => true),
@@ -55,6 +59,7 @@ describe('GooglePublisherTagBannerAds', () => {
     await settled();
 
     expect(tag.defineSlot).toHaveBeenCalledWith('/123/home', [320, 50], expect.any(String));
+    expect(tag.pubads().setForceSafeFrame).toHaveBeenCalledWith(true);
     expect(events.onAdLoaded).toHaveBeenCalledTimes(loads ? 1 : 0);
     expect(events.onAdFailedToLoad).toHaveBeenCalledTimes(loads ? 0 : 1);
     banner.dispose();

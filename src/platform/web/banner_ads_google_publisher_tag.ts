@@ -23,6 +23,7 @@ export interface SlotRenderEndedEvent {
 
 export interface GoogleTagPubAds {
   addEventListener(type: 'slotRenderEnded', listener: (event: SlotRenderEndedEvent) => void): void;
+  setForceSafeFrame(force: boolean): unknown;
 }
 
 /** What the page holds before the tag's script has run: a queue of commands for it. */
@@ -94,6 +95,9 @@ export class GooglePublisherTagBannerAds extends BannerAds {
                 if (event.isEmpty) fail(new Error('No advertisement was served'));
                 else settle(() => listener.onAdLoaded());
               });
+              // Creatives render in frames of the provider's own origins: the page's content
+              // security policy, which a same-origin frame would inherit, stays the app's.
+              googletag.pubads().setForceSafeFrame(true);
               googletag.enableServices();
               googletag.display(divId);
             }),
