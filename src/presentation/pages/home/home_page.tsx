@@ -6,7 +6,6 @@ import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
 import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
 import { useOptionalService, useService, useServices } from '../../services/service_context';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
-import { SearchPage } from '../search/search_page';
 import { BannerSlot } from './banner_slot';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeBody } from './home_body';
@@ -14,11 +13,27 @@ import { homeDependenciesFrom } from './home_dependencies';
 import { HomeViewModel } from './home_view_model';
 import { FiguresInfoDialog } from './figures_info_dialog';
 import { NoCustomSetsDialog } from './no_custom_sets_dialog';
-import { ExerciseCountWithMethodDialog } from '../exercise/exercise_count_with_method_dialog';
 import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
 import { useLaunchShortcut } from './use_launch_shortcut';
 import { useViewModel } from '../../view_model/use_view_model';
+
+// Reached only by a tap, so not part of the start-up code: loaded on demand, and fetched
+// ahead once the home screen has its figures and the browser is idle.
+const searchPage = () => import('../search/search_page').then((module) => module.SearchPage);
+const exerciseSetUpDialog = () =>
+  import('../exercise/exercise_count_with_method_dialog').then(
+    (module) => module.ExerciseCountWithMethodDialog,
+  );
+
+function prefetchWhenIdle(): void {
+  const prefetch = () => {
+    void searchPage().catch(() => undefined);
+    void exerciseSetUpDialog().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch);
+  else setTimeout(prefetch, 1);
+}
 
 /**
  * Counts up each time the screen comes back on top of the stack, so that figures changed by
@@ -49,7 +64,7 @@ export function HomePage() {
   useEffect(() => {
     // A failure is published on the controller's failure stream, which the body shows; a
     // second call, as strict mode makes, shares the first one's loading.
-    viewModel.init().catch(() => undefined);
+    viewModel.init().then(prefetchWhenIdle, () => undefined);
   }, [viewModel]);
 
   const dailyGoal = useCallback(() => settings.getDailyGoal(), [settings]);
@@ -59,16 +74,18 @@ export function HomePage() {
       void navigator.showDialog(<NoCustomSetsDialog onClose={() => navigator.pop()} />);
       return;
     }
-    void navigator.showDialog(
-      <ExerciseCountWithMethodDialog
-        level={Level.CUSTOM}
-        candidates={stats.vocabList}
-        showCountAndOptions
-      />,
+    void exerciseSetUpDialog().then((ExerciseCountWithMethodDialog) =>
+      navigator.showDialog(
+        <ExerciseCountWithMethodDialog
+          level={Level.CUSTOM}
+          candidates={stats.vocabList}
+          showCountAndOptions
+        />,
+      ),
     );
   };
 
-  const openSearch = () => void navigator.push(<SearchPage />);
+  const openSearch = () => void searchPage().then((SearchPage) => navigator.push(<SearchPage />));
   useLaunchShortcut(viewModel, { search: openSearch, review: onReview });
 
   useEffect(() => {
