@@ -33,11 +33,12 @@ test('a fresh profile waits for the data, then shows zero streaks and both tabs'
 }) => {
   let releaseVocabulary = () => {};
   const vocabularyHeld = new Promise<void>((resolve) => (releaseVocabulary = resolve));
+  await serveDataFiles(page);
+  // Routes registered later run first: the hold must come after the files it falls back to.
   await page.route('**/data/jmdict_and_jisho_vocab.json', async (route) => {
     await vocabularyHeld;
     await route.fallback();
   });
-  await serveDataFiles(page);
   await page.goto('/');
 
   await expect(page.getByText(loadingText)).toBeVisible({ timeout: 45_000 });
