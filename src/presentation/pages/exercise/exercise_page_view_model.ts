@@ -2,22 +2,21 @@ import { combineLatest, delay, filter, type Observable, withLatestFrom } from 'r
 import { isJapanese } from 'wanakana';
 import {
   Exercise,
-  ExerciseReport,
   type MultipleChoice,
   type MultipleChoiceToUser,
   type UserResponse,
 } from '../../../application/exercise';
 import { Option } from '../../../domain/core/option';
 import { shuffled } from '../../../domain/core/random';
-import { Question, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
+import type { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { ViewModel } from '../../../domain/view_model/view_model';
 import {
   getLetterAndMeaningsOfText,
   type LetterAndMeanings,
 } from '../../helpers/letter_and_meanings_helper';
 import type { ExerciseDependencies } from './exercise_dependencies';
-import { EasinessIdAndItsEasiness, ExerciseRunSaving } from './exercise_run_saving';
+import { EasinessIdAndItsEasiness } from './exercise_run_saving';
+import { ExerciseRunViewModel } from './exercise_run_view_model';
 import type { ExerciseUiData } from './exercise_ui_data';
 
 /** Delay between setting the next question and showing it, while the card slides in. */
@@ -52,55 +51,47 @@ export function orderedForReport(responses: readonly UserResponse[]): UserRespon
 
 /**
  * Where a run is: a question set but its choices not yet shown, waiting for a pick, waiting for
- * CONTINUE after a wrong pick, saving the finished run, or stopped by a failed save.
+ * CONTINUE after a wrong pick, or over (its answers being saved or reported).
  */
-type RunState =
-  'created' | 'presenting' | 'asking' | 'answeredWrong' | 'saving' | 'saveFailed' | 'done';
+type RunState = 'created' | 'presenting' | 'asking' | 'answeredWrong' | 'finished';
+
+/** Shuffles the questions in place, so the caller's list holds the order they are asked in. */
+function shuffleInPlace(questions: QuestionAndAnswer[], random: () => number): QuestionAndAnswer[] {
+  questions.splice(0, questions.length, ...shuffled(questions, random));
+  return questions;
+}
 
 /**
  * Drives one multiple-choice run: presents the questions, grades every first pick by its
  * speed, and at the end saves the schedules and the day, then reports. Leaving before the end
  * stores nothing.
  */
-export class ExercisePageViewModel extends ViewModel {
-  private readonly _currentQuestionStream = this.eventStream<Question>();
+export class ExercisePageViewModel extends ExerciseRunViewModel {
   private readonly _mixedCorrectAndWrongAnswersStream = this.eventStream<ChoicesPair>();
   private readonly _indexChangedStream = this.eventStream<void>();
-  private readonly _exerciseProgressStream = this.eventStream<number>();
-  private readonly _exerciseProgressInTextStream = this.eventStream<string>();
   private readonly _settingIconVisibilityStream = this.valueStream<boolean>(false);
-  private readonly _helpTextVisibilityStream = this.valueStream<boolean>(false);
-  private readonly _helpTextOrNoneStream = this.valueStream<string | null>(null);
-  private readonly _exerciseReportOnFinishedStream = this.eventStream<ExerciseReport>();
-  private readonly _saveFailureStream = this.eventStream<unknown>();
 
   private readonly currentQuestionAndAnswer = this.eventStream<QuestionAndAnswer>();
   private readonly isFirstQuestion = this.valueStream<boolean>(true);
   private readonly isTemporaryHelpText = this.valueStream<boolean>(false);
 
   private readonly pendingSaves: EasinessIdAndItsEasiness[] = [];
-  private readonly _exercise: Exercise;
   private stopTimer: () => void = () => {};
   private ticks = 0;
   private state: RunState = 'created';
-  private saving: ExerciseRunSaving | undefined;
 
   constructor(
     questions: QuestionAndAnswer[],
     private readonly uiData: ExerciseUiData,
-    private readonly dependencies: ExerciseDependencies,
+    dependencies: ExerciseDependencies,
   ) {
-    super();
-    const order = shuffled(questions, dependencies.random);
-    questions.splice(0, questions.length, ...order);
-    this._exercise = new Exercise(questions, dependencies.random);
+    super(
+      new Exercise(shuffleInPlace(questions, dependencies.random), dependencies.random),
+      dependencies,
+    );
     this._settingIconVisibilityStream.next(questions[0]?.helpText != null);
   }
 
-  /** A question each time one is presented. */
-  get currentQuestionStream(): Observable<Question> {
-    return this._currentQuestionStream;
-  }
   /** The choices when a question is presented, their verdicts after a pick. */
   get mixedCorrectAndWrongAnswersStream(): Observable<ChoicesPair> {
     return this._mixedCorrectAndWrongAnswersStream;
@@ -109,41 +100,16 @@ export class ExercisePageViewModel extends ViewModel {
   get indexChangedStream(): Observable<void> {
     return this._indexChangedStream;
   }
-  get exerciseProgressStream(): Observable<number> {
-    return this._exerciseProgressStream;
-  }
-  get exerciseProgressInTextStream(): Observable<string> {
-    return this._exerciseProgressInTextStream;
-  }
   get settingIconVisibilityStream(): Observable<boolean> {
     return this._settingIconVisibilityStream;
   }
   get helpTextVisibilityStream(): Observable<boolean> {
     return this._helpTextVisibilityStream;
   }
-  get helpTextOrNoneStream(): Observable<string | null> {
-    return this._helpTextOrNoneStream;
-  }
-  /** The report, once, when the run's answers have been saved. */
-  get exerciseReportOnFinishedStream(): Observable<ExerciseReport> {
-    return this._exerciseReportOnFinishedStream;
-  }
-  /** The error each time saving the finished run fails; `retrySaving` goes on from there. */
-  get saveFailureStream(): Observable<unknown> {
-    return this._saveFailureStream;
-  }
 
   /** The graded first answers of the run so far, one per item, in the order given. */
   get pendingAnswers(): readonly EasinessIdAndItsEasiness[] {
     return this.pendingSaves;
-  }
-
-  get helpTextVisibility(): boolean {
-    return this._helpTextVisibilityStream.getValue();
-  }
-
-  get currentQuestion(): Question {
-    return this._exercise.currentQuestion;
   }
 
   /** Whether every character of the question is a kana, a kanji or Japanese punctuation. */
@@ -240,27 +206,14 @@ export class ExercisePageViewModel extends ViewModel {
     this._helpTextVisibilityStream.next(true);
   }
 
-  /** Shows or hides the hint for the rest of the run. */
-  toggleHelpTextVisibility(): void {
-    this._helpTextVisibilityStream.next(!this._helpTextVisibilityStream.getValue());
-  }
-
-  /** Goes on saving the finished run after a failure. */
-  retrySaving(): void {
-    if (this.state === 'saveFailed' && this.saving) void this.finish(this.saving);
-  }
-
   private onQuestionAndAnswerChanged(question: QuestionAndAnswer): void {
     this.state = 'asking';
-    this._currentQuestionStream.next(new Question(question.question));
+    this.publishQuestion(question);
     this._mixedCorrectAndWrongAnswersStream.next([
       false,
       this._exercise.buildMultipleChoicesForUser(),
     ]);
-    const index = this._exercise.currentQuestionIndex;
-    const total = this._exercise.totalQuestionCount;
-    this._exerciseProgressInTextStream.next(`${index}/${total}`);
-    this._exerciseProgressStream.next((index - 1) / total);
+    this.publishProgress();
   }
 
   private _displayMultipleResultToUser(choice: MultipleChoiceToUser): void {
@@ -283,24 +236,8 @@ export class ExercisePageViewModel extends ViewModel {
       return;
     }
     this.stopTimer();
-    this.saving = new ExerciseRunSaving(this.pendingSaves, this.dependencies);
-    void this.finish(this.saving);
-  }
-
-  private async finish(saving: ExerciseRunSaving): Promise<void> {
-    this.state = 'saving';
-    try {
-      const changeInAccuracy = await saving.save();
-      if (this.isDisposed) return;
-      this.state = 'done';
-      this._exerciseReportOnFinishedStream.next(
-        new ExerciseReport(orderedForReport(this._exercise.responses), changeInAccuracy),
-      );
-    } catch (error) {
-      if (this.isDisposed) return;
-      this.state = 'saveFailed';
-      this._saveFailureStream.next(error);
-    }
+    this.state = 'finished';
+    this.endRun(this.pendingSaves, orderedForReport(this._exercise.responses));
   }
 
   private startTimer(): void {

@@ -1,11 +1,11 @@
 import { combineLatest, map, type Observable, shareReplay } from 'rxjs';
-import { Exercise, ExerciseReport } from '../../../../application/exercise';
+import { Exercise } from '../../../../application/exercise';
 import { hiraganaList } from '../../../../application/hiragana_list';
 import { shuffled } from '../../../../domain/core/random';
-import { Question, type QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
-import { ViewModel } from '../../../../domain/view_model/view_model';
+import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
 import type { ExerciseDependencies } from '../exercise_dependencies';
-import { EasinessIdAndItsEasiness, ExerciseRunSaving } from '../exercise_run_saving';
+import { EasinessIdAndItsEasiness } from '../exercise_run_saving';
+import { ExerciseRunViewModel } from '../exercise_run_view_model';
 import {
   FeedbackToUser,
   GameState,
@@ -34,17 +34,15 @@ export function _getBothRightAndWrongHiraganaQuestion(
   return shuffled([...distractors, ...letters], random);
 }
 
-type RunPhase = 'created' | 'running' | 'saving' | 'saveFailed' | 'done';
+/** Before `init`, taking answers, or over (its answers being saved or reported). */
+type RunPhase = 'created' | 'running' | 'finished';
 
 /**
  * Drives the written run: the learner spells each reading with kana keys and checks it; a
  * wrong answer comes back at the end. At the end of the run the schedules and the day are
  * saved, then the report is published. Leaving before the end stores nothing.
  */
-export class WrittenExercisePageViewModel extends ViewModel {
-  private readonly _currentQuestionStream = this.eventStream<Question>();
-  private readonly _exerciseProgressStream = this.eventStream<number>();
-  private readonly _exerciseProgressInTextStream = this.eventStream<string>();
+export class WrittenExercisePageViewModel extends ExerciseRunViewModel {
   private readonly _userAnswerStream = this.valueStream(new UserAnswer(null, null));
   private readonly _feedbackToUserAnswerStream = this.valueStream<FeedbackToUser | null>(null);
   private readonly _hiraganaButtonsStateStream = this.valueStream(
@@ -52,10 +50,6 @@ export class WrittenExercisePageViewModel extends ViewModel {
   );
   private readonly gameState = this.valueStream(GameState.USER_TURN);
   private readonly verdict = this.valueStream<boolean | null>(null);
-  private readonly _helpTextOrNoneStream = this.valueStream<string | null>(null);
-  private readonly helpTextVisibilityValue = this.valueStream(false);
-  private readonly _exerciseReportOnFinishedStream = this.eventStream<ExerciseReport>();
-  private readonly _saveFailureStream = this.eventStream<unknown>();
   private readonly currentQuestionAndAnswer = this.valueStream<QuestionAndAnswer | null>(null);
 
   /** The main button: derived from the answer, the turn and the verdict. */
@@ -64,16 +58,10 @@ export class WrittenExercisePageViewModel extends ViewModel {
   readonly enableBackSpaceButtonStream: Observable<boolean>;
 
   private readonly pendingSaves: { id: string; isCorrect: boolean }[] = [];
-  private readonly _exercise: Exercise;
   private phase: RunPhase = 'created';
-  private saving: ExerciseRunSaving | undefined;
 
-  constructor(
-    questions: readonly QuestionAndAnswer[],
-    private readonly dependencies: ExerciseDependencies,
-  ) {
-    super();
-    this._exercise = new Exercise(questions, dependencies.random);
+  constructor(questions: readonly QuestionAndAnswer[], dependencies: ExerciseDependencies) {
+    super(new Exercise(questions, dependencies.random), dependencies);
     this.own(
       this.gameState.subscribe((state) => {
         if (state !== GameState.USER_TURN) return;
@@ -82,7 +70,7 @@ export class WrittenExercisePageViewModel extends ViewModel {
       }),
     );
     this.own(
-      combineLatest([this.helpTextVisibilityValue, this.currentQuestionAndAnswer]).subscribe(
+      combineLatest([this._helpTextVisibilityStream, this.currentQuestionAndAnswer]).subscribe(
         ([visible, question]) =>
           this._helpTextOrNoneStream.next(visible ? (question?.helpText ?? null) : null),
       ),
@@ -111,15 +99,6 @@ export class WrittenExercisePageViewModel extends ViewModel {
     );
   }
 
-  get currentQuestionStream(): Observable<Question> {
-    return this._currentQuestionStream;
-  }
-  get exerciseProgressStream(): Observable<number> {
-    return this._exerciseProgressStream;
-  }
-  get exerciseProgressInTextStream(): Observable<string> {
-    return this._exerciseProgressInTextStream;
-  }
   get userAnswerStream(): Observable<UserAnswer> {
     return this._userAnswerStream;
   }
@@ -132,25 +111,6 @@ export class WrittenExercisePageViewModel extends ViewModel {
   /** The current turn. */
   get gameStateStream(): Observable<GameState> {
     return this.gameState;
-  }
-  get helpTextOrNoneStream(): Observable<string | null> {
-    return this._helpTextOrNoneStream;
-  }
-  /** The report, once, when the run's answers have been saved. */
-  get exerciseReportOnFinishedStream(): Observable<ExerciseReport> {
-    return this._exerciseReportOnFinishedStream;
-  }
-  /** The error each time saving the finished run fails; `retrySaving` goes on from there. */
-  get saveFailureStream(): Observable<unknown> {
-    return this._saveFailureStream;
-  }
-
-  get helpTextVisibility(): boolean {
-    return this.helpTextVisibilityValue.getValue();
-  }
-
-  get currentQuestion(): Question {
-    return this._exercise.currentQuestion;
   }
 
   /** The checked first answers of the run so far, one per item, graded as they will be saved. */
@@ -218,26 +178,13 @@ export class WrittenExercisePageViewModel extends ViewModel {
     }
   }
 
-  /** Shows or hides the hint for the rest of the run. */
-  toggleHelpTextVisibility(): void {
-    this.helpTextVisibilityValue.next(!this.helpTextVisibilityValue.getValue());
-  }
-
-  /** Goes on saving the finished run after a failure. */
-  retrySaving(): void {
-    if (this.phase === 'saveFailed' && this.saving) void this.finish(this.saving);
-  }
-
   private isUsersTurn(): boolean {
     return this.phase === 'running' && this.gameState.getValue() === GameState.USER_TURN;
   }
 
   private onQuestionAndAnswerChanged(question: QuestionAndAnswer): void {
-    this._currentQuestionStream.next(new Question(question.question));
-    const index = this._exercise.currentQuestionIndex;
-    const total = this._exercise.totalQuestionCount;
-    this._exerciseProgressInTextStream.next(`${index}/${total}`);
-    this._exerciseProgressStream.next((index - 1) / total);
+    this.publishQuestion(question);
+    this.publishProgress();
     const buttons = _getBothRightAndWrongHiraganaQuestion(
       question.knownAnswer,
       this.dependencies.random,
@@ -256,25 +203,8 @@ export class WrittenExercisePageViewModel extends ViewModel {
       this.currentQuestionAndAnswer.next(this._exercise.currentQuestionAndAnswer);
       return;
     }
-    this.phase = 'saving';
+    this.phase = 'finished';
     this.gameState.next(GameState.USER_TURN);
-    this.saving = new ExerciseRunSaving(this.pendingAnswers, this.dependencies);
-    void this.finish(this.saving);
-  }
-
-  private async finish(saving: ExerciseRunSaving): Promise<void> {
-    this.phase = 'saving';
-    try {
-      const changeInAccuracy = await saving.save();
-      if (this.isDisposed) return;
-      this.phase = 'done';
-      this._exerciseReportOnFinishedStream.next(
-        new ExerciseReport(this._exercise.responses, changeInAccuracy),
-      );
-    } catch (error) {
-      if (this.isDisposed) return;
-      this.phase = 'saveFailed';
-      this._saveFailureStream.next(error);
-    }
+    this.endRun(this.pendingAnswers, this._exercise.responses);
   }
 }

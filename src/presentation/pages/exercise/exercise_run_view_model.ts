@@ -1,0 +1,116 @@
+import type { Observable } from 'rxjs';
+import { type Exercise, ExerciseReport, type UserResponse } from '../../../application/exercise';
+import { Question, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
+import { ViewModel } from '../../../domain/view_model/view_model';
+import type { ExerciseDependencies } from './exercise_dependencies';
+import { type EasinessIdAndItsEasiness, ExerciseRunSaving } from './exercise_run_saving';
+
+/** How far the end of a run has come: not begun, writing, stopped by a failure, or reported. */
+type EndPhase = 'running' | 'saving' | 'saveFailed' | 'done';
+
+/**
+ * What the multiple-choice and the written controllers share: the run's `Exercise`, the
+ * question, progress and hint streams, and the end of the run, which writes the graded answers
+ * one after another, records the day and then publishes the report. A failed write stops the
+ * run there and is published; `retrySaving` goes on from the answer that failed.
+ */
+export abstract class ExerciseRunViewModel extends ViewModel {
+  private readonly _currentQuestionStream = this.eventStream<Question>();
+  private readonly _exerciseProgressStream = this.eventStream<number>();
+  private readonly _exerciseProgressInTextStream = this.eventStream<string>();
+  protected readonly _helpTextVisibilityStream = this.valueStream<boolean>(false);
+  protected readonly _helpTextOrNoneStream = this.valueStream<string | null>(null);
+  private readonly _exerciseReportOnFinishedStream = this.eventStream<ExerciseReport>();
+  private readonly _saveFailureStream = this.eventStream<unknown>();
+
+  private endPhase: EndPhase = 'running';
+  private saving: ExerciseRunSaving | undefined;
+  private reportedResponses: readonly UserResponse[] = [];
+
+  protected constructor(
+    protected readonly _exercise: Exercise,
+    protected readonly dependencies: ExerciseDependencies,
+  ) {
+    super();
+  }
+
+  /** A question each time one is presented. */
+  get currentQuestionStream(): Observable<Question> {
+    return this._currentQuestionStream;
+  }
+  get exerciseProgressStream(): Observable<number> {
+    return this._exerciseProgressStream;
+  }
+  get exerciseProgressInTextStream(): Observable<string> {
+    return this._exerciseProgressInTextStream;
+  }
+  get helpTextOrNoneStream(): Observable<string | null> {
+    return this._helpTextOrNoneStream;
+  }
+  /** The report, once, when the run's answers have been saved. */
+  get exerciseReportOnFinishedStream(): Observable<ExerciseReport> {
+    return this._exerciseReportOnFinishedStream;
+  }
+  /** The error each time saving the finished run fails; `retrySaving` goes on from there. */
+  get saveFailureStream(): Observable<unknown> {
+    return this._saveFailureStream;
+  }
+
+  get helpTextVisibility(): boolean {
+    return this._helpTextVisibilityStream.getValue();
+  }
+
+  get currentQuestion(): Question {
+    return this._exercise.currentQuestion;
+  }
+
+  /** Shows or hides the hint for the rest of the run. */
+  toggleHelpTextVisibility(): void {
+    this._helpTextVisibilityStream.next(!this._helpTextVisibilityStream.getValue());
+  }
+
+  /** Goes on saving the finished run after a failure. */
+  retrySaving(): void {
+    if (this.endPhase === 'saveFailed' && this.saving) void this.finish(this.saving);
+  }
+
+  /** Publishes the question's text. */
+  protected publishQuestion(question: QuestionAndAnswer): void {
+    this._currentQuestionStream.next(new Question(question.question));
+  }
+
+  /** Publishes how far the run is: the text "index/total", then the fraction done. */
+  protected publishProgress(): void {
+    const index = this._exercise.currentQuestionIndex;
+    const total = this._exercise.totalQuestionCount;
+    this._exerciseProgressInTextStream.next(`${index}/${total}`);
+    this._exerciseProgressStream.next((index - 1) / total);
+  }
+
+  /** Ends the run: saves `answers` in order, then reports `responses`. */
+  protected endRun(
+    answers: readonly EasinessIdAndItsEasiness[],
+    responses: readonly UserResponse[],
+  ): void {
+    if (this.endPhase !== 'running') return;
+    this.reportedResponses = responses;
+    this.saving = new ExerciseRunSaving(answers, this.dependencies);
+    void this.finish(this.saving);
+  }
+
+  private async finish(saving: ExerciseRunSaving): Promise<void> {
+    this.endPhase = 'saving';
+    try {
+      const changeInAccuracy = await saving.save();
+      if (this.isDisposed) return;
+      this.endPhase = 'done';
+      this._exerciseReportOnFinishedStream.next(
+        new ExerciseReport(this.reportedResponses, changeInAccuracy),
+      );
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.endPhase = 'saveFailed';
+      this._saveFailureStream.next(error);
+    }
+  }
+}
