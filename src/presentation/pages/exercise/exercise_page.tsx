@@ -18,13 +18,10 @@ import { useViewModel } from '../../view_model/use_view_model';
 import { AnswerGrid } from './answer_grid';
 import { exerciseDependenciesFrom } from './exercise_dependencies';
 import { type ChoicesPair, ExercisePageViewModel } from './exercise_page_view_model';
-import { ExerciseSettingDialog } from './exercise_setting_dialog';
-import { ExerciseTopRow } from './exercise_top_row';
+import { ExerciseScreenFrame } from './exercise_screen_frame';
 import type { ExerciseUiData } from './exercise_ui_data';
 import { QuestionCard } from './question_card';
 import { QuestionPager } from './question_pager';
-import { SaveFailureSnackbar } from './save_failure_snackbar';
-import { useExerciseExit } from './use_exercise_exit';
 
 export interface ExercisePageProps {
   uiData: ExerciseUiData;
@@ -49,12 +46,8 @@ export function ExercisePage({
   // its question arrives, instead of showing the previous one again.
   const [shown, setShown] = useState<{ page: number; question: Question } | undefined>();
   const currentPage = useRef(0);
-  const [saveFailed, setSaveFailed] = useState(false);
-  const close = useExerciseExit();
 
   const pair = useObservable(_viewModel.mixedCorrectAndWrongAnswersStream);
-  const progress = useObservable(_viewModel.exerciseProgressStream);
-  const progressText = useObservable(_viewModel.exerciseProgressInTextStream);
   const showSettings = useObservable(_viewModel.settingIconVisibilityStream);
   const helpVisible = useObservable(_viewModel.helpTextVisibilityStream);
   const helpText = useObservable(_viewModel.helpTextOrNoneStream);
@@ -66,42 +59,18 @@ export function ExercisePage({
     currentPage.current += 1;
     setPageIndex(currentPage.current);
   });
-  useStreamEvent(_viewModel.saveFailureStream, () => setSaveFailed(true));
-  useStreamEvent(_viewModel.exerciseReportOnFinishedStream, (report) => {
-    void navigator.pushReplacementNamed('ExerciseResultPage-FromExercisePage', { report });
-  });
-  // After the views above listen: the first question is published at once.
+  // After the views listen (those of the frame too): the first question is published at once.
   useEffect(() => _viewModel.init(), [_viewModel]);
-
-  const openSettings = async () => {
-    const confirmed = await navigator.showDialog<boolean>(
-      <ExerciseSettingDialog
-        isHelpTextVisible={_viewModel.helpTextVisibility}
-        variant="multipleChoice"
-      />,
-    );
-    if (confirmed === true) _viewModel.toggleHelpTextVisibility();
-  };
 
   const isWrong = pair?.[0] === true;
   const canSpeak = uiData.canSpeakQuestion;
   return (
-    <Box
-      component="main"
-      aria-label="Exercise"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'surface.screen',
-      }}
+    <ExerciseScreenFrame
+      viewModel={_viewModel}
+      label="Exercise"
+      settings={showSettings === true ? 'multipleChoice' : undefined}
+      resultRoute="ExerciseResultPage-FromExercisePage"
     >
-      <ExerciseTopRow
-        onClose={close}
-        progress={progress}
-        progressText={progressText}
-        onSettings={showSettings ? () => void openSettings() : undefined}
-      />
       <QuestionPager
         pageIndex={pageIndex}
         height={pagerHeight}
@@ -167,14 +136,7 @@ export function ExercisePage({
         )}
       </Box>
       <LiveRegion message={verdictMessage(pair)} />
-      <SaveFailureSnackbar
-        open={saveFailed}
-        onRetry={() => {
-          setSaveFailed(false);
-          _viewModel.retrySaving();
-        }}
-      />
-    </Box>
+    </ExerciseScreenFrame>
   );
 }
 

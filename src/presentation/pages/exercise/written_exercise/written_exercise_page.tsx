@@ -5,22 +5,17 @@ import { green, grey, red } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
-import { useNavigator } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/route_table';
 import { useServices } from '../../../services/service_context';
 import { LiveRegion } from '../../../widgets/live_region';
 import { ScaleToFit } from '../../../widgets/scale_to_fit';
 import { StyledElevatedButton, styledButtonColour } from '../../../widgets/styled_elevated_button';
 import { useObservable } from '../../../widgets/use_observable';
-import { useStreamEvent } from '../../../widgets/use_stream_event';
 import { useViewModel } from '../../../view_model/use_view_model';
 import { exerciseDependenciesFrom } from '../exercise_dependencies';
-import { ExerciseSettingDialog } from '../exercise_setting_dialog';
-import { ExerciseTopRow } from '../exercise_top_row';
-import { SaveFailureSnackbar } from '../save_failure_snackbar';
-import { useExerciseExit } from '../use_exercise_exit';
+import { ExerciseScreenFrame } from '../exercise_screen_frame';
 import { type FeedbackToUser, GameState } from './written_exercise_models';
 import { WrittenExercisePageViewModel } from './written_exercise_page_view_model';
 
@@ -39,17 +34,12 @@ function verdictColour(result: boolean | null | undefined): string {
 export function WrittenExercisePage({
   args: { questions },
 }: ScreenProps<WrittenExercisePageProps>) {
-  const navigator = useNavigator();
   const services = useServices();
   const _viewModel = useViewModel(
     () => new WrittenExercisePageViewModel(questions, exerciseDependenciesFrom(services)),
   );
-  const [saveFailed, setSaveFailed] = useState(false);
-  const close = useExerciseExit();
 
   const question = useObservable(_viewModel.currentQuestionStream);
-  const progress = useObservable(_viewModel.exerciseProgressStream);
-  const progressText = useObservable(_viewModel.exerciseProgressInTextStream);
   const helpText = useObservable(_viewModel.helpTextOrNoneStream);
   const userAnswer = useObservable(_viewModel.userAnswerStream);
   const feedback = useObservable(_viewModel.feedbackToUserAnswerStream);
@@ -58,40 +48,19 @@ export function WrittenExercisePage({
   const mainButton = useObservable(_viewModel.userAnswerButtonStateStream);
   const backspaceEnabled = useObservable(_viewModel.enableBackSpaceButtonStream) === true;
 
-  useStreamEvent(_viewModel.saveFailureStream, () => setSaveFailed(true));
-  useStreamEvent(_viewModel.exerciseReportOnFinishedStream, (report) => {
-    void navigator.pushReplacementNamed('ExerciseResultPage-FromWrittenExercise', { report });
-  });
   useEffect(() => _viewModel.init(), [_viewModel]);
-
-  const openSettings = async () => {
-    const confirmed = await navigator.showDialog<boolean>(
-      <ExerciseSettingDialog isHelpTextVisible={_viewModel.helpTextVisibility} variant="written" />,
-    );
-    if (confirmed === true) _viewModel.toggleHelpTextVisibility();
-  };
 
   const result = userAnswer?.result;
   const fieldFill = result === true ? green.A200 : result === false ? red.A200 : undefined;
   const keysLocked = gameState !== GameState.USER_TURN || keys?.result != null;
 
   return (
-    <Box
-      component="main"
-      aria-label="Written exercise"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'surface.screen',
-      }}
+    <ExerciseScreenFrame
+      viewModel={_viewModel}
+      label="Written exercise"
+      settings="written"
+      resultRoute="ExerciseResultPage-FromWrittenExercise"
     >
-      <ExerciseTopRow
-        onClose={close}
-        progress={progress}
-        progressText={progressText}
-        onSettings={() => void openSettings()}
-      />
       <Box sx={{ px: 2, py: 1 }}>
         <Paper
           elevation={3}
@@ -219,14 +188,7 @@ export function WrittenExercisePage({
             : ''
         }
       />
-      <SaveFailureSnackbar
-        open={saveFailed}
-        onRetry={() => {
-          setSaveFailed(false);
-          _viewModel.retrySaving();
-        }}
-      />
-    </Box>
+    </ExerciseScreenFrame>
   );
 }
 

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useState } from 'react';
+import { useNavigator } from '../../navigation/navigator';
+import { useObservable } from '../../widgets/use_observable';
+import { useStreamEvent } from '../../widgets/use_stream_event';
+import type { ExerciseRunViewModel } from './exercise_run_view_model';
+import { ExerciseSettingDialog, type ExerciseSettingDialogProps } from './exercise_setting_dialog';
+import { ExerciseTopRow } from './exercise_top_row';
+import { SaveFailureSnackbar } from './save_failure_snackbar';
+import { useExerciseExit } from './use_exercise_exit';
+
+export interface ExerciseScreenFrameProps {
+  viewModel: ExerciseRunViewModel;
+  /** The accessible name of the screen's main region. */
+  label: string;
+  /** Whether the top row offers the settings button, and how its dialog reads. */
+  settings: ExerciseSettingDialogProps['variant'] | undefined;
+  /** The route the result screen replaces this one under once the run is saved. */
+  resultRoute: 'ExerciseResultPage-FromExercisePage' | 'ExerciseResultPage-FromWrittenExercise';
+  children: ReactNode;
+}
+
+/**
+ * What both exercise screens have around their questions: the top row with the close button
+ * (asking before leaving, as the back gesture does), the progress and the hint settings; the
+ * message and RETRY when the finished run could not be saved; and the move to the result
+ * screen once it has been.
+ */
+export function ExerciseScreenFrame({
+  viewModel,
+  label,
+  settings,
+  resultRoute,
+  children,
+}: ExerciseScreenFrameProps) {
+  const navigator = useNavigator();
+  const close = useExerciseExit();
+  const [saveFailed, setSaveFailed] = useState(false);
+  const progress = useObservable(viewModel.exerciseProgressStream);
+  const progressText = useObservable(viewModel.exerciseProgressInTextStream);
+
+  useStreamEvent(viewModel.saveFailureStream, () => setSaveFailed(true));
+  useStreamEvent(viewModel.exerciseReportOnFinishedStream, (report) => {
+    void navigator.pushReplacementNamed(resultRoute, { report });
+  });
+
+  const openSettings = async (variant: ExerciseSettingDialogProps['variant']) => {
+    const confirmed = await navigator.showDialog<boolean>(
+      <ExerciseSettingDialog isHelpTextVisible={viewModel.helpTextVisibility} variant={variant} />,
+    );
+    if (confirmed === true) viewModel.toggleHelpTextVisibility();
+  };
+
+  return (
+    <Box
+      component="main"
+      aria-label={label}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'surface.screen',
+      }}
+    >
+      <ExerciseTopRow
+        onClose={close}
+        progress={progress}
+        progressText={progressText}
+        onSettings={settings ? () => void openSettings(settings) : undefined}
+      />
+      {children}
+      <SaveFailureSnackbar
+        open={saveFailed}
+        onRetry={() => {
+          setSaveFailed(false);
+          viewModel.retrySaving();
+        }}
+      />
+    </Box>
+  );
+}
