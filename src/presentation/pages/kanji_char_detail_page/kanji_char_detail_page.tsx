@@ -2,18 +2,14 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect } from 'react';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
-import type { Note } from '../../../domain/model/note';
-import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { useServices } from '../../services/service_context';
 import { BackScaffold } from '../../widgets/back_scaffold';
 import { BarButton, DetailBottomBar, detailBarClearance } from '../../widgets/detail_bottom_bar';
 import { NoteList } from '../../widgets/note_edit_dialog/note_list';
-import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
+import { useNotesScreen } from '../../widgets/note_edit_dialog/use_notes_screen';
 import { SectionStrip } from '../../widgets/section_strip';
-import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
 import { StrokeOrderPanel } from '../../widgets/stroke_order/stroke_order_panel';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { useViewModel } from '../../view_model/use_view_model';
@@ -30,28 +26,12 @@ export interface KanjiCharDetailPageProps {
 export function KanjiCharDetailPage({
   args: { kanjiChar },
 }: ScreenProps<KanjiCharDetailPageProps>) {
-  const navigator = useNavigator();
   const services = kanjiCharDetailServicesFrom(useServices());
   const _viewModel = useViewModel(
     () => new KanjiCharDetailPageViewModel(kanjiChar, services.dependencies),
   );
-  const snackBar = useRoundedSnackBar();
-  const copy = useCopyToClipboard(services.clipboard, snackBar.show);
   const panels = useObservableSnapshot(_viewModel.expansionKanjiVocabListItemStream);
-  const notes = useObservableSnapshot(_viewModel.idAndNoteStream);
-
-  useEffect(() => {
-    _viewModel.init();
-    const messages = _viewModel.dialogMessageStream.subscribe(snackBar.show);
-    return () => messages.unsubscribe();
-  }, [_viewModel, snackBar.show]);
-
-  const openNote = (note?: Note) =>
-    void navigator
-      .pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', { note })
-      .then((result) =>
-        note === undefined ? _viewModel.createNote(result) : _viewModel.editNote(result),
-      );
+  const { snackBar, copy, notes, openNote } = useNotesScreen(_viewModel, services.clipboard);
 
   return (
     <BackScaffold title={kanjiChar.kanjiChar}>

@@ -11,9 +11,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
-import type { Note } from '../../../domain/model/note';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
@@ -29,9 +27,8 @@ import {
 } from '../../widgets/detail_bottom_bar';
 import { KanjiWordDetail } from '../../widgets/kanji_word_detail';
 import { NoteList } from '../../widgets/note_edit_dialog/note_list';
-import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
+import { useNotesScreen } from '../../widgets/note_edit_dialog/use_notes_screen';
 import { SectionStrip } from '../../widgets/section_strip';
-import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { vocabDetailServicesFrom } from './vocab_detail_services';
 import { VocabDetailWithCharPageViewModel } from './vocab_detail_with_char_page_view_model';
@@ -49,24 +46,10 @@ export function VocabDetailWithCharPage({
   const _viewModel = useViewModel(
     () => new VocabDetailWithCharPageViewModel(word, services.dependencies),
   );
-  const snackBar = useRoundedSnackBar();
-  const copy = useCopyToClipboard(services.clipboard, snackBar.show);
   const main = useObservableSnapshot(_viewModel.kanjiCharStream);
-  const notes = useObservableSnapshot(_viewModel.idAndNoteStream);
   const heart = useObservableSnapshot(_viewModel.showFilledHeartStream);
+  const { snackBar, copy, notes, openNote } = useNotesScreen(_viewModel, services.clipboard);
 
-  useEffect(() => {
-    _viewModel.init();
-    const messages = _viewModel.dialogMessageStream.subscribe(snackBar.show);
-    return () => messages.unsubscribe();
-  }, [_viewModel, snackBar.show]);
-
-  const openNote = (note?: Note) =>
-    void navigator
-      .pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', { note })
-      .then((result) =>
-        note === undefined ? _viewModel.createNote(result) : _viewModel.editNote(result),
-      );
   const openKanji = (kanjiChar: KanjiChar) =>
     void navigator.pushNamed('KanjiCharDetailPage-FromVocabDetailWithCharPage', { kanjiChar });
   const toggleFavourite = () =>
