@@ -1,14 +1,8 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import MuiDialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
-import { DialogActionButton } from '../../widgets/dialog_action_button';
-import { DialogTitle } from '../../widgets/dialog_title';
+import { TitledDialog } from '../../widgets/titled_dialog';
 import { initialPractiseCount } from './exercise_counts';
 
 export interface ChooseExerciseCountDialogProps {
@@ -19,25 +13,19 @@ export interface ChooseExerciseCountDialogProps {
 /** Asks how many kanji to practise; pops with the count on PRACTISE, nothing otherwise. */
 export function ChooseExerciseCountDialog({ largest }: ChooseExerciseCountDialogProps) {
   const navigator = useNavigator();
-  const titleId = useId();
   const [_currentCount, setCurrentCount] = useState(() => initialPractiseCount(largest));
   return (
-    <Dialog open onClose={() => navigator.pop()} aria-labelledby={titleId} fullWidth maxWidth="xs">
-      <MuiDialogTitle id={titleId}>
-        <DialogTitle text="Choose" />
-      </MuiDialogTitle>
-      <DialogContent>
-        <CountSlider value={_currentCount} max={largest} onChange={setCurrentCount} />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => navigator.pop()}>
-          <DialogActionButton text="CLOSE" />
-        </Button>
-        <Button onClick={() => navigator.pop(_currentCount)}>
-          <DialogActionButton text="PRACTISE" />
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <TitledDialog
+      title="Choose"
+      onClose={() => navigator.pop()}
+      wide
+      actions={[
+        { text: 'CLOSE', onClick: () => navigator.pop() },
+        { text: 'PRACTISE', onClick: () => navigator.pop(_currentCount) },
+      ]}
+    >
+      <CountSlider value={_currentCount} max={largest} onChange={setCurrentCount} />
+    </TitledDialog>
   );
 }
 

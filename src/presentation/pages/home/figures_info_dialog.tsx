@@ -1,11 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import MuiDialogTitle from '@mui/material/DialogTitle';
-import { DialogActionButton } from '../../widgets/dialog_action_button';
-import { DialogTitle } from '../../widgets/dialog_title';
+import { TitledDialog } from '../../widgets/titled_dialog';
 
 export const figuresInfoTitle = 'About the figures';
 
@@ -35,29 +29,23 @@ export interface FiguresInfoDialogProps {
 /** Says what the three figures of the level cards mean. */
 export function FiguresInfoDialog({ onClose }: FiguresInfoDialogProps) {
   return (
-    <Dialog open onClose={onClose} aria-labelledby="figures-info-title">
-      <MuiDialogTitle id="figures-info-title">
-        <DialogTitle text={figuresInfoTitle} />
-      </MuiDialogTitle>
-      <DialogContent>
-        <Box component="dl" sx={{ m: 0 }}>
-          {figures.map(({ name, meaning }) => (
-            <Box key={name} sx={{ '& + &': { mt: 1.5 } }}>
-              <Box component="dt" sx={{ fontWeight: 700 }}>
-                {name}
-              </Box>
-              <Box component="dd" sx={{ m: 0 }}>
-                {meaning}
-              </Box>
+    <TitledDialog
+      title={figuresInfoTitle}
+      onClose={onClose}
+      actions={[{ text: 'OK', onClick: onClose }]}
+    >
+      <Box component="dl" sx={{ m: 0 }}>
+        {figures.map(({ name, meaning }) => (
+          <Box key={name} sx={{ '& + &': { mt: 1.5 } }}>
+            <Box component="dt" sx={{ fontWeight: 700 }}>
+              {name}
             </Box>
-          ))}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>
-          <DialogActionButton text="OK" />
-        </Button>
-      </DialogActions>
-    </Dialog>
+            <Box component="dd" sx={{ m: 0 }}>
+              {meaning}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </TitledDialog>
   );
 }

@@ -1,0 +1,66 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import MuiDialogTitle from '@mui/material/DialogTitle';
+import { type ReactNode, useId } from 'react';
+import { DialogActionButton } from './dialog_action_button';
+import { DialogTitle } from './dialog_title';
+
+/** One action of a dialog: its button's text and what pressing it does. */
+export interface DialogAction {
+  text: string;
+  onClick: () => void;
+}
+
+export interface TitledDialogProps {
+  title: string;
+  /** What a tap outside or Escape does; without it the dialog cannot be dismissed. */
+  onClose?: () => void;
+  /** The buttons, in order; none for a dialog that only shows work under way. */
+  actions?: readonly DialogAction[];
+  /** As wide as a small screen allows, for a slider or a table. */
+  wide?: boolean;
+  /** The id of the text that says what the dialog is about, when it has one. */
+  describedBy?: string;
+  children: ReactNode;
+}
+
+/**
+ * The app's usual modal dialog: a `DialogTitle` that names it, its content, and each action as
+ * a `DialogActionButton` in its own button.
+ */
+export function TitledDialog({
+  title,
+  onClose,
+  actions = [],
+  wide = false,
+  describedBy,
+  children,
+}: TitledDialogProps) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby={titleId}
+      aria-describedby={describedBy}
+      fullWidth={wide}
+      maxWidth={wide ? 'xs' : undefined}
+    >
+      <MuiDialogTitle id={titleId}>
+        <DialogTitle text={title} />
+      </MuiDialogTitle>
+      <DialogContent>{children}</DialogContent>
+      {actions.length > 0 && (
+        <DialogActions>
+          {actions.map(({ text, onClick }) => (
+            <Button key={text} onClick={onClick}>
+              <DialogActionButton text={text} />
+            </Button>
+          ))}
+        </DialogActions>
+      )}
+    </Dialog>
+  );
+}
