@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { waitForAnimations } from './settled';
 
 /**
  * Fails on any serious or critical axe finding; `soft` lets the test go on, naming `screen`. Waits for running transitions first: a dialog
@@ -9,15 +10,7 @@ export async function expectNoSeriousViolation(
   page: Page,
   { soft = false, screen }: { soft?: boolean; screen?: string } = {},
 ): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await waitForAnimations(page);
   // Only the violations are read; leaving out the passes makes a run several times faster.
   const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
   const serious = results.violations.filter(

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
+import { waitForAnimations } from './settled';
 
 /** How a screen is looked at: the device's colour scheme and the reader's text size. */
 export interface Look {
@@ -32,15 +33,7 @@ export async function applyLook(page: Page, look: Look): Promise<void> {
  */
 export async function lookAt(page: Page, look: Look, name: string): Promise<void> {
   // Spinners turn for ever; everything else must have come to rest.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await waitForAnimations(page);
   const directory = process.env.APPEARANCE_SCREENSHOTS;
   if (directory) await page.screenshot({ path: `${directory}/${look.name}/${name}.png` });
   const faults = [...(await smallTouchTargets(page))];

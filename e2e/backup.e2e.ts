@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type FileChooser, type Page } from '@playwright/test';
 import { BoxStore } from '../src/box_store/box_store';
 import { allAdapters, learnerBoxes } from '../src/domain/model/adapter_registrations';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
@@ -7,6 +7,7 @@ import { Note } from '../src/domain/model/note';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
 import { writeBackup } from '../src/services/backup/backup_document';
+import { expectLoaded as expectLoadedWithin, openSettings } from './app_flows';
 import { boxFiles, seedBoxes } from './box_seeding';
 import { readBoxFiles, serveDataFiles, storeDirectory } from './startup_fixtures';
 
@@ -33,19 +34,7 @@ const studied = {
   USER_FAV_WORD_TABLE: [new UserFavWord('1255430', false), new UserFavWord('1311110', true)],
 };
 
-async function expectLoaded(page: Page): Promise<void> {
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 45_000 });
-  await expect(page.getByText('Please wait while loading...')).toBeHidden();
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: 'Settings' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-}
+const expectLoaded = (page: Page) => expectLoadedWithin(page, 45_000);
 
 /** The learner's records as the box files in the profile hold them, read by the app's box store. */
 async function learnerRecords(page: Page): Promise<Record<string, unknown[]>> {
@@ -58,6 +47,28 @@ async function learnerRecords(page: Page): Promise<Record<string, unknown[]>> {
   for (const box of learnerBoxes) records[box.name] = (await store.openBox(box.name)).values();
   return records;
 }
+
+/** Opens the app on the served data files and goes to the settings. */
+async function openSettingsOnServedData(page: Page): Promise<void> {
+  await serveDataFiles(page);
+  await page.goto('/');
+  await expectLoaded(page);
+  await openSettings(page);
+}
+
+/** Picks `file` for "Restore from a backup" on the settings screen on top. */
+async function restoreFrom(page: Page, file: Parameters<FileChooser['setFiles']>[0]) {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Restore from a backup/ }).click();
+  await (await choosing).setFiles(file);
+}
+
+/** A JSON file as the learner's file picker hands it over. */
+const jsonFile = (name: string, text: string) => ({
+  name,
+  mimeType: 'application/json',
+  buffer: Buffer.from(text),
+});
 
 async function freshPage(browser: Browser): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
@@ -80,10 +91,7 @@ test('a backup restores every record and the daily goal on a wiped profile', asy
     }),
   );
   await page.evaluate(() => localStorage.setItem('tovanta.daily_goal_key', '70'));
-  await serveDataFiles(page);
-  await page.goto('/');
-  await expectLoaded(page);
-  await openSettings(page);
+  await openSettingsOnServedData(page);
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: /Back up progress/ }).click();
   const download = await downloading;
@@ -96,9 +104,7 @@ test('a backup restores every record and the daily goal on a wiped profile', asy
   await other.goto('/');
   await expectLoaded(other);
   await openSettings(other);
-  const choosing = other.waitForEvent('filechooser');
-  await other.getByRole('button', { name: /Restore from a backup/ }).click();
-  await (await choosing).setFiles(backupPath);
+  await restoreFrom(other, backupPath);
   const dialog = other.getByRole('dialog', { name: 'Replace your progress with this backup?' });
   for (const [kind, count] of [
     ['Review schedules', 3],
@@ -124,15 +130,8 @@ test('a backup restores every record and the daily goal on a wiped profile', asy
 test('a file that is not a backup is refused with the reason, and nothing changes', async ({
   page,
 }) => {
-  await serveDataFiles(page);
-  await page.goto('/');
-  await expectLoaded(page);
-  await openSettings(page);
-  const choosing = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Restore from a backup/ }).click();
-  await (
-    await choosing
-  ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"a":1}') });
+  await openSettingsOnServedData(page);
+  await restoreFrom(page, jsonFile('notes.json', '{"a":1}'));
   const dialog = page.getByRole('dialog', { name: 'This file cannot be restored' });
   await expect(dialog).toContainText('This file is not a Tovanta backup.');
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -230,15 +229,8 @@ for (const cut of [
         ),
       })),
     });
-    await serveDataFiles(page);
-    await page.goto('/');
-    await expectLoaded(page);
-    await openSettings(page);
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /Restore from a backup/ }).click();
-    await (
-      await choosing
-    ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+    await openSettingsOnServedData(page);
+    await restoreFrom(page, jsonFile('backup.json', backup));
     const dialog = page.getByRole('dialog', { name: 'Replace your progress with this backup?' });
     const held = await holdFileWorkerAt(page, cut.operation, cut.at);
     await dialog.getByRole('button', { name: 'REPLACE' }).click();

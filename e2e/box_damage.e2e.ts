@@ -2,17 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { BoxStore } from '../src/box_store/box_store';
 import { kanjiCharBox } from '../src/domain/model/adapter_registrations';
 import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
+import { expectLoaded, openDrawerEntry } from './app_flows';
 import { expectedRecordCounts, serveDataFiles, storeDirectory } from './startup_fixtures';
 
 // The service worker would answer the data requests itself, past the fixtures.
 test.use({ serviceWorkers: 'block' });
 
 const kanjiFile = `${kanjiCharBox.name}.hive`;
-
-async function expectLoaded(page: Page): Promise<void> {
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await expect(page.getByText('Please wait while loading...')).toBeHidden();
-}
 
 /**
  * The bytes of a box file in the Origin Private File System. Unless `damagedFrame` is null, a
@@ -71,12 +67,7 @@ test('a kanji box damaged on disk holds every kanji again after a reload', async
   // The kanji are the app's dictionary, not the learner's data: nothing to tell the learner.
   await expect(page.getByRole('alert')).toHaveCount(0);
   // The N5 list holds its four characters again, 二 among them, whose frame was damaged.
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('list', { name: 'Kanji Character' })
-    .getByRole('button', { name: 'N5 Level' })
-    .click();
+  await openDrawerEntry(page, 'Kanji Character', 'N5 Level');
   await page.getByRole('button', { name: 'Group 1' }).click();
   const group = page.getByRole('list', { name: 'Group 1' });
   await expect(group.getByRole('listitem')).toHaveCount(4);

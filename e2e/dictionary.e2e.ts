@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
+import { openDrawerEntry, recordScreenViews } from './app_flows';
 
 // Journeys through the dictionary screens on the real data files.
 test.use({ serviceWorkers: 'block' });
-
-function recordScreenViews(page: Page): string[] {
-  const views: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'debug' && text.startsWith('screen_view ')) {
-      views.push(text.slice('screen_view '.length));
-    }
-  });
-  return views;
-}
 
 /** Opens the app and waits until the vocabulary is loaded behind the home screen. */
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
-}
-
-async function openDrawerEntry(page: Page, section: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Main menu' });
-  await menu.getByRole('list', { name: section }).getByRole('button', { name: entry }).click();
 }
 
 const wordRows = (page: Page) => page.getByRole('list', { name: 'Words' }).getByRole('listitem');

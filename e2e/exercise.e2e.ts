@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { expectNoSeriousViolation } from './accessibility';
+import { openDrawerEntry } from './app_flows';
 import { boxFiles, seedBoxes } from './box_seeding';
 import {
   answerKanji,
@@ -140,11 +141,7 @@ test('a written exercise of three N5 words completes and moves the home dashboar
   await result.getByRole('button', { name: 'DONE' }).click();
   await expect(page.getByRole('heading', { name: 'Kanji Vocabulary - N5' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: 'Home' })
-    .click();
+  await openDrawerEntry(page, null, 'Home');
   await page.getByRole('tab', { name: 'VOCABULARY' }).last().click();
   const n5CardAfter = page
     .getByRole('region', { name: 'Vocabulary levels' })

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openDrawerEntry } from './app_flows';
 
 /** Where screenshots go when `EXERCISE_SCREENSHOTS` names a directory; none otherwise. */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -102,12 +103,7 @@ export async function openApp(page: Page): Promise<void> {
 
 /** Opens a level list from the drawer: `section` is "Kanji Character" or "Kanji Vocabulary". */
 export async function openLevel(page: Page, section: string, level: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('list', { name: section })
-    .getByRole('button', { name: new RegExp(`^${level}`) })
-    .click();
+  await openDrawerEntry(page, section, new RegExp(`^${level}`));
   await expect(page.getByRole('heading', { name: `${section} - ${level}` })).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
+import { openDrawerEntry } from './app_flows';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { LastExercise } from '../src/domain/model/last_exercise';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
@@ -100,11 +101,7 @@ test('the goal line follows the daily goal set in the settings', async ({ page }
   // Goal 10 of a range up to 15.
   expect(await goalLinePosition(page)).toBeGreaterThan(0.25);
 
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: 'Settings' })
-    .click();
+  await openDrawerEntry(page, null, 'Settings');
   await page.getByRole('button', { name: /Daily Goal/ }).click();
   await page.getByRole('button', { name: 'SET' }).click();
   const dialog = page.getByRole('dialog', { name: 'Choose' });
@@ -114,11 +111,7 @@ test('the goal line follows the daily goal set in the settings', async ({ page }
   await dialog.getByRole('button', { name: 'SET' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: 'Home' })
-    .click();
+  await openDrawerEntry(page, null, 'Home');
   await expectDashboard(page);
   // Goal 50 of a range up to 55, labelled on the right in steps of 10.
   expect(await goalLinePosition(page)).toBeLessThan(0.2);

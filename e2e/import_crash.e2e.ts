@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type Page, type Worker } from '@playwright/test';
 import { KanjiChar } from '../src/domain/model/kanji_char';
+import { expectLoaded as expectLoadedWithin } from './app_flows';
 import { boxNames, countRecords, readBoxFiles } from './startup_fixtures';
 
 // The service worker would answer the data requests itself: each start must fetch them.
@@ -47,10 +48,7 @@ async function crash(page: Page): Promise<void> {
   await crashed;
 }
 
-async function expectLoaded(page: Page): Promise<void> {
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 60_000 });
-  await expect(page.getByText('Please wait while loading...')).toBeHidden();
-}
+const expectLoaded = (page: Page) => expectLoadedWithin(page, 60_000);
 
 /** The sizes of the kanji and vocabulary box files after a whole import, from a clean start. */
 let importedBytes: Promise<{ kanji: number; vocab: number }> | undefined;

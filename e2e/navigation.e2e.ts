@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
-
-/** Collects the screen views the default analytics client writes to the debug log. */
-function recordScreenViews(page: Page): string[] {
-  const views: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'debug' && text.startsWith('screen_view ')) {
-      views.push(text.slice('screen_view '.length));
-    }
-  });
-  return views;
-}
+import { openDrawerEntry, recordScreenViews } from './app_flows';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -19,13 +8,6 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({
     timeout: 45_000,
   });
-}
-
-async function openDrawerEntry(page: Page, section: string | null, entry: string | RegExp) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Main menu' });
-  const scope = section === null ? menu : menu.getByRole('list', { name: section });
-  await scope.getByRole('button', { name: entry }).click();
 }
 
 const levelNames = ['N5', 'N4', 'N3', 'N2', 'N1', 'Others'];

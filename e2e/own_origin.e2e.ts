@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openDrawerEntry } from './app_flows';
 import {
   answerKanji,
   openApp,
@@ -13,13 +14,7 @@ declare global {
   }
 }
 
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: entry })
-    .click();
-}
+const openFromDrawer = (page: Page, entry: string) => openDrawerEntry(page, null, entry);
 
 // The built app under its Content Security Policy, service worker included: every screen the
 // walk opens loads only from the app's own origin, and the policy blocks nothing the app needs.

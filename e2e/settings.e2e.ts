@@ -1,21 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
+import { openSettings } from './app_flows';
 
-async function openSettings(page: Page): Promise<void> {
+async function openAppSettings(page: Page): Promise<void> {
   await page.goto('/');
   // The first start imports the kanji data before the home screen appears.
-  const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
-  await expect(menuButton).toBeVisible({ timeout: 45_000 });
-  await menuButton.click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: 'Settings' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({
+    timeout: 45_000,
+  });
+  await openSettings(page);
 }
 
 async function openDailyGoal(page: Page): Promise<void> {
-  await openSettings(page);
+  await openAppSettings(page);
   await page.getByRole('button', { name: /Daily Goal/ }).click();
   await expect(page.getByRole('heading', { name: 'Daily Goal' })).toBeVisible();
 }
@@ -55,7 +52,7 @@ test('back closes the goal dialog unchanged, then returns to Settings', async ({
 });
 
 test('the settings screens have no serious accessibility violation', async ({ page }) => {
-  await openSettings(page);
+  await openAppSettings(page);
   await expectNoSeriousViolation(page);
 
   await page.getByRole('button', { name: /Acknowledgement/ }).click();
@@ -76,7 +73,7 @@ test('the settings screens have no serious accessibility violation', async ({ pa
 });
 
 test("the app bar's back arrow and the back gesture walk the same history", async ({ page }) => {
-  await openSettings(page);
+  await openAppSettings(page);
   await page.getByRole('button', { name: /Acknowledgement/ }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: /Daily Goal/ }).click();

@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
+import { openDrawerEntry } from './app_flows';
 
 /**
  * KanjiVG drawings of the characters of N5 group 1, unchanged from the KanjiVG project
@@ -20,12 +21,7 @@ function kanjiVgStrokeCount(kanjiChar: string): number {
 
 /** Opens, from N5 group 1, the first character drawn with at least three strokes. */
 async function openN5KanjiDetail(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('list', { name: 'Kanji Character' })
-    .getByRole('button', { name: 'N5 Level' })
-    .click();
+  await openDrawerEntry(page, 'Kanji Character', 'N5 Level');
   await page.getByRole('button', { name: 'Group 1', exact: true }).click();
   const rows = page.getByRole('list', { name: 'Group 1' }).getByRole('button');
   await expect(rows.first()).toBeVisible();

@@ -9,7 +9,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import { createElement, type ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { serveStatic } from '../bench/static_server';
+import { openDrawerEntry } from '../e2e/app_flows';
 import { chromiumExecutable } from '../e2e/chromium_path';
+import { waitForAnimations } from '../e2e/settled';
 
 const built = new URL('../dist/', import.meta.url);
 const output = new URL('../public/install/', import.meta.url);
@@ -36,30 +38,15 @@ const meanings = new Map(
 );
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await waitForAnimations(page);
   // The Japanese font's subsets arrive as the text first needs them.
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(300);
 }
 
-async function openFromDrawer(page: Page, section: string, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
-  const menu = page.getByRole('navigation', { name: 'Main menu' });
-  const scope = section ? menu.getByRole('list', { name: section }) : menu;
-  await scope.getByRole('button', { name: new RegExp(`^${item}`) }).click();
-}
-
 /** A kanji run of the N5 level, every answer right but one; the first question is captured. */
 async function exercise(page: Page): Promise<void> {
-  await openFromDrawer(page, 'Kanji Character', 'N5');
+  await openDrawerEntry(page, 'Kanji Character', /^N5/);
   await page.getByRole('button', { name: 'Practise' }).click();
   const dialog = page.getByRole('dialog', { name: 'Choose' });
   const slider = dialog.getByRole('slider', { name: 'Count' });
@@ -96,7 +83,7 @@ async function exercise(page: Page): Promise<void> {
 
 /** The home screen with the kanji pager moved on to the level just exercised. */
 async function home(page: Page): Promise<void> {
-  await openFromDrawer(page, '', 'Home');
+  await openDrawerEntry(page, null, /^Home/);
   const pager = page.getByRole('region', { name: 'Kanji levels' });
   await pager.getByRole('region', { name: 'N1' }).waitFor();
   const box = (await pager.boundingBox())!;
