@@ -1,10 +1,7 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BackButton } from '../navigation/back_button';
 import { useNavigator } from '../navigation/navigator';
+import { AppBarScaffold } from './app_bar_scaffold';
 
 export interface BackScaffoldProps {
   title: string;
@@ -16,23 +13,8 @@ export interface BackScaffoldProps {
 export function BackScaffold({ title, actions, children }: BackScaffoldProps) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.canPop() && <BackButton />}
-          <Typography
-            variant="h6"
-            component="h1"
-            sx={{ flexGrow: 1, ml: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-          >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flexGrow: 1 }}>
-        {children}
-      </Box>
-    </Box>
+    <AppBarScaffold leading={navigator.canPop() && <BackButton />} title={title} actions={actions}>
+      {children}
+    </AppBarScaffold>
   );
 }
