@@ -1,3 +1,5 @@
+import { seededRandom } from '../../src/domain/testing/seeded_random';
+
 /**
  * Deterministic vocabulary entries in the shape of the vocabulary data file: one or two kanji
  * forms, a few readings, several senses with parts of speech, glosses and the odd source
@@ -51,20 +53,8 @@ const partsOfSpeech = [
 const priorities = ['ichi1', 'news1', 'nf12', 'spec2'];
 const levels = ['N5', 'N4', 'N3', 'N2', 'N1', null];
 
-/** Mulberry32: small, fast and good enough to vary the entries. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function vocabularySample(count: number, seed = 2022): VocabularyJson[] {
-  const random = randomSource(seed);
+  const random = seededRandom(seed);
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
   const pick = <T>(from: readonly T[]): T => from[Math.floor(random() * from.length)];
   const text = (alphabet: string, low: number, high: number) =>

@@ -6,6 +6,7 @@ import { boxFiles, switchFiles, type BoxFiles } from './box_files';
 import { BoxValueReader } from './box_value_reader';
 import { BoxValueWriter } from './box_value_writer';
 import { decodeFrames, encodeFrame } from './frame';
+import { readWholeFile, writeWholeFile } from './whole_file';
 
 /** The whole new content of one box. */
 export interface BoxReplacement {
@@ -183,26 +184,6 @@ export async function finishInterruptedReplacement(
 async function moveStagedFiles(fileSystem: FileSystem, files: readonly BoxFiles[]) {
   for (const box of files) {
     if (await fileSystem.exists(box.staged)) await fileSystem.rename(box.staged, box.data);
-  }
-}
-
-async function writeWholeFile(fileSystem: FileSystem, path: string, bytes: Uint8Array) {
-  const handle = await fileSystem.open(path);
-  try {
-    await handle.truncate(0);
-    await handle.write(0, bytes);
-    await handle.flush();
-  } finally {
-    await handle.close();
-  }
-}
-
-async function readWholeFile(fileSystem: FileSystem, path: string): Promise<Uint8Array> {
-  const handle = await fileSystem.open(path);
-  try {
-    return await handle.readAll();
-  } finally {
-    await handle.close();
   }
 }
 

@@ -9,6 +9,7 @@ import { compactFrames, type FrameLocation } from './compaction';
 import { writeFrame } from './frame';
 import type { SortedKeyIndex } from './sorted_key_index';
 import { WriteQueue } from './write_queue';
+import { writeWholeFile } from './whole_file';
 
 /** More superseded frames than this may trigger a compaction… */
 const compactionMinimumSuperseded = 60;
@@ -419,14 +420,7 @@ export class FileBox<T> implements Box<T> {
     const fileBytes = await this.handle.readAll();
     const { bytes, locations } = compactFrames(fileBytes, this.frames);
     try {
-      const compaction = await this.fileSystem.open(this.files.compaction);
-      try {
-        await compaction.truncate(0);
-        await compaction.write(0, bytes);
-        await compaction.flush();
-      } finally {
-        await compaction.close();
-      }
+      await writeWholeFile(this.fileSystem, this.files.compaction, bytes);
     } catch (error) {
       await this.fileSystem.delete(this.files.compaction).catch(() => undefined);
       throw error;

@@ -5,6 +5,7 @@ import type { BoxFiles } from './box_files';
 import { BoxValueWriter } from './box_value_writer';
 import { FileBox } from './file_box';
 import { SortedKeyIndex } from './sorted_key_index';
+import { writeWholeFile } from './whole_file';
 
 export interface OpenRequest {
   readonly fileSystem: FileSystem;
@@ -86,14 +87,7 @@ async function keepDamagedCopy(
   bytes: Uint8Array,
 ): Promise<string | null> {
   try {
-    const copy = await fileSystem.open(path);
-    try {
-      await copy.truncate(0);
-      await copy.write(0, bytes);
-      await copy.flush();
-    } finally {
-      await copy.close();
-    }
+    await writeWholeFile(fileSystem, path, bytes);
     return path;
   } catch {
     await fileSystem.delete(path).catch(() => undefined);

@@ -3,21 +3,12 @@ import { ExercisedItem } from '../../domain/model/exercised_item';
 import { ExercisedItemHiveRepository } from './exercised_item_hive_repository';
 import { boxStoreOn } from '../testing/box_store_fixtures';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
+import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import { ChangeInAccuracyCalculator } from '../../application/change_in_accuracy_calculator';
 import { saveExercisedAnswer } from '../../application/save_exercised_answer';
 
 const day = 86_400_000;
 const firstRun = new Date(2026, 6, 1, 19, 0);
-
-/** The box files as the next start of the app finds them, without this process's locks. */
-function filesAfterRestart(fileSystem: MemoryFileSystem): MemoryFileSystem {
-  const next = new MemoryFileSystem();
-  for (const name of fileSystem.fileNames()) {
-    const bytes = fileSystem.bytesOf(name);
-    if (bytes !== undefined && !name.endsWith('.lock')) next.setBytes(name, bytes);
-  }
-  return next;
-}
 
 async function openStore(fileSystem: MemoryFileSystem) {
   const store = new ExercisedItemHiveRepository(boxStoreOn(fileSystem));
@@ -54,7 +45,7 @@ describe('saving answers to the progress box', () => {
       if (i === 1) expect(calculator.changeInAccuracy).toBeCloseTo((1 + 0.5 - 1) / 1, 12);
     }
 
-    const reopened = await openStore(filesAfterRestart(fileSystem));
+    const reopened = await openStore(restartedFileSystem(fileSystem));
     const lastRun = new Date(firstRun.getTime() + 6 * day);
     const secondRun = new Date(firstRun.getTime() + 3 * day);
     expect(reopened.getById('1358280').toNullable()).toEqual(
