@@ -2,6 +2,7 @@ import { maxNestingDepth } from '../../src/box_store/value_types';
 import { BoxDateTime, BoxReferenceList, type BoxKey } from '../../src/domain/codec/type_adapter';
 import {
   dateTimeFromJson,
+  dateTimeToJson,
   recordFromJson,
   recordToJson,
   RecordJsonError,
@@ -44,7 +45,7 @@ export function toJson(value: unknown): JsonOut {
   if (value instanceof BoxDateTime) {
     return { $datetime: value.millisecondsSinceEpoch, utc: value.isUtc };
   }
-  if (value instanceof Date) return { $datetime: value.getTime(), utc: false };
+  if (value instanceof Date) return dateTimeToJson(value);
   if (value instanceof Map) return mapToJson(value);
   if (value instanceof BoxReferenceList) return { $box: value.boxName, keys: value.keys };
   if (typeof value === 'object') {

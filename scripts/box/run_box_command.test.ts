@@ -22,6 +22,10 @@ afterEach(async () => {
   await rm(directory, { recursive: true, force: true });
 });
 
+/** A note as the box tool takes it, for the word "w". */
+const noteJson = (id: string, content = 'c') =>
+  JSON.stringify({ $type: 'Note', id, content, wordId: 'w' });
+
 async function box(...args: string[]) {
   const out: string[] = [];
   const err: string[] = [];
@@ -270,13 +274,7 @@ describe("npm run box on the app's boxes", () => {
 
   it('repairs away a frame whose checksum matches but that does not decode', async () => {
     await box('put', directory, 'scratch', 'w', JSON.stringify(word));
-    await box(
-      'put',
-      directory,
-      'NOTE_TABLE',
-      'n',
-      JSON.stringify({ $type: 'Note', id: 'n', content: 'c', wordId: 'w' }),
-    );
+    await box('put', directory, 'NOTE_TABLE', 'n', noteJson('n'));
     const scratch = await readFile(join(directory, 'scratch.hive'));
     const notes = join(directory, 'note_table.hive');
     await writeFile(notes, Buffer.concat([scratch, await readFile(notes)]));
@@ -358,13 +356,7 @@ describe("npm run box on the app's boxes", () => {
       /nests more than 256 levels deep/,
     ],
   ])('refuses %s in one line, writing nothing', async (_, args, message) => {
-    await box(
-      'put',
-      directory,
-      'NOTE_TABLE',
-      'n2',
-      JSON.stringify({ $type: 'Note', id: 'n2', content: 'c', wordId: 'w' }),
-    );
+    await box('put', directory, 'NOTE_TABLE', 'n2', noteJson('n2'));
     const before = await directoryState();
     const result = await box(...args.map((arg) => (arg === '.' ? directory : arg)));
     expect([result.code, result.err]).toEqual([1, [expect.stringMatching(message)]]);
@@ -391,14 +383,14 @@ describe("npm run box on the app's boxes", () => {
   it('takes a value from standard input and ends quietly when its output is closed', async () => {
     const big = 'あ'.repeat(1_000_000); // 3 MB of UTF-8: beyond what a shell passes as an argument
     const run = promisify(execFile);
-    const note = JSON.stringify({ $type: 'Note', id: 'big', content: big, wordId: 'w' });
+    const note = noteJson('big', big);
     const put = run('npx', ['tsx', 'scripts/box.ts', 'put', directory, 'NOTE_TABLE', 'big', '-']);
     put.child.stdin!.end(note);
     await put;
     // More than a pipe holds follows the first line, so the dump still writes when head is gone.
     for (let i = 0; i < 20; i++) {
       const content = 'c'.repeat(10_000);
-      const other = JSON.stringify({ $type: 'Note', id: `n${i}`, content, wordId: 'w' });
+      const other = noteJson(`n${i}`, content);
       await box('put', directory, 'NOTE_TABLE', `n${i}`, other);
     }
 

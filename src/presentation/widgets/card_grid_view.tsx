@@ -3,6 +3,7 @@ import type { ExercisedItemRepository } from '../../application/interfaces/repos
 import type { JmdictWordListWithIndex } from '../../application/interfaces/repository/vocab_repository';
 import { type Level, LevelExtension } from '../../domain/model/common_model';
 import type { JmdictWord } from '../../domain/model/vocab';
+import { wordId } from './favourite_marks';
 import { StackedCard, StackedCardGrid, type StackedCardPageBuilder } from './stacked_card';
 
 export interface CardGridViewProps {
@@ -31,9 +32,7 @@ export function CardGridView({
             groupIndex={group.index}
             items={group.words}
             pageBuilder={pageBuilder}
-            progress={progressStore.getProgressByIds(
-              group.words.map((word) => String(word.sequence)),
-            )}
+            progress={progressStore.getProgressByIds(group.words.map(wordId))}
             level={level}
             onPageClosed={onPageClosed}
           />

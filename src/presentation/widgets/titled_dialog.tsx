@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import MuiDialogTitle from '@mui/material/DialogTitle';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, type Ref, useId } from 'react';
 import { DialogActionButton } from './dialog_action_button';
 import { DialogTitle } from './dialog_title';
 
@@ -23,6 +23,10 @@ export interface TitledDialogProps {
   wide?: boolean;
   /** The id of the text that says what the dialog is about, when it has one. */
   describedBy?: string;
+  /** Lines above and below the content, for content that scrolls. */
+  dividers?: boolean;
+  /** The content's element, for a dialog that scrolls it itself. */
+  contentRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
@@ -36,6 +40,8 @@ export function TitledDialog({
   actions = [],
   wide = false,
   describedBy,
+  dividers = false,
+  contentRef,
   children,
 }: TitledDialogProps) {
   const titleId = useId();
@@ -51,7 +57,9 @@ export function TitledDialog({
       <MuiDialogTitle id={titleId}>
         <DialogTitle text={title} />
       </MuiDialogTitle>
-      <DialogContent>{children}</DialogContent>
+      <DialogContent ref={contentRef} dividers={dividers}>
+        {children}
+      </DialogContent>
       {actions.length > 0 && (
         <DialogActions>
           {actions.map(({ text, onClick }) => (

@@ -1,9 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import MuiDialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -30,8 +25,7 @@ import { canBuildVocabQuestion } from '../../../domain/model/vocab_question_buil
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { type AppNavigator, useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
-import { DialogActionButton } from '../../widgets/dialog_action_button';
-import { DialogTitle } from '../../widgets/dialog_title';
+import { TitledDialog } from '../../widgets/titled_dialog';
 import { CountSlider } from './choose_exercise_count_dialog';
 import { exerciseCountsFor } from './exercise_counts';
 import {
@@ -89,7 +83,7 @@ export function ExerciseCountWithMethodDialog({
   const navigator = useNavigator();
   const progressStore = useService(ExercisedItemRepository);
   const pagePath = useService(PagePathService);
-  const titleId = useId();
+  const optionsLabelId = useId();
   const [{ max: _max, initial }] = useState(() => exerciseCountsFor(candidates.length));
   const [_currentCount, setCurrentCount] = useState(initial);
   const [_method, setMethod] = useState(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1);
@@ -127,83 +121,73 @@ export function ExerciseCountWithMethodDialog({
   };
 
   return (
-    <Dialog
-      open
+    <TitledDialog
+      title="Choose"
       onClose={() => navigator.pop()}
-      aria-labelledby={titleId}
-      fullWidth
-      maxWidth="xs"
-      scroll="paper"
+      wide
+      dividers
+      contentRef={_controller}
+      actions={[
+        { text: 'CLOSE', onClick: () => navigator.pop() },
+        { text: 'PRACTISE', onClick: practise },
+      ]}
     >
-      <MuiDialogTitle id={titleId}>
-        <DialogTitle text="Choose" />
-      </MuiDialogTitle>
-      <DialogContent ref={_controller} dividers>
-        <RadioGroup
-          aria-label="Exercise method"
-          value={_method}
-          onChange={(_event, value) => setMethod(value as ExerciseMethod)}
-        >
-          {exerciseMethods.map((method) => (
-            <FormControlLabel
-              key={method}
-              value={method}
-              control={<Radio />}
-              label={ExerciseMethodExtension.label(method)}
-              sx={{ minHeight: 48, whiteSpace: 'pre-wrap' }}
-            />
-          ))}
-        </RadioGroup>
-        {showCountAndOptions && (
-          <>
-            <CountSlider value={_currentCount} max={_max} onChange={setCurrentCount} />
-            <Divider sx={{ my: 1 }} />
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                minHeight: 48,
+      <RadioGroup
+        aria-label="Exercise method"
+        value={_method}
+        onChange={(_event, value) => setMethod(value as ExerciseMethod)}
+      >
+        {exerciseMethods.map((method) => (
+          <FormControlLabel
+            key={method}
+            value={method}
+            control={<Radio />}
+            label={ExerciseMethodExtension.label(method)}
+            sx={{ minHeight: 48, whiteSpace: 'pre-wrap' }}
+          />
+        ))}
+      </RadioGroup>
+      {showCountAndOptions && (
+        <>
+          <CountSlider value={_currentCount} max={_max} onChange={setCurrentCount} />
+          <Divider sx={{ my: 1 }} />
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              minHeight: 48,
+            }}
+          >
+            <Typography id={optionsLabelId}>Additional Options</Typography>
+            <Switch
+              checked={optionsOn}
+              onChange={(_event, checked) => {
+                switchedOnce.current = true;
+                setOptionsOn(checked);
               }}
+              slotProps={{ input: { 'aria-labelledby': optionsLabelId } }}
+            />
+          </Box>
+          {optionsOn && (
+            <RadioGroup
+              aria-label="Unseen cards"
+              value={_cardMethod}
+              onChange={(_event, value) => setCardMethod(value as AdditionalCardOption)}
             >
-              <Typography id={`${titleId}-options`}>Additional Options</Typography>
-              <Switch
-                checked={optionsOn}
-                onChange={(_event, checked) => {
-                  switchedOnce.current = true;
-                  setOptionsOn(checked);
-                }}
-                slotProps={{ input: { 'aria-labelledby': `${titleId}-options` } }}
-              />
-            </Box>
-            {optionsOn && (
-              <RadioGroup
-                aria-label="Unseen cards"
-                value={_cardMethod}
-                onChange={(_event, value) => setCardMethod(value as AdditionalCardOption)}
-              >
-                {additionalCardOptions.map((option) => (
-                  <FormControlLabel
-                    key={option}
-                    value={option}
-                    control={<Radio />}
-                    label={AdditionalCardOptionExtension.label(option)}
-                    sx={{ minHeight: 48 }}
-                  />
-                ))}
-              </RadioGroup>
-            )}
-          </>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => navigator.pop()}>
-          <DialogActionButton text="CLOSE" />
-        </Button>
-        <Button onClick={practise}>
-          <DialogActionButton text="PRACTISE" />
-        </Button>
-      </DialogActions>
-    </Dialog>
+              {additionalCardOptions.map((option) => (
+                <FormControlLabel
+                  key={option}
+                  value={option}
+                  control={<Radio />}
+                  label={AdditionalCardOptionExtension.label(option)}
+                  sx={{ minHeight: 48 }}
+                />
+              ))}
+            </RadioGroup>
+          )}
+        </>
+      )}
+    </TitledDialog>
   );
 }

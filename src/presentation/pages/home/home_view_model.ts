@@ -12,6 +12,7 @@ import { ViewModel } from '../../../domain/view_model/view_model';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
 import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
+import { isFavouriteWord, wordId } from '../../widgets/favourite_marks';
 import { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { DashboardData } from './dashboard_data';
 import { dashboardDataOf } from './dashboard_figures';
@@ -35,8 +36,6 @@ export interface HomeDependencies {
   >;
   readonly clock: Clock;
 }
-
-const wordKey = (word: JmdictWord) => String(word.sequence);
 
 /**
  * The home screen's figures: per-level progress, the favourites' review counts, the weekly
@@ -120,12 +119,12 @@ export class HomeViewModel extends ViewModel {
 
   async getVocabDashboardData(level: Level): Promise<DashboardData> {
     const words = this.dependencies.vocabRepository.getVocabListByLevel(level);
-    return this.dashboardDataOfKeys(words.map(wordKey));
+    return this.dashboardDataOfKeys(words.map(wordId));
   }
 
   get customSetsVocabDashBoardData(): Promise<DashboardData> {
     return Promise.resolve().then(() =>
-      this.dashboardDataOfKeys(this.favouriteWords().map(wordKey)),
+      this.dashboardDataOfKeys(this.favouriteWords().map(wordId)),
     );
   }
 
@@ -153,7 +152,7 @@ export class HomeViewModel extends ViewModel {
     let inQueue = 0;
     let unseen = 0;
     for (const word of favourites) {
-      const record = this.dependencies.exercisedItemRepository.getById(wordKey(word)).toNullable();
+      const record = this.dependencies.exercisedItemRepository.getById(wordId(word)).toNullable();
       if (record === null) unseen += 1;
       else if (record.progressAt(now) !== 1.0) inQueue += 1;
     }
@@ -163,10 +162,9 @@ export class HomeViewModel extends ViewModel {
   /** Favourites in vocabulary store order; a failed lookup counts as no favourite. */
   private favouriteWords(): JmdictWord[] {
     const favourites = this.dependencies.userFavWordRepository;
-    return this.dependencies.vocabRepository.all().filter((word) => {
-      const mark = favourites.isFavoriteById(wordKey(word));
-      return !mark.isLeft && mark.right;
-    });
+    return this.dependencies.vocabRepository
+      .all()
+      .filter((word) => isFavouriteWord(favourites, word));
   }
 
   private dashboardDataOfKeys(keys: readonly string[]): DashboardData {
