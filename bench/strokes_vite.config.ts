@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { benchBuildFacts } from './vite.config';
 
 /**
  * The page the stroke-order benchmarks drive: the stroke repository and panel of the app,
@@ -15,10 +16,6 @@ export default defineConfig({
   base: './',
   logLevel: 'warn',
   plugins: [react()],
-  define: {
-    __BUILD_NUMBER__: JSON.stringify('bench'),
-    __STROKE_FILE_REVISION__: JSON.stringify('bench'),
-    __DATA_FILES_REVISION__: JSON.stringify('bench'),
-  },
+  define: benchBuildFacts,
   build: { outDir: strokesPageDirectory, emptyOutDir: true, target: 'es2022' },
 });

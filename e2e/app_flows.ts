@@ -12,6 +12,20 @@ export function recordScreenViews(page: Page): string[] {
   return views;
 }
 
+/**
+ * Waits until the service worker is active and controls the page: the first worker of all takes
+ * control once its precaching has finished.
+ */
+export async function waitForControllingWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
 /** Waits until the home screen's tabs have replaced the loading text. */
 export async function expectLoaded(page: Page, timeout?: number): Promise<void> {
   await expect(page.getByRole('tablist')).toBeVisible({ timeout });

@@ -3,9 +3,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { serveStatic } from '../bench/static_server';
 import { expectNoSeriousViolation } from './accessibility';
+import { waitForControllingWorker } from './app_flows';
 import {
   answerKanji,
   openLevel,
@@ -38,16 +39,6 @@ function nextVersionOf(directory: string): string {
     worker.replace(listed, `{url:"index.html",revision:"${revision}"}`),
   );
   return next;
-}
-
-async function waitForControllingWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
 }
 
 test('a new version waits for the end of the run; Reload starts it and keeps every answer', async ({

@@ -48,6 +48,20 @@ async function learnerRecords(page: Page): Promise<Record<string, unknown[]>> {
   return records;
 }
 
+/** Puts the records into the profile's box files, each box in the order given, before the app opens. */
+async function seedLearnerBoxes(page: Page, content: Record<string, unknown[]>): Promise<void> {
+  await seedBoxes(
+    page,
+    await boxFiles(async (store) => {
+      for (const [name, records] of Object.entries(content)) {
+        const box = await store.openBox(name);
+        const storeBox = learnerBoxes.find((candidate) => candidate.name === name)!;
+        for (const record of records) await box.put(storeBox.keyOf(record), record);
+      }
+    }),
+  );
+}
+
 /** Opens the app on the served data files and goes to the settings. */
 async function openSettingsOnServedData(page: Page): Promise<void> {
   await serveDataFiles(page);
@@ -80,16 +94,7 @@ test('a backup restores every record and the daily goal on a wiped profile', asy
   page,
   browser,
 }) => {
-  await seedBoxes(
-    page,
-    await boxFiles(async (store) => {
-      for (const [name, records] of Object.entries(studied)) {
-        const box = await store.openBox(name);
-        const storeBox = learnerBoxes.find((candidate) => candidate.name === name)!;
-        for (const record of records) await box.put(storeBox.keyOf(record), record);
-      }
-    }),
-  );
+  await seedLearnerBoxes(page, studied);
   await page.evaluate(() => localStorage.setItem('tovanta.daily_goal_key', '70'));
   await openSettingsOnServedData(page);
   const downloading = page.waitForEvent('download');
@@ -146,19 +151,6 @@ const before = {
   NOTE_TABLE: [new Note('1704067200000_2', 'older note', '2')],
   USER_FAV_WORD_TABLE: [new UserFavWord('2', true)],
 };
-
-async function seedLearnerBoxes(page: Page, content: Record<string, unknown[]>): Promise<void> {
-  await seedBoxes(
-    page,
-    await boxFiles(async (store) => {
-      for (const [name, records] of Object.entries(content)) {
-        const box = await store.openBox(name);
-        const storeBox = learnerBoxes.find((candidate) => candidate.name === name)!;
-        for (const record of records) await box.put(storeBox.keyOf(record), record);
-      }
-    }),
-  );
-}
 
 /**
  * Stops the tab's file worker at the `at`-th call of `operation` from now on: the call never

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForControllingWorker } from './app_flows';
 import {
   currentQuestion,
   kanjiMeanings,
@@ -175,13 +176,7 @@ test('Japanese text is drawn in a Japanese font on every screen, offline too', a
 }) => {
   test.setTimeout(180_000);
   await visitEveryScreen(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
+  await waitForControllingWorker(page);
   // Font files fetched before the worker took control are cached a moment after it did.
   await expect
     .poll(() =>

@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolation } from './accessibility';
-import { openDrawerEntry } from './app_flows';
+import { openDrawerEntry, waitForControllingWorker } from './app_flows';
 
 /**
  * KanjiVG drawings of the characters of N5 group 1, unchanged from the KanjiVG project
@@ -55,16 +55,7 @@ test('the kanji detail of an N5 character draws its KanjiVG strokes and steps th
   test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-          once: true,
-        }),
-      );
-    }
-  });
+  await waitForControllingWorker(page);
 
   await context.setOffline(true);
   await page.reload();

@@ -2,7 +2,7 @@
 // `npm run manifest-images`. Two phone screenshots at 412 × 915 of a real session (a kanji
 // exercise, then the home screen with its figures) and the two shortcut icons, into
 // public/install/.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import QuizIcon from '@mui/icons-material/Quiz';
 import SearchIcon from '@mui/icons-material/Search';
@@ -11,6 +11,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { serveStatic } from '../bench/static_server';
 import { openDrawerEntry } from '../e2e/app_flows';
 import { chromiumExecutable } from '../e2e/chromium_path';
+import { kanjiMeanings } from '../e2e/exercise_flows';
 import { waitForAnimations } from '../e2e/settled';
 
 const built = new URL('../dist/', import.meta.url);
@@ -18,24 +19,7 @@ const output = new URL('../public/install/', import.meta.url);
 const brandColour = '#2B70C9';
 const runLength = 10;
 
-interface KanjiRecord {
-  kanji_char: string;
-  meanings: string[];
-}
-
-const meanings = new Map(
-  Object.values(
-    JSON.parse(
-      readFileSync(
-        new URL(
-          '../public/data/kanji_char_with_associated_vocab_for_android.json',
-          import.meta.url,
-        ),
-        'utf8',
-      ),
-    ) as Record<string, KanjiRecord>,
-  ).map((record) => [record.kanji_char, record.meanings]),
-);
+const meanings = kanjiMeanings();
 
 async function settle(page: Page): Promise<void> {
   await waitForAnimations(page);

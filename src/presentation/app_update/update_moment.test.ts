@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { BackStack } from '../navigation/back_stack';
 import { NavigatorController } from '../navigation/navigator_controller';
+import { silentBackStack } from '../testing/render_screen';
 import { exerciseRunRouteNames } from './exercise_run_routes';
 import { UpdateMoment } from './update_moment';
-
-const quietBackStack: BackStack = {
-  pushEntry: () => {},
-  removeEntries: () => {},
-  leave: () => {},
-  listen: () => () => {},
-};
 
 type Step = ['push', string] | ['dialog'] | ['replace', string] | ['pop'];
 
 function momentAfter(steps: readonly Step[]): boolean {
   const moment = new UpdateMoment(exerciseRunRouteNames);
-  const navigator = new NavigatorController('/', { name: '/' }, [moment], quietBackStack);
+  const navigator = new NavigatorController('/', { name: '/' }, [moment], silentBackStack);
   navigator.attach();
   for (const step of steps) {
     if (step[0] === 'push') void navigator.push(step[1], { name: step[1] });

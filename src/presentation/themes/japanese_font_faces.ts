@@ -114,9 +114,13 @@ async function hasInstalledJapaneseFont(): Promise<boolean> {
  * is in control; on the first visit that is only after the first screens drew. So, once it is
  * in control, the subsets shown before are asked for again (from the browser's HTTP cache),
  * and without an installed Japanese font the cut-down font is fetched through it as well, so
- * that every word and kanji shows offline.
+ * that every word and kanji shows offline. Called right after the faces are declared: a page
+ * the worker already controls then asks for every font file through it, and nothing is asked
+ * for twice.
  */
 export async function prepareJapaneseFonts(): Promise<void> {
+  const serviceWorker = navigator.serviceWorker;
+  const controlledBeforeAnyFontFile = Boolean(serviceWorker?.controller);
   // Loaded now, not at the first Japanese text, which would show in a fallback font (and be laid
   // out with its measures) until the file is in.
   await Promise.all(
@@ -124,8 +128,7 @@ export async function prepareJapaneseFonts(): Promise<void> {
       document.fonts.load(`${weight} 1em "${family}"`, '日本語').catch(() => undefined),
     ),
   );
-  const serviceWorker = navigator.serviceWorker;
-  if (!serviceWorker) return;
+  if (!serviceWorker || controlledBeforeAnyFontFile) return;
   await whenControlledByServiceWorker(serviceWorker);
   const subsetUrls = new Set(
     Object.values(fileUrls).map((url) => new URL(url, document.baseURI).href),

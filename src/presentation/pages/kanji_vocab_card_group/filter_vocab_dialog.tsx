@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import MuiDialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import type { Level } from '../../../domain/model/common_model';
 import { LevelExtension } from '../../../domain/model/common_model';
 import {
@@ -15,6 +15,7 @@ import {
 } from '../../../infrastructure/filter_dialog/add_completion_dialog_view_model';
 import { useNavigator } from '../../navigation/navigator';
 import { useObservableSnapshot } from '../../widgets/use_observable';
+import { useViewModel } from '../../view_model/use_view_model';
 
 export interface FilterVocabDialogProps {
   existingFilter: readonly Level[] | null;
@@ -29,8 +30,7 @@ const actionSx = { fontWeight: 700, color: 'ink.brand' } as const;
 export function FilterVocabDialog({ existingFilter }: FilterVocabDialogProps) {
   const navigator = useNavigator();
   const titleId = useId();
-  const [_viewModel] = useState(() => new AddCompletionDialogViewModel(existingFilter));
-  useEffect(() => () => _viewModel.dispose(), [_viewModel]);
+  const _viewModel = useViewModel(() => new AddCompletionDialogViewModel(existingFilter));
   const [stateStream] = useState(() => _viewModel.stateSteam);
   const snapshot = useObservableSnapshot(stateStream);
 

@@ -1,5 +1,4 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import CloseIcon from '@mui/icons-material/Close';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
@@ -8,11 +7,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brown } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { JmdictWord } from '../../../domain/model/vocab';
+import { BackButton } from '../../navigation/back_button';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { useServices } from '../../services/service_context';
@@ -59,14 +58,7 @@ export function VocabDetailWithCharPage({
     <Box sx={{ minHeight: '100dvh' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Close"
-            onClick={() => void navigator.maybePop()}
-          >
-            <CloseIcon />
-          </IconButton>
+          <BackButton close />
         </Toolbar>
       </AppBar>
       <Box component="main">

@@ -5,36 +5,17 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
 import { ensureNoLeakedViewModels } from '../../../domain/testing/view_model_checks';
-import {
-  StrokeOrderAssetRepository,
-  strokeFileName,
-} from '../../../infrastructure/repository/stroke_order_asset_repository';
-import { TestDevice } from '../../../services/testing/test_device';
 import { ServiceProvider } from '../../services/service_context';
 import { fakeServices, provide } from '../../testing/render_screen';
+import { riverStrokeRepository } from '../../testing/stroke_order_fixtures';
 import { StrokeOrderPanel } from './stroke_order_panel';
 import { strokeMs } from './stroke_order_view_model';
 
-const strokeFile = JSON.stringify({
-  licence: 'KanjiVG, CC BY-SA 3.0',
-  strokes: {
-    川: {
-      paths: ['M26,20c0,20-2,40-10,56', 'M52,22c0,16,0,36,0,50', 'M80,16c0,22,0,48,0,74'],
-      numbers: [
-        [20, 18],
-        [46, 20],
-        [74, 14],
-      ],
-    },
-  },
-});
-
 function renderPanel(kanjiChar: string) {
-  const { assets } = new TestDevice();
-  assets.set(strokeFileName, strokeFile);
-  const repository = new StrokeOrderAssetRepository(assets);
   return render(
-    <ServiceProvider services={fakeServices(provide(StrokeOrderRepository, repository))}>
+    <ServiceProvider
+      services={fakeServices(provide(StrokeOrderRepository, riverStrokeRepository()))}
+    >
       <StrokeOrderPanel kanjiChar={kanjiChar} />
     </ServiceProvider>,
   );

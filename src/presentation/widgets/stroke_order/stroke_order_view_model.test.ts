@@ -5,27 +5,11 @@ import {
   strokeFileName,
 } from '../../../infrastructure/repository/stroke_order_asset_repository';
 import { TestDevice } from '../../../services/testing/test_device';
+import { riverStrokeFile, riverStrokeRepository } from '../../testing/stroke_order_fixtures';
 import { strokeMs, StrokeOrderViewModel, type StrokeOrderState } from './stroke_order_view_model';
 
-// 川: three strokes.
-const strokeFile = JSON.stringify({
-  licence: 'KanjiVG, CC BY-SA 3.0',
-  strokes: {
-    川: {
-      paths: ['M26,20c0,20-2,40-10,56', 'M52,22c0,16,0,36,0,50', 'M80,16c0,22,0,48,0,74'],
-      numbers: [
-        [20, 18],
-        [46, 20],
-        [74, 14],
-      ],
-    },
-  },
-});
-
 function viewModelFor(kanjiChar: string, reducedMotion = false) {
-  const { assets } = new TestDevice();
-  assets.set(strokeFileName, strokeFile);
-  const viewModel = new StrokeOrderViewModel(new StrokeOrderAssetRepository(assets), kanjiChar, {
+  const viewModel = new StrokeOrderViewModel(riverStrokeRepository(), kanjiChar, {
     reducedMotion,
   });
   let state: StrokeOrderState = { kind: 'loading' };
@@ -115,7 +99,7 @@ describe('StrokeOrderViewModel', () => {
     const states: string[] = [];
     offline.state.subscribe((state) => states.push(state.kind));
     await offline.init();
-    assets.set(strokeFileName, strokeFile);
+    assets.set(strokeFileName, riverStrokeFile);
     await offline.retry();
     expect(states).toEqual(['loading', 'failed', 'loading', 'ready']);
     offline.dispose();
