@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openDrawerEntry } from './app_flows';
+import { waitForAnimations } from './settled';
 
 /** Where screenshots go when `EXERCISE_SCREENSHOTS` names a directory; none otherwise. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const directory = process.env.EXERCISE_SCREENSHOTS;
   if (!directory) return;
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await waitForAnimations(page);
   await page.screenshot({ path: `${directory}/${name}.png` });
 }
 
