@@ -3,16 +3,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * Shows a long list a page at a time: the first `pageSize` items at once, the next page when
- * the end of what is shown comes near the screen. A new list starts again from its first
- * page, so typing into a search never waits for hundreds of rows to be drawn.
+ * the end of what is shown comes near the screen. A list under a new `listKey` starts again
+ * from its first page, so typing into a search never waits for hundreds of rows to be drawn;
+ * new items under the same key (the same results with marks read again) keep what is drawn.
  */
 export function useIncrementalList<T>(
   items: readonly T[],
+  listKey: unknown,
   pageSize = 40,
 ): { shown: readonly T[]; sentinel: ReactNode } {
-  const [state, setState] = useState({ items, count: pageSize });
-  const count = state.items === items ? state.count : pageSize;
-  if (state.items !== items) setState({ items, count });
+  const [state, setState] = useState({ listKey, count: pageSize });
+  const count = state.listKey === listKey ? state.count : pageSize;
+  if (state.listKey !== listKey) setState({ listKey, count });
   const sentinelRef = useRef<HTMLDivElement | null>(null);
   const hasMore = count < items.length;
 
@@ -23,7 +25,7 @@ export function useIncrementalList<T>(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) {
           setState((previous) =>
-            previous.items === items ? { items, count: previous.count + pageSize } : previous,
+            previous.listKey === listKey ? { listKey, count: previous.count + pageSize } : previous,
           );
         }
       },
@@ -31,7 +33,7 @@ export function useIncrementalList<T>(
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [hasMore, items, pageSize, count]);
+  }, [hasMore, listKey, pageSize, count]);
 
   return {
     shown: hasMore ? items.slice(0, count) : items,

@@ -15,7 +15,7 @@ export interface SearchDependencies {
 export type SearchSuggestions =
   | { readonly kind: 'prompt' }
   | { readonly kind: 'waiting' }
-  | { readonly kind: 'results'; readonly results: readonly WordAndInfo[] };
+  | { readonly kind: 'results'; readonly query: string; readonly results: readonly WordAndInfo[] };
 
 const readingLength = (word: JmdictWord) => word.jmdictReading[0]?.reading.length ?? 0;
 
@@ -65,6 +65,7 @@ export class CustomSearchDelegate extends ViewModel {
     const words = shown.results.map(([word]) => word);
     this.suggestions.next({
       kind: 'results',
+      query: shown.query,
       results: withFavouriteMarks(this.dependencies.userFavWordRepository, words),
     });
   }
@@ -99,6 +100,7 @@ export class CustomSearchDelegate extends ViewModel {
     const meanwhile = this.suggestions.getValue().kind === 'prompt' ? of(waiting) : EMPTY;
     const results = (): SearchSuggestions => ({
       kind: 'results',
+      query,
       results: this.findMatches(query),
     });
     const computed = timer(CustomSearchDelegate.delayMs).pipe(

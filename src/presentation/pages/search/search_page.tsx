@@ -122,17 +122,19 @@ function Suggestions({ suggestions, onOpen }: SuggestionsProps) {
     );
   }
   if (suggestions.results.length === 0) return <Centred>No Result Found.</Centred>;
-  return <ResultList results={suggestions.results} onOpen={onOpen} />;
+  return <ResultList query={suggestions.query} results={suggestions.results} onOpen={onOpen} />;
 }
 
 interface ResultListProps {
+  /** The query the results answer: a new one draws its list from the top again. */
+  query: string;
   results: readonly WordAndInfo[];
   onOpen: (results: readonly WordAndInfo[], index: number) => void;
 }
 
 /** Every result, drawn a page at a time as the learner scrolls. */
-function ResultList({ results, onOpen }: ResultListProps) {
-  const { shown, sentinel } = useIncrementalList(results);
+function ResultList({ query, results, onOpen }: ResultListProps) {
+  const { shown, sentinel } = useIncrementalList(results, query);
   return (
     <>
       <Box role="status" sx={visuallyHidden}>
