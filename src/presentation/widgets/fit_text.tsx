@@ -5,14 +5,15 @@ import { useTextScale } from './use_text_scale';
 export interface FitTextProps {
   text: string;
   style: CSSProperties & { fontSize: number };
-  /** The smallest size the text may shrink to, in px. */
+  /** The smallest size the text may shrink to, in px, whatever the reader's text size. */
   minFontSize: number;
 }
 
 /**
  * Text that fills the box it is given: at its style's size when it fits, otherwise one pixel
- * smaller at a time, wrapping as needed, down to `minFontSize`. Both sizes are those at the
- * default text size and grow with the reader's text size.
+ * smaller at a time, wrapping as needed, down to `minFontSize`. The style's size grows with the
+ * reader's text size; `minFontSize` does not, so that a long text in a large text size still
+ * fits whole rather than being cut off by its box.
  */
 export function FitText({ text, style, minFontSize }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
@@ -22,11 +23,10 @@ export function FitText({ text, style, minFontSize }: FitTextProps) {
     const element = box.current;
     if (!element) return;
     const fit = () => {
-      const smallest = minFontSize * scale;
       let size = style.fontSize * scale;
       element.style.fontSize = `${size}px`;
       while (
-        size > smallest &&
+        size > minFontSize &&
         (element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth)
       ) {
         size -= 1;
