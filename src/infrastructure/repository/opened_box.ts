@@ -17,6 +17,7 @@ export class BoxNotOpenError extends Error {
  */
 export class OpenedBox<T> {
   private box: Box<T> | undefined;
+  private repairedAtOpen: StoreRecovery | null = null;
 
   constructor(
     private readonly boxOpener: BoxOpener,
@@ -26,13 +27,18 @@ export class OpenedBox<T> {
   async open(): Promise<void> {
     for (const adapter of this.storeBox.adapters()) this.boxOpener.registerAdapter(adapter);
     this.box = await this.boxOpener.openBox<T>(this.storeBox.name);
+    // Counted now: records written or deleted later are no part of what the open recovered.
+    const { recoveredAt, damage, length } = this.box.stats();
+    this.repairedAtOpen =
+      recoveredAt === null && damage === null
+        ? null
+        : { keptRecords: length, skippedDamage: damage !== null };
   }
 
-  /** What the open had to repair, from the box's own account of it. */
+  /** What the open had to repair, from the box's own account of it at the open. */
   recovery(): StoreRecovery | null {
-    const { recoveredAt, damage, length } = this.get().stats();
-    if (recoveredAt === null && damage === null) return null;
-    return { keptRecords: length, skippedDamage: damage !== null };
+    this.get();
+    return this.repairedAtOpen;
   }
 
   /** Stores the record under its key, as every store of the app keeps its records. */

@@ -6,6 +6,7 @@ import { NoteRepository } from '../../application/interfaces/repository/note_rep
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
 import { BoxStore } from '../../box_store/box_store';
 import { ExercisedItem } from '../../domain/model/exercised_item';
+import { Note } from '../../domain/model/note';
 import { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
 import { LastExerciseHiveRepository } from '../../infrastructure/repository/last_exercise_hive_repository';
 import { NoteHiveRepository } from '../../infrastructure/repository/note_hive_repository';
@@ -254,5 +255,21 @@ describe('DatabaseSetup.load', () => {
     await device.load();
     expect(device.setup.recoveredLearnerEntries).toBeUndefined();
     expect([...device.progress.all()]).toHaveLength(4);
+  });
+
+  it('counts the entries the open recovered, not a note written after it', async () => {
+    const device = new Device();
+    await device.load();
+    const notes = () => device.registry.get(NoteRepository);
+    for (const id of ['1', '2', '3', '4', '5']) {
+      await notes().upsertById(new Note(id, `note ${id}`, '1001'));
+    }
+    device.damage('NOTE_TABLE', (length) => Math.floor(length / 2)); // the third of five
+    device.restart();
+    // The note store opens before the home screen; the learner may write before the rest loads.
+    await notes().loadDatabase();
+    await notes().upsertById(new Note('6', 'note 6', '1001'));
+    await device.setup.load();
+    expect(device.setup.recoveredLearnerEntries).toBe(4);
   });
 });
