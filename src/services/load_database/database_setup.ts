@@ -76,7 +76,7 @@ export class DatabaseSetup {
       save: (word) => vocabulary.save(word),
       flush: () => vocabulary.flush(),
     });
-    this.registry.get(VocabListCache).setWordList([...vocabulary.all()]);
+    this.registry.get(VocabListCache).setWordList(vocabulary.all());
 
     const progress = this.registry.get(ExercisedItemRepository);
     await progress.loadDatabase();
