@@ -106,4 +106,17 @@ describe('favourite marks between the group screen, the pager and the detail scr
     // The exercise still gets every word the screen was opened with.
     expect(custom.group.words.map((w) => w.sequence)).toEqual([101, 102, 103]);
   });
+
+  it('toggles a mark from the list itself, the word staying listed among the favourites', async () => {
+    const { group, listed, stores } = await screens(Level.CUSTOM);
+    await group.toggleFavourite(words[1]);
+    expect(listed()).toEqual([
+      [101, true],
+      [102, false],
+      [103, true],
+    ]);
+    await group.toggleFavourite(words[1]);
+    expect(listed()?.[1]).toEqual([102, true]);
+    expect(stores.userFavWordRepository.allFavWordIds()).toEqual(['101', '102', '103']);
+  });
 });

@@ -5,13 +5,14 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
 import {
   isFavouriteWord,
+  toggleFavouriteWord,
   withFavouriteMarks,
   type WordAndInfo,
 } from '../../widgets/favourite_marks';
 
 /** What the group screen's controller reads; taken from the service registry in the product. */
 export interface KanjiVocabListDependencies {
-  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById'>;
+  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById' | 'upsertById'>;
 }
 
 /** The words of one vocabulary group with their favourite marks. */
@@ -39,6 +40,17 @@ export class KanjiVocabListPageViewModel extends ViewModel {
         ? this.words.filter((word) => isFavouriteWord(favourites, word))
         : this.words;
     this.list.next(withFavouriteMarks(favourites, kept));
+  }
+
+  /**
+   * Marks the word a favourite, or takes the mark off; once stored, the list shows the new
+   * mark. The word stays listed, also among the favourites, so that a second tap undoes it.
+   */
+  async toggleFavourite(word: JmdictWord): Promise<void> {
+    const favourites = this.dependencies.userFavWordRepository;
+    await toggleFavouriteWord(favourites, word);
+    const shown = this.list.getValue().map(([listed]) => listed);
+    this.list.next(withFavouriteMarks(favourites, shown));
   }
 
   get isCustomSetEmpty(): boolean {
