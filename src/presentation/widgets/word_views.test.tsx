@@ -96,6 +96,7 @@ describe('StackedCard', () => {
           {
             didPush: (pushed) => opened.push(pushed.name ?? ''),
             didPop: () => {},
+            didRemove: () => {},
             didReplace: () => {},
           },
         ],
