@@ -47,9 +47,7 @@ export function KanjiCharDetailPage({
   const navigator = useNavigator();
 
   const openWord = (word: JmdictWord) =>
-    void navigator
-      .pushNamed('VocabDetailWithCharPage-FromKanjiCharDetailPage', { word })
-      .then(() => _viewModel.refreshFavouriteMarks());
+    void navigator.pushNamed('VocabDetailWithCharPage-FromKanjiCharDetailPage', { word });
   const openPart = (part: string) =>
     void navigator.pushNamed('KanjiWithPartPage-FromKanjiCharDetailPage', { part });
   const toggleFavourite = (word: JmdictWord) =>

@@ -125,9 +125,8 @@ describe('KanjiCharDetailPageViewModel', () => {
     const [first] = sun(1, 1, 'N5');
     await viewModel.toggleFavourite(first);
     expect(isFavouriteWord(userFavWordRepository, first)).toBe(true);
-    // Changed on another screen, then read again on the way back.
+    // Changed on another screen.
     await userFavWordRepository.upsertById('2', true);
-    viewModel.refreshFavouriteMarks();
     expect(seen).toEqual([
       [false, [false, false]],
       [false, [true, false]],

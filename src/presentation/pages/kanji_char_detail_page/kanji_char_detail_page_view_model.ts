@@ -1,6 +1,5 @@
 import { type BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import type { KanjiPartsRepository } from '../../../application/interfaces/repository/kanji_parts_repository';
-import type { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import type { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
@@ -11,15 +10,18 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
 import { toggleFavouriteWord, withFavouriteMarks } from '../../widgets/favourite_marks';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
-import { NoteFlow } from '../../widgets/note_edit_dialog/note_flow';
+import { NoteFlow, type NoteFlowStore } from '../../widgets/note_edit_dialog/note_flow';
 import { ExpansionKanjiVocabListItem } from './expansion_kanji_vocab_list_item';
 import { buildKanjiVocabPanels } from './kanji_vocab_panels';
 
 /** What the kanji detail controller reads; taken from the service registry in the product. */
 export interface KanjiCharDetailDependencies {
   readonly vocabRepository: Pick<VocabRepository, 'all'>;
-  readonly noteRepository: Pick<NoteRepository, 'getNotesByWordId' | 'upsertById' | 'deleteById'>;
-  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById' | 'upsertById'>;
+  readonly noteRepository: NoteFlowStore;
+  readonly userFavWordRepository: Pick<
+    UserFavWordRepository,
+    'isFavoriteById' | 'upsertById' | 'changeInFavWords'
+  >;
   readonly kanjiPartsRepository: Pick<KanjiPartsRepository, 'partsOf'>;
   readonly strokeOrderRepository: Pick<StrokeOrderRepository, 'strokesOf'>;
   readonly clock: Clock;
@@ -34,8 +36,8 @@ export type KanjiPartsState =
 
 /**
  * One kanji character: its words by level, its parts, its stroke count and its notes. The
- * panels are built once; afterwards their open state changes, and their favourite marks are
- * read again when the learner changes one here or comes back from a word.
+ * panels are built once; afterwards their open state changes, and their favourite marks follow
+ * the store's changes.
  */
 export class KanjiCharDetailPageViewModel extends ViewModel {
   private _expansionKanjiVocabListItemListCache: ExpansionKanjiVocabListItem[] | undefined;
@@ -50,8 +52,14 @@ export class KanjiCharDetailPageViewModel extends ViewModel {
   ) {
     super();
     this.strokeCount = this.valueStream(kanjiChar.stroke);
-    this.notes = new NoteFlow(kanjiChar.id, dependencies.noteRepository, dependencies.clock);
-    this.own({ dispose: () => this.notes.close() });
+    this.notes = this.own(
+      new NoteFlow(kanjiChar.id, dependencies.noteRepository, dependencies.clock),
+    );
+    this.own(
+      dependencies.userFavWordRepository
+        .changeInFavWords()
+        .subscribe(() => this.readFavouriteMarks()),
+    );
   }
 
   init(): void {
@@ -110,20 +118,18 @@ export class KanjiCharDetailPageViewModel extends ViewModel {
   }
 
   /**
-   * Marks the word a favourite, or takes the mark off; once stored, the panels show the new
-   * mark. Rejects when the mark could not be stored.
+   * Marks the word a favourite, or takes the mark off; the panels follow as the store announces
+   * it. Rejects when the mark could not be stored.
    */
   async toggleFavourite(word: JmdictWord): Promise<void> {
     await toggleFavouriteWord(this.dependencies.userFavWordRepository, word);
-    this.refreshFavouriteMarks();
   }
 
-  /** Reads the panels' favourite marks again, keeping their words and their open state. */
-  refreshFavouriteMarks(): void {
+  private readFavouriteMarks(): void {
     const panels = this._expansionKanjiVocabListItemListCache;
     if (panels === undefined) return;
     const favourites = this.dependencies.userFavWordRepository;
-    const refreshed = panels.map(
+    const marked = panels.map(
       (panel) =>
         new ExpansionKanjiVocabListItem(
           panel.title,
@@ -134,8 +140,8 @@ export class KanjiCharDetailPageViewModel extends ViewModel {
           panel.isExpanded,
         ),
     );
-    this._expansionKanjiVocabListItemListCache = refreshed;
-    this.panels.next(refreshed);
+    this._expansionKanjiVocabListItemListCache = marked;
+    this.panels.next(marked);
   }
 
   private async loadParts(): Promise<void> {

@@ -38,7 +38,7 @@ export function KanjiVocabListViewPage({
   const navigator = useNavigator();
   const userFavWordRepository = useService(UserFavWordRepository);
   const _viewModel = useViewModel(
-    () => new KanjiVocabListPageViewModel(words, { userFavWordRepository }),
+    () => new KanjiVocabListPageViewModel(words, level, { userFavWordRepository }),
   );
   const list = useObservableSnapshot(_viewModel.validKanjiVocabListStream);
   const snackBar = useRoundedSnackBar();
@@ -60,9 +60,10 @@ export function KanjiVocabListViewPage({
     );
 
   const openPager = (shown: readonly JmdictWord[], index: number) =>
-    void navigator
-      .pushNamed('KanjiHorizontalListPage-FromKanjiVocabListViewPage', { words: shown, index })
-      .then(() => _viewModel.refreshCustomSet(level));
+    void navigator.pushNamed('KanjiHorizontalListPage-FromKanjiVocabListViewPage', {
+      words: shown,
+      index,
+    });
 
   return (
     <BackScaffold title={title}>

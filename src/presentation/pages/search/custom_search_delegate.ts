@@ -13,7 +13,10 @@ import { isFavouriteWord, toggleFavouriteWord } from '../../widgets/favourite_ma
 export interface SearchDependencies {
   readonly vocabListCache: Pick<VocabListCache, 'searchIndex' | 'whenFilled'>;
   readonly kanjiSearchIndex: Pick<KanjiSearchIndex, 'kanjiOf' | 'kanjiRead'>;
-  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById' | 'upsertById'>;
+  readonly userFavWordRepository: Pick<
+    UserFavWordRepository,
+    'isFavoriteById' | 'upsertById' | 'changeInFavWords'
+  >;
 }
 
 /** One result: a kanji, or a word with its favourite mark. */
@@ -56,6 +59,11 @@ export class CustomSearchDelegate extends ViewModel {
         )
         .subscribe((suggestions) => this.suggestions.next(suggestions)),
     );
+    this.own(
+      dependencies.userFavWordRepository
+        .changeInFavWords()
+        .subscribe(() => this.readFavouriteMarks()),
+    );
   }
 
   /** Replays the latest suggestions; starts with the prompt for an empty query. */
@@ -68,11 +76,8 @@ export class CustomSearchDelegate extends ViewModel {
     this.queries.next(query);
   }
 
-  /**
-   * Reads the favourite marks of the results on view again, as the card pager opened on them
-   * closes: a heart changed there shows in the list. The results themselves stay.
-   */
-  refreshFavouriteMarks(): void {
+  /** The marks of the results on view follow the store's changes; the results themselves stay. */
+  private readFavouriteMarks(): void {
     const shown = this.suggestions.getValue();
     if (shown.kind !== 'results') return;
     this.suggestions.next({
@@ -85,12 +90,11 @@ export class CustomSearchDelegate extends ViewModel {
   }
 
   /**
-   * Marks the word a favourite, or takes the mark off; once stored, the results show the new
-   * mark. Rejects when the mark could not be stored.
+   * Marks the word a favourite, or takes the mark off; the results follow as the store
+   * announces it. Rejects when the mark could not be stored.
    */
   async toggleFavourite(word: JmdictWord): Promise<void> {
     await toggleFavouriteWord(this.dependencies.userFavWordRepository, word);
-    this.refreshFavouriteMarks();
   }
 
   /** The matches of the trimmed query, after the search's delay. */

@@ -77,13 +77,12 @@ export function SearchPage() {
   };
   const actions: ResultActions = {
     openWord: (words, index) =>
-      void navigator
-        .pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', { words, index })
-        .then(() => delegate.refreshFavouriteMarks()),
+      void navigator.pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
+        words,
+        index,
+      }),
     openKanji: (kanjiChar) =>
-      void navigator
-        .pushNamed('KanjiCharDetailPage-FromCustomSearchDelegatePage', { kanjiChar })
-        .then(() => delegate.refreshFavouriteMarks()),
+      void navigator.pushNamed('KanjiCharDetailPage-FromCustomSearchDelegatePage', { kanjiChar }),
     toggleFavourite: (word) =>
       void delegate.toggleFavourite(word).catch(() => snackBar.show(favouriteNotSavedMessage)),
   };
