@@ -1,6 +1,6 @@
-import { DataFileFormatError } from './data_file_format_error';
 import {
   asJsonObject,
+  parseJsonText,
   asStringList,
   requiredNested,
   requiredString,
@@ -21,13 +21,7 @@ export class KanjiPartsFile {
   ) {}
 
   static parse(text: string): KanjiPartsFile {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      throw new DataFileFormatError('', `is not JSON (${(error as Error).message})`);
-    }
-    const object = asJsonObject(json);
+    const object = asJsonObject(parseJsonText(text));
     const entries = requiredNested(object, 'kanji', asJsonObject);
     const partsByKanji = new Map<string, readonly string[]>();
     const kanjiByElement = new Map<string, string[]>();

@@ -91,11 +91,11 @@ function KanjiParts({ parts, onOpenPart }: Pick<KanjiDetailBlockProps, 'parts' |
                   borderRadius: 1,
                   border: 1,
                   borderColor: 'divider',
-                  fontSize: 24,
-                  lineHeight: 1,
                 }}
               >
-                <span lang="ja">{part}</span>
+                <Typography component="span" lang="ja" sx={{ fontSize: 24, lineHeight: 1, px: 1 }}>
+                  {part}
+                </Typography>
               </ButtonBase>
             ))}
           </Box>
