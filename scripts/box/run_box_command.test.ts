@@ -108,7 +108,8 @@ describe('npm run box', () => {
       { key: 0, value: values[3][1] },
       { key: 7, value: values[1][1] },
       { key: '7', value: word },
-      { key: 'abc', value: item },
+      // Written without the field a later release added, read back with its older value.
+      { key: 'abc', value: { ...item, logBatch: 0 } },
     ]);
 
     await box('delete', directory, 'scratch', '7');

@@ -1,5 +1,6 @@
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { type Either, left, right } from '../../domain/core/either';
+import { Option } from '../../domain/core/option';
 import { RetrievedError } from '../../domain/failure/retrieved_error';
 import { exercisedDaysBox } from '../../domain/model/adapter_registrations';
 import type { LastExercise } from '../../domain/model/last_exercise';
@@ -39,5 +40,13 @@ export class LastExerciseHiveRepository implements LastExerciseRepository {
     } catch {
       return left(new RetrievedError());
     }
+  }
+
+  getById(dayKey: number): Option<LastExercise> {
+    return Option.of(this.box.get().get(dayKey));
+  }
+
+  saveLastExercise(lastExercise: LastExercise): Promise<void> {
+    return this.box.put(lastExercise);
   }
 }

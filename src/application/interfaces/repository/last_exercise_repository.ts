@@ -1,4 +1,5 @@
 import type { Either } from '../../../domain/core/either';
+import type { Option } from '../../../domain/core/option';
 import type { RetrievedError } from '../../../domain/failure/retrieved_error';
 import type { LastExercise } from '../../../domain/model/last_exercise';
 import type { StoreRecovery } from './store_recovery';
@@ -16,4 +17,8 @@ export abstract class LastExerciseRepository {
    * the write itself is not reported. `RetrievedError` when the write cannot be started.
    */
   abstract upsertLastExercise(lastExercise: LastExercise): Either<RetrievedError, void>;
+  /** The record of the day with that key; nothing when no run was finished on it. */
+  abstract getById(dayKey: number): Option<LastExercise>;
+  /** Stores the record under its day key; settles when it is written, failing as the write does. */
+  abstract saveLastExercise(lastExercise: LastExercise): Promise<void>;
 }
