@@ -1,4 +1,5 @@
 import { KanjiCharRepository } from './application/interfaces/repository/kanji_char_repository';
+import { LearnerSettingsRepository } from './application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
 import { AppRestart } from './platform/app_restart';
@@ -37,8 +38,9 @@ const appView = import('./app_view');
 const documentsDirectory = 'tovanta';
 
 /**
- * Brings the stores up and shows the application. The kanji and note stores open before the
- * first screen; the others open behind the home screen's "Please wait while loading...".
+ * Brings the stores up and shows the application. The kanji, note and learner settings stores
+ * open before the first screen; the others open behind the home screen's "Please wait while
+ * loading...".
  */
 async function main(): Promise<void> {
   try {
@@ -100,7 +102,10 @@ async function startStores(): Promise<void> {
   if (import.meta.env.PROD) updates.start();
 
   await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
-  await serviceRegistry.get(NoteRepository).loadDatabase();
+  await Promise.all([
+    serviceRegistry.get(NoteRepository).loadDatabase(),
+    serviceRegistry.get(LearnerSettingsRepository).loadDatabase(),
+  ]);
 }
 
 void main();

@@ -44,8 +44,6 @@ export interface ReplacementRequest {
    * over its lock, which the replacement releases once the new file is in place.
    */
   takeOver(name: string): Promise<FileLock>;
-  /** Runs once the replacement has committed; it must not fail, and its errors are ignored. */
-  onCommitted?(): Promise<void>;
 }
 
 /**
@@ -130,7 +128,6 @@ export async function replaceBoxFiles(request: ReplacementRequest): Promise<void
         { cause: error },
       );
     }
-    await request.onCommitted?.().catch(() => undefined);
     try {
       await moveStagedFiles(
         fileSystem,

@@ -14,6 +14,11 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../domain/model/record_json';
+import {
+  learnerSettingNames,
+  learnerSettings,
+  type LearnerSettingValues,
+} from '../../domain/model/learner_settings';
 import type { UserFavWord } from '../../domain/model/user_fav_word';
 import { canonicalJson, sha256Hex } from './canonical_json';
 
@@ -24,7 +29,8 @@ import { canonicalJson, sha256Hex } from './canonical_json';
  * - "version": 1
  * - "createdAt": when it was made, ISO 8601 in UTC ("2025-06-01T07:30:00.000Z")
  * - "buildNumber": the build number of the app that made it, a text ("4")
- * - "dailyGoal": the daily goal, 10 to 100 in steps of 10
+ * - one member per learner setting, named as in `learnerSettings`: "dailyGoal", the daily goal,
+ *   10 to 100 in steps of 10
  * - "counts": for each of the learner's boxes, by the box name as the app spells it
  *   ("user_easiness_table", "last_exercise_table", "NOTE_TABLE", "USER_FAV_WORD_TABLE"), the
  *   number of its records
@@ -45,7 +51,6 @@ export const backupVersion = 1;
 /** Far beyond what years of study make (about 2 MB for 5,000 schedules), far below junk. */
 export const maxBackupBytes = 32 * 1024 * 1024;
 
-const dailyGoals = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 const maxTextKeyBytes = 255;
 const maxIntegerKey = 0xffffffff;
 
@@ -53,7 +58,8 @@ const maxIntegerKey = 0xffffffff;
 export interface LearnerBackup {
   readonly createdAt: Date;
   readonly buildNumber: string;
-  readonly dailyGoal: number;
+  /** Every learner setting; one a backup of its version does not carry has its default. */
+  readonly settings: LearnerSettingValues;
   /** One entry per learner box, in the order of `learnerBoxes`. */
   readonly records: readonly LearnerBoxRecords[];
 }
@@ -100,7 +106,7 @@ export async function writeBackup(backup: LearnerBackup): Promise<string> {
     version: backupVersion,
     createdAt: backup.createdAt.toISOString(),
     buildNumber: backup.buildNumber,
-    dailyGoal: backup.dailyGoal,
+    ...backup.settings,
     counts,
   };
   const sha256 = await sha256Hex(canonicalJson({ ...document, records }));
@@ -159,7 +165,7 @@ function readVersion1(document: JsonObject): LearnerBackup {
     'version',
     'createdAt',
     'buildNumber',
-    'dailyGoal',
+    ...learnerSettingNames,
     'counts',
     'sha256',
     'records',
@@ -167,15 +173,13 @@ function readVersion1(document: JsonObject): LearnerBackup {
   const unknown = Object.keys(document).find((name) => !members.includes(name));
   if (unknown !== undefined) throw fail(`it has an unknown member ${JSON.stringify(unknown)}`);
 
-  const { createdAt, buildNumber, dailyGoal, counts, records } = document;
+  const { createdAt, buildNumber, counts, records } = document;
   const created = typeof createdAt === 'string' ? new Date(createdAt) : undefined;
   if (created === undefined || Number.isNaN(created.getTime())) {
     throw fail('its creation time is not a date');
   }
   if (typeof buildNumber !== 'string') throw fail('its build number is not a text');
-  if (typeof dailyGoal !== 'number' || !dailyGoals.includes(dailyGoal)) {
-    throw fail('its daily goal is not one of 10, 20, … 100');
-  }
+  const settings = readSettings(document, fail);
   if (!isObject(counts) || !isObject(records)) throw fail('its counts or records are missing');
   for (const group of [counts, records]) {
     const foreign = Object.keys(group).find(
@@ -186,7 +190,7 @@ function readVersion1(document: JsonObject): LearnerBackup {
   return {
     createdAt: created,
     buildNumber,
-    dailyGoal,
+    settings,
     records: learnerBoxes.map((box) => {
       const entries = readEntries(box, records[box.name], fail);
       const { plural } = kindNames.get(box)!;
@@ -198,6 +202,26 @@ function readVersion1(document: JsonObject): LearnerBackup {
       return { box, entries };
     }),
   };
+}
+
+function readSettings(
+  document: JsonObject,
+  fail: (reason: string) => BackupRefusal,
+): LearnerSettingValues {
+  const version = document.version as number;
+  const values: Partial<Record<string, number>> = {};
+  for (const name of learnerSettingNames) {
+    const setting = learnerSettings[name];
+    const value = document[name];
+    if (value === undefined && setting.inBackupsSince > version) {
+      values[name] = setting.defaultValue;
+    } else if (typeof value === 'number' && setting.accepts(value)) {
+      values[name] = value;
+    } else {
+      throw fail(`its ${setting.refusal}`);
+    }
+  }
+  return values as LearnerSettingValues;
 }
 
 function readEntries(

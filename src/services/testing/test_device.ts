@@ -1,4 +1,5 @@
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { BoxStore } from '../../box_store/box_store';
 import { AppRestart } from '../../platform/app_restart';
@@ -59,6 +60,7 @@ export class TestDevice {
   async openStores(): Promise<ServiceRegistry> {
     await this.services.get(KanjiCharRepository).loadDatabase();
     await this.services.get(NoteRepository).loadDatabase();
+    await this.services.get(LearnerSettingsRepository).loadDatabase();
     await this.services.get(DatabaseSetup).load();
     return this.services;
   }

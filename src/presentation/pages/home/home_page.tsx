@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
+import { LearnerSettingsRepository } from '../../../application/interfaces/repository/learner_settings_repository';
 import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
 import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
 import { useOptionalService, useService, useServices } from '../../services/service_context';
@@ -57,7 +57,7 @@ export function HomePage() {
   const viewModel = useViewModel(() => new HomeViewModel(homeDependenciesFrom(services)));
   const registeredAds = useOptionalService(BannerAds);
   const [bannerAds] = useState(() => registeredAds ?? new NoBannerAds());
-  const settings = useService(SharedPreferencesService);
+  const settings = useService(LearnerSettingsRepository);
   const { banner, loaded } = useBannerAd(bannerAds);
   const returnCount = useReturnCount();
 
@@ -67,7 +67,7 @@ export function HomePage() {
     viewModel.init().then(prefetchWhenIdle, () => undefined);
   }, [viewModel]);
 
-  const dailyGoal = useCallback(() => settings.getDailyGoal(), [settings]);
+  const dailyGoal = useCallback(() => settings.get('dailyGoal'), [settings]);
 
   const onReview = (stats: CustomVocabReviewStats) => {
     if (stats.vocabList.length === 0) {
