@@ -46,6 +46,8 @@ export interface RenderScreenOptions {
   observers?: readonly RouteObserver[];
   /** Stand-ins for screens of the app that the screen under test opens. */
   screens?: Partial<Record<keyof AppRoutes, AnyRouteEntry>>;
+  /** Where to draw it, for a second app beside the first; a new element by default. */
+  container?: HTMLElement;
 }
 
 const testedRouteName = 'ScreenUnderTest';
@@ -69,5 +71,6 @@ export function renderScreen(page: ReactNode, options: RenderScreenOptions = {})
         observers={options.observers}
       />
     </ServiceProvider>,
+    { container: options.container },
   );
 }

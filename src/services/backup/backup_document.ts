@@ -19,8 +19,10 @@ import {
   learnerSettings,
   type LearnerSettingValues,
 } from '../../domain/model/learner_settings';
+import { maxNoteLength, Note } from '../../domain/model/note';
 import type { UserFavWord } from '../../domain/model/user_fav_word';
 import { canonicalJson, sha256Hex } from './canonical_json';
+import { loneSurrogatePath, repeatedMemberName } from './json_text_checks';
 
 /**
  * A backup file, version 1: one JSON object with these members, in this order.
@@ -137,11 +139,25 @@ export async function readBackup(bytes: Uint8Array): Promise<LearnerBackup> {
   if (!isObject(document) || document.format !== backupFormat) {
     throw new BackupRefusal(refusals.notABackup);
   }
+  const repeated = repeatedMemberName(text);
+  if (repeated !== undefined) {
+    throw new BackupRefusal(
+      `This backup cannot be restored: it names the member ${JSON.stringify(repeated)} twice in one object.`,
+    );
+  }
   const { version } = document;
   if (typeof version === 'number' && Number.isInteger(version) && version > backupVersion) {
     throw new BackupRefusal(refusals.newerVersion);
   }
   if (version !== backupVersion) throw new BackupRefusal(refusals.unknownVersion);
+  // Before the checksum: the UTF-8 it is computed over has no form for such a text, so two
+  // different ones could give the same checksum.
+  const broken = loneSurrogatePath(document);
+  if (broken !== undefined) {
+    throw new BackupRefusal(
+      `This backup cannot be restored: the text at ${broken} holds half of a character (a lone surrogate).`,
+    );
+  }
   await checkChecksum(document);
   return readVersion1(document);
 }
@@ -254,6 +270,9 @@ function readEntries(
     }
     if (box.keyOf(record) !== key)
       throw fail(`${where} is stored under ${JSON.stringify(key)}, not its own id`);
+    if (record instanceof Note && record.content.length > maxNoteLength) {
+      throw fail(`${where} is longer than ${maxNoteLength.toLocaleString('en-US')} characters`);
+    }
     if (keys.has(key)) throw fail(`${where} repeats the key ${JSON.stringify(key)}`);
     keys.add(key);
     return [key, record];

@@ -206,6 +206,52 @@ describe('a file that cannot be restored', () => {
         }),
       'This backup cannot be restored: it holds an unknown box "jmdict_word_table".',
     ],
+    [
+      'with two records members, the checksum over the last',
+      async (doc) => {
+        const shown = JSON.stringify(doc.records);
+        notes(doc)[1].value = { ...(notes(doc)[1].value as JsonObject), content: 'swapped' };
+        const checked = await withChecksum(doc);
+        // A viewer showing the first sees the original notes; the checksum covers the last.
+        return checked.replace('"records":', `"records":${shown},"records":`);
+      },
+      'This backup cannot be restored: it names the member "records" twice in one object.',
+    ],
+    [
+      'with a note that names its content twice',
+      async (doc) =>
+        (await withChecksum(doc)).replace('"content":"one"', '"content":"one","content":"two"'),
+      'This backup cannot be restored: it names the member "content" twice in one object.',
+    ],
+    [
+      'with half of a character in a note',
+      async (doc) => {
+        notes(doc)[1].value = { ...(notes(doc)[1].value as JsonObject), content: 'one \ud83c' };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: the text at records.NOTE_TABLE[1].value.content holds half of a character (a lone surrogate).',
+    ],
+    [
+      'with an unknown member in a date-time',
+      async (doc) => {
+        const schedule = (doc.records as Record<string, JsonObject[]>).user_easiness_table[0];
+        const value = schedule.value as JsonObject;
+        value.exercisedDate = { ...(value.exercisedDate as JsonObject), zone: 'Asia/Tokyo' };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: review schedule 1 is not valid (A date-time has no member "zone").',
+    ],
+    [
+      'with a note longer than the longest the editor takes',
+      async (doc) => {
+        notes(doc)[1].value = {
+          ...(notes(doc)[1].value as JsonObject),
+          content: 'x'.repeat(100_001),
+        };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: note 2 is longer than 100,000 characters.',
+    ],
     ['cut short', async (doc) => JSON.stringify(doc).slice(0, 400), refusals.incomplete],
     [
       'of 50 MB of junk',

@@ -95,6 +95,7 @@ export function HomePage() {
   return (
     <DrawerScaffold
       title="Tovanta"
+      fillScreen
       actions={
         <IconButton color="inherit" edge="end" aria-label="Search" onClick={openSearch}>
           <SearchIcon />

@@ -2,16 +2,21 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Note } from '../../../domain/model/note';
+import { maxNoteLength, Note } from '../../../domain/model/note';
+import { TestDevice } from '../../../services/testing/test_device';
 import { useNavigator } from '../../navigation/navigator';
 import { renderScreen } from '../../testing/render_screen';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
+import { draftRestoredMessage } from './note_edit_dialog';
 
 const existing = new Note('1700000000000_42', 'old text', '42');
 
 /** Opens the editor over a page and resolves with what it closed with. */
-function openEditor(note: Note | undefined): { result: Promise<IdAndNote | undefined> } {
+function openEditor(
+  note: Note | undefined,
+  device = new TestDevice(),
+): { result: Promise<IdAndNote | undefined> } {
   const opened: { result: Promise<IdAndNote | undefined> } = { result: Promise.resolve(undefined) };
   function Opener() {
     const navigator = useNavigator();
@@ -20,6 +25,7 @@ function openEditor(note: Note | undefined): { result: Promise<IdAndNote | undef
         onClick={() => {
           opened.result = navigator.pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', {
             note,
+            ownerId: '42',
           });
         }}
       >
@@ -27,13 +33,13 @@ function openEditor(note: Note | undefined): { result: Promise<IdAndNote | undef
       </button>
     );
   }
-  renderScreen(<Opener />);
+  renderScreen(<Opener />, { services: device.services });
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   return opened;
 }
 
-const type = (text: string) =>
-  fireEvent.change(screen.getByRole('textbox', { name: 'Note' }), { target: { value: text } });
+const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Note' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
 async function chooseDelete() {
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
@@ -71,11 +77,10 @@ describe('NoteEditDialog', () => {
   ])('%s', async (_, note, act_, expected) => {
     const opened = openEditor(note);
     expect(await screen.findByRole('heading')).toHaveTextContent(note ? 'Edit Note' : 'New Note');
-    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Note' });
     // Focused at once, the caret after the note's text.
-    expect(field).toHaveFocus();
-    expect(field).toHaveValue(note?.content ?? '');
-    expect(field.selectionStart).toBe(note?.content.length ?? 0);
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveValue(note?.content ?? '');
+    expect(field().selectionStart).toBe(note?.content.length ?? 0);
     type('typed');
     await act_();
     expect(await opened.result).toEqual(expected);
@@ -87,6 +92,46 @@ describe('NoteEditDialog', () => {
     await screen.findByRole('textbox', { name: 'Note' });
     type('draft');
     await chooseDelete();
-    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('draft');
+    expect(field()).toHaveValue('draft');
+  });
+
+  it('keeps what is typed: closed, the editor opens with it again until it is discarded', async () => {
+    const device = new TestDevice();
+    openEditor(existing, device);
+    await screen.findByRole('textbox', { name: 'Note' });
+    expect(screen.queryByText(draftRestoredMessage)).toBeNull();
+    type('old text and more');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    cleanup();
+
+    openEditor(existing, device);
+    expect(await screen.findByRole('textbox', { name: 'Note' })).toHaveValue('old text and more');
+    expect(screen.getByText(draftRestoredMessage)).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'DISCARD' }));
+    expect(field()).toHaveValue('old text');
+    expect(screen.queryByText(draftRestoredMessage)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    cleanup();
+
+    openEditor(existing, device);
+    expect(await screen.findByRole('textbox', { name: 'Note' })).toHaveValue('old text');
+    expect(screen.queryByText(draftRestoredMessage)).toBeNull();
+  });
+
+  it('takes no more than the longest note, counts near it and will not save one beyond it', async () => {
+    const legacy = new Note('1700000000001_42', 'x'.repeat(maxNoteLength + 5), '42');
+    openEditor(legacy);
+    await screen.findByRole('textbox', { name: 'Note' });
+    expect(field()).toHaveAttribute('maxlength', String(maxNoteLength));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      '100,005 of 100,000 characters: shorten the note to save it',
+    );
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    type('x'.repeat(maxNoteLength));
+    expect(screen.getByRole('status')).toHaveTextContent('the note is full');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    type('x'.repeat(80_000));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -20,7 +20,8 @@ export class NoteFlow {
   private readonly messages = new Subject<string>();
 
   constructor(
-    private readonly ownerId: string,
+    /** The word or kanji character whose notes these are. */
+    readonly ownerId: string,
     private readonly noteRepository: Pick<
       NoteRepository,
       'getNotesByWordId' | 'upsertById' | 'deleteById'
@@ -49,28 +50,33 @@ export class NoteFlow {
 
   /**
    * Stores a new note from the editor; a result for an existing note or with no text is
-   * ignored. Settles once the list is current; a failed write is reported as a message.
+   * ignored. Settles once the list is current, false when the write failed, which is reported
+   * as a message.
    */
-  async createNote(result: IdAndNote | undefined): Promise<void> {
-    if (result === undefined || result.noteId !== null) return;
+  async createNote(result: IdAndNote | undefined): Promise<boolean> {
+    if (result === undefined || result.noteId !== null) return true;
     const text = result.noteText;
-    if (text === null || text === '') return;
+    if (text === null || text === '') return true;
     const note = Note.newNote(text, this.ownerId, this.clock);
     if (!(await this.write(() => this.noteRepository.upsertById(note), noteNotSavedMessage))) {
-      return;
+      return false;
     }
     this.messages.next(noteAddedMessage);
     this.refreshNotes();
+    return true;
   }
 
-  /** Saves an edited note, even an emptied one, or deletes one, as the editor asked. */
-  async editNote(result: IdAndNote | undefined): Promise<void> {
-    if (result === undefined || result.noteId === null) return;
+  /**
+   * Saves an edited note, even an emptied one, or deletes one, as the editor asked; false when
+   * the write failed.
+   */
+  async editNote(result: IdAndNote | undefined): Promise<boolean> {
+    if (result === undefined || result.noteId === null) return true;
     const { noteId, noteText } = result;
     if (result.action === NoteAction.EDIT && noteText !== null) {
       const note = new Note(noteId, noteText, this.ownerId);
       if (!(await this.write(() => this.noteRepository.upsertById(note), noteNotSavedMessage))) {
-        return;
+        return false;
       }
       this.messages.next(noteUpdatedMessage);
       this.refreshNotes();
@@ -78,11 +84,12 @@ export class NoteFlow {
       if (
         !(await this.write(() => this.noteRepository.deleteById(noteId), noteNotDeletedMessage))
       ) {
-        return;
+        return false;
       }
       this.refreshNotes();
       this.messages.next(noteDeletedMessage);
     }
+    return true;
   }
 
   close(): void {
