@@ -98,6 +98,7 @@ describe('StackedCard', () => {
           {
             didPush: (pushed) => opened.push(pushed.name ?? ''),
             didPop: () => {},
+            didRemove: () => {},
             didReplace: () => {},
           },
         ],

@@ -3,7 +3,7 @@ import { ExercisedItemRepository } from '../../../application/interfaces/reposit
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { type Level, LevelExtension } from '../../../domain/model/common_model';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
-import { useNavigator } from '../../navigation/navigator';
+import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
 import { CentredProgress } from '../../widgets/centred_progress';
 import { PractiseButton } from '../../widgets/practise_button';
@@ -28,6 +28,8 @@ export function KanjiCharListView({ level }: KanjiCharListViewProps) {
   const progressStore = useService(ExercisedItemRepository);
   const pagePath = useService(PagePathService);
   const ready = useStoresReady();
+  // Drawn again when it comes back on top, so that a run finished above shows in the progress.
+  useIsCurrentRoute();
   if (!ready) return <CentredProgress label="Loading the groups" />;
 
   const groups = kanjiStore.getKanjiCharListInGroup(level, groupSize);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
-import { useNavigator } from '../../navigation/navigator';
+import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
 import { CardGridView } from '../../widgets/card_grid_view';
 import { CentredProgress } from '../../widgets/centred_progress';
@@ -21,6 +21,8 @@ export function KanjiVocabGroupListView({ viewModel }: KanjiVocabGroupListViewPr
   const navigator = useNavigator();
   const progressStore = useService(ExercisedItemRepository);
   const snapshot = useObservableSnapshot(viewModel.kanjiGroupStream);
+  // Drawn again when it comes back on top, so that a run finished above shows in the progress.
+  useIsCurrentRoute();
   if (snapshot.status !== 'value') return <CentredProgress label="Loading the groups" />;
 
   const groups = snapshot.value;

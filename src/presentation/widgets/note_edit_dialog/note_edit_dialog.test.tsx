@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { maxNoteLength, Note } from '../../../domain/model/note';
 import { TestDevice } from '../../../services/testing/test_device';
 import { useNavigator } from '../../navigation/navigator';
+import { RecordingBackStack } from '../../testing/recording_back_stack';
 import { renderScreen } from '../../testing/render_screen';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
@@ -16,6 +17,7 @@ const existing = new Note('1700000000000_42', 'old text', '42');
 function openEditor(
   note: Note | undefined,
   device = new TestDevice(),
+  backStack?: RecordingBackStack,
 ): { result: Promise<IdAndNote | undefined> } {
   const opened: { result: Promise<IdAndNote | undefined> } = { result: Promise.resolve(undefined) };
   function Opener() {
@@ -33,7 +35,7 @@ function openEditor(
       </button>
     );
   }
-  renderScreen(<Opener />, { services: device.services });
+  renderScreen(<Opener />, { services: device.services, backStack });
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   return opened;
 }
@@ -45,6 +47,14 @@ async function chooseDelete() {
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
   await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' })));
 }
+
+/** Answers the question now on screen with the action `action`. */
+async function answer(question: string, action: string) {
+  const dialog = await screen.findByRole('dialog', { name: question });
+  await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: action })));
+}
+
+const close = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
 
 describe('NoteEditDialog', () => {
   afterEach(cleanup);
@@ -63,17 +73,16 @@ describe('NoteEditDialog', () => {
       new IdAndNote(NoteAction.EDIT, existing.id, 'typed'),
     ],
     [
-      'delete of an existing note',
+      'delete of an existing note, confirmed',
       existing,
-      chooseDelete,
+      async () => {
+        await chooseDelete();
+        await answer('Delete this note?', 'DELETE');
+      },
       new IdAndNote(NoteAction.DELETE, existing.id, null),
     ],
-    [
-      'the close button after typing',
-      existing,
-      () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
-      undefined,
-    ],
+    // Nothing to ask: what was typed stays as a draft.
+    ['the close button after typing', existing, close, undefined],
   ])('%s', async (_, note, act_, expected) => {
     const opened = openEditor(note);
     expect(await screen.findByRole('heading')).toHaveTextContent(note ? 'Edit Note' : 'New Note');
@@ -85,6 +94,30 @@ describe('NoteEditDialog', () => {
     await act_();
     expect(await opened.result).toEqual(expected);
     expect(screen.queryByRole('textbox', { name: 'Note' })).toBeNull();
+  });
+
+  it('keeps the editor and its text after Delete, cancelled', async () => {
+    openEditor(existing);
+    await screen.findByRole('textbox', { name: 'Note' });
+    type('typed');
+    await chooseDelete();
+    await answer('Delete this note?', 'CANCEL');
+    expect(screen.queryByRole('dialog', { name: /\?$/ })).toBeNull();
+    expect(field()).toHaveValue('typed');
+  });
+
+  it('closes on the back gesture without a question, keeping changed text as a draft', async () => {
+    const device = new TestDevice();
+    const backStack = new RecordingBackStack();
+    const opened = openEditor(existing, device, backStack);
+    await screen.findByRole('textbox', { name: 'Note' });
+    type('typed');
+    await act(() => backStack.back());
+    expect(await opened.result).toBeUndefined();
+    expect(backStack.entries).toBe(0);
+    cleanup();
+    openEditor(existing, device);
+    expect(await screen.findByRole('textbox', { name: 'Note' })).toHaveValue('typed');
   });
 
   it('stays open when Delete is chosen on a note not yet saved', async () => {
@@ -101,7 +134,7 @@ describe('NoteEditDialog', () => {
     await screen.findByRole('textbox', { name: 'Note' });
     expect(screen.queryByText(draftRestoredMessage)).toBeNull();
     type('old text and more');
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await close();
     cleanup();
 
     openEditor(existing, device);
@@ -110,7 +143,7 @@ describe('NoteEditDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'DISCARD' }));
     expect(field()).toHaveValue('old text');
     expect(screen.queryByText(draftRestoredMessage)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await close();
     cleanup();
 
     openEditor(existing, device);

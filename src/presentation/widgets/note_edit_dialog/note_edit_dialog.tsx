@@ -18,6 +18,7 @@ import { useUnsavedInput } from '../../app_update/use_unsaved_input';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { useService } from '../../services/service_context';
+import { askToConfirm } from '../confirm_dialog';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
 import { NoteDrafts, type NoteEditorPlace } from './note_drafts';
@@ -35,10 +36,11 @@ export const draftNotKeptMessage =
   'This device has no room to keep a draft of this note: save it so that it is not lost.';
 
 /**
- * The full-screen note editor. It closes with an {@link IdAndNote} for save and delete, and
- * with nothing for the cross or the back gesture. The text is plain: kept and shown as typed.
- * What is typed is kept as a draft at once, so neither closing the editor nor losing the page
- * loses it: the editor opens with it again, saying so, until the note is saved or deleted.
+ * The full-screen note editor. It closes with an {@link IdAndNote} for save and delete (which
+ * asks first), and with nothing for the cross or the back gesture. The text is plain: kept and
+ * shown as typed. What is typed is kept as a draft at once, so neither closing the editor nor
+ * losing the page loses it, and closing need not ask: the editor opens with the draft again,
+ * saying so and offering to discard it, until the note is saved or deleted.
  */
 export function NoteEditDialog({ args: { note, ownerId } }: ScreenProps<NoteEditDialogProps>) {
   const navigator = useNavigator();
@@ -90,10 +92,16 @@ export function NoteEditDialog({ args: { note, ownerId } }: ScreenProps<NoteEdit
         : new IdAndNote(NoteAction.EDIT, note.id, myController),
     );
   };
-  const remove = () => {
+  const remove = async () => {
     setMenuAnchor(null);
     // A note not yet saved has nothing to delete; the editor stays open.
-    if (note !== undefined) navigator.pop(new IdAndNote(NoteAction.DELETE, note.id, null));
+    if (note === undefined) return;
+    const confirmed = await askToConfirm(navigator, {
+      title: 'Delete this note?',
+      cancel: 'CANCEL',
+      confirm: 'DELETE',
+    });
+    if (confirmed) navigator.pop(new IdAndNote(NoteAction.DELETE, note.id, null));
   };
 
   return (
@@ -136,7 +144,7 @@ export function NoteEditDialog({ args: { note, ownerId } }: ScreenProps<NoteEdit
             open={menuAnchor !== null}
             onClose={() => setMenuAnchor(null)}
           >
-            <MenuItem onClick={remove} sx={{ minHeight: 48 }}>
+            <MenuItem onClick={() => void remove()} sx={{ minHeight: 48 }}>
               Delete
             </MenuItem>
           </Menu>
