@@ -109,6 +109,12 @@ export class BoxStore {
     });
   }
 
+  /** Removes the file an open kept of the box as it found it damaged, if there is one. */
+  async removeDamagedCopy(name: string): Promise<void> {
+    const { damaged } = boxFiles(this.directory, name.toLowerCase());
+    if (await this.fileSystem.exists(damaged)) await this.fileSystem.delete(damaged);
+  }
+
   /** Closes the box if this store has it open, keeping its lock; otherwise takes the lock. */
   private async takeOver(name: string) {
     const box = await this.boxes.get(name)?.catch(() => undefined);

@@ -41,6 +41,11 @@ export class OpenedBox<T> {
     return this.repairedAtOpen;
   }
 
+  /** Removes the copy of a damaged file that an open of the box kept aside, if there is one. */
+  removeDamagedCopy(): Promise<void> {
+    return this.boxOpener.removeDamagedCopy(this.storeBox.name);
+  }
+
   /** Stores the record under its key, as every store of the app keeps its records. */
   put(record: T): Promise<void> {
     return this.get().put(this.storeBox.keyOf(record), record);

@@ -77,6 +77,7 @@ export class DatabaseSetup {
       read: (json) => JmdictWord.fromJson(json),
       save: (word) => vocabulary.save(word),
       flush: () => vocabulary.flush(),
+      removeDamagedCopy: () => vocabulary.removeDamagedCopy(),
     });
     this.registry.get(VocabListCache).setWordList(vocabulary.all());
 
