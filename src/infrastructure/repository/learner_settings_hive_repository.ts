@@ -1,3 +1,4 @@
+import { defer, distinctUntilChanged, filter, map, startWith, type Observable } from 'rxjs';
 import type { LearnerBoxRecords } from '../../application/interfaces/repository/learner_data_repository';
 import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
@@ -42,6 +43,18 @@ export class LearnerSettingsHiveRepository implements LearnerSettingsRepository 
         ? undefined
         : this.formerPreferences.getInt(setting.formerPreferenceKey));
     return found !== undefined && setting.accepts(found) ? found : setting.defaultValue;
+  }
+
+  valueStream(name: LearnerSettingName): Observable<number> {
+    const { key } = learnerSettings[name];
+    return defer(() =>
+      this.box.changes().pipe(
+        filter((change) => change.key === key),
+        map(() => this.get(name)),
+        startWith(this.get(name)),
+        distinctUntilChanged(),
+      ),
+    );
   }
 
   values(): LearnerSettingValues {

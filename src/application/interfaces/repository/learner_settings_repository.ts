@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type {
   LearnerSettingName,
   LearnerSettingValues,
@@ -17,6 +18,8 @@ export abstract class LearnerSettingsRepository {
   /** What opening the box had to repair, or null when its file was whole; after `loadDatabase`. */
   abstract recoveryAtOpen(): StoreRecovery | null;
   abstract get(name: LearnerSettingName): number;
+  /** The setting's value now, then whenever it changes; subscribe after `loadDatabase`. */
+  abstract valueStream(name: LearnerSettingName): Observable<number>;
   /** Every setting's value as it reads now. */
   abstract values(): LearnerSettingValues;
   /** Stores the value; fails, storing nothing, for a value the setting does not accept. */
