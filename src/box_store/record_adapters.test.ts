@@ -11,6 +11,7 @@ import {
   exercisedDaysBox,
   favouritesBox,
   kanjiCharBox,
+  learnerSettingsBox,
   noteBox,
   progressBox,
   vocabBox,
@@ -218,8 +219,9 @@ describe('store registrations', () => {
     expect(ids(favouritesBox.adapters())).toEqual([6]);
     expect(ids(noteBox.adapters())).toEqual([14]);
     expect(ids(answerLogBox.adapters())).toEqual([15, 16]);
+    expect(ids(learnerSettingsBox.adapters())).toEqual([20]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
-      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16,
+      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 20,
     ]);
     expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
   });

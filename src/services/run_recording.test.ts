@@ -5,7 +5,6 @@ import { ExercisedItemRepository } from '../application/interfaces/repository/ex
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { AnswerRecorder } from '../application/review/answer_recorder';
 import { GradedAnswer } from '../application/review/graded_answer';
-import { fold } from '../domain/core/either';
 import { ExercisedItem } from '../domain/model/exercised_item';
 import { LastExercise } from '../domain/model/last_exercise';
 import { Rating } from '../domain/model/logged_answer';
@@ -33,11 +32,7 @@ function learnerState(services: ServiceRegistry) {
   return {
     answers: [...log.answers()].map((answer) => [answer.itemId, answer.sequence]),
     schedules: [...services.get(ExercisedItemRepository).all()],
-    days: fold(
-      services.get(LastExerciseRepository).getLastExerciseList(),
-      () => [],
-      (days) => [...days],
-    ),
+    days: [...services.get(LastExerciseRepository).getLastExerciseList()],
   };
 }
 

@@ -96,7 +96,9 @@ export class AnswerRecorder {
     const dayKey = LastExercise.dayKeyOf(end);
     const day = lastExerciseStore.getById(dayKey).toNullable();
     if (day === null || day.logBatch < batch.number) {
-      writes.push(lastExerciseStore.saveLastExercise(new LastExercise(dayKey, end, batch.number)));
+      writes.push(
+        lastExerciseStore.upsertLastExercise(new LastExercise(dayKey, end, batch.number)),
+      );
     }
     const failure = (await Promise.allSettled(writes)).find((write) => write.status === 'rejected');
     if (failure !== undefined) throw failure.reason;

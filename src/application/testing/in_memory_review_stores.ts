@@ -1,16 +1,22 @@
-import { type Either, right } from '../../domain/core/either';
+import { type Observable, Subject } from 'rxjs';
 import { Option } from '../../domain/core/option';
-import type { RetrievedError } from '../../domain/failure/retrieved_error';
 import type { LastExercise } from '../../domain/model/last_exercise';
 import type { AnswerBatch, LoggedAnswer } from '../../domain/model/logged_answer';
 import { DeviceAnswerNumbers } from '../interfaces/device_answer_numbers';
-import { AnswerLogRepository } from '../interfaces/repository/answer_log_repository';
-import { LastExerciseRepository } from '../interfaces/repository/last_exercise_repository';
+import {
+  type AnswerLogChange,
+  AnswerLogRepository,
+} from '../interfaces/repository/answer_log_repository';
+import {
+  type ExercisedDayChange,
+  LastExerciseRepository,
+} from '../interfaces/repository/last_exercise_repository';
 
 /** An answer log held in a list, for engine and controller tests. */
 export class InMemoryAnswerLog extends AnswerLogRepository {
   readonly batchList: AnswerBatch[] = [];
   failWrites = false;
+  private readonly changes = new Subject<AnswerLogChange>();
 
   loadDatabase(): Promise<void> {
     return Promise.resolve();
@@ -48,7 +54,12 @@ export class InMemoryAnswerLog extends AnswerLogRepository {
     if (this.lastBatch() === batch) return Promise.resolve();
     if (this.failWrites) return Promise.reject(new Error('disk full'));
     this.batchList.push(batch);
+    this.changes.next({ batchNumber: batch.number });
     return Promise.resolve();
+  }
+
+  changeInAnswerLog(): Observable<AnswerLogChange> {
+    return this.changes;
   }
 }
 
@@ -56,6 +67,7 @@ export class InMemoryAnswerLog extends AnswerLogRepository {
 export class InMemoryLastExerciseRepository extends LastExerciseRepository {
   readonly records = new Map<number, LastExercise>();
   failWrites = false;
+  private readonly changes = new Subject<ExercisedDayChange>();
 
   loadDatabase(): Promise<void> {
     return Promise.resolve();
@@ -65,23 +77,23 @@ export class InMemoryLastExerciseRepository extends LastExerciseRepository {
     return null;
   }
 
-  getLastExerciseList(): Either<RetrievedError, Iterable<LastExercise>> {
-    return right([...this.records.values()].sort((a, b) => a.id - b.id));
+  getLastExerciseList(): Iterable<LastExercise> {
+    return [...this.records.values()].sort((a, b) => a.id - b.id);
   }
 
-  upsertLastExercise(lastExercise: LastExercise): Either<RetrievedError, void> {
+  upsertLastExercise(lastExercise: LastExercise): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('disk full'));
     this.records.set(lastExercise.id, lastExercise);
-    return right(undefined);
+    this.changes.next({ dayKey: lastExercise.id });
+    return Promise.resolve();
   }
 
   getById(dayKey: number): Option<LastExercise> {
     return Option.of(this.records.get(dayKey));
   }
 
-  saveLastExercise(lastExercise: LastExercise): Promise<void> {
-    if (this.failWrites) return Promise.reject(new Error('disk full'));
-    this.records.set(lastExercise.id, lastExercise);
-    return Promise.resolve();
+  changeInExercisedDays(): Observable<ExercisedDayChange> {
+    return this.changes;
   }
 }
 

@@ -16,6 +16,8 @@ import {
   LoggedAnswerAdapter,
 } from './logged_answer_adapter';
 import type { LastExercise } from './last_exercise';
+import type { LearnerSetting } from './learner_setting';
+import { LearnerSettingAdapter, learnerSettingRecord } from './learner_setting_adapter';
 import { LastExerciseAdapter, lastExerciseRecord } from './last_exercise_adapter';
 import type { Note } from './note';
 import { NoteAdapter, noteRecord } from './note_adapter';
@@ -114,10 +116,20 @@ export const answerLogBox: StoreBox<AnswerBatch> = {
   adapters: () => [new LoggedAnswerAdapter(), new AnswerBatchAdapter()],
 };
 
+/** The learner's settings that move with their data (`learner_settings.ts`), keyed by setting. */
+export const learnerSettingsBox: StoreBox<LearnerSetting> = {
+  name: 'learner_settings_table',
+  keyType: 'text',
+  record: learnerSettingRecord,
+  keyOf: (setting) => setting.id,
+  adapters: () => [new LearnerSettingAdapter()],
+};
+
 /** The app's boxes, in the order start-up opens them. */
 export const storeBoxes: readonly StoreBox<unknown>[] = [
   kanjiCharBox,
   noteBox,
+  learnerSettingsBox,
   vocabBox,
   progressBox,
   exercisedDaysBox,
@@ -127,8 +139,9 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
 
 /**
  * The boxes that hold what the learner made (review schedules, exercised days, notes,
- * favourites and the answer log), which a backup holds; the dictionary boxes are rebuilt from
- * the data files.
+ * favourites and the answer log), whose records a backup holds; the dictionary boxes are
+ * rebuilt from the data files. The learner's settings box goes with them, but a backup names
+ * each setting.
  */
 export const learnerBoxes: readonly StoreBox<unknown>[] = [
   progressBox,

@@ -1,4 +1,8 @@
-import { AnswerLogRepository } from '../../application/interfaces/repository/answer_log_repository';
+import { map, type Observable } from 'rxjs';
+import {
+  type AnswerLogChange,
+  AnswerLogRepository,
+} from '../../application/interfaces/repository/answer_log_repository';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import { answerLogBox } from '../../domain/model/adapter_registrations';
 import type { AnswerBatch, LoggedAnswer } from '../../domain/model/logged_answer';
@@ -11,10 +15,12 @@ export class AnswerLogHiveRepository extends AnswerLogRepository {
   /** Each device's highest sequence number, and the totals, as memory holds the batches. */
   private lastSequences = new Map<string, number>();
   private total = 0;
+  private readonly changes: Observable<AnswerLogChange>;
 
   constructor(boxOpener: BoxOpener) {
     super();
     this.box = new OpenedBox(boxOpener, answerLogBox);
+    this.changes = this.box.changes().pipe(map(({ record }) => ({ batchNumber: record.number })));
   }
 
   async loadDatabase(): Promise<void> {
@@ -73,6 +79,10 @@ export class AnswerLogHiveRepository extends AnswerLogRepository {
       }
     }
     await box.flush();
+  }
+
+  changeInAnswerLog(): Observable<AnswerLogChange> {
+    return this.changes;
   }
 
   private countAll(): void {

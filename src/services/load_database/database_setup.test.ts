@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
@@ -102,10 +103,12 @@ class Device {
     this.setup = this.registry.get(DatabaseSetup);
   }
 
-  /** Opens the note store, as start-up does before the home screen, then loads the rest. */
+  /** Opens the note and settings stores, as start-up does before the home screen, then the rest. */
   async start(): Promise<void> {
-    const notes = this.registry.get(NoteRepository);
-    if (!this.notesOpened) await notes.loadDatabase();
+    if (!this.notesOpened) {
+      await this.registry.get(NoteRepository).loadDatabase();
+      await this.registry.get(LearnerSettingsRepository).loadDatabase();
+    }
     this.notesOpened = true;
     await this.setup.load();
   }
@@ -127,8 +130,7 @@ describe('DatabaseSetup.load', () => {
     ).toEqual(['hi', 'nichi', 'hon', 'mou']);
     expect(device.favourites.allFavWordIds()).toEqual([]);
     expect([...device.progress.all()]).toEqual([]);
-    const days = device.registry.get(LastExerciseRepository).getLastExerciseList();
-    expect(days.isLeft).toBe(false);
+    expect([...device.registry.get(LastExerciseRepository).getLastExerciseList()]).toEqual([]);
 
     // Loading again in the same process does nothing, even the codecs stay as they are.
     await device.setup.load();
@@ -177,7 +179,8 @@ describe('DatabaseSetup.load', () => {
       'u65e5_N5_z',
       'u6708_N4_y',
     ]);
-    expect(favouriteEvents).toBe(2);
+    // Two marks written under their new ids, and the old id of the one that moved removed.
+    expect(favouriteEvents).toBe(3);
     expect([...device.progress.all()].map((item) => item.id)).toEqual([
       '1001',
       '1002',
@@ -255,6 +258,7 @@ describe('DatabaseSetup.load', () => {
     device.restart();
     // The note store opens before the home screen; the learner may write before the rest loads.
     await notes().loadDatabase();
+    await device.registry.get(LearnerSettingsRepository).loadDatabase();
     await notes().upsertById(new Note('6', 'note 6', '1001'));
     await device.setup.load();
     expect(device.setup.recoveredLearnerEntries).toBe(4);

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { AnswerBatch, LoggedAnswer } from '../../../domain/model/logged_answer';
 import type { StoreRecovery } from './store_recovery';
 
@@ -26,4 +27,11 @@ export abstract class AnswerLogRepository {
    * to disk: once this settles the batch survives a crash.
    */
   abstract append(batch: AnswerBatch): Promise<void>;
+  /** The batches a write adds (see ARCHITECTURE.md, "Stores announce changes"). */
+  abstract changeInAnswerLog(): Observable<AnswerLogChange>;
+}
+
+/** A batch that was added to the log, or taken out again when its write failed. */
+export interface AnswerLogChange {
+  readonly batchNumber: number;
 }
