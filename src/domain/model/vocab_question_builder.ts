@@ -19,13 +19,20 @@ export function buildVocabQuestion(
   switch (method) {
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1:
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2:
-      return new QuestionAndAnswer(word.kanjiName, word.hiragana, id, gloss);
+      return new QuestionAndAnswer(word.kanjiName, word.hiragana, id, gloss, 'word', method);
     case ExerciseMethod.HIRAGANA_TO_KANJI:
-      return new QuestionAndAnswer(word.hiragana, word.kanjiName, id, gloss);
+      return new QuestionAndAnswer(word.hiragana, word.kanjiName, id, gloss, 'word', method);
     case ExerciseMethod.KANJI_TO_MEANING:
-      return new QuestionAndAnswer(word.headword, gloss, id, word.jishoInfo.splitHiragana);
+      return new QuestionAndAnswer(
+        word.headword,
+        gloss,
+        id,
+        word.jishoInfo.splitHiragana,
+        'word',
+        method,
+      );
     case ExerciseMethod.MEANING_TO_KANJI:
-      return new QuestionAndAnswer(gloss, word.headword, id, null);
+      return new QuestionAndAnswer(gloss, word.headword, id, null, 'word', method);
   }
 }
 
