@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
@@ -9,6 +10,7 @@ import { ExercisedItem } from '../../domain/model/exercised_item';
 import { Note } from '../../domain/model/note';
 import { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
 import { LastExerciseHiveRepository } from '../../infrastructure/repository/last_exercise_hive_repository';
+import { LearnerSettingsHiveRepository } from '../../infrastructure/repository/learner_settings_hive_repository';
 import { NoteHiveRepository } from '../../infrastructure/repository/note_hive_repository';
 import { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
 import { VocabHiveRepository } from '../../infrastructure/repository/vocab_hive_repository';
@@ -113,12 +115,18 @@ class Device {
       new ExercisedItemHiveRepository(boxStore),
     );
     this.registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxStore));
+    this.registry.registerSingleton(
+      LearnerSettingsRepository,
+      new LearnerSettingsHiveRepository(boxStore, this.preferences),
+    );
   }
 
-  /** Opens the note store, as start-up does before the home screen, then loads the rest. */
+  /** Opens the note and settings stores, as start-up does before the home screen, then the rest. */
   async start(): Promise<void> {
-    const notes = this.registry.get(NoteRepository);
-    if (!this.notesOpened) await notes.loadDatabase();
+    if (!this.notesOpened) {
+      await this.registry.get(NoteRepository).loadDatabase();
+      await this.registry.get(LearnerSettingsRepository).loadDatabase();
+    }
     this.notesOpened = true;
     await this.setup.load();
   }
@@ -268,6 +276,7 @@ describe('DatabaseSetup.load', () => {
     device.restart();
     // The note store opens before the home screen; the learner may write before the rest loads.
     await notes().loadDatabase();
+    await device.registry.get(LearnerSettingsRepository).loadDatabase();
     await notes().upsertById(new Note('6', 'note 6', '1001'));
     await device.setup.load();
     expect(device.setup.recoveredLearnerEntries).toBe(4);

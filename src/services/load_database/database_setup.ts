@@ -1,6 +1,7 @@
 import { logFailure } from '../../domain/core/failure_log';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
@@ -50,7 +51,8 @@ export class DatabaseSetup {
   /**
    * How many entries the learner's own stores (progress, exercised days, notes, favourites) kept
    * when damage in their files was skipped at this start, until the learner has been told;
-   * undefined when none was damaged. The note store is opened before the home screen.
+   * undefined when none was damaged. The note and settings stores are opened before the home
+   * screen.
    */
   get recoveredLearnerEntries(): number | undefined {
     return this.recoveredEntries;
@@ -76,6 +78,7 @@ export class DatabaseSetup {
       read: (json) => JmdictWord.fromJson(json),
       save: (word) => vocabulary.save(word),
       flush: () => vocabulary.flush(),
+      removeDamagedCopy: () => vocabulary.removeDamagedCopy(),
     });
     this.registry.get(VocabListCache).setWordList(vocabulary.all());
 
@@ -101,7 +104,11 @@ export class DatabaseSetup {
 
   private noteRecoveries(stores: readonly { recoveryAtOpen(): StoreRecovery | null }[]): void {
     let recovered: number | undefined;
-    for (const store of [this.registry.get(NoteRepository), ...stores]) {
+    const openedAtStartUp = [
+      this.registry.get(NoteRepository),
+      this.registry.get(LearnerSettingsRepository),
+    ];
+    for (const store of [...openedAtStartUp, ...stores]) {
       const recovery = store.recoveryAtOpen();
       // A cut-off end of a file is what a crash during a write leaves; only skipped damage
       // cost records the learner had saved and had every reason to expect back.
