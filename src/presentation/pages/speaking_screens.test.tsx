@@ -3,8 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
-import { QuestionAndAnswer } from '../../domain/model/question_and_answer';
-import { makeWord } from '../../domain/testing/record_fixtures';
+import { makeWord, question } from '../../domain/testing/record_fixtures';
 import { TestDevice } from '../../services/testing/test_device';
 import { renderScreen } from '../testing/render_screen';
 import { speechFailedMessage } from '../widgets/detail_bottom_bar';
@@ -35,8 +34,8 @@ afterEach(cleanup);
 describe('the screens that speak', () => {
   it('the multiple-choice exercise speaks the question word as it is shown, and again on Speak', async () => {
     const device = await openedDevice();
-    const questions = words.map(
-      (word) => new QuestionAndAnswer(word.kanjiName, `m${word.sequence}`, String(word.sequence)),
+    const questions = words.map((word) =>
+      question(word.kanjiName, `m${word.sequence}`, String(word.sequence)),
     );
     renderScreen(
       <ExercisePage
