@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { kanji, word } from '../../../domain/testing/record_fixtures';
@@ -78,15 +79,17 @@ describe('KanjiCharDetailPageViewModel', () => {
     const userFavWordRepository = await openedFavourites();
     const words = [...sun(1, 2, 'N5'), ...sun(10, 12, null)];
     // The record counts 3 strokes; the drawing has 4.
-    const viewModel = new KanjiCharDetailPageViewModel(kanji('26085', '日'), {
-      vocabRepository: { all: () => words },
-      noteRepository,
-      userFavWordRepository,
-      kanjiPartsRepository: { partsOf: async () => ['口', '一'] },
-      strokeOrderRepository: { strokesOf: async () => ({ strokeCount: 4 }) as KanjiStrokes },
-      clock: () => new Date(1_700_000_000_000),
-      ...files,
-    });
+    const viewModel = disposedAfterTest(
+      new KanjiCharDetailPageViewModel(kanji('26085', '日'), {
+        vocabRepository: { all: () => words },
+        noteRepository,
+        userFavWordRepository,
+        kanjiPartsRepository: { partsOf: async () => ['口', '一'] },
+        strokeOrderRepository: { strokesOf: async () => ({ strokeCount: 4 }) as KanjiStrokes },
+        clock: () => new Date(1_700_000_000_000),
+        ...files,
+      }),
+    );
     return { viewModel, noteRepository, userFavWordRepository };
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kanji } from '../../../domain/testing/record_fixtures';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import {
   type KanjiWithPartState,
   KanjiWithPartPageViewModel,
@@ -21,11 +22,13 @@ const titlesAndKanji = (state: KanjiWithPartState | undefined) =>
 describe('KanjiWithPartPageViewModel', () => {
   it('lists the kanji with the part by level, the part itself first, then Others', async () => {
     let latest: KanjiWithPartState | undefined;
-    const viewModel = new KanjiWithPartPageViewModel('言', {
-      // 讐 has no record of its own and is left out.
-      kanjiPartsRepository: { kanjiWith: async () => ['謎', '語', '讐', '警', '話'] },
-      kanjiCharRepository: { all: () => store },
-    });
+    const viewModel = disposedAfterTest(
+      new KanjiWithPartPageViewModel('言', {
+        // 讐 has no record of its own and is left out.
+        kanjiPartsRepository: { kanjiWith: async () => ['謎', '語', '讐', '警', '話'] },
+        kanjiCharRepository: { all: () => store },
+      }),
+    );
     viewModel.stateStream.subscribe((state) => (latest = state));
     expect(latest).toEqual({ kind: 'loading' });
     await viewModel.init();
@@ -38,15 +41,17 @@ describe('KanjiWithPartPageViewModel', () => {
 
   it('says so when the parts cannot be read, and reads them on a retry', async () => {
     let online = false;
-    const viewModel = new KanjiWithPartPageViewModel('言', {
-      kanjiPartsRepository: {
-        kanjiWith: async () => {
-          if (!online) throw new Error('offline');
-          return ['語'];
+    const viewModel = disposedAfterTest(
+      new KanjiWithPartPageViewModel('言', {
+        kanjiPartsRepository: {
+          kanjiWith: async () => {
+            if (!online) throw new Error('offline');
+            return ['語'];
+          },
         },
-      },
-      kanjiCharRepository: { all: () => store },
-    });
+        kanjiCharRepository: { all: () => store },
+      }),
+    );
     const seen: unknown[] = [];
     viewModel.stateStream.subscribe((state) => seen.push(titlesAndKanji(state)));
     await viewModel.init();

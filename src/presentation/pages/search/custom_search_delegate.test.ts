@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { KanjiChar } from '../../../domain/model/kanji_char';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
@@ -52,11 +53,13 @@ async function delegateWith(cache: VocabListCache) {
   const favourites = (await openedServices()).get(UserFavWordRepository);
   await favourites.upsertById('1', true);
   await favourites.upsertById('2', false);
-  return new CustomSearchDelegate({
-    vocabListCache: cache,
-    kanjiSearchIndex: new KanjiSearchIndex(() => kanjiStore),
-    userFavWordRepository: favourites,
-  });
+  return disposedAfterTest(
+    new CustomSearchDelegate({
+      vocabListCache: cache,
+      kanjiSearchIndex: new KanjiSearchIndex(() => kanjiStore),
+      userFavWordRepository: favourites,
+    }),
+  );
 }
 
 async function loadedDelegate() {
@@ -155,11 +158,13 @@ describe('CustomSearchDelegate suggestions', () => {
     const favourites = (await openedServices()).get(UserFavWordRepository);
     const cache = new VocabListCache();
     cache.setWordList(vocabulary);
-    const delegate = new CustomSearchDelegate({
-      vocabListCache: cache,
-      kanjiSearchIndex: new KanjiSearchIndex(() => kanjiStore),
-      userFavWordRepository: favourites,
-    });
+    const delegate = disposedAfterTest(
+      new CustomSearchDelegate({
+        vocabListCache: cache,
+        kanjiSearchIndex: new KanjiSearchIndex(() => kanjiStore),
+        userFavWordRepository: favourites,
+      }),
+    );
     const marks = () => {
       let latest: SearchSuggestions | undefined;
       delegate.suggestionsStream.subscribe((suggestions) => (latest = suggestions)).unsubscribe();
