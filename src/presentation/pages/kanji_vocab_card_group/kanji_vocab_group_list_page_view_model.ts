@@ -6,7 +6,7 @@ import type {
   VocabRepository,
 } from '../../../application/interfaces/repository/vocab_repository';
 import { groupSize, Level, LevelExtension } from '../../../domain/model/common_model';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 
 const filterLevelCount = 6;
 
