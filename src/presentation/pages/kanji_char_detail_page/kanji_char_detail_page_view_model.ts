@@ -7,7 +7,7 @@ import type { Clock } from '../../../domain/core/clock';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { Note } from '../../../domain/model/note';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import { toggleFavouriteWord, withFavouriteMarks } from '../../widgets/favourite_marks';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
 import { NoteFlow, type NoteFlowStore } from '../../widgets/note_edit_dialog/note_flow';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kanji } from '../../../domain/testing/record_fixtures';
-import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
+import { disposedAfterTest } from '../../testing/view_model_checks';
 import {
   type KanjiWithPartState,
   KanjiWithPartPageViewModel,

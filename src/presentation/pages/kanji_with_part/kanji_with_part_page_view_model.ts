@@ -3,7 +3,7 @@ import type { KanjiCharRepository } from '../../../application/interfaces/reposi
 import type { KanjiPartsRepository } from '../../../application/interfaces/repository/kanji_parts_repository';
 import { jlptLevels, Level, LevelExtension } from '../../../domain/model/common_model';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 
 /** What the controller reads; taken from the service registry in the product. */
 export interface KanjiWithPartDependencies {

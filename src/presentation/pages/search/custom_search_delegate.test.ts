@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
+import { disposedAfterTest } from '../../testing/view_model_checks';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { KanjiChar } from '../../../domain/model/kanji_char';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';

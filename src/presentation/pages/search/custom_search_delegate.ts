@@ -3,7 +3,7 @@ import type { UserFavWordRepository } from '../../../application/interfaces/repo
 import { AdditionalInfo } from '../../../domain/model/additional_info';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import { searchDictionary } from '../../../services/dictionary_search/dictionary_search';
 import type { KanjiSearchIndex } from '../../../services/dictionary_search/kanji_search_index';
 import type { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
