@@ -7,6 +7,7 @@ import { BoxValueWriter } from './box_value_writer';
 import { MemoryFileSystem } from '../platform/memory/memory_file_system';
 import {
   allAdapters,
+  dictionaryIndexBox,
   exercisedDaysBox,
   favouritesBox,
   kanjiCharBox,
@@ -216,8 +217,9 @@ describe('store registrations', () => {
     expect(ids(exercisedDaysBox.adapters())).toEqual([5]);
     expect(ids(favouritesBox.adapters())).toEqual([6]);
     expect(ids(noteBox.adapters())).toEqual([14]);
+    expect(ids(dictionaryIndexBox.adapters())).toEqual([30]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
-      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14,
+      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 30,
     ]);
     expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
   });

@@ -1,3 +1,4 @@
+import { DictionaryIndexRepository } from '../application/interfaces/repository/dictionary_index_repository';
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
@@ -7,6 +8,7 @@ import { StrokeOrderRepository } from '../application/interfaces/repository/stro
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
+import { DictionaryIndexHiveRepository } from '../infrastructure/repository/dictionary_index_hive_repository';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
 import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
@@ -78,6 +80,10 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     new SharedPreferencesService(platform.loadPreferences),
   );
   registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
+  registry.registerSingleton(
+    DictionaryIndexRepository,
+    new DictionaryIndexHiveRepository(boxOpener),
+  );
   // Reads nothing until a kanji's detail screen asks for a drawing.
   registry.registerSingleton(
     StrokeOrderRepository,

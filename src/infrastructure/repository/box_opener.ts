@@ -2,6 +2,9 @@ import type { BoxStore } from '../../box_store/box_store';
 
 /**
  * The part of the box store the stores need: registering their record codecs, opening their
- * boxes and replacing the learner's boxes as a whole.
+ * boxes, telling the state of a box's file and replacing the learner's boxes as a whole.
  */
-export type BoxOpener = Pick<BoxStore, 'registerAdapter' | 'openBox' | 'replaceBoxes'>;
+export type BoxOpener = Pick<
+  BoxStore,
+  'registerAdapter' | 'openBox' | 'replaceBoxes' | 'fileStamp'
+>;

@@ -50,6 +50,16 @@ function useReturnCount(): number {
   return count;
 }
 
+/** Counts up each time figures already shown turn out to need counting again. */
+function useRecounts(viewModel: HomeViewModel): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    const subscription = viewModel.figuresRecounted.subscribe(() => setCount((value) => value + 1));
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
+  return count;
+}
+
 /** The first screen: streaks, weekly charts against the daily goal and progress per level. */
 export function HomePage() {
   const navigator = useNavigator();
@@ -69,20 +79,34 @@ export function HomePage() {
 
   const dailyGoal = useCallback(() => settings.getDailyGoal(), [settings]);
 
+  const [reviewWaiting, setReviewWaiting] = useState(false);
+  const isCurrent = useIsCurrentRoute();
+  const stillShown = useRef(isCurrent);
+  useEffect(() => {
+    stillShown.current = isCurrent;
+  }, [isCurrent]);
+  const recounts = useRecounts(viewModel);
   const onReview = (stats: CustomVocabReviewStats) => {
-    if (stats.vocabList.length === 0) {
+    if (stats.vocabIds.length === 0) {
       void navigator.showDialog(<NoCustomSetsDialog onClose={() => navigator.pop()} />);
       return;
     }
-    void exerciseSetUpDialog().then((ExerciseCountWithMethodDialog) =>
-      navigator.showDialog(
-        <ExerciseCountWithMethodDialog
-          level={Level.CUSTOM}
-          candidates={stats.vocabList}
-          showCountAndOptions
-        />,
-      ),
-    );
+    // The counts are known before the words are decoded; the exercise needs the words.
+    setReviewWaiting(true);
+    void Promise.all([viewModel.whenWordsReady(), exerciseSetUpDialog()])
+      .then(([, ExerciseCountWithMethodDialog]) => {
+        if (!stillShown.current || viewModel.isDisposed) return;
+        void navigator.showDialog(
+          <ExerciseCountWithMethodDialog
+            level={Level.CUSTOM}
+            candidates={viewModel.reviewWords(stats)}
+            showCountAndOptions
+          />,
+        );
+      })
+      // A failed loading is shown by the body in place of the figures.
+      .catch(() => undefined)
+      .finally(() => setReviewWaiting(false));
   };
 
   const openSearch = () => void searchPage().then((SearchPage) => navigator.push(<SearchPage />));
@@ -104,8 +128,9 @@ export function HomePage() {
       <HomeBody
         viewModel={viewModel}
         dailyGoal={dailyGoal}
-        generation={returnCount + (loaded ? 1 : 0)}
+        generation={returnCount + recounts + (loaded ? 1 : 0)}
         onReview={onReview}
+        reviewWaiting={reviewWaiting}
         onExplainFigures={() =>
           void navigator.showDialog(<FiguresInfoDialog onClose={() => navigator.pop()} />)
         }
