@@ -1,4 +1,5 @@
 import { DictionaryIndexRepository } from '../../application/interfaces/repository/dictionary_index_repository';
+import { logFailure } from '../../domain/core/failure_log';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
@@ -203,7 +204,7 @@ export class DatabaseSetup {
     const favourites = this.registry.get(UserFavWordRepository);
     const progress = this.registry.get(ExercisedItemRepository);
     // Failures of the migration are not the learner's concern: what it has not moved yet it
-    // moves at a later start.
+    // moves at a later start. They go to the log.
     this.migration = this.appInfo
       .buildNumber()
       .then((buildNumber) => {
@@ -211,7 +212,7 @@ export class DatabaseSetup {
           return migrateOldIds(favourites, progress, vocabulary.all());
         }
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => logFailure('The move of old-format ids stopped', error));
     this.loaded = true;
   }
 
@@ -223,7 +224,10 @@ export class DatabaseSetup {
     return this.registry
       .get(DictionaryIndexRepository)
       .record(box, ids, unlevelled)
-      .catch(() => true);
+      .catch((error: unknown) => {
+        logFailure(`The index of ${box} could not be recorded`, error);
+        return true;
+      });
   }
 
   private noteRecoveries(stores: readonly { recoveryAtOpen(): StoreRecovery | null }[]): void {

@@ -3,7 +3,6 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { right } from '../../../domain/core/either';
 import { Option } from '../../../domain/core/option';
 import { FileLockedError } from '../../../platform/file_system';
 import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
@@ -41,9 +40,13 @@ function controlledViewModel(recovery = new Recovery()) {
   });
   loading.catch(() => undefined);
   const dependencies: HomeDependencies = {
-    lastExerciseRepository: { getLastExerciseList: () => right([]) },
+    lastExerciseRepository: { getLastExerciseList: () => [], changeInExercisedDays: () => NEVER },
     vocabRepository: { getVocabById: () => Option.none() },
-    exercisedItemRepository: { getById: () => Option.none(), all: () => [] },
+    exercisedItemRepository: {
+      getById: () => Option.none(),
+      all: () => [],
+      changeInProgress: () => NEVER,
+    },
     userFavWordRepository: { allFavWordIds: () => [], changeInFavWords: () => NEVER },
     // As on a first start: the figures wait for the dictionary.
     dictionaryLevels: () => (loaded ? noLevels : undefined),
@@ -62,7 +65,7 @@ function renderBody(viewModel: HomeViewModel, onRetry = () => {}) {
   render(
     <HomeBody
       viewModel={viewModel}
-      dailyGoal={() => 10}
+      dailyGoal={10}
       generation={0}
       onReview={() => {}}
       reviewWaiting={false}

@@ -1,6 +1,6 @@
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
 import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
 import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
@@ -17,6 +17,7 @@ import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
 import { useLaunchShortcut } from './use_launch_shortcut';
 import { useViewModel } from '../../view_model/use_view_model';
+import { useObservable } from '../../widgets/use_observable';
 
 // Reached only by a tap, so not part of the start-up code: loaded on demand, and fetched
 // ahead once the home screen has its figures and the browser is idle.
@@ -35,31 +36,6 @@ function prefetchWhenIdle(): void {
   else setTimeout(prefetch, 1);
 }
 
-/**
- * Counts up each time the screen comes back on top of the stack, so that figures changed by
- * an exercise on a screen above are requested again.
- */
-function useReturnCount(): number {
-  const isCurrent = useIsCurrentRoute();
-  const [count, setCount] = useState(0);
-  const wasCurrent = useRef(isCurrent);
-  useEffect(() => {
-    if (isCurrent && !wasCurrent.current) setCount((value) => value + 1);
-    wasCurrent.current = isCurrent;
-  }, [isCurrent]);
-  return count;
-}
-
-/** Counts up each time figures already shown turn out to need counting again. */
-function useRecounts(viewModel: HomeViewModel): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    const subscription = viewModel.figuresRecounted.subscribe(() => setCount((value) => value + 1));
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
-  return count;
-}
-
 /** The first screen: streaks, weekly charts against the daily goal and progress per level. */
 export function HomePage() {
   const navigator = useNavigator();
@@ -69,7 +45,8 @@ export function HomePage() {
   const [bannerAds] = useState(() => registeredAds ?? new NoBannerAds());
   const settings = useService(SharedPreferencesService);
   const { banner, loaded } = useBannerAd(bannerAds);
-  const returnCount = useReturnCount();
+  const storeChanges = useObservable(viewModel.storeChangesStream) ?? 0;
+  const dailyGoal = useObservable(settings.dailyGoalStream) ?? settings.getDailyGoal();
 
   useEffect(() => {
     // A failure is published on the controller's failure stream, which the body shows; a
@@ -77,15 +54,12 @@ export function HomePage() {
     viewModel.init().then(prefetchWhenIdle, () => undefined);
   }, [viewModel]);
 
-  const dailyGoal = useCallback(() => settings.getDailyGoal(), [settings]);
-
   const [reviewWaiting, setReviewWaiting] = useState(false);
   const isCurrent = useIsCurrentRoute();
   const stillShown = useRef(isCurrent);
   useEffect(() => {
     stillShown.current = isCurrent;
   }, [isCurrent]);
-  const recounts = useRecounts(viewModel);
   const onReview = (stats: CustomVocabReviewStats) => {
     if (stats.vocabIds.length === 0) {
       void navigator.showDialog(<NoCustomSetsDialog onClose={() => navigator.pop()} />);
@@ -112,10 +86,6 @@ export function HomePage() {
   const openSearch = () => void searchPage().then((SearchPage) => navigator.push(<SearchPage />));
   useLaunchShortcut(viewModel, { search: openSearch, review: onReview });
 
-  useEffect(() => {
-    if (returnCount > 0) viewModel.refreshCustomVocabReviewStats();
-  }, [returnCount, viewModel]);
-
   return (
     <DrawerScaffold
       title="Tovanta"
@@ -128,7 +98,7 @@ export function HomePage() {
       <HomeBody
         viewModel={viewModel}
         dailyGoal={dailyGoal}
-        generation={returnCount + recounts + (loaded ? 1 : 0)}
+        generation={storeChanges + (loaded ? 1 : 0)}
         onReview={onReview}
         reviewWaiting={reviewWaiting}
         onExplainFigures={() =>

@@ -1,8 +1,6 @@
 import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { left, right } from '../../../domain/core/either';
 import { Option } from '../../../domain/core/option';
-import { RetrievedError } from '../../../domain/failure/retrieved_error';
 import { Level } from '../../../domain/model/common_model';
 import { ExercisedItem } from '../../../domain/model/exercised_item';
 import { KanjiChar } from '../../../domain/model/kanji_char';
@@ -49,7 +47,9 @@ class FakeStores {
   records = new Map<string, ExercisedItem>();
   favourites = new Map<string, boolean>();
   exerciseDays: LastExercise[] | 'unreadable' = [];
-  readonly favouriteChanges = new Subject<void>();
+  readonly favouriteChanges = new Subject<{ id: string }>();
+  readonly progressChanges = new Subject<{ id: string }>();
+  readonly dayChanges = new Subject<{ dayKey: number }>();
   loadDatabase: () => Promise<void> = () => Promise.resolve();
   /** What the controller sees of the dictionary's loading. */
   loading: Promise<void> = Promise.resolve();
@@ -62,7 +62,7 @@ class FakeStores {
 
   toggleFavourite(id: string, isFavorite: boolean): void {
     this.favourites.set(id, isFavorite);
-    this.favouriteChanges.next();
+    this.favouriteChanges.next({ id });
   }
 
   /** Null while the dictionary is not loaded, as on a first start: the figures wait for it. */
@@ -86,16 +86,18 @@ class FakeStores {
       exercisedItemRepository: {
         getById: (id) => Option.of(this.records.get(id)),
         all: () => [...this.records.values()],
+        changeInProgress: () => this.progressChanges,
       },
       userFavWordRepository: {
         allFavWordIds: () => [...this.favourites].filter(([, marked]) => marked).map(([id]) => id),
         changeInFavWords: () => this.favouriteChanges,
       },
       lastExerciseRepository: {
-        getLastExerciseList: () =>
-          this.exerciseDays === 'unreadable'
-            ? left(new RetrievedError())
-            : right(this.exerciseDays),
+        getLastExerciseList: () => {
+          if (this.exerciseDays === 'unreadable') throw new Error('box not open');
+          return this.exerciseDays;
+        },
+        changeInExercisedDays: () => this.dayChanges,
       },
       loadDatabase: () => {
         const loading = this.loadDatabase();
@@ -175,10 +177,10 @@ describe('HomeViewModel figures', () => {
     const viewModel = new HomeViewModel({
       ...stores.dependencies(),
       exercisedItemRepository: {
+        ...stores.dependencies().exercisedItemRepository,
         getById: () => {
           throw new Error('box not open');
         },
-        all: () => [],
       },
     });
     expect(() => viewModel.getCharDashboardData(Level.N5)).toThrow('box not open');
@@ -220,21 +222,35 @@ describe('HomeViewModel custom sets', () => {
     expect(data.memory).toBeCloseTo((29 / 30 + 1 + 1) / 3, 12);
   });
 
-  it('publishes new counts on every favourite toggle, until disposed ends its streams', async () => {
+  it('counts again at every change of the favourites, progress or days, until disposed', async () => {
     const stores = new FakeStores();
     stores.words = [word(1), word(2)];
     const viewModel = await loaded(stores);
-    const seen: number[] = [];
-    viewModel.customVocabReviewStats.subscribe((stats) => seen.push(stats.total));
+    const seen: [total: number, unseen: number][] = [];
+    viewModel.customVocabReviewStats.subscribe((stats) => seen.push([stats.total, stats.unseen]));
+    const changes: number[] = [];
+    viewModel.storeChangesStream.subscribe((count) => changes.push(count));
 
     stores.toggleFavourite('1', true);
     stores.toggleFavourite('2', true);
+    stores.withRecords(reviewed('2', 1, 1));
+    stores.progressChanges.next({ id: '2' });
+    stores.dayChanges.next({ dayKey: 0 });
     stores.toggleFavourite('1', false);
     expectStreamsEndOnDispose(viewModel);
     stores.toggleFavourite('1', true);
 
-    expect(seen).toEqual([0, 1, 2, 1]);
-    expect(stores.favouriteChanges.observed).toBe(false);
+    expect(seen).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [2, 1],
+      [2, 1],
+      [1, 0],
+    ]);
+    expect(changes).toEqual([0, 1, 2, 3, 4, 5]);
+    const listened = [stores.favouriteChanges, stores.progressChanges, stores.dayChanges];
+    expect(listened.map((changes) => changes.observed)).toEqual([false, false, false]);
   });
 });
 
@@ -275,15 +291,15 @@ describe('HomeViewModel start', () => {
     await viewModel.init();
     expect(await firstValueFrom(viewModel.wordsReadyStream)).toBe(false);
 
-    let recounts = 0;
-    viewModel.figuresRecounted.subscribe(() => recounts++);
+    const recounts: number[] = [];
+    viewModel.storeChangesStream.subscribe((count) => recounts.push(count));
     stores.stale = true;
     stores.favourites.set('7', false); // what the decoded dictionary turned out to hold
     finishLoading();
     await stores.loading;
     await Promise.resolve();
     expect(await firstValueFrom(viewModel.wordsReadyStream)).toBe(true);
-    expect(recounts).toBe(1);
+    expect(recounts).toEqual([0, 1]);
     expect(counts(await firstValueFrom(viewModel.customVocabReviewStats))).toEqual([0, 0, 0]);
   });
 
@@ -354,7 +370,7 @@ describe('HomeViewModel statistics', () => {
     expect(perDay(viewModel.weeklyVocabStatisticsData())).toEqual([0, 0, 0, 0, 0, 1, 0]);
   });
 
-  it('computes the streak from the exercised days, and zero when they cannot be read', async () => {
+  it('computes the streak from the exercised days, and fails when they cannot be read', async () => {
     const stores = new FakeStores();
     stores.exerciseDays = [0, 1, 2, 5].map(
       (days) => new LastExercise(days, new Date(2026, 5, 17 - days, 18)),
@@ -362,6 +378,6 @@ describe('HomeViewModel statistics', () => {
     const viewModel = await loaded(stores);
     expect(viewModel.streak()).toEqual(new Streak(3, 3));
     stores.exerciseDays = 'unreadable';
-    expect(viewModel.streak()).toEqual(new Streak(0, 0));
+    expect(() => viewModel.streak()).toThrow('box not open');
   });
 });

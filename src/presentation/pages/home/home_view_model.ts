@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { merge, type Observable } from 'rxjs';
 import { Streak } from '../../../application/streak';
 import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import type { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
@@ -18,9 +18,15 @@ import { dashboardDataOf } from './dashboard_figures';
 
 /** What the home controller reads; taken from the service registry in the product. */
 export interface HomeDependencies {
-  readonly lastExerciseRepository: Pick<LastExerciseRepository, 'getLastExerciseList'>;
+  readonly lastExerciseRepository: Pick<
+    LastExerciseRepository,
+    'getLastExerciseList' | 'changeInExercisedDays'
+  >;
   readonly vocabRepository: Pick<VocabRepository, 'getVocabById'>;
-  readonly exercisedItemRepository: Pick<ExercisedItemRepository, 'getById' | 'all'>;
+  readonly exercisedItemRepository: Pick<
+    ExercisedItemRepository,
+    'getById' | 'all' | 'changeInProgress'
+  >;
   readonly userFavWordRepository: Pick<UserFavWordRepository, 'allFavWordIds' | 'changeInFavWords'>;
   /** Which kanji and words each level holds, or undefined while that is not known yet. */
   readonly dictionaryLevels: () => DictionaryLevels | undefined;
@@ -40,7 +46,8 @@ export interface HomeDependencies {
 
 /**
  * The home screen's figures: per-level progress, the favourites' review counts, the weekly
- * counts and the streak. Every figure is computed afresh from the stores on each request.
+ * counts and the streak. Every figure is computed afresh from the stores on each request, and
+ * requested again at every change of the progress, exercised days or favourites.
  *
  * The figures need the learner's stores and which items each level holds, which start-up knows
  * before the dictionary is decoded: when it does, the controller is ready as it is made, and the
@@ -53,7 +60,7 @@ export class HomeViewModel extends ViewModel {
   private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
   private readonly recoveredEntries = this.valueStream<number | undefined>(undefined);
   private readonly wordsReady = this.valueStream(false);
-  private readonly recounted = this.eventStream<void>();
+  private readonly storeChanges = this.valueStream(0);
   private listening = false;
 
   constructor(private readonly dependencies: HomeDependencies) {
@@ -84,9 +91,13 @@ export class HomeViewModel extends ViewModel {
     return this.wordsReady;
   }
 
-  /** Emits when figures already shown have to be requested again: they were counted wrong. */
-  get figuresRecounted(): Observable<void> {
-    return this.recounted;
+  /**
+   * How many times the figures had to be requested again since the stores were loaded: at each
+   * change the learner's stores announced, and when figures counted before the words were
+   * decoded turned out to be counted from a stale index.
+   */
+  get storeChangesStream(): Observable<number> {
+    return this.storeChanges;
   }
 
   /** The learner has read the message: it is not shown again, on this screen or another. */
@@ -120,13 +131,6 @@ export class HomeViewModel extends ViewModel {
       throw error;
     }
     this.followChanges();
-  }
-
-  /** Counts the favourites' reviews again: a finished run changes which ones are due. */
-  refreshCustomVocabReviewStats(): void {
-    if (this.initCompleted.getValue() && !this.reviewStats.closed) {
-      this.reviewStats.next(this.getCustomVocabReviewStats());
-    }
   }
 
   /** Settles once the words are decoded; fails as their loading does. */
@@ -164,11 +168,9 @@ export class HomeViewModel extends ViewModel {
     return this.weeklyStatisticsService().getForVocabulary();
   }
 
-  /** Never fails because of the store: a store that cannot be read gives a zero streak. */
   streak(): Streak {
     const days = this.dependencies.lastExerciseRepository.getLastExerciseList();
-    if (days.isLeft) return new Streak(0, 0);
-    const dates = [...days.right].map((lastExercise) => lastExercise.date);
+    const dates = [...days].map((lastExercise) => lastExercise.date);
     return Streak.getStreakFromDateList(dates, this.dependencies.clock);
   }
 
@@ -182,25 +184,31 @@ export class HomeViewModel extends ViewModel {
   private followChanges(): void {
     if (this.listening) return;
     this.listening = true;
-    // The favourites outlive this screen: the base unsubscribes when the screen goes.
+    // The stores outlive this screen: the base unsubscribes when the screen goes.
+    const { userFavWordRepository, exercisedItemRepository, lastExerciseRepository } =
+      this.dependencies;
     this.own(
-      this.dependencies.userFavWordRepository
-        .changeInFavWords()
-        .subscribe(() => this.reviewStats.next(this.getCustomVocabReviewStats())),
+      merge(
+        userFavWordRepository.changeInFavWords(),
+        exercisedItemRepository.changeInProgress(),
+        lastExerciseRepository.changeInExercisedDays(),
+      ).subscribe(() => this.countAgain()),
     );
     this.dependencies.whenLoaded().then(
       () => {
         if (this.isDisposed) return;
         this.wordsReady.next(true);
-        if (this.dependencies.figuresWereStale()) {
-          this.reviewStats.next(this.getCustomVocabReviewStats());
-          this.recounted.next();
-        }
+        if (this.dependencies.figuresWereStale()) this.countAgain();
       },
       (error: unknown) => {
         if (!this.isDisposed) this.initFailure.next(error);
       },
     );
+  }
+
+  private countAgain(): void {
+    this.reviewStats.next(this.getCustomVocabReviewStats());
+    this.storeChanges.next(this.storeChanges.getValue() + 1);
   }
 
   private levels(): DictionaryLevels {
