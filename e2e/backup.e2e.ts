@@ -213,7 +213,7 @@ for (const cut of [
     const backup = await writeBackup({
       createdAt: new Date(2025, 4, 5),
       buildNumber: '4',
-      dailyGoal: 70,
+      settings: { dailyGoal: 70 },
       records: learnerBoxes.map((box) => ({
         box,
         entries: (studied as Record<string, unknown[]>)[box.name].map(

@@ -4,6 +4,7 @@ import { AppUpdates } from './platform/app_updates';
 import { BannerAds } from './platform/banner_ads';
 import { LaunchShortcut } from './platform/launch_shortcut';
 import { Clipboard } from './platform/clipboard';
+import { DraftStorage } from './platform/draft_storage';
 import { FileExport } from './platform/file_export';
 import { InsecureContextError } from './platform/insecure_context_error';
 import { createWebBannerAds } from './platform/web/banner_ads';
@@ -11,6 +12,7 @@ import { BuildAppInfo } from './platform/web/build_app_info';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
 import { FetchAssets } from './platform/web/fetch_assets';
 import { NavigatorClipboard } from './platform/web/navigator_clipboard';
+import { LocalStorageDrafts } from './platform/web/local_storage_drafts';
 import { LocalStoragePreferences } from './platform/web/local_storage_preferences';
 import { storedThemeChoice } from './infrastructure/shared_preferences/theme_choice';
 import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_storage';
@@ -88,6 +90,7 @@ async function startStores(): Promise<void> {
   serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());
   serviceRegistry.registerSingleton(Clipboard, new NavigatorClipboard());
   serviceRegistry.registerSingleton(FileExport, new ShareOrDownload());
+  serviceRegistry.registerSingleton(DraftStorage, new LocalStorageDrafts());
   serviceRegistry.registerSingleton(AppRestart, new ReloadAppRestart());
   serviceRegistry.registerSingleton(LaunchShortcut, takeLaunchShortcut());
   // A new version takes over only when the learner reloads into it, after every write is done.

@@ -11,6 +11,7 @@ import {
   exercisedDaysBox,
   favouritesBox,
   kanjiCharBox,
+  learnerSettingsBox,
   noteBox,
   progressBox,
   vocabBox,
@@ -217,9 +218,10 @@ describe('store registrations', () => {
     expect(ids(exercisedDaysBox.adapters())).toEqual([5]);
     expect(ids(favouritesBox.adapters())).toEqual([6]);
     expect(ids(noteBox.adapters())).toEqual([14]);
+    expect(ids(learnerSettingsBox.adapters())).toEqual([20]);
     expect(ids(dictionaryIndexBox.adapters())).toEqual([30]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
-      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 30,
+      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 20, 30,
     ]);
     expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
   });

@@ -2,6 +2,7 @@ import { DictionaryIndexRepository } from '../application/interfaces/repository/
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
+import { LearnerSettingsRepository } from '../application/interfaces/repository/learner_settings_repository';
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
 import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
@@ -13,6 +14,7 @@ import { ExercisedItemHiveRepository } from '../infrastructure/repository/exerci
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
 import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
 import { LearnerDataHiveRepository } from '../infrastructure/repository/learner_data_hive_repository';
+import { LearnerSettingsHiveRepository } from '../infrastructure/repository/learner_settings_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
 import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
@@ -34,7 +36,10 @@ export interface PlatformServices {
   readonly boxOpener: BoxOpener;
   readonly assets: Assets;
   readonly appInfo: AppInfo;
-  /** Where start-up keeps its own marks, such as a finished import; read synchronously. */
+  /**
+   * Where start-up keeps its own marks, such as a finished import, and where earlier versions
+   * kept the learner's settings; read synchronously.
+   */
   readonly preferences: Preferences;
   /** The preference store as the settings obtain it. */
   readonly loadPreferences: PreferencesLoader;
@@ -80,6 +85,10 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     new SharedPreferencesService(platform.loadPreferences),
   );
   registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
+  registry.registerSingleton(
+    LearnerSettingsRepository,
+    new LearnerSettingsHiveRepository(boxOpener, platform.preferences),
+  );
   registry.registerSingleton(
     DictionaryIndexRepository,
     new DictionaryIndexHiveRepository(boxOpener),

@@ -12,6 +12,8 @@ import { JmdictWordAdapter, jmdictWordRecord } from './jmdict_word_adapter';
 import type { KanjiChar } from './kanji_char';
 import { KanjiCharAdapter, kanjiCharRecord } from './kanji_char_adapter';
 import type { LastExercise } from './last_exercise';
+import type { LearnerSetting } from './learner_setting';
+import { LearnerSettingAdapter, learnerSettingRecord } from './learner_setting_adapter';
 import { LastExerciseAdapter, lastExerciseRecord } from './last_exercise_adapter';
 import type { Note } from './note';
 import { NoteAdapter, noteRecord } from './note_adapter';
@@ -98,6 +100,15 @@ export const favouritesBox: StoreBox<UserFavWord> = {
   adapters: () => [new UserFavWordAdapter()],
 };
 
+/** The learner's settings that move with their data (`learner_settings.ts`), keyed by setting. */
+export const learnerSettingsBox: StoreBox<LearnerSetting> = {
+  name: 'learner_settings_table',
+  keyType: 'text',
+  record: learnerSettingRecord,
+  keyOf: (setting) => setting.id,
+  adapters: () => [new LearnerSettingAdapter()],
+};
+
 /**
  * What the dictionary boxes hold per level, one record per box, keyed by the box's name: made
  * from the boxes, and remade whenever one of them changes.
@@ -114,6 +125,7 @@ export const dictionaryIndexBox: StoreBox<DictionaryIndex> = {
 export const storeBoxes: readonly StoreBox<unknown>[] = [
   kanjiCharBox,
   noteBox,
+  learnerSettingsBox,
   vocabBox,
   progressBox,
   exercisedDaysBox,
@@ -123,7 +135,8 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
 
 /**
  * The boxes that hold what the learner made (review schedules, exercised days, notes and
- * favourites), which a backup holds; the dictionary boxes are rebuilt from the data files.
+ * favourites), whose records a backup holds; the dictionary boxes are rebuilt from the data
+ * files. The learner's settings box goes with them, but a backup names each setting.
  */
 export const learnerBoxes: readonly StoreBox<unknown>[] = [
   progressBox,

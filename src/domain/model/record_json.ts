@@ -64,8 +64,15 @@ export function dateTimeToJson(date: Date): JsonObject {
   return { $datetime: date.getTime(), utc: false };
 }
 
-/** The milliseconds and UTC flag of {"$datetime": ms, "utc": bool}; "utc" may be left out. */
+/**
+ * The milliseconds and UTC flag of {"$datetime": ms, "utc": bool}; "utc" may be left out, and
+ * nothing else may be there.
+ */
 export function dateTimeFromJson(json: JsonObject): { milliseconds: number; utc: boolean } {
+  const unknown = Object.keys(json).find((key) => key !== '$datetime' && key !== 'utc');
+  if (unknown !== undefined) {
+    throw new RecordJsonError(`A date-time has no member ${JSON.stringify(unknown)}`);
+  }
   const milliseconds = json.$datetime;
   const utc = json.utc ?? false;
   if (typeof milliseconds !== 'number' || !Number.isInteger(milliseconds)) {

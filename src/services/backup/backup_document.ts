@@ -14,8 +14,15 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../domain/model/record_json';
+import {
+  learnerSettingNames,
+  learnerSettings,
+  type LearnerSettingValues,
+} from '../../domain/model/learner_settings';
+import { maxNoteLength, Note } from '../../domain/model/note';
 import type { UserFavWord } from '../../domain/model/user_fav_word';
 import { canonicalJson, sha256Hex } from './canonical_json';
+import { loneSurrogatePath, repeatedMemberName } from './json_text_checks';
 
 /**
  * A backup file, version 1: one JSON object with these members, in this order.
@@ -24,7 +31,8 @@ import { canonicalJson, sha256Hex } from './canonical_json';
  * - "version": 1
  * - "createdAt": when it was made, ISO 8601 in UTC ("2025-06-01T07:30:00.000Z")
  * - "buildNumber": the build number of the app that made it, a text ("4")
- * - "dailyGoal": the daily goal, 10 to 100 in steps of 10
+ * - one member per learner setting, named as in `learnerSettings`: "dailyGoal", the daily goal,
+ *   10 to 100 in steps of 10
  * - "counts": for each of the learner's boxes, by the box name as the app spells it
  *   ("user_easiness_table", "last_exercise_table", "NOTE_TABLE", "USER_FAV_WORD_TABLE"), the
  *   number of its records
@@ -45,7 +53,6 @@ export const backupVersion = 1;
 /** Far beyond what years of study make (about 2 MB for 5,000 schedules), far below junk. */
 export const maxBackupBytes = 32 * 1024 * 1024;
 
-const dailyGoals = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 const maxTextKeyBytes = 255;
 const maxIntegerKey = 0xffffffff;
 
@@ -53,7 +60,8 @@ const maxIntegerKey = 0xffffffff;
 export interface LearnerBackup {
   readonly createdAt: Date;
   readonly buildNumber: string;
-  readonly dailyGoal: number;
+  /** Every learner setting; one a backup of its version does not carry has its default. */
+  readonly settings: LearnerSettingValues;
   /** One entry per learner box, in the order of `learnerBoxes`. */
   readonly records: readonly LearnerBoxRecords[];
 }
@@ -100,7 +108,7 @@ export async function writeBackup(backup: LearnerBackup): Promise<string> {
     version: backupVersion,
     createdAt: backup.createdAt.toISOString(),
     buildNumber: backup.buildNumber,
-    dailyGoal: backup.dailyGoal,
+    ...backup.settings,
     counts,
   };
   const sha256 = await sha256Hex(canonicalJson({ ...document, records }));
@@ -131,11 +139,25 @@ export async function readBackup(bytes: Uint8Array): Promise<LearnerBackup> {
   if (!isObject(document) || document.format !== backupFormat) {
     throw new BackupRefusal(refusals.notABackup);
   }
+  const repeated = repeatedMemberName(text);
+  if (repeated !== undefined) {
+    throw new BackupRefusal(
+      `This backup cannot be restored: it names the member ${JSON.stringify(repeated)} twice in one object.`,
+    );
+  }
   const { version } = document;
   if (typeof version === 'number' && Number.isInteger(version) && version > backupVersion) {
     throw new BackupRefusal(refusals.newerVersion);
   }
   if (version !== backupVersion) throw new BackupRefusal(refusals.unknownVersion);
+  // Before the checksum: the UTF-8 it is computed over has no form for such a text, so two
+  // different ones could give the same checksum.
+  const broken = loneSurrogatePath(document);
+  if (broken !== undefined) {
+    throw new BackupRefusal(
+      `This backup cannot be restored: the text at ${broken} holds half of a character (a lone surrogate).`,
+    );
+  }
   await checkChecksum(document);
   return readVersion1(document);
 }
@@ -159,7 +181,7 @@ function readVersion1(document: JsonObject): LearnerBackup {
     'version',
     'createdAt',
     'buildNumber',
-    'dailyGoal',
+    ...learnerSettingNames,
     'counts',
     'sha256',
     'records',
@@ -167,15 +189,13 @@ function readVersion1(document: JsonObject): LearnerBackup {
   const unknown = Object.keys(document).find((name) => !members.includes(name));
   if (unknown !== undefined) throw fail(`it has an unknown member ${JSON.stringify(unknown)}`);
 
-  const { createdAt, buildNumber, dailyGoal, counts, records } = document;
+  const { createdAt, buildNumber, counts, records } = document;
   const created = typeof createdAt === 'string' ? new Date(createdAt) : undefined;
   if (created === undefined || Number.isNaN(created.getTime())) {
     throw fail('its creation time is not a date');
   }
   if (typeof buildNumber !== 'string') throw fail('its build number is not a text');
-  if (typeof dailyGoal !== 'number' || !dailyGoals.includes(dailyGoal)) {
-    throw fail('its daily goal is not one of 10, 20, … 100');
-  }
+  const settings = readSettings(document, fail);
   if (!isObject(counts) || !isObject(records)) throw fail('its counts or records are missing');
   for (const group of [counts, records]) {
     const foreign = Object.keys(group).find(
@@ -186,7 +206,7 @@ function readVersion1(document: JsonObject): LearnerBackup {
   return {
     createdAt: created,
     buildNumber,
-    dailyGoal,
+    settings,
     records: learnerBoxes.map((box) => {
       const entries = readEntries(box, records[box.name], fail);
       const { plural } = kindNames.get(box)!;
@@ -198,6 +218,26 @@ function readVersion1(document: JsonObject): LearnerBackup {
       return { box, entries };
     }),
   };
+}
+
+function readSettings(
+  document: JsonObject,
+  fail: (reason: string) => BackupRefusal,
+): LearnerSettingValues {
+  const version = document.version as number;
+  const values: Partial<Record<string, number>> = {};
+  for (const name of learnerSettingNames) {
+    const setting = learnerSettings[name];
+    const value = document[name];
+    if (value === undefined && setting.inBackupsSince > version) {
+      values[name] = setting.defaultValue;
+    } else if (typeof value === 'number' && setting.accepts(value)) {
+      values[name] = value;
+    } else {
+      throw fail(`its ${setting.refusal}`);
+    }
+  }
+  return values as LearnerSettingValues;
 }
 
 function readEntries(
@@ -230,6 +270,9 @@ function readEntries(
     }
     if (box.keyOf(record) !== key)
       throw fail(`${where} is stored under ${JSON.stringify(key)}, not its own id`);
+    if (record instanceof Note && record.content.length > maxNoteLength) {
+      throw fail(`${where} is longer than ${maxNoteLength.toLocaleString('en-US')} characters`);
+    }
     if (keys.has(key)) throw fail(`${where} repeats the key ${JSON.stringify(key)}`);
     keys.add(key);
     return [key, record];

@@ -3,15 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { LearnerDataRepository } from '../../application/interfaces/repository/learner_data_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import { LastExercise } from '../../domain/model/last_exercise';
 import { Note } from '../../domain/model/note';
 import type { JsonObject } from '../../domain/model/record_json';
-import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { CutOffFileSystem } from '../../platform/memory/cut_off_file_system';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
+import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { afterPowerCut, restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import type { ServiceRegistry } from '../service_registry';
 import { TestDevice } from '../testing/test_device';
@@ -41,7 +42,7 @@ async function studiedDevice(): Promise<TestDevice> {
   const favourites = services.get(UserFavWordRepository);
   await favourites.upsertById('1311110', true);
   await favourites.upsertById('1255430', false);
-  await services.get(SharedPreferencesService).setDailyGoal(70);
+  await services.get(LearnerSettingsRepository).set('dailyGoal', 70);
   return device;
 }
 
@@ -58,7 +59,7 @@ function picked(text: string | Uint8Array): PickedFile {
 async function learnerData(services: ServiceRegistry) {
   return {
     records: await services.get(LearnerDataRepository).snapshot(),
-    dailyGoal: services.get(SharedPreferencesService).getDailyGoal(),
+    dailyGoal: services.get(LearnerSettingsRepository).get('dailyGoal'),
   };
 }
 
@@ -205,6 +206,52 @@ describe('a file that cannot be restored', () => {
         }),
       'This backup cannot be restored: it holds an unknown box "jmdict_word_table".',
     ],
+    [
+      'with two records members, the checksum over the last',
+      async (doc) => {
+        const shown = JSON.stringify(doc.records);
+        notes(doc)[1].value = { ...(notes(doc)[1].value as JsonObject), content: 'swapped' };
+        const checked = await withChecksum(doc);
+        // A viewer showing the first sees the original notes; the checksum covers the last.
+        return checked.replace('"records":', `"records":${shown},"records":`);
+      },
+      'This backup cannot be restored: it names the member "records" twice in one object.',
+    ],
+    [
+      'with a note that names its content twice',
+      async (doc) =>
+        (await withChecksum(doc)).replace('"content":"one"', '"content":"one","content":"two"'),
+      'This backup cannot be restored: it names the member "content" twice in one object.',
+    ],
+    [
+      'with half of a character in a note',
+      async (doc) => {
+        notes(doc)[1].value = { ...(notes(doc)[1].value as JsonObject), content: 'one \ud83c' };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: the text at records.NOTE_TABLE[1].value.content holds half of a character (a lone surrogate).',
+    ],
+    [
+      'with an unknown member in a date-time',
+      async (doc) => {
+        const schedule = (doc.records as Record<string, JsonObject[]>).user_easiness_table[0];
+        const value = schedule.value as JsonObject;
+        value.exercisedDate = { ...(value.exercisedDate as JsonObject), zone: 'Asia/Tokyo' };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: review schedule 1 is not valid (A date-time has no member "zone").',
+    ],
+    [
+      'with a note longer than the longest the editor takes',
+      async (doc) => {
+        notes(doc)[1].value = {
+          ...(notes(doc)[1].value as JsonObject),
+          content: 'x'.repeat(100_001),
+        };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: note 2 is longer than 100,000 characters.',
+    ],
     ['cut short', async (doc) => JSON.stringify(doc).slice(0, 400), refusals.incomplete],
     [
       'of 50 MB of junk',
@@ -297,6 +344,8 @@ function mutate(
 }
 
 describe('a restore cut short', () => {
+  // The browser keeps its preferences in memory for a while before they reach the disk: a cut
+  // soon after the restore finds them as they were before it.
   it('leaves the old or the new data whole, with its own daily goal, at whatever step', async () => {
     const studied = await studiedDevice();
     const backupText = (await backupService(studied.services).createBackup()).text;
@@ -312,12 +361,13 @@ describe('a restore cut short', () => {
       await services
         .get(ExercisedItemRepository)
         .insertUserEasiness(new ExercisedItem('2', 1.3, 1, new Date(2024, 0, 1), 1, 1, 0));
-      await services.get(SharedPreferencesService).setDailyGoal(30);
+      await services.get(LearnerSettingsRepository).set('dailyGoal', 30);
       const old = await learnerData(services);
       // Long enough for the boxes to force the writes to disk, as they do once idle.
       await new Promise((resolve) => setTimeout(resolve, 5));
       const service = backupService(services);
       const backup = await service.readBackupFile(picked(backupText));
+      const preferencesBefore = copyOf(device.preferences);
       cutOff!.arm(operations);
       await service.restore(backup).catch(() => undefined);
 
@@ -325,7 +375,7 @@ describe('a restore cut short', () => {
         restartedFileSystem(device.fileSystem),
         afterPowerCut(device.fileSystem),
       ]) {
-        const next = new TestDevice({ files, preferences: device.preferences });
+        const next = new TestDevice({ files, preferences: copyOf(preferencesBefore) });
         const found = await learnerData(await next.openStores());
         const isOld = JSON.stringify(found) === JSON.stringify(old);
         const isNew = JSON.stringify(found) === JSON.stringify(restored);
@@ -337,3 +387,9 @@ describe('a restore cut short', () => {
     expect([...outcomes].sort()).toEqual(['new', 'old']);
   });
 });
+
+function copyOf(preferences: MemoryPreferences): MemoryPreferences {
+  const copy = new MemoryPreferences();
+  for (const [key, value] of preferences.values) copy.values.set(key, value);
+  return copy;
+}

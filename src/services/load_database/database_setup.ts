@@ -3,6 +3,7 @@ import { logFailure } from '../../domain/core/failure_log';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
@@ -86,7 +87,8 @@ export class DatabaseSetup {
   }
 
   /**
-   * How many entries the learner's own stores (progress, exercised days, notes, favourites) kept
+   * How many entries the learner's own stores (progress, exercised days, notes, favourites,
+   * settings) kept
    * when damage in their files was skipped at this start, until the learner has been told;
    * undefined when none was damaged. Known once {@link prepareHome} has completed.
    */
@@ -105,8 +107,8 @@ export class DatabaseSetup {
   }
 
   /**
-   * Opens, together, the note store, the learner's progress, exercised days and favourites,
-   * and the dictionary index. When the index describes both dictionary boxes as their files
+   * Opens, together, the note store, the learner's settings, progress, exercised days and
+   * favourites, and the dictionary index. When the index describes both dictionary boxes as their files
    * are now, the figures can be counted from it and the dictionary waits for {@link load}.
    * Otherwise (the first start, new data files, a box changed since it was indexed) the kanji
    * store is opened and brought up to date now, and the figures wait for {@link load}. Runs once
@@ -140,6 +142,7 @@ export class DatabaseSetup {
   private async prepareHomeOnce(): Promise<void> {
     const learnerStores = [
       this.registry.get(NoteRepository),
+      this.registry.get(LearnerSettingsRepository),
       this.registry.get(ExercisedItemRepository),
       this.registry.get(LastExerciseRepository),
       this.registry.get(UserFavWordRepository),
@@ -192,6 +195,7 @@ export class DatabaseSetup {
       read: (json) => JmdictWord.fromJson(json),
       save: (word) => vocabulary.save(word),
       flush: () => vocabulary.flush(),
+      removeDamagedCopy: () => vocabulary.removeDamagedCopy(),
     });
     const kanjiChanged = await this.recordIndex(
       kanjiCharBox.name,

@@ -59,6 +59,7 @@ export async function prepareKanjiCharStore(
     read: (json) => KanjiChar.fromJson(json),
     save: (record) => repository.saveKanjiChar(record),
     flush: () => repository.flush(),
+    removeDamagedCopy: () => repository.removeDamagedCopy(),
   });
   const mark = versionMark(assets.revision);
   if (imported || preferences.getInt(correctionsAppliedKey) !== mark) {

@@ -1,10 +1,12 @@
 import { BoxStore } from '../../box_store/box_store';
 import { AppRestart } from '../../platform/app_restart';
 import { Clipboard } from '../../platform/clipboard';
+import { DraftStorage } from '../../platform/draft_storage';
 import { FileExport } from '../../platform/file_export';
 import type { FileSystem } from '../../platform/file_system';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
 import { MemoryAssets } from '../../platform/memory/memory_assets';
+import { MemoryDraftStorage } from '../../platform/memory/memory_draft_storage';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { RecordingAppRestart } from '../../platform/memory/recording_app_restart';
@@ -44,6 +46,8 @@ export class TestDevice {
   readonly speechEngine = new RecordingSpeechEngine();
   readonly fileExport = new RecordingFileExport();
   readonly appRestart = new RecordingAppRestart();
+  /** Kept by the browser, so a restart of the app finds them. */
+  readonly drafts = new MemoryDraftStorage();
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[] = [];
   services: ServiceRegistry;
@@ -84,6 +88,7 @@ export class TestDevice {
     registry.registerSingleton(SpeechEngine, this.speechEngine);
     registry.registerSingleton(FileExport, this.fileExport);
     registry.registerSingleton(AppRestart, this.appRestart);
+    registry.registerSingleton(DraftStorage, this.drafts);
     return registry;
   }
 }
