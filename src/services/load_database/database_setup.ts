@@ -1,4 +1,6 @@
 import { DictionaryIndexRepository } from '../../application/interfaces/repository/dictionary_index_repository';
+import { DeviceAnswerNumbers } from '../../application/interfaces/device_answer_numbers';
+import { AnswerLogRepository } from '../../application/interfaces/repository/answer_log_repository';
 import { logFailure } from '../../domain/core/failure_log';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
@@ -9,6 +11,7 @@ import type { StoreRecovery } from '../../application/interfaces/repository/stor
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
 import { kanjiCharBox, vocabBox } from '../../domain/model/adapter_registrations';
+import { AnswerRecorder } from '../../application/review/answer_recorder';
 import { JmdictWord } from '../../domain/model/vocab';
 import type { AppInfo } from '../../platform/app_info';
 import type { Assets } from '../../platform/assets';
@@ -88,9 +91,10 @@ export class DatabaseSetup {
 
   /**
    * How many entries the learner's own stores (progress, exercised days, notes, favourites,
-   * settings) kept
+   * settings, answer log) kept
    * when damage in their files was skipped at this start, until the learner has been told;
-   * undefined when none was damaged. Known once {@link prepareHome} has completed.
+   * undefined when none was damaged. Known for all but the answer log once {@link prepareHome}
+   * has completed, for that too once {@link load} has.
    */
   get recoveredLearnerEntries(): number | undefined {
     return this.recoveredEntries;
@@ -207,6 +211,22 @@ export class DatabaseSetup {
 
     const favourites = this.registry.get(UserFavWordRepository);
     const progress = this.registry.get(ExercisedItemRepository);
+    // The answer log is read only here, once the home screen is drawn: its figures need the
+    // schedules and days, not the log. Should the last run have been cut short between its log
+    // and its schedules, catching up writes them now, and the home counts its figures again
+    // at the change the stores announce.
+    const answerLog = this.registry.get(AnswerLogRepository);
+    await answerLog.loadDatabase();
+    this.noteRecoveries([answerLog]);
+    // The device's id is made at its first start.
+    void this.registry.get(DeviceAnswerNumbers).deviceId;
+    // A run cut short between its log and its schedules is completed now; should that fail,
+    // the next run completes it before it logs anything.
+    await this.registry
+      .get(AnswerRecorder)
+      .catchUp()
+      .catch((error: unknown) => logFailure('Completing the last logged run failed', error));
+
     // Failures of the migration are not the learner's concern: what it has not moved yet it
     // moves at a later start. They go to the log.
     this.migration = this.appInfo
@@ -234,8 +254,9 @@ export class DatabaseSetup {
       });
   }
 
+  /** Adds what the opens of these stores recovered to {@link recoveredLearnerEntries}. */
   private noteRecoveries(stores: readonly { recoveryAtOpen(): StoreRecovery | null }[]): void {
-    let recovered: number | undefined;
+    let recovered = this.recoveredEntries;
     for (const store of stores) {
       const recovery = store.recoveryAtOpen();
       // A cut-off end of a file is what a crash during a write leaves; only skipped damage

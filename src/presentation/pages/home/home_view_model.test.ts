@@ -7,7 +7,10 @@ import { KanjiChar } from '../../../domain/model/kanji_char';
 import { LastExercise } from '../../../domain/model/last_exercise';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
 import { Streak } from '../../../application/streak';
-import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
+import {
+  expectStreamsEndOnDispose,
+  disposedAfterTest,
+} from '../../../domain/testing/view_model_checks';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { DashboardData } from './dashboard_data';
@@ -123,7 +126,7 @@ const figures = (data: DashboardData) => [
 const counts = (stats: CustomVocabReviewStats) => [stats.total, stats.inQueue, stats.unseen];
 
 async function loaded(stores: FakeStores): Promise<HomeViewModel> {
-  const viewModel = new HomeViewModel(stores.dependencies());
+  const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
   await viewModel.init();
   return viewModel;
 }
@@ -174,15 +177,17 @@ describe('HomeViewModel figures', () => {
   it('fails the request when the store cannot be read', () => {
     const stores = new FakeStores();
     stores.kanji = [kanji('一', 'N5')];
-    const viewModel = new HomeViewModel({
-      ...stores.dependencies(),
-      exercisedItemRepository: {
-        ...stores.dependencies().exercisedItemRepository,
-        getById: () => {
-          throw new Error('box not open');
+    const viewModel = disposedAfterTest(
+      new HomeViewModel({
+        ...stores.dependencies(),
+        exercisedItemRepository: {
+          ...stores.dependencies().exercisedItemRepository,
+          getById: () => {
+            throw new Error('box not open');
+          },
         },
-      },
-    });
+      }),
+    );
     expect(() => viewModel.getCharDashboardData(Level.N5)).toThrow('box not open');
   });
 });
@@ -262,7 +267,7 @@ describe('HomeViewModel start', () => {
     stores.words = [word(7)];
     stores.favourites.set('7', true);
     stores.loadDatabase = () => new Promise((resolve) => (finishLoading = resolve));
-    const viewModel = new HomeViewModel(stores.dependencies());
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
     const totalsWhenRaised: number[] = [];
     let latestTotal = -1;
     viewModel.customVocabReviewStats.subscribe((stats) => (latestTotal = stats.total));
@@ -284,7 +289,7 @@ describe('HomeViewModel start', () => {
     stores.words = [word(7)];
     stores.favourites.set('7', true);
     stores.loading = new Promise((resolve) => (finishLoading = resolve));
-    const viewModel = new HomeViewModel(stores.dependencies());
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
     expect(viewModel.isInitCompletedStream).toBeInstanceOf(BehaviorSubject);
     expect((viewModel.isInitCompletedStream as BehaviorSubject<boolean>).getValue()).toBe(true);
     expect(counts(await firstValueFrom(viewModel.customVocabReviewStats))).toEqual([1, 0, 1]);
@@ -313,7 +318,7 @@ describe('HomeViewModel start', () => {
     stores.loadDatabase = () => Promise.reject(failure);
     // Counted before the words, the loading is under way before the screen is made.
     if (levels === 'loaded') stores.loading = stores.loadDatabase();
-    const viewModel = new HomeViewModel(stores.dependencies());
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
     await viewModel.init().catch(() => undefined);
     await Promise.resolve();
     expect(await firstValueFrom(viewModel.initFailureStream)).toBe(failure);
@@ -324,7 +329,7 @@ describe('HomeViewModel start', () => {
     stores.levels = null;
     const failure = new Error('locked by another tab');
     stores.loadDatabase = () => Promise.reject(failure);
-    const viewModel = new HomeViewModel(stores.dependencies());
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
 
     await expect(viewModel.init()).rejects.toBe(failure);
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
@@ -339,15 +344,17 @@ describe('HomeViewModel start', () => {
     const failure = new Error('box not open');
     const stores = new FakeStores();
     stores.levels = null;
-    const viewModel = new HomeViewModel({
-      ...stores.dependencies(),
-      userFavWordRepository: {
-        allFavWordIds: () => {
-          throw failure;
+    const viewModel = disposedAfterTest(
+      new HomeViewModel({
+        ...stores.dependencies(),
+        userFavWordRepository: {
+          allFavWordIds: () => {
+            throw failure;
+          },
+          changeInFavWords: () => stores.favouriteChanges,
         },
-        changeInFavWords: () => stores.favouriteChanges,
-      },
-    });
+      }),
+    );
     await expect(viewModel.init()).rejects.toBe(failure);
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
     expect(await firstValueFrom(viewModel.initFailureStream)).toBe(failure);

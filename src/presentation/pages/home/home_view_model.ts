@@ -198,6 +198,8 @@ export class HomeViewModel extends ViewModel {
       () => {
         if (this.isDisposed) return;
         this.wordsReady.next(true);
+        // The answer log opens with the dictionary: damage found in it is told then.
+        this.recoveredEntries.next(this.dependencies.recovery.recoveredLearnerEntries);
         if (this.dependencies.figuresWereStale()) this.countAgain();
       },
       (error: unknown) => {
