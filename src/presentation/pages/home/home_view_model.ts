@@ -7,7 +7,7 @@ import type { VocabRepository } from '../../../application/interfaces/repository
 import type { Clock } from '../../../domain/core/clock';
 import type { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
 import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
 import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
