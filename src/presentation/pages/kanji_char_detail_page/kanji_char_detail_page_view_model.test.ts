@@ -71,16 +71,32 @@ describe('KanjiCharDetailPageViewModel', () => {
   async function controller() {
     const noteRepository = (await openedServices()).get(NoteRepository);
     const words = [...sun(1, 2, 'N5'), ...sun(10, 12, null)];
+    const userFavWordRepository = await openedFavourites();
     const viewModel = disposedAfterTest(
       new KanjiCharDetailPageViewModel(kanji('26085', '日'), {
         vocabRepository: { all: () => words },
         noteRepository,
-        userFavWordRepository: await openedFavourites(),
+        userFavWordRepository,
         clock: () => new Date(1_700_000_000_000),
       }),
     );
-    return { viewModel, noteRepository };
+    return { viewModel, noteRepository, userFavWordRepository };
   }
+
+  it('shows a mark changed on another screen, keeping which panels are open', async () => {
+    const { viewModel, userFavWordRepository } = await controller();
+    viewModel.init();
+    viewModel.toggleExpansionIndex(0, true);
+    const seen: [boolean, boolean[]][] = [];
+    viewModel.expansionKanjiVocabListItemStream.subscribe((panels) =>
+      seen.push([panels[0].isExpanded, panels[0].vocabList.map(([, info]) => info.isFavorite)]),
+    );
+    await userFavWordRepository.upsertById('2', true);
+    expect(seen).toEqual([
+      [false, [false, false]],
+      [false, [false, true]],
+    ]);
+  });
 
   it('opens and closes one panel at a time, on the list it built once', async () => {
     const { viewModel } = await controller();
