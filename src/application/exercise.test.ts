@@ -63,6 +63,22 @@ describe('Exercise.buildMultipleChoicesForUser', () => {
     }
   });
 
+  it('offers a question its own wrong answers, not the run’s, even in a run of one', () => {
+    const own = new QuestionAndAnswer('上', 'うえ', '1', null, {
+      distractors: ['した', 'うえ', 'なか', 'した'],
+    });
+    for (const seed of seeds) {
+      const exercise = new Exercise([own, qa('下', 'loose')], seededRandom(seed));
+      exercise.next();
+      if (exercise.currentQuestion.question !== '上') {
+        exercise.answerByUserWithString('loose');
+        exercise.next();
+      }
+      const texts = exercise.buildMultipleChoicesForUser().map((c) => c.text);
+      expect([...texts].sort()).toEqual(['うえ', 'した', 'なか']);
+    }
+  });
+
   it('draws different wrong answers and positions across builds', () => {
     const many = Array.from({ length: 10 }, (_, i) => qa(`q${i}`, `a${i}`));
     const exercise = new Exercise(many, seededRandom(99));

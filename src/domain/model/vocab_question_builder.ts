@@ -18,6 +18,8 @@ export function buildVocabQuestion(
   switch (method) {
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1:
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2:
+    case ExerciseMethod.KANJI_TO_READING_TYPED:
+    case ExerciseMethod.KANJI_TO_READING:
       return new QuestionAndAnswer(word.kanjiName, word.hiragana, id, gloss);
     case ExerciseMethod.HIRAGANA_TO_KANJI:
       return new QuestionAndAnswer(word.hiragana, word.kanjiName, id, gloss);

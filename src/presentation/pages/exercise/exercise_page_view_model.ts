@@ -15,12 +15,12 @@ import {
   type LetterAndMeanings,
 } from '../../helpers/letter_and_meanings_helper';
 import type { ExerciseDependencies } from './exercise_dependencies';
+import { qualityOfRightAnswer } from './answer_grading';
+import { nextQuestionDelayMs } from './exercise_pace';
 import { EasinessIdAndItsEasiness } from './exercise_run_saving';
 import { ExerciseRunViewModel } from './exercise_run_view_model';
 import type { ExerciseUiData } from './exercise_ui_data';
 
-/** Delay between setting the next question and showing it, while the card slides in. */
-export const nextQuestionDelayMs = 800;
 /** Delay between asking for the hint (or a new question) and showing its text. */
 export const helpTextDelayMs = 500;
 
@@ -31,12 +31,6 @@ function isAllJapanese(text: string): boolean {
   return text.length > 0 && isJapanese(text);
 }
 
-/** Quality of a right first pick by the whole seconds it took. */
-export function qualityOfRightAnswer(seconds: number): number {
-  if (seconds <= 5) return 5;
-  if (seconds <= 15) return 4;
-  return 3;
-}
 const qualityOfWrongAnswer = 1;
 
 /**
@@ -76,8 +70,6 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   private readonly isTemporaryHelpText = this.valueStream<boolean>(false);
 
   private readonly pendingSaves: EasinessIdAndItsEasiness[] = [];
-  private stopTimer: () => void = () => {};
-  private ticks = 0;
   private state: RunState = 'created';
 
   constructor(
@@ -185,7 +177,7 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
     this._exercise.next();
     this.currentQuestionAndAnswer.next(this._exercise.currentQuestionAndAnswer);
     this.isFirstQuestion.next(false);
-    this.startTimer();
+    this.restartAnswerTimer();
   }
 
   answerWithMultipleChoice(choice: MultipleChoiceToUser): void {
@@ -219,7 +211,9 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   private _displayMultipleResultToUser(choice: MultipleChoiceToUser): void {
     const { id } = this._exercise.currentQuestionAndAnswer;
     if (!this.pendingSaves.some((entry) => entry.id === id)) {
-      const quality = choice.isCorrect ? qualityOfRightAnswer(this.ticks) : qualityOfWrongAnswer;
+      const quality = choice.isCorrect
+        ? qualityOfRightAnswer(this.answerSeconds)
+        : qualityOfWrongAnswer;
       this.pendingSaves.push(new EasinessIdAndItsEasiness(id, quality, choice.isCorrect));
     }
     this._exercise.answerByUser(choice);
@@ -227,7 +221,7 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   }
 
   private _getNextQuestionForUser(): void {
-    this.startTimer();
+    this.restartAnswerTimer();
     if (this._exercise.isNotEmpty) {
       this.state = 'presenting';
       this._indexChangedStream.next();
@@ -235,15 +229,8 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
       this.currentQuestionAndAnswer.next(this._exercise.currentQuestionAndAnswer);
       return;
     }
-    this.stopTimer();
     this.state = 'finished';
     this.endRun(this.pendingSaves, orderedForReport(this._exercise.responses));
-  }
-
-  private startTimer(): void {
-    this.stopTimer();
-    this.ticks = 0;
-    this.stopTimer = this.setRepeatingTimer(() => (this.ticks += 1), 1000);
   }
 
   private speak(question: QuestionAndAnswer): void {

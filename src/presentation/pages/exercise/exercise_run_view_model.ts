@@ -23,6 +23,8 @@ export abstract class ExerciseRunViewModel extends ViewModel {
   private readonly _exerciseReportOnFinishedStream = this.eventStream<ExerciseReport>();
   private readonly _saveFailureStream = this.eventStream<unknown>();
 
+  private stopAnswerTimer: () => void = () => {};
+  private answerTicks = 0;
   private endPhase: EndPhase = 'running';
   private saving: ExerciseRunSaving | undefined;
   private reportedResponses: readonly UserResponse[] = [];
@@ -74,9 +76,21 @@ export abstract class ExerciseRunViewModel extends ViewModel {
     if (this.endPhase === 'saveFailed' && this.saving) void this.finish(this.saving);
   }
 
+  /** Starts counting the whole seconds the learner takes over the question now asked. */
+  protected restartAnswerTimer(): void {
+    this.stopAnswerTimer();
+    this.answerTicks = 0;
+    this.stopAnswerTimer = this.setRepeatingTimer(() => (this.answerTicks += 1), 1000);
+  }
+
+  /** Whole seconds since `restartAnswerTimer`. */
+  protected get answerSeconds(): number {
+    return this.answerTicks;
+  }
+
   /** Publishes the question's text. */
   protected publishQuestion(question: QuestionAndAnswer): void {
-    this._currentQuestionStream.next(new Question(question.question));
+    this._currentQuestionStream.next(new Question(question.question, question.prompt));
   }
 
   /** Publishes how far the run is: the text "index/total", then the fraction done. */
@@ -93,6 +107,7 @@ export abstract class ExerciseRunViewModel extends ViewModel {
     responses: readonly UserResponse[],
   ): void {
     if (this.endPhase !== 'running') return;
+    this.stopAnswerTimer();
     this.reportedResponses = responses;
     this.saving = new ExerciseRunSaving(answers, this.dependencies);
     void this.finish(this.saving);
