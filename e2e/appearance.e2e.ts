@@ -87,7 +87,7 @@ const journeys: Record<string, Journey> = {
       .first()
       .getByRole('button', { name: 'Review' })
       .click();
-    await expect(page.getByRole('dialog', { name: 'Choose' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Choose an exercise' })).toBeVisible();
     await lookAt(page, look, 'review_set_up_dialog');
     await page.keyboard.press('Escape');
 
@@ -188,7 +188,9 @@ const journeys: Record<string, Journey> = {
     await openApp(page);
     await openLevel(page, 'Kanji Character', 'N5');
     await page.getByRole('button', { name: 'Practise' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    await lookAt(page, look, 'kanji_method_dialog');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'How many?' });
     await setCount(dialog, 4);
     await lookAt(page, look, 'kanji_count_dialog');
     await dialog.getByRole('button', { name: 'PRACTISE' }).click();
@@ -254,7 +256,7 @@ const journeys: Record<string, Journey> = {
     await back(page);
 
     await page.getByRole('button', { name: 'Practise' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
     await dialog.getByRole('radio', { name: 'Kanji → Hiragana - Level 2' }).check();
     await dialog.getByRole('switch', { name: 'Additional Options' }).click();
     await expect(dialog.getByRole('radio', { name: 'Mix with Unseen Cards' })).toBeInViewport();

@@ -19,8 +19,10 @@ export function useContinueOnKey(
   const active = onContinue !== undefined;
   useEffect(() => {
     if (!active) return;
+    // The key that gave the wrong answer may still be on its way up: only later keys count.
+    const since = performance.now();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (ignoredKeys.has(event.key) || event.repeat) return;
+      if (event.timeStamp <= since || ignoredKeys.has(event.key) || event.repeat) return;
       if (!scope.current?.isConnected) return;
       if (event.target instanceof Element && event.target.closest('[role="dialog"]')) return;
       latest.current?.();
