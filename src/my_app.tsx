@@ -6,7 +6,8 @@ import { serviceRegistry, type ServiceLookup } from './services/service_registry
 import { exerciseRunRouteNames } from './presentation/app_update/exercise_run_routes';
 import { UpdateMoment } from './presentation/app_update/update_moment';
 import { UpdatePrompt } from './presentation/app_update/update_prompt';
-import { appRoutes, initialRouteName } from './presentation/navigation/app_routes';
+import { appRoutes } from './presentation/navigation/app_routes';
+import { initialRouteName } from './presentation/navigation/home_route';
 import { Navigator } from './presentation/navigation/navigator';
 import type { RouteObserver } from './presentation/navigation/route_observer';
 import { prefetchWhenIdle } from './presentation/navigation/route_table';

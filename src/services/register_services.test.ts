@@ -55,7 +55,7 @@ describe('registerServices', () => {
       .get(ExercisedItemRepository)
       .insertUserEasiness(new ExercisedItem('7', 2.5, 1, new Date(2026, 2, 3), 1, 1, 1));
     await registry.get(UserFavWordRepository).upsertById('7', true);
-    expect(registry.get(LastExerciseRepository).upsertLastExercise(day).isLeft).toBe(false);
+    await registry.get(LastExerciseRepository).upsertLastExercise(day);
 
     expect(registry.get(KanjiCharRepository).isEmpty()).toBe(true);
     expect(registry.get(VocabRepository).isEmpty()).toBe(true);
@@ -65,8 +65,7 @@ describe('registerServices', () => {
     // screen and the set-up step never hold two copies of one box.
     expect(registry.get(ExercisedItemHiveRepository).getById('7').isSome()).toBe(true);
     expect(registry.get(UserFavWordHiveRepository).allFavWordIds()).toEqual(['7']);
-    const days = registry.get(LastExerciseHiveRepository).getLastExerciseList();
-    expect(days.isLeft ? days.left : [...days.right]).toEqual([day]);
+    expect([...registry.get(LastExerciseHiveRepository).getLastExerciseList()]).toEqual([day]);
   });
 
   it('gives the settings, the navigation memory and analytics, made at its first lookup', async () => {

@@ -31,6 +31,11 @@ export class RecordFields {
     return new RecordFields(record, names, values);
   }
 
+  /** No value was written for the field: a record stored before the field was added. */
+  isMissing(field: number): boolean {
+    return this.values[field] === undefined;
+  }
+
   text(field: number): string {
     const value = this.required(field);
     if (typeof value !== 'string') throw this.wrongType(field, 'a text', value);
@@ -139,6 +144,10 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
     // A loop with a switch, not a function per field: this runs for every record at open.
     for (let i = 0; i < kinds.length; i++) {
       const kind = kinds[i];
+      if (kind.olderRecordsValue !== undefined && f.isMissing(i)) {
+        values[i] = kind.olderRecordsValue();
+        continue;
+      }
       switch (kind.kind) {
         case 'text':
           values[i] = f.text(i);

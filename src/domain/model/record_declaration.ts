@@ -24,6 +24,11 @@ export interface Field<V> {
   readonly kind: FieldKindName;
   /** The nested record's declaration, for `record` and `recordList` fields. */
   readonly record?: RecordDeclaration<unknown>;
+  /**
+   * For a field added after records of its kind were stored: the value a record written
+   * without the field takes when read. A field without one is required.
+   */
+  readonly olderRecordsValue?: () => V;
   readonly valueType?: (value: V) => V;
 }
 
@@ -38,6 +43,22 @@ export const boolean: Field<boolean> = { kind: 'boolean' };
 /** A local date-time to the millisecond. */
 export const dateTime: Field<Date> = { kind: 'dateTime' };
 export const textList: Field<string[]> = { kind: 'textList' };
+
+/**
+ * A field added to a record after records of its kind were stored: a record written before it
+ * existed reads with `olderRecordsValue` in it, so adding the field leaves every box openable.
+ * A stored value of the field that is absent or of another type still fails.
+ */
+export function withDefault<V>(field: Field<V>, olderRecordsValue: V): Field<V> {
+  return { ...field, olderRecordsValue: () => copyOf(olderRecordsValue) };
+}
+
+/** A fresh list or date for each record, so that no two records share one. */
+function copyOf<V>(value: V): V {
+  if (Array.isArray(value)) return [...(value as unknown[])] as V;
+  if (value instanceof Date) return new Date(value.getTime()) as V;
+  return value;
+}
 
 export function record<R>(declaration: RecordDeclaration<R>): Field<R> {
   return { kind: 'record', record: declaration as RecordDeclaration<unknown> };

@@ -117,6 +117,7 @@ function fieldFromJson(
     new RecordJsonError(
       `${declaration.name}.${field} must be ${expected}, not ${JSON.stringify(json) ?? 'missing'}`,
     );
+  if (json === undefined && kind.olderRecordsValue !== undefined) return kind.olderRecordsValue();
   if (kind.kind === 'optionalText') {
     if (json === undefined || json === null) return null;
     if (typeof json !== 'string') throw fail('a text or null');

@@ -11,11 +11,13 @@ export class SharedPreferencesService {
   /** Settles once the preference store is available; nothing in the app has to wait for it. */
   readonly ready: Promise<void>;
   private readonly _themeChoice = new BehaviorSubject<ThemeChoice>('system');
+  private readonly _dailyGoal = new BehaviorSubject<number>(defaultDailyGoal);
 
   constructor(loadPreferences: PreferencesLoader) {
     this.ready = loadPreferences().then((preferences) => {
       this._preferences = preferences;
       this._themeChoice.next(storedThemeChoice(preferences));
+      this._dailyGoal.next(this.getDailyGoal());
     });
   }
 
@@ -41,8 +43,14 @@ export class SharedPreferencesService {
     return this._preferences?.getInt(dailyGoalKey) ?? defaultDailyGoal;
   }
 
+  /** The daily goal now and whenever it is stored anew; the default until one is stored. */
+  get dailyGoalStream(): Observable<number> {
+    return this._dailyGoal;
+  }
+
   async setDailyGoal(goal: number): Promise<void> {
     await this.ready;
     await this._preferences?.setInt(dailyGoalKey, goal);
+    this._dailyGoal.next(goal);
   }
 }

@@ -41,6 +41,10 @@ export class UpdateMoment implements RouteObserver {
     this.change(this.stack.filter((entry) => entry.id !== route.id));
   }
 
+  didRemove(route: Route): void {
+    this.didPop(route);
+  }
+
   private change(stack: readonly Route[]): void {
     this.stack = stack;
     this.listeners.forEach((listener) => listener());

@@ -1,6 +1,4 @@
-import { type Either, right } from '../../domain/core/either';
 import { Option } from '../../domain/core/option';
-import type { RetrievedError } from '../../domain/failure/retrieved_error';
 import type { KanjiChar } from '../../domain/model/kanji_char';
 import type { LastExercise } from '../../domain/model/last_exercise';
 import { QuestionAndAnswer } from '../../domain/model/question_and_answer';
@@ -20,20 +18,24 @@ export function numberedQuestions(count: number): QuestionAndAnswer[] {
 const silent: Speaker = { speak: () => Promise.resolve() };
 
 /**
- * The exercise controllers' stores in memory, with the days recorded. Tests that listen to the
- * speech pass the speech manager over a recording engine.
+ * The exercise controllers' stores in memory, with the days recorded; `dayStore.failWrites`
+ * makes the day's write reject. Tests that listen to the speech pass the speech manager over a
+ * recording engine.
  */
 export function fakeExerciseDependencies(words: readonly JmdictWord[] = [], speaker = silent) {
   const progressStore = new InMemoryExercisedItemRepository();
   const days: LastExercise[] = [];
+  const dayStore = {
+    failWrites: false,
+    upsertLastExercise(day: LastExercise): Promise<void> {
+      if (this.failWrites) return Promise.reject(new Error('disk full'));
+      days.push(day);
+      return Promise.resolve();
+    },
+  };
   const dependencies: ExerciseDependencies = {
     progressStore,
-    lastExerciseStore: {
-      upsertLastExercise(day: LastExercise): Either<RetrievedError, void> {
-        days.push(day);
-        return right(undefined);
-      },
-    },
+    lastExerciseStore: dayStore,
     vocabStore: {
       getVocabById: (id: string) => Option.of(words.find((word) => String(word.sequence) === id)),
     },
@@ -42,5 +44,5 @@ export function fakeExerciseDependencies(words: readonly JmdictWord[] = [], spea
     random: seededRandom(7),
     clock: () => new Date(),
   };
-  return { dependencies, progressStore, days };
+  return { dependencies, progressStore, dayStore, days };
 }

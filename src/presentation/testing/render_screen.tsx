@@ -46,6 +46,8 @@ export interface RenderScreenOptions {
   observers?: readonly RouteObserver[];
   /** Stand-ins for screens of the app that the screen under test opens. */
   screens?: Partial<Record<keyof AppRoutes, AnyRouteEntry>>;
+  /** How long taps are dropped after a change of the stack; none by default. */
+  settleMs?: number;
 }
 
 const testedRouteName = 'ScreenUnderTest';
@@ -67,6 +69,7 @@ export function renderScreen(page: ReactNode, options: RenderScreenOptions = {})
         initialRoute={testedRouteName}
         backStack={options.backStack ?? silentBackStack}
         observers={options.observers}
+        settleMs={options.settleMs ?? 0}
       />
     </ServiceProvider>,
   );

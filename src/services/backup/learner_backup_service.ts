@@ -1,3 +1,4 @@
+import { logFailure } from '../../domain/core/failure_log';
 import { LearnerDataRepository } from '../../application/interfaces/repository/learner_data_repository';
 import { type Clock, systemClock } from '../../domain/core/clock';
 import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
@@ -78,7 +79,9 @@ export class LearnerBackupService {
     await this.registry
       .get(LearnerDataRepository)
       .replaceAll(backup.records, () =>
-        settings.setDailyGoal(backup.dailyGoal).catch(() => undefined),
+        settings
+          .setDailyGoal(backup.dailyGoal)
+          .catch((error: unknown) => logFailure("The backup's daily goal was not stored", error)),
       );
   }
 }

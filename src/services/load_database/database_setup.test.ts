@@ -140,8 +140,7 @@ describe('DatabaseSetup.load', () => {
     ).toEqual(['hi', 'nichi', 'hon', 'mou']);
     expect(device.favourites.allFavWordIds()).toEqual([]);
     expect([...device.progress.all()]).toEqual([]);
-    const days = device.registry.get(LastExerciseRepository).getLastExerciseList();
-    expect(days.isLeft).toBe(false);
+    expect([...device.registry.get(LastExerciseRepository).getLastExerciseList()]).toEqual([]);
 
     // Loading again in the same process does nothing, even the codecs stay as they are.
     await device.setup.load();
@@ -190,7 +189,8 @@ describe('DatabaseSetup.load', () => {
       'u65e5_N5_z',
       'u6708_N4_y',
     ]);
-    expect(favouriteEvents).toBe(2);
+    // Two marks written under their new ids, and the old id of the one that moved removed.
+    expect(favouriteEvents).toBe(3);
     expect([...device.progress.all()].map((item) => item.id)).toEqual([
       '1001',
       '1002',

@@ -1,3 +1,4 @@
+import { logFailure } from '../../domain/core/failure_log';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
@@ -86,7 +87,7 @@ export class DatabaseSetup {
     this.noteRecoveries([progress, this.registry.get(LastExerciseRepository), favourites]);
 
     // Failures of the migration are not the learner's concern: what it has not moved yet it
-    // moves at a later start.
+    // moves at a later start. They go to the log.
     this.migration = this.appInfo
       .buildNumber()
       .then((buildNumber) => {
@@ -94,7 +95,7 @@ export class DatabaseSetup {
           return migrateOldIds(favourites, progress, vocabulary.all());
         }
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => logFailure('The move of old-format ids stopped', error));
     this.loaded = true;
   }
 

@@ -1,3 +1,4 @@
+import { logFailure } from '../../domain/core/failure_log';
 import type { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { KanjiChar } from '../../domain/model/kanji_char';
 import type { Assets } from '../../platform/assets';
@@ -76,6 +77,10 @@ function startLevelTextCorrection(repository: KanjiCharRepository): void {
       record.stroke,
       'N1',
     );
-    repository.saveKanjiChar(corrected).catch(() => undefined);
+    repository
+      .saveKanjiChar(corrected)
+      .catch((error: unknown) =>
+        logFailure(`The level of ${record.kanjiChar} was not corrected`, error),
+      );
   }
 }

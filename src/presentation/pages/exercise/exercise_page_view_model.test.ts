@@ -153,6 +153,24 @@ describe('ExercisePageViewModel', () => {
     expect(run.days).toHaveLength(1);
   });
 
+  it('says so when the exercised day is not saved, and saves only the day on retry', async () => {
+    const run = startRun(numberedQuestions(2));
+    run.dayStore.failWrites = true;
+    for (let i = 0; i < 2; i++) await run.answer(true);
+    expect([run.reports, run.failures.length, run.progressStore.writes]).toEqual([
+      [],
+      1,
+      ['insert', 'insert'],
+    ]);
+
+    run.dayStore.failWrites = false;
+    run.vm.retrySaving();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([run.reports.length, run.days.length, run.progressStore.writes.length]).toEqual([
+      1, 1, 2,
+    ]);
+  });
+
   it('shows the hint half a second after asking, until the next question is set', async () => {
     const run = startRun(numberedQuestions(3));
     await vi.advanceTimersByTimeAsync(1000);

@@ -3,10 +3,8 @@ import { green, lightBlue } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ExerciseReport } from '../../../application/exercise';
-import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
-import { useService } from '../../services/service_context';
 import { StyledElevatedButton } from '../../widgets/styled_elevated_button';
 import { improvementColour, improvementText, scoreColour } from './exercise_result_figures';
 
@@ -20,16 +18,12 @@ const columns = ['Question', 'Your Answer', 'Correct Answer'] as const;
 /** The end of a run: how many, how well, how much better, and every first answer. */
 export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseResultPageProps>) {
   const navigator = useNavigator();
-  const pagePath = useService(PagePathService);
   const score = Math.trunc(report.accuracy);
   const change = report.changeInAccuracy;
 
-  const done = () => {
-    const path = pagePath.lastPushablePath.toNullable();
-    const args = pagePath.lastPushableArguments.toNullable();
-    if (path === null || args === null) return;
-    void navigator.pushReplacementNamed(path, args);
-  };
+  // This screen took the place of the exercise, so the screen below is the one the run was
+  // started from; it reads its figures again when it is back on top.
+  const done = () => void navigator.pop();
 
   return (
     <Box

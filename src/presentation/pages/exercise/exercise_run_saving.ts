@@ -14,8 +14,9 @@ export class EasinessIdAndItsEasiness {
 
 /**
  * The end of a run: the accuracy before, each answer saved after the previous one has been
- * written, the exercised day, then the accuracy after. A failed save stops at that answer, and
- * `save` may be called again to go on from it, so no answer is saved twice.
+ * written, the exercised day, then the accuracy after. A failed save stops at that answer (or
+ * at the day), and `save` may be called again to go on from it, so no answer is saved twice;
+ * the day is written again, replacing itself.
  */
 export class ExerciseRunSaving {
   private readonly calculator: ChangeInAccuracyCalculator;
@@ -47,7 +48,7 @@ export class ExerciseRunSaving {
       await saveExercisedAnswer(progressStore, id, quality, isCorrect, clock);
       this.saved += 1;
     }
-    lastExerciseStore.upsertLastExercise(LastExercise.getCurrentLastExercise(clock));
+    await lastExerciseStore.upsertLastExercise(LastExercise.getCurrentLastExercise(clock));
     this.calculator.calculateAfterAccuracy();
     return this.calculator.changeInAccuracy;
   }

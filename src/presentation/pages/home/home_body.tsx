@@ -15,7 +15,7 @@ export const loadingText = 'Please wait while loading...';
 
 export interface HomeBodyProps {
   viewModel: HomeViewModel;
-  dailyGoal: () => number;
+  dailyGoal: number;
   /** Changes whenever the screen is built again, which requests every figure anew. */
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Note } from '../../../domain/model/note';
 import { useNavigator } from '../../navigation/navigator';
+import { RecordingBackStack } from '../../testing/recording_back_stack';
 import { renderScreen } from '../../testing/render_screen';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
@@ -11,7 +12,10 @@ import { NoteAction } from './note_action';
 const existing = new Note('1700000000000_42', 'old text', '42');
 
 /** Opens the editor over a page and resolves with what it closed with. */
-function openEditor(note: Note | undefined): { result: Promise<IdAndNote | undefined> } {
+function openEditor(
+  note: Note | undefined,
+  backStack?: RecordingBackStack,
+): { result: Promise<IdAndNote | undefined> } {
   const opened: { result: Promise<IdAndNote | undefined> } = { result: Promise.resolve(undefined) };
   function Opener() {
     const navigator = useNavigator();
@@ -27,7 +31,7 @@ function openEditor(note: Note | undefined): { result: Promise<IdAndNote | undef
       </button>
     );
   }
-  renderScreen(<Opener />);
+  renderScreen(<Opener />, { backStack });
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   return opened;
 }
@@ -39,6 +43,14 @@ async function chooseDelete() {
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
   await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' })));
 }
+
+/** Answers the question now on screen with the action `action`. */
+async function answer(question: string, action: string) {
+  const dialog = await screen.findByRole('dialog', { name: question });
+  await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: action })));
+}
+
+const close = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
 
 describe('NoteEditDialog', () => {
   afterEach(cleanup);
@@ -57,15 +69,21 @@ describe('NoteEditDialog', () => {
       new IdAndNote(NoteAction.EDIT, existing.id, 'typed'),
     ],
     [
-      'delete of an existing note',
+      'delete of an existing note, confirmed',
       existing,
-      chooseDelete,
+      async () => {
+        await chooseDelete();
+        await answer('Delete this note?', 'DELETE');
+      },
       new IdAndNote(NoteAction.DELETE, existing.id, null),
     ],
     [
-      'the close button after typing',
+      'the close button after typing, the changes discarded',
       existing,
-      () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
+      async () => {
+        await close();
+        await answer('Discard your changes?', 'DISCARD');
+      },
       undefined,
     ],
   ])('%s', async (_, note, act_, expected) => {
@@ -80,6 +98,50 @@ describe('NoteEditDialog', () => {
     await act_();
     expect(await opened.result).toEqual(expected);
     expect(screen.queryByRole('textbox', { name: 'Note' })).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'Delete, cancelled',
+      async () => {
+        await chooseDelete();
+        await answer('Delete this note?', 'CANCEL');
+      },
+      'typed',
+    ],
+    [
+      'the close button, back to editing',
+      async () => {
+        await close();
+        await answer('Discard your changes?', 'KEEP EDITING');
+      },
+      'typed',
+    ],
+  ])('keeps the editor and its text after %s', async (_, steps, text) => {
+    const opened = openEditor(existing);
+    await screen.findByRole('textbox', { name: 'Note' });
+    type(text);
+    await steps();
+    expect(screen.queryByRole('dialog', { name: /\?$/ })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue(text);
+    type(existing.content);
+    await close();
+    // Unchanged again: closing asks nothing.
+    expect(await opened.result).toBeUndefined();
+  });
+
+  it('asks before the back gesture drops changed text', async () => {
+    const backStack = new RecordingBackStack();
+    const opened = openEditor(existing, backStack);
+    await screen.findByRole('textbox', { name: 'Note' });
+    type('typed');
+    await act(() => backStack.back());
+    await answer('Discard your changes?', 'KEEP EDITING');
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('typed');
+    await act(() => backStack.back());
+    await answer('Discard your changes?', 'DISCARD');
+    expect(await opened.result).toBeUndefined();
+    expect(backStack.entries).toBe(0);
   });
 
   it('stays open when Delete is chosen on a note not yet saved', async () => {

@@ -11,8 +11,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useState } from 'react';
 import type { Note } from '../../../domain/model/note';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, useWillPop } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
+import { askToConfirm } from '../confirm_dialog';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
 
@@ -23,7 +24,8 @@ export interface NoteEditDialogProps {
 
 /**
  * The full-screen note editor. It closes with an {@link IdAndNote} for save and delete, and
- * with nothing for the cross or the back gesture. The text is plain: kept and shown as typed.
+ * with nothing for the cross or the back gesture, which ask first when the text was changed;
+ * Delete asks too. The text is plain: kept and shown as typed.
  */
 export function NoteEditDialog({ args: { note } }: ScreenProps<NoteEditDialogProps>) {
   const navigator = useNavigator();
@@ -42,11 +44,28 @@ export function NoteEditDialog({ args: { note } }: ScreenProps<NoteEditDialogPro
         ? new IdAndNote(NoteAction.NEW, null, myController)
         : new IdAndNote(NoteAction.EDIT, note.id, myController),
     );
-  const remove = () => {
+  const remove = async () => {
     setMenuAnchor(null);
     // A note not yet saved has nothing to delete; the editor stays open.
-    if (note !== undefined) navigator.pop(new IdAndNote(NoteAction.DELETE, note.id, null));
+    if (note === undefined) return;
+    const confirmed = await askToConfirm(navigator, {
+      title: 'Delete this note?',
+      cancel: 'CANCEL',
+      confirm: 'DELETE',
+    });
+    if (confirmed) navigator.pop(new IdAndNote(NoteAction.DELETE, note.id, null));
   };
+
+  const changed = myController !== (note?.content ?? '');
+  useWillPop(
+    () =>
+      !changed ||
+      askToConfirm(navigator, {
+        title: 'Discard your changes?',
+        cancel: 'KEEP EDITING',
+        confirm: 'DISCARD',
+      }),
+  );
 
   return (
     <Box
@@ -61,7 +80,7 @@ export function NoteEditDialog({ args: { note } }: ScreenProps<NoteEditDialogPro
             edge="start"
             color="inherit"
             aria-label="Close"
-            onClick={() => navigator.pop()}
+            onClick={() => void navigator.maybePop()}
           >
             <CloseIcon />
           </IconButton>
@@ -88,7 +107,7 @@ export function NoteEditDialog({ args: { note } }: ScreenProps<NoteEditDialogPro
             open={menuAnchor !== null}
             onClose={() => setMenuAnchor(null)}
           >
-            <MenuItem onClick={remove} sx={{ minHeight: 48 }}>
+            <MenuItem onClick={() => void remove()} sx={{ minHeight: 48 }}>
               Delete
             </MenuItem>
           </Menu>
