@@ -23,6 +23,7 @@ export function ChooseExerciseMethodDialog({
       title="Choose an exercise"
       onClose={() => navigator.pop()}
       wide
+      dividers
       actions={[
         { text: 'CLOSE', onClick: () => navigator.pop() },
         { text: actionText, onClick: () => navigator.pop(method) },

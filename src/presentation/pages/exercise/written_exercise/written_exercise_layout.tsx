@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { green, red } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { LiveRegion } from '../../../widgets/live_region';
 import { ScaleToFit } from '../../../widgets/scale_to_fit';
 import { StyledElevatedButton, styledButtonColour } from '../../../widgets/styled_elevated_button';
@@ -31,6 +31,11 @@ export interface WrittenExerciseLayoutProps {
   label: string;
   /** Height of the question card: smaller where a keyboard takes half the screen. */
   questionHeight: number;
+  /**
+   * Keeps the answer field and CHECK in sight when the visible part of the screen shrinks, as
+   * it does when a phone's keyboard opens.
+   */
+  keepAnswerInView?: boolean;
   /** The answer field and how the learner fills it. */
   children: ReactNode;
 }
@@ -43,8 +48,10 @@ export function WrittenExerciseLayout({
   viewModel,
   label,
   questionHeight,
+  keepAnswerInView = false,
   children,
 }: WrittenExerciseLayoutProps) {
+  const answerArea = useRef<HTMLDivElement>(null);
   const question = useObservable(viewModel.currentQuestionStream);
   const helpText = useObservable(viewModel.helpTextOrNoneStream);
   const feedback = useObservable(viewModel.feedbackToUserAnswerStream);
@@ -53,6 +60,13 @@ export function WrittenExerciseLayout({
     mainButton?.gameState === GameState.SYSTEM_TURN && mainButton.result === false;
 
   useEffect(() => viewModel.init(), [viewModel]);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!keepAnswerInView || !viewport) return;
+    const bringIntoView = () => answerArea.current?.scrollIntoView({ block: 'nearest' });
+    viewport.addEventListener('resize', bringIntoView);
+    return () => viewport.removeEventListener('resize', bringIntoView);
+  }, [keepAnswerInView]);
 
   return (
     <ExerciseScreenFrame
@@ -105,13 +119,15 @@ export function WrittenExerciseLayout({
       </Box>
       <Box sx={{ flex: 1, minHeight: 8 }} />
       <Feedback feedback={feedback} />
-      {children}
-      <Box sx={{ px: 2, pt: 1, pb: 2 }}>
-        <StyledElevatedButton
-          label={mainButton?.gameState === GameState.SYSTEM_TURN ? 'CONTINUE' : 'CHECK'}
-          colour={verdictColour(mainButton?.result)}
-          action={mainButton?.enabled ? () => mainButton.onPressed() : undefined}
-        />
+      <Box ref={answerArea}>
+        {children}
+        <Box sx={{ px: 2, pt: 1, pb: 2 }}>
+          <StyledElevatedButton
+            label={mainButton?.gameState === GameState.SYSTEM_TURN ? 'CONTINUE' : 'CHECK'}
+            colour={verdictColour(mainButton?.result)}
+            action={mainButton?.enabled ? () => mainButton.onPressed() : undefined}
+          />
+        </Box>
       </Box>
       <LiveRegion
         message={

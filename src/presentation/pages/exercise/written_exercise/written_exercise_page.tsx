@@ -151,7 +151,12 @@ function TypedExercise({ questions }: RunProps) {
   useEffect(() => field.current?.focus(), [question]);
 
   return (
-    <WrittenExerciseLayout viewModel={_viewModel} label="Typed exercise" questionHeight={140}>
+    <WrittenExerciseLayout
+      viewModel={_viewModel}
+      label="Typed exercise"
+      questionHeight={140}
+      keepAnswerInView
+    >
       <Box sx={{ px: 2, py: 1 }}>
         <TextField
           inputRef={field}
