@@ -8,9 +8,9 @@ import {
   answerKanji,
   currentQuestion,
   expectTouchTargets,
-  meaningsOfLevel,
   groupProgressSum,
   kanjiIdsOfLevel,
+  meaningsOfLevel,
   openApp,
   openLevel,
   pickableAnswers,
@@ -18,6 +18,7 @@ import {
   screenshot,
   setCount,
   startKanjiLevelExercise,
+  startN5WordExercise,
 } from './exercise_flows';
 
 // The service worker would answer the data requests itself; these runs read the files as built.
@@ -243,12 +244,7 @@ test.describe('on a 360 × 740 phone', () => {
   }) => {
     const meaningsOf = meaningsOfLevel('N5');
     await openApp(page);
-    await openLevel(page, 'Kanji Vocabulary', 'N5');
-    await page.getByRole('button', { name: 'Practise' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
-    await dialog.getByRole('radio', { name: 'Kanji → Meaning' }).check();
-    await setCount(dialog, 4);
-    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+    await startN5WordExercise(page, 'Kanji → Meaning', 4);
 
     const exercise = page.getByRole('main', { name: 'Exercise' });
     const answers = pickableAnswers(page);

@@ -143,6 +143,16 @@ export function currentQuestion(page: Page): Locator {
   return page.locator('[data-current-page] section[aria-label="Question"]');
 }
 
+/** From the N5 word list: Practise, the method, the count, PRACTISE. */
+export async function startN5WordExercise(page: Page, method: string, count: number) {
+  await openLevel(page, 'Kanji Vocabulary', 'N5');
+  await page.getByRole('button', { name: 'Practise' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
+  await dialog.getByRole('radio', { name: method, exact: true }).check();
+  await setCount(dialog, count);
+  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+}
+
 /**
  * From a kanji level list on screen: Practise, the method (NEXT), and the dialog that asks how
  * many, which is returned.

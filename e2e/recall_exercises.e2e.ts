@@ -11,8 +11,8 @@ import {
   pickableAnswers,
   readingsOfLevel,
   screenshot,
-  setCount,
   startKanjiLevelExercise,
+  startN5WordExercise,
 } from './exercise_flows';
 
 // The service worker would answer the data requests itself; these runs read the files as built.
@@ -25,12 +25,7 @@ test('a typed run takes romaji shown as hiragana, goes on by a key after a wrong
   test.setTimeout(120_000);
   const readings = readingsOfLevel('N5');
   await openApp(page);
-  await openLevel(page, 'Kanji Vocabulary', 'N5');
-  await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
-  await dialog.getByRole('radio', { name: 'Kanji → Reading (typed)' }).check();
-  await setCount(dialog, 3);
-  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+  await startN5WordExercise(page, 'Kanji → Reading (typed)', 3);
 
   const typed = page.getByRole('main', { name: 'Typed exercise' });
   const field = typed.getByRole('textbox', { name: 'Your answer' });
@@ -126,12 +121,7 @@ test('in Kanji → Meaning the kanji of the question show their meanings only on
 }) => {
   const meanings = meaningsOfLevel('N5');
   await openApp(page);
-  await openLevel(page, 'Kanji Vocabulary', 'N5');
-  await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
-  await dialog.getByRole('radio', { name: 'Kanji → Meaning' }).check();
-  await setCount(dialog, 4);
-  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+  await startN5WordExercise(page, 'Kanji → Meaning', 4);
 
   await expect(pickableAnswers(page)).toHaveCount(4);
   const card = currentQuestion(page);

@@ -8,7 +8,11 @@ import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { fakeServices, provide, renderScreen } from '../../testing/render_screen';
-import { kanjiExerciseMethods } from '../../../domain/model/question_and_answer';
+import {
+  ExerciseMethodExtension,
+  exerciseMethods,
+  kanjiExerciseMethods,
+} from '../../../domain/model/question_and_answer';
 import { ChooseExerciseCountDialog } from './choose_exercise_count_dialog';
 import { ChooseExerciseMethodDialog } from './choose_exercise_method_dialog';
 import { ExerciseCountWithMethodDialog } from './exercise_count_with_method_dialog';
@@ -68,14 +72,12 @@ describe('exercise dialogs', () => {
       methods
         .getAllByRole('radio')
         .map((radio) => [radio.getAttribute('aria-label'), accessibleDescription(radio)]),
-    ).toEqual([
-      ['Kanji → Hiragana - Level 1', 'Choose the reading'],
-      ['Kanji → Hiragana - Level 2', 'Spell the reading'],
-      ['Kanji → Reading (typed)', 'Type the reading'],
-      ['Hiragana → Kanji', 'Choose the kanji'],
-      ['Kanji → Meaning', 'Choose the meaning'],
-      ['Meaning → Kanji', 'Choose the kanji'],
-    ]);
+    ).toEqual(
+      exerciseMethods.map((method) => [
+        ExerciseMethodExtension.label(method),
+        ExerciseMethodExtension.summary(method),
+      ]),
+    );
     expect(methods.getByRole('radio', { name: 'Kanji → Hiragana - Level 1' })).toBeChecked();
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
