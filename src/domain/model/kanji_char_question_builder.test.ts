@@ -47,7 +47,7 @@ describe('kanji questions', () => {
     for (let seed = 0; seed < 20; seed++) {
       const question = buildKanjiCharQuestion(
         shita,
-        ExerciseMethod.KANJI_TO_MEANING,
+        ExerciseMethod.KANJI_CHAR_TO_MEANING,
         level,
         seededRandom(seed),
       )!;
@@ -66,7 +66,7 @@ describe('kanji questions', () => {
     for (let seed = 0; seed < 20; seed++) {
       const question = buildKanjiCharQuestion(
         ue,
-        ExerciseMethod.MEANING_TO_KANJI,
+        ExerciseMethod.MEANING_TO_KANJI_CHAR,
         [...level, up],
         seededRandom(seed),
       )!;
@@ -77,7 +77,7 @@ describe('kanji questions', () => {
     // "up" is also 上's meaning, so 昇 never stands as a wrong answer to it.
     const asked = buildKanjiCharQuestion(
       up,
-      ExerciseMethod.MEANING_TO_KANJI,
+      ExerciseMethod.MEANING_TO_KANJI_CHAR,
       [...level, up],
       seededRandom(1),
     )!;
@@ -90,7 +90,7 @@ describe('kanji questions', () => {
     for (let seed = 0; seed < 30; seed++) {
       const question = buildKanjiCharQuestion(
         kawa,
-        ExerciseMethod.KANJI_TO_READING,
+        ExerciseMethod.KANJI_CHAR_TO_READING,
         level,
         seededRandom(seed),
       )!;
@@ -115,14 +115,14 @@ describe('kanji questions', () => {
   it('asks the only kind a character has, and leaves out what cannot be asked', () => {
     const question = buildKanjiCharQuestion(
       manOnly,
-      ExerciseMethod.KANJI_TO_READING,
+      ExerciseMethod.KANJI_CHAR_TO_READING,
       level,
       seededRandom(2),
     );
     expect(question).toMatchObject({ knownAnswer: 'マン', prompt: 'on reading' });
     const radicalOnly = char('丶', ['dot radical (no. 3)'], '', 'チュ');
     expect(
-      buildKanjiCharQuestions([radicalOnly, ue], ExerciseMethod.KANJI_TO_MEANING, level).map(
+      buildKanjiCharQuestions([radicalOnly, ue], ExerciseMethod.KANJI_CHAR_TO_MEANING, level).map(
         (q) => q.question,
       ),
     ).toEqual(['上']);

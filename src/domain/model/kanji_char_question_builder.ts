@@ -55,7 +55,7 @@ function pickDistractors(
 }
 
 /**
- * The question for one kanji character by `method`, with wrong answers taken from the other
+ * The question for one kanji character by `method` (one of `kanjiExerciseMethods`), with wrong answers taken from the other
  * characters of `level` (its level's characters): for a meaning, their primary meanings; for the
  * kanji, the characters; for a reading, their first readings of the kind asked, of the same
  * length where there are enough. A wrong answer is never one the character itself could have.
@@ -70,7 +70,7 @@ export function buildKanjiCharQuestion(
   const others = level.filter((other) => other.kanjiChar !== kanji.kanjiChar);
   const meaning = primaryMeaning(kanji);
   switch (method) {
-    case ExerciseMethod.KANJI_TO_MEANING: {
+    case ExerciseMethod.KANJI_CHAR_TO_MEANING: {
       if (meaning === null) return null;
       const own = meaningsOf(kanji);
       const candidates = others
@@ -78,20 +78,20 @@ export function buildKanjiCharQuestion(
         .filter((text): text is string => text !== null)
         .filter((text) => !own.some((ownMeaning) => sameMeaning(ownMeaning, text)))
         .map((text) => ({ text, distance: 0 }));
-      return new QuestionAndAnswer(kanji.kanjiChar, meaning, kanji.id, null, {
+      return new QuestionAndAnswer(kanji.kanjiChar, meaning, kanji.id, null, 'kanji', method, {
         distractors: pickDistractors(candidates, random),
       });
     }
-    case ExerciseMethod.MEANING_TO_KANJI: {
+    case ExerciseMethod.MEANING_TO_KANJI_CHAR: {
       if (meaning === null) return null;
       const candidates = others
         .filter((other) => !meaningsOf(other).some((text) => sameMeaning(text, meaning)))
         .map((other) => ({ text: other.kanjiChar, distance: 0 }));
-      return new QuestionAndAnswer(meaning, kanji.kanjiChar, kanji.id, null, {
+      return new QuestionAndAnswer(meaning, kanji.kanjiChar, kanji.id, null, 'kanji', method, {
         distractors: pickDistractors(candidates, random),
       });
     }
-    case ExerciseMethod.KANJI_TO_READING:
+    case ExerciseMethod.KANJI_CHAR_TO_READING:
       return readingQuestion(kanji, others, random);
     default:
       return null;
@@ -112,10 +112,18 @@ function readingQuestion(
     .map((other) => readingsOf(other, kind)[0])
     .filter((reading): reading is string => reading !== undefined && !own.includes(reading))
     .map((reading) => ({ text: reading, distance: Math.abs(reading.length - answer.length) }));
-  return new QuestionAndAnswer(kanji.kanjiChar, answer, kanji.id, null, {
-    prompt: readingPrompts[kind],
-    distractors: pickDistractors(candidates, random),
-  });
+  return new QuestionAndAnswer(
+    kanji.kanjiChar,
+    answer,
+    kanji.id,
+    null,
+    'kanji',
+    ExerciseMethod.KANJI_CHAR_TO_READING,
+    {
+      prompt: readingPrompts[kind],
+      distractors: pickDistractors(candidates, random),
+    },
+  );
 }
 
 /** The questions of a kanji run by `method`, one per character that can be asked, in order. */

@@ -1,3 +1,5 @@
+import type { ItemKind } from './logged_answer';
+
 /** What some questions carry besides their text and answer. */
 export interface QuestionExtras {
   /** What is asked about the question, shown with it: "kun reading". */
@@ -18,7 +20,11 @@ export class QuestionAndAnswer {
     /** Key of the item's review schedule. */
     readonly id: string,
     /** A hint the learner can reveal; absent for some methods. */
-    readonly helpText: string | null = null,
+    readonly helpText: string | null,
+    /** What is asked about; with `method`, what the answer log records of the question. */
+    readonly itemKind: ItemKind,
+    /** The name of the `ExerciseMethod` it is asked by. */
+    readonly method: string,
     extras: QuestionExtras = {},
   ) {
     this.prompt = extras.prompt ?? null;
@@ -43,7 +49,10 @@ export class Question {
   ) {}
 }
 
-/** The ways an item can be asked; the value is also the name used in route names. */
+/**
+ * The ways an item can be asked: a word by the first six, a kanji character by the last three.
+ * The value is the name in route names and in the answer log.
+ */
 export enum ExerciseMethod {
   KANJI_TO_HIRAGANA_LEVEL1 = 'KANJI_TO_HIRAGANA_LEVEL1',
   KANJI_TO_HIRAGANA_LEVEL2 = 'KANJI_TO_HIRAGANA_LEVEL2',
@@ -51,7 +60,9 @@ export enum ExerciseMethod {
   HIRAGANA_TO_KANJI = 'HIRAGANA_TO_KANJI',
   KANJI_TO_MEANING = 'KANJI_TO_MEANING',
   MEANING_TO_KANJI = 'MEANING_TO_KANJI',
-  KANJI_TO_READING = 'KANJI_TO_READING',
+  KANJI_CHAR_TO_MEANING = 'KANJI_CHAR_TO_MEANING',
+  MEANING_TO_KANJI_CHAR = 'MEANING_TO_KANJI_CHAR',
+  KANJI_CHAR_TO_READING = 'KANJI_CHAR_TO_READING',
 }
 
 /** How the learner answers: picks one of the choices, spells with kana keys, or types. */
@@ -106,7 +117,19 @@ const declarations: Record<ExerciseMethod, ExerciseMethodDeclaration> = {
     answerForm: 'choice',
     answersWithMeaning: false,
   },
-  [ExerciseMethod.KANJI_TO_READING]: {
+  [ExerciseMethod.KANJI_CHAR_TO_MEANING]: {
+    label: 'Kanji \u2192 Meaning',
+    summary: 'Choose the meaning',
+    answerForm: 'choice',
+    answersWithMeaning: true,
+  },
+  [ExerciseMethod.MEANING_TO_KANJI_CHAR]: {
+    label: 'Meaning \u2192 Kanji',
+    summary: 'Choose the kanji',
+    answerForm: 'choice',
+    answersWithMeaning: false,
+  },
+  [ExerciseMethod.KANJI_CHAR_TO_READING]: {
     label: 'Kanji \u2192 Reading',
     summary: 'Choose the reading',
     answerForm: 'choice',
@@ -126,9 +149,9 @@ export const exerciseMethods: readonly ExerciseMethod[] = [
 
 /** The kanji character methods in the order their set-up dialog offers them. */
 export const kanjiExerciseMethods: readonly ExerciseMethod[] = [
-  ExerciseMethod.KANJI_TO_MEANING,
-  ExerciseMethod.MEANING_TO_KANJI,
-  ExerciseMethod.KANJI_TO_READING,
+  ExerciseMethod.KANJI_CHAR_TO_MEANING,
+  ExerciseMethod.MEANING_TO_KANJI_CHAR,
+  ExerciseMethod.KANJI_CHAR_TO_READING,
 ];
 
 export const ExerciseMethodExtension = {

@@ -53,6 +53,11 @@ export class OpenedBox<T> {
     return this.repairedAtOpen;
   }
 
+  /** Removes the copy of a damaged file that an open of the box kept aside, if there is one. */
+  removeDamagedCopy(): Promise<void> {
+    return this.boxOpener.removeDamagedCopy(this.storeBox.name);
+  }
+
   /**
    * Every key a write changes, as memory changes: at the write's call, since reads see the new
    * record at once, and again when a failed write puts the old one back. Listeners get only the

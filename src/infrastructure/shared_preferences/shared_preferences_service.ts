@@ -2,22 +2,21 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Preferences, PreferencesLoader } from '../../platform/preferences';
 import { storedThemeChoice, themeChoices, themeModeKey, type ThemeChoice } from './theme_choice';
 
-const dailyGoalKey = 'daily_goal_key';
-const defaultDailyGoal = 10;
-
-/** The learner's settings kept in the platform's preference store. */
+/**
+ * The device's own settings, kept in the platform's preference store: what suits this screen
+ * rather than the learner, so no backup carries it. The learner's settings are in
+ * `LearnerSettingsRepository`.
+ */
 export class SharedPreferencesService {
   private _preferences: Preferences | undefined;
   /** Settles once the preference store is available; nothing in the app has to wait for it. */
   readonly ready: Promise<void>;
   private readonly _themeChoice = new BehaviorSubject<ThemeChoice>('system');
-  private readonly _dailyGoal = new BehaviorSubject<number>(defaultDailyGoal);
 
   constructor(loadPreferences: PreferencesLoader) {
     this.ready = loadPreferences().then((preferences) => {
       this._preferences = preferences;
       this._themeChoice.next(storedThemeChoice(preferences));
-      this._dailyGoal.next(this.getDailyGoal());
     });
   }
 
@@ -36,21 +35,5 @@ export class SharedPreferencesService {
     // The stored choice, read when the store arrived, must not win over this one.
     this._themeChoice.next(choice);
     await this._preferences?.setInt(themeModeKey, themeChoices.indexOf(choice));
-  }
-
-  /** The stored daily goal; the default also while the store is still being obtained. */
-  getDailyGoal(): number {
-    return this._preferences?.getInt(dailyGoalKey) ?? defaultDailyGoal;
-  }
-
-  /** The daily goal now and whenever it is stored anew; the default until one is stored. */
-  get dailyGoalStream(): Observable<number> {
-    return this._dailyGoal;
-  }
-
-  async setDailyGoal(goal: number): Promise<void> {
-    await this.ready;
-    await this._preferences?.setInt(dailyGoalKey, goal);
-    this._dailyGoal.next(goal);
   }
 }

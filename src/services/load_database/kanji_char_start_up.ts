@@ -34,6 +34,7 @@ export async function prepareKanjiCharStore(
     read: (json) => KanjiChar.fromJson(json),
     save: (record) => repository.saveKanjiChar(record),
     flush: () => repository.flush(),
+    removeDamagedCopy: () => repository.removeDamagedCopy(),
   });
   for (const correction of kanjiCorrections) {
     await applyCorrectionFile(repository, assets, correction.markerChar, correction.fileName);

@@ -64,7 +64,6 @@ function openExercise(
     uiData: ExerciseUiData.forWords(method),
     questions,
     isKanjiCharExercise: false,
-    method,
   });
 }
 

@@ -3,11 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MultipleChoiceResult } from '../../../application/exercise';
-import type {
-  ExerciseMethod,
-  Question,
-  QuestionAndAnswer,
-} from '../../../domain/model/question_and_answer';
+import type { Question, QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { useServices } from '../../services/service_context';
@@ -32,8 +28,6 @@ export interface ExercisePageProps {
   questions: QuestionAndAnswer[];
   /** A kanji run: no word details after a wrong pick. */
   isKanjiCharExercise: boolean;
-  /** How the run asks; recorded with its answers. */
-  method: ExerciseMethod;
 }
 
 const pagerHeight = 250;

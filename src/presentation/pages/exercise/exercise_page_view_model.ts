@@ -17,7 +17,6 @@ import {
 import type { ExerciseDependencies } from './exercise_dependencies';
 import { qualityOfRightAnswer } from './answer_grading';
 import { nextQuestionDelayMs } from './exercise_pace';
-import { EasinessIdAndItsEasiness } from './exercise_run_saving';
 import { ExerciseRunViewModel } from './exercise_run_view_model';
 import type { ExerciseUiData } from './exercise_ui_data';
 
@@ -69,7 +68,6 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   private readonly isFirstQuestion = this.valueStream<boolean>(true);
   private readonly isTemporaryHelpText = this.valueStream<boolean>(false);
 
-  private readonly pendingSaves: EasinessIdAndItsEasiness[] = [];
   private state: RunState = 'created';
 
   constructor(
@@ -97,11 +95,6 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   }
   get helpTextVisibilityStream(): Observable<boolean> {
     return this._helpTextVisibilityStream;
-  }
-
-  /** The graded first answers of the run so far, one per item, in the order given. */
-  get pendingAnswers(): readonly EasinessIdAndItsEasiness[] {
-    return this.pendingSaves;
   }
 
   /** Whether every character of the question is a kana, a kanji or Japanese punctuation. */
@@ -209,13 +202,10 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   }
 
   private _displayMultipleResultToUser(choice: MultipleChoiceToUser): void {
-    const { id } = this._exercise.currentQuestionAndAnswer;
-    if (!this.pendingSaves.some((entry) => entry.id === id)) {
-      const quality = choice.isCorrect
-        ? qualityOfRightAnswer(this.answerSeconds)
-        : qualityOfWrongAnswer;
-      this.pendingSaves.push(new EasinessIdAndItsEasiness(id, quality, choice.isCorrect));
-    }
+    const quality = choice.isCorrect
+      ? qualityOfRightAnswer(this.answerSeconds)
+      : qualityOfWrongAnswer;
+    this.grade(this._exercise.currentQuestionAndAnswer, choice.isCorrect, quality);
     this._exercise.answerByUser(choice);
     this._mixedCorrectAndWrongAnswersStream.next(this._exercise.currentMultipleChoiceResult);
   }
@@ -230,7 +220,7 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
       return;
     }
     this.state = 'finished';
-    this.endRun(this.pendingSaves, orderedForReport(this._exercise.responses));
+    this.endRun(orderedForReport(this._exercise.responses));
   }
 
   private speak(question: QuestionAndAnswer): void {

@@ -1,3 +1,4 @@
+import { UpdatePrompt } from '../../app_update/update_prompt';
 import Box from '@mui/material/Box';
 import { green, lightBlue } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
@@ -31,6 +32,7 @@ export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseRes
       aria-label="Exercise result"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.screen' }}
     >
+      <UpdatePrompt />
       {/* Three in a row; with large text, as many as their figures leave room for. */}
       <Box
         sx={{

@@ -4,8 +4,11 @@ import {
   exerciseMethods,
 } from '../../../domain/model/question_and_answer';
 
-/** The methods only kanji characters are asked by; they open the kanji exercise routes. */
-type KanjiOnlyMethod = ExerciseMethod.KANJI_TO_READING;
+/** The methods kanji characters are asked by; they open the kanji exercise routes. */
+type KanjiOnlyMethod =
+  | ExerciseMethod.KANJI_CHAR_TO_MEANING
+  | ExerciseMethod.MEANING_TO_KANJI_CHAR
+  | ExerciseMethod.KANJI_CHAR_TO_READING;
 
 /** The word methods the written screen asks by: spelled with kana keys, or typed. */
 export type WrittenMethod =

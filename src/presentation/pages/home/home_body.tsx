@@ -32,7 +32,9 @@ export function HomeBody(props: HomeBodyProps) {
     <Box
       sx={{
         bgcolor: 'surface.screen',
-        height: { xs: 'calc(100dvh - 56px)', sm: 'calc(100dvh - 64px)' },
+        // What the screen leaves below the app bar and the offer of a new version.
+        flex: 1,
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
-import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
+import { useEffect, useMemo, useState } from 'react';
+import { LearnerSettingsRepository } from '../../../application/interfaces/repository/learner_settings_repository';
 import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
 import { useNavigator } from '../../navigation/navigator';
 import { useOptionalService, useService, useServices } from '../../services/service_context';
@@ -43,10 +43,11 @@ export function HomePage() {
   const viewModel = useViewModel(() => new HomeViewModel(homeDependenciesFrom(services)));
   const registeredAds = useOptionalService(BannerAds);
   const [bannerAds] = useState(() => registeredAds ?? new NoBannerAds());
-  const settings = useService(SharedPreferencesService);
+  const settings = useService(LearnerSettingsRepository);
   const { banner, loaded } = useBannerAd(bannerAds);
   const storeChanges = useObservable(viewModel.storeChangesStream) ?? 0;
-  const dailyGoal = useObservable(settings.dailyGoalStream) ?? settings.getDailyGoal();
+  const dailyGoalStream = useMemo(() => settings.valueStream('dailyGoal'), [settings]);
+  const dailyGoal = useObservable(dailyGoalStream) ?? settings.get('dailyGoal');
 
   useEffect(() => {
     // A failure is published on the controller's failure stream, which the body shows; a
@@ -76,6 +77,7 @@ export function HomePage() {
   return (
     <DrawerScaffold
       title="Tovanta"
+      fillScreen
       actions={
         <IconButton color="inherit" edge="end" aria-label="Search" onClick={openSearch}>
           <SearchIcon />

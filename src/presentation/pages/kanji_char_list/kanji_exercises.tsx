@@ -28,7 +28,6 @@ function openKanjiExercise(
     uiData: ExerciseUiData.forKanji(),
     questions,
     isKanjiCharExercise: true,
-    method,
   });
 }
 

@@ -88,11 +88,16 @@ export class VocabDetailWithCharPageViewModel extends ViewModel {
     return this.heart.toggleFavorite();
   }
 
-  createNote(result: IdAndNote | undefined): Promise<void> {
+  /** The word or kanji character whose notes these are. */
+  get noteOwnerId(): string {
+    return this.notes.ownerId;
+  }
+
+  createNote(result: IdAndNote | undefined): Promise<boolean> {
     return this.notes.createNote(result);
   }
 
-  editNote(result: IdAndNote | undefined): Promise<void> {
+  editNote(result: IdAndNote | undefined): Promise<boolean> {
     return this.notes.editNote(result);
   }
 }

@@ -27,7 +27,8 @@ export class NoteFlow extends ViewModel {
   private readonly messages = this.eventStream<string>();
 
   constructor(
-    private readonly ownerId: string,
+    /** The word or kanji character whose notes these are. */
+    readonly ownerId: string,
     private readonly noteRepository: NoteFlowStore,
     private readonly clock: Clock,
   ) {
@@ -60,48 +61,61 @@ export class NoteFlow extends ViewModel {
 
   /**
    * Stores a new note from the editor; a result for an existing note or with no text is
-   * ignored. Settles once the note is written; a failed write is reported as a message.
+   * ignored. Settles once the note is written, false when the write failed, which is reported
+   * as a message.
    */
-  async createNote(result: IdAndNote | undefined): Promise<void> {
-    if (result === undefined || result.noteId !== null) return;
+  async createNote(result: IdAndNote | undefined): Promise<boolean> {
+    if (result === undefined || result.noteId !== null) return true;
     const text = result.noteText;
-    if (text === null || text === '') return;
+    if (text === null || text === '') return true;
     const note = Note.newNote(text, this.ownerId, this.clock);
-    await this.write(
+    return this.write(
       () => this.noteRepository.upsertById(note),
       noteAddedMessage,
       noteNotSavedMessage,
     );
   }
 
-  /** Saves an edited note, even an emptied one, or deletes one, as the editor asked. */
-  async editNote(result: IdAndNote | undefined): Promise<void> {
-    if (result === undefined || result.noteId === null) return;
+  /**
+   * Saves an edited note, even an emptied one, or deletes one, as the editor asked; false when
+   * the write failed.
+   */
+  async editNote(result: IdAndNote | undefined): Promise<boolean> {
+    if (result === undefined || result.noteId === null) return true;
     const { noteId, noteText } = result;
     if (result.action === NoteAction.EDIT && noteText !== null) {
       const note = new Note(noteId, noteText, this.ownerId);
-      await this.write(
+      return this.write(
         () => this.noteRepository.upsertById(note),
         noteUpdatedMessage,
         noteNotSavedMessage,
       );
     } else if (result.action === NoteAction.DELETE) {
-      await this.write(
+      return this.write(
         () => this.noteRepository.deleteById(noteId),
         noteDeletedMessage,
         noteNotDeletedMessage,
       );
     }
+    return true;
   }
 
-  /** Confirms a write once it is done, or says that it failed: the list shows what the store kept. */
-  private async write(run: () => Promise<void>, doneMessage: string, failureMessage: string) {
+  /**
+   * Confirms a write once it is done, or says that it failed: the list shows what the store kept.
+   * Gives whether it was written.
+   */
+  private async write(
+    run: () => Promise<void>,
+    doneMessage: string,
+    failureMessage: string,
+  ): Promise<boolean> {
     try {
       await run();
     } catch {
       this.messages.next(failureMessage);
-      return;
+      return false;
     }
     this.messages.next(doneMessage);
+    return true;
   }
 }

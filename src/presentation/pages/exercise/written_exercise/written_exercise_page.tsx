@@ -22,7 +22,7 @@ import { WrittenExercisePageViewModel } from './written_exercise_page_view_model
 
 export interface WrittenExercisePageProps {
   questions: QuestionAndAnswer[];
-  /** Whether the reading is spelled with kana keys or typed; recorded with the answers. */
+  /** Whether the reading is spelled with kana keys or typed. */
   method: WrittenMethod;
 }
 

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { spellingKeysOf } from '../../../../application/spelling_keys';
 import { expectStreamsEndOnDispose } from '../../../../domain/testing/view_model_checks';
-import { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
+import {
+  ExerciseMethod,
+  type QuestionAndAnswer,
+} from '../../../../domain/model/question_and_answer';
+import { Rating } from '../../../../domain/model/logged_answer';
+import { question } from '../../../../domain/testing/record_fixtures';
 import { fakeExerciseDependencies } from '../../../testing/exercise_fixtures';
 import { GameState, praiseWords, type UserAnswerButtonState } from './written_exercise_models';
 import { nextQuestionDelayMs } from '../exercise_pace';
@@ -52,7 +57,8 @@ function startRun(questions: QuestionAndAnswer[], setUp = fakeExerciseDependenci
   };
 }
 
-const word = (reading: string, id: string) => new QuestionAndAnswer(`語${id}`, reading, id, null);
+const word = (reading: string, id: string) =>
+  question(`語${id}`, reading, id, null, 'word', ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2);
 
 describe('WrittenExercisePageViewModel', () => {
   it('enables CHECK with the first kana, then shows the verdict and refuses keys until CONTINUE', () => {
@@ -82,42 +88,46 @@ describe('WrittenExercisePageViewModel', () => {
     expect(run.button().result).toBe(false);
   });
 
-  it('asks in the given order and saves a word wrong then right once, with quality 0', async () => {
+  it('asks in the given order, logs every check and saves a word wrong then right once, with quality 0', async () => {
     const run = startRun([word('いぬ', '1'), word('ねこ', '2'), word('とり', '3')]);
     run.spell('いね');
     run.spell('ねこ');
     run.spell('とり');
     run.spell('いぬ');
     expect(run.questionsShown).toEqual(['語1', '語2', '語3', '語1']);
-    expect(run.vm.pendingAnswers).toEqual([
-      { id: '1', quality: 0, isCorrect: false },
-      { id: '2', quality: 5, isCorrect: true },
-      { id: '3', quality: 5, isCorrect: true },
-    ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(
+      run.answerLog.batchList[0].answers.map((a) => [a.itemId, a.method, a.quality, a.rating]),
+    ).toEqual([
+      ['1', 'KANJI_TO_HIRAGANA_LEVEL2', 0, Rating.Again],
+      ['2', 'KANJI_TO_HIRAGANA_LEVEL2', 5, Rating.Good],
+      ['3', 'KANJI_TO_HIRAGANA_LEVEL2', 5, Rating.Good],
+      ['1', 'KANJI_TO_HIRAGANA_LEVEL2', 5, Rating.Good],
+    ]);
     expect(run.progressStore.records.get('1')).toMatchObject({
       exercisedCount: 1,
       correctCount: 0,
     });
     expect(run.reports[0].responses.map((r) => r.userAnswer)).toEqual(['いね', 'ねこ', 'とり']);
-    expect(run.days).toHaveLength(1);
+    expect(run.dayStore.records.size).toBe(1);
   });
 
   it('after a failed save reports nothing, says so, and finishes on retry', async () => {
     const run = startRun([word('いぬ', '1')]);
-    run.progressStore.failWrites = true;
+    run.answerLog.failWrites = true;
     run.spell('いぬ');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(run.failures).toHaveLength(1);
     expect(run.reports).toEqual([]);
-    expect(run.days).toEqual([]);
+    expect(run.dayStore.records.size).toBe(0);
     run.vm.setHiraganaChar('い');
     expect(run.button().enabled).toBe(false);
 
-    run.progressStore.failWrites = false;
+    run.answerLog.failWrites = false;
     run.vm.retrySaving();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(run.reports).toHaveLength(1);
+    expect(run.answerLog.batchList).toHaveLength(1);
     expectStreamsEndOnDispose(run.vm);
   });
 });
@@ -168,9 +178,12 @@ describe('written runs: keys, pace and grading', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     run.vm.setHiraganaChar('ぬ');
     run.vm.checkAnswer();
-    expect(run.vm.pendingAnswers).toEqual([{ id: '1', quality, isCorrect: true }]);
+    expect(run.vm.gradedAnswers).toMatchObject([{ itemId: '1', quality, isCorrect: true }]);
   });
 });
+
+const typedWord = (spelling: string, reading: string, id: string) =>
+  question(spelling, reading, id, null, 'word', ExerciseMethod.KANJI_TO_READING_TYPED);
 
 describe('TypedExercisePageViewModel', () => {
   function startTyped(questions: QuestionAndAnswer[]) {
@@ -195,7 +208,7 @@ describe('TypedExercisePageViewModel', () => {
   }
 
   it('shows romaji as hiragana, forgives the spelling of a long o and records the reading', async () => {
-    const run = startTyped([new QuestionAndAnswer('東京', 'とうきょう', '1', null)]);
+    const run = startTyped([typedWord('東京', 'とうきょう', '1')]);
     run.type('tookyo');
     expect(run.answer().answer).toBe('とおきょ');
     run.type('o');
@@ -206,15 +219,12 @@ describe('TypedExercisePageViewModel', () => {
     expect(run.reports[0].responses).toEqual([
       { question: '東京', userAnswer: 'とうきょう', correctAnswer: 'とうきょう' },
     ]);
-    expect(run.vm.pendingAnswers).toEqual([{ id: '1', quality: 5, isCorrect: true }]);
+    expect(run.vm.gradedAnswers).toMatchObject([{ itemId: '1', quality: 5, isCorrect: true }]);
     expectStreamsEndOnDispose(run.vm);
   });
 
   it('takes a backspace back letter by letter, and after a wrong answer shows the reading until CONTINUE', () => {
-    const run = startTyped([
-      new QuestionAndAnswer('鼻血', 'はなぢ', '1', null),
-      new QuestionAndAnswer('本', 'ほん', '2', null),
-    ]);
+    const run = startTyped([typedWord('鼻血', 'はなぢ', '1'), typedWord('本', 'ほん', '2')]);
     run.type('hanaj');
     expect(run.answer().answer).toBe('はなj');
     run.vm.typeAnswer('はな');

@@ -4,7 +4,6 @@ import type { QuestionAndAnswer } from '../../../../domain/model/question_and_an
 import { qualityOfRightAnswer } from '../answer_grading';
 import type { ExerciseDependencies } from '../exercise_dependencies';
 import { nextQuestionDelayMs } from '../exercise_pace';
-import { EasinessIdAndItsEasiness } from '../exercise_run_saving';
 import { ExerciseRunViewModel } from '../exercise_run_view_model';
 import {
   FeedbackToUser,
@@ -35,7 +34,6 @@ export abstract class WrittenRunViewModel extends ExerciseRunViewModel {
   /** The main button: derived from the answer, the turn and the verdict. */
   readonly userAnswerButtonStateStream: Observable<UserAnswerButtonState>;
 
-  private readonly pendingSaves: EasinessIdAndItsEasiness[] = [];
   private phase: RunPhase = 'created';
   private secondsToFirstInput: number | null = null;
   private cancelMoveOn: () => void = () => {};
@@ -89,11 +87,6 @@ export abstract class WrittenRunViewModel extends ExerciseRunViewModel {
     return this.gameState;
   }
 
-  /** The checked first answers of the run so far, one per item, graded as they will be saved. */
-  get pendingAnswers(): readonly EasinessIdAndItsEasiness[] {
-    return this.pendingSaves;
-  }
-
   init(): void {
     // A run without questions has nothing to present.
     if (this.phase !== 'created' || !this._exercise.isNotEmpty) return;
@@ -112,7 +105,8 @@ export abstract class WrittenRunViewModel extends ExerciseRunViewModel {
     const answer = this._userAnswerStream.getValue().answer ?? '';
     if (!this.isUsersTurn() || answer === '') return;
     this.gameState.next(GameState.SYSTEM_TURN);
-    const { id, knownAnswer } = this._exercise.currentQuestionAndAnswer;
+    const question = this._exercise.currentQuestionAndAnswer;
+    const { knownAnswer } = question;
     const { right, shown } = this.judge(answer, knownAnswer);
     this._exercise.answerByUserWithString(right ? knownAnswer : shown);
     this.verdict.next(right);
@@ -120,12 +114,10 @@ export abstract class WrittenRunViewModel extends ExerciseRunViewModel {
     this.showVerdict(right);
     const praise = praiseWords[Math.min(16, Math.floor(this.dependencies.random() * 17))];
     this._feedbackToUserAnswerStream.next(new FeedbackToUser(right ? praise : knownAnswer, right));
-    if (!this.pendingSaves.some((entry) => entry.id === id)) {
-      const quality = right
-        ? qualityOfRightAnswer(this.secondsToFirstInput ?? this.answerSeconds)
-        : qualityOfWrongAnswer;
-      this.pendingSaves.push(new EasinessIdAndItsEasiness(id, quality, right));
-    }
+    const quality = right
+      ? qualityOfRightAnswer(this.secondsToFirstInput ?? this.answerSeconds)
+      : qualityOfWrongAnswer;
+    this.grade(question, right, quality);
     if (right) {
       this.cancelMoveOn = this.setTimer(() => this._getNextQuestionForUser(), nextQuestionDelayMs);
     }
@@ -178,6 +170,6 @@ export abstract class WrittenRunViewModel extends ExerciseRunViewModel {
     }
     this.phase = 'finished';
     this.gameState.next(GameState.USER_TURN);
-    this.endRun(this.pendingSaves, this._exercise.responses);
+    this.endRun(this._exercise.responses);
   }
 }
