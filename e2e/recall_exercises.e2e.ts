@@ -1,7 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { toRomaji } from 'wanakana';
 import { readingsOf } from '../src/domain/model/kanji_char_question_builder';
+import type { AnswerBatch } from '../src/domain/model/logged_answer';
 import { expectNoSeriousViolation } from './accessibility';
+import { learnerRecords } from './box_seeding';
 import {
   currentQuestion,
   kanjiCharacters,
@@ -74,7 +76,19 @@ test('a typed run takes romaji shown as hiragana, goes on by a key after a wrong
   }
   await expect(result.getByRole('row')).toHaveCount(4);
   await expect(result.getByText('out of 100')).toBeVisible();
+  // Every answer is in the log, the wrong first one and the word asked again too.
+  const logged = await loggedAnswers(page);
+  expect(logged.map((answer) => [answer.itemKind, answer.method])).toEqual(
+    Array(answers).fill(['word', 'KANJI_TO_READING_TYPED']),
+  );
+  expect(logged[0]).toMatchObject({ isCorrect: false, quality: 0 });
 });
+
+/** Every answer in the profile's answer log, in the order logged; the app is left to read it. */
+async function loggedAnswers(page: Page) {
+  const batches = (await learnerRecords(page)).answer_log as AnswerBatch[];
+  return batches.flatMap((batch) => batch.answers);
+}
 
 test('a Kanji → Reading run says which reading it asks and offers readings of the same kind', async ({
   page,
@@ -114,6 +128,11 @@ test('a Kanji → Reading run says which reading it asks and offers readings of 
     await expect(result.or(pickableAnswers(page).first())).toBeVisible();
   }
   await expect(result.getByRole('row')).toHaveCount(5);
+  const logged = await loggedAnswers(page);
+  expect(logged.map((answer) => [answer.itemKind, answer.method])).toEqual(
+    Array(5).fill(['kanji', 'KANJI_CHAR_TO_READING']),
+  );
+  expect(logged.filter((answer) => !answer.isCorrect)).toHaveLength(1);
 });
 
 test('in Kanji → Meaning the kanji of the question show their meanings only once it is answered', async ({
