@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { spellingKeysOf } from '../../../../application/spelling_keys';
-import { expectStreamsEndOnDispose } from '../../../../domain/testing/view_model_checks';
+import {
+  expectStreamsEndOnDispose,
+  disposedAfterTest,
+} from '../../../../domain/testing/view_model_checks';
 import {
   ExerciseMethod,
   type QuestionAndAnswer,
@@ -21,7 +24,7 @@ function latest<T>(subscribe: (listener: (value: T) => void) => unknown): () => 
 }
 
 function startRun(questions: QuestionAndAnswer[], setUp = fakeExerciseDependencies()) {
-  const vm = new WrittenExercisePageViewModel(questions, setUp.dependencies);
+  const vm = disposedAfterTest(new WrittenExercisePageViewModel(questions, setUp.dependencies));
   const questionsShown: string[] = [];
   const reports: ExerciseReport[] = [];
   const failures: unknown[] = [];
@@ -188,7 +191,7 @@ const typedWord = (spelling: string, reading: string, id: string) =>
 describe('TypedExercisePageViewModel', () => {
   function startTyped(questions: QuestionAndAnswer[]) {
     const setUp = fakeExerciseDependencies();
-    const vm = new TypedExercisePageViewModel(questions, setUp.dependencies);
+    const vm = disposedAfterTest(new TypedExercisePageViewModel(questions, setUp.dependencies));
     const shown: string[] = [];
     const reports: ExerciseReport[] = [];
     vm.currentQuestionStream.subscribe((q) => shown.push(q.question));
