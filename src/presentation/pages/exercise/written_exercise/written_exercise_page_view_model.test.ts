@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { spellingKeysOf } from '../../../../application/spelling_keys';
-import {
-  expectStreamsEndOnDispose,
-  disposedAfterTest,
-} from '../../../../domain/testing/view_model_checks';
+import { expectStreamsEndOnDispose, disposedAfterTest } from '../../../testing/view_model_checks';
 import {
   ExerciseMethod,
   type QuestionAndAnswer,
