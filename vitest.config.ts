@@ -9,7 +9,7 @@ export default defineConfig({
     __PARTS_FILE_REVISION__: JSON.stringify('test'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'eslint/**/*.test.js'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     testTimeout: 30000,

@@ -18,6 +18,8 @@ test('closing the pager opened far down a long result list keeps every row drawn
   page,
 }) => {
   test.setTimeout(120_000);
+  // The page's timers run on a clock the test can move on at once, instead of waiting for them.
+  await page.clock.install();
   const rows = await search(page, 'た');
   // The list grows a page at a time as the learner scrolls towards its end.
   while ((await rows.count()) <= 200) await page.mouse.wheel(0, 2000);
@@ -33,8 +35,8 @@ test('closing the pager opened far down a long result list keeps every row drawn
   await far.click();
   await expect(page.getByText(`${191 - kanjiRows}/`)).toBeVisible();
 
-  // Counts the rows at every change of the list while the pager closes and the marks are read
-  // again: a list that starts again from its first page would jump the learner away.
+  // Counts the rows at every change of the list while the pager closes: a list that starts
+  // again from its first page would jump the learner away.
   await page.evaluate(() => {
     const window_ = window as unknown as { fewestRows: number };
     window_.fewestRows = Infinity;
@@ -46,7 +48,8 @@ test('closing the pager opened far down a long result list keeps every row drawn
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Word cards' })).toBeHidden();
   await expect(rows.nth(190)).toHaveText(word!);
-  await page.waitForTimeout(500);
+  // Whatever the closing set off on a timer (the pager's fade, a delayed redraw) has run.
+  await page.clock.runFor(500);
   expect(await page.evaluate(() => (window as unknown as { fewestRows: number }).fewestRows)).toBe(
     drawn,
   );

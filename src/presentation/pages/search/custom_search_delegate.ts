@@ -1,4 +1,4 @@
-import { catchError, concat, EMPTY, from, map, type Observable, of, switchMap, timer } from 'rxjs';
+import { catchError, concat, EMPTY, from, map, type Observable, of, switchMap } from 'rxjs';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { AdditionalInfo } from '../../../domain/model/additional_info';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
@@ -127,7 +127,7 @@ export class CustomSearchDelegate extends ViewModel {
       query,
       results: this.findMatches(query),
     });
-    const computed = timer(CustomSearchDelegate.delayMs).pipe(
+    const computed = this.delayStream(CustomSearchDelegate.delayMs).pipe(
       map(results),
       // A search typed while the vocabulary is still loading waits for it, then shows its list.
       catchError(() =>
