@@ -27,7 +27,7 @@ const readings = words
   });
 const weights = fitKeyWeights(readings, seededRandom);
 const lines = Object.entries(weights).map(
-  ([kana, weight]) => `  ${kana}: ${weight.toPrecision(4)},`,
+  ([kana, weight]) => `  ${kana}: ${Number(weight.toPrecision(4))},`,
 );
 writeFileAtomically(
   join(root, 'src/application/spelling_key_weights.ts'),
