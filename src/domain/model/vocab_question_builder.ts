@@ -22,6 +22,7 @@ export function buildVocabQuestion(
   switch (method) {
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1:
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2:
+    case ExerciseMethod.KANJI_TO_READING_TYPED:
       return new QuestionAndAnswer(word.headword, word.hiragana, id, gloss, 'word', method);
     case ExerciseMethod.HIRAGANA_TO_KANJI:
       return new QuestionAndAnswer(word.hiragana, word.headword, id, gloss, 'word', method);
@@ -36,6 +37,8 @@ export function buildVocabQuestion(
       );
     case ExerciseMethod.MEANING_TO_KANJI:
       return new QuestionAndAnswer(gloss, word.headword, id, null, 'word', method);
+    default:
+      throw new RangeError(`${method} asks kanji characters, not words`);
   }
 }
 
