@@ -25,6 +25,8 @@ import type { Note } from './note';
 import { NoteAdapter, noteRecord } from './note_adapter';
 import type { RecordAdapter } from './record_adapter';
 import type { RecordDeclaration } from './record_declaration';
+import type { SyncEntry } from './sync_entry';
+import { SyncEntryAdapter, syncEntryRecord } from './sync_entry_adapter';
 import type { UserFavWord } from './user_fav_word';
 import { UserFavWordAdapter, userFavWordRecord } from './user_fav_word_adapter';
 import type { JmdictWord } from './vocab';
@@ -128,6 +130,19 @@ export const learnerSettingsBox: StoreBox<LearnerSetting> = {
 };
 
 /**
+ * The events sync sends and receives (`domain/sync/`), this device's and every other's, keyed
+ * by event id. Opened only once the learner syncs; not in backups, since the server and the
+ * other devices hold the same events and the stores hold what they come to.
+ */
+export const syncJournalBox: StoreBox<SyncEntry> = {
+  name: 'sync_journal',
+  keyType: 'text',
+  record: syncEntryRecord,
+  keyOf: (entry) => entry.id,
+  adapters: () => [new SyncEntryAdapter()],
+};
+
+/**
  * What the dictionary boxes hold per level, one record per box, keyed by the box's name: made
  * from the boxes, and remade whenever one of them changes.
  */
@@ -150,6 +165,7 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
   favouritesBox,
   answerLogBox,
   dictionaryIndexBox,
+  syncJournalBox,
 ];
 
 /**

@@ -12,6 +12,11 @@ export class Note {
     readonly id: string,
     readonly content: string,
     readonly wordId: string,
+    /**
+     * Texts of the note written on other devices apart from this one (see sync), for the
+     * learner to choose from; empty for a note with nothing to choose.
+     */
+    readonly otherVersions: string[] = [],
   ) {}
 
   /** A new note keyed by the current time in milliseconds and the item's id. */

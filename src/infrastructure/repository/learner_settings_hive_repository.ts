@@ -35,14 +35,16 @@ export class LearnerSettingsHiveRepository implements LearnerSettingsRepository 
   }
 
   get(name: LearnerSettingName): number {
-    const setting = learnerSettings[name];
-    const stored = this.box.get().get(setting.key)?.value;
-    const found =
-      stored ??
-      (setting.formerPreferenceKey === undefined
-        ? undefined
-        : this.formerPreferences.getInt(setting.formerPreferenceKey));
-    return found !== undefined && setting.accepts(found) ? found : setting.defaultValue;
+    return this.chosen(name) ?? learnerSettings[name].defaultValue;
+  }
+
+  chosenValues(): ReadonlyMap<LearnerSettingName, number> {
+    const chosen = new Map<LearnerSettingName, number>();
+    for (const name of learnerSettingNames) {
+      const value = this.chosen(name);
+      if (value !== undefined) chosen.set(name, value);
+    }
+    return chosen;
   }
 
   valueStream(name: LearnerSettingName): Observable<number> {
@@ -67,6 +69,17 @@ export class LearnerSettingsHiveRepository implements LearnerSettingsRepository 
     const setting = learnerSettings[name];
     if (!setting.accepts(value)) throw new RangeError(`${value} is not a valid ${name}`);
     await this.box.put(new LearnerSetting(setting.key, value));
+  }
+
+  private chosen(name: LearnerSettingName): number | undefined {
+    const setting = learnerSettings[name];
+    const stored = this.box.get().get(setting.key)?.value;
+    const found =
+      stored ??
+      (setting.formerPreferenceKey === undefined
+        ? undefined
+        : this.formerPreferences.getInt(setting.formerPreferenceKey));
+    return found !== undefined && setting.accepts(found) ? found : undefined;
   }
 
   recordsFor(values: LearnerSettingValues): LearnerBoxRecords {

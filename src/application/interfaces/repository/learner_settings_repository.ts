@@ -20,6 +20,12 @@ export abstract class LearnerSettingsRepository {
   abstract get(name: LearnerSettingName): number;
   /** The setting's value now, then whenever it changes; subscribe after `loadDatabase`. */
   abstract valueStream(name: LearnerSettingName): Observable<number>;
+  /**
+   * The settings the learner chose, each with its value: those stored (or kept where an earlier
+   * version kept them) with a value the setting accepts. A setting at its default because it
+   * was never chosen is absent.
+   */
+  abstract chosenValues(): ReadonlyMap<LearnerSettingName, number>;
   /** Every setting's value as it reads now. */
   abstract values(): LearnerSettingValues;
   /** Stores the value; fails, storing nothing, for a value the setting does not accept. */

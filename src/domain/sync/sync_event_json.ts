@@ -1,0 +1,99 @@
+import type { HlcMoment } from './hybrid_clock';
+import type { SyncEvent } from './sync_event';
+
+/** An event that another device (or a damaged journal) wrote in a form this version cannot read. */
+export class SyncEventFormatError extends Error {
+  constructor(detail: string) {
+    super(`Unreadable sync event: ${detail}`);
+    this.name = 'SyncEventFormatError';
+  }
+}
+
+/** The event as its JSON text: what the journal keeps and what is encrypted for the server. */
+export function syncEventJson(event: SyncEvent): string {
+  return JSON.stringify(event);
+}
+
+/**
+ * The event a JSON text holds, checked member by member; null for an event of a kind this
+ * version does not know (a later version's), which is kept but plays no part.
+ */
+export function syncEventFromJson(json: string): SyncEvent | null {
+  const value = JSON.parse(json) as unknown;
+  if (!isObject(value)) throw new SyncEventFormatError('not an object');
+  switch (value.kind) {
+    case 'favourite':
+      return {
+        kind: 'favourite',
+        wordId: textOf(value, 'wordId'),
+        isFavorite: booleanOf(value, 'isFavorite'),
+        at: momentOf(value),
+      };
+    case 'note': {
+      const parents = value.parents;
+      if (!Array.isArray(parents) || !parents.every((parent) => typeof parent === 'string')) {
+        throw new SyncEventFormatError('parents');
+      }
+      const content = value.content;
+      if (content !== null && typeof content !== 'string') {
+        throw new SyncEventFormatError('content');
+      }
+      return {
+        kind: 'note',
+        noteId: textOf(value, 'noteId'),
+        wordId: textOf(value, 'wordId'),
+        parents: parents as string[],
+        content,
+        at: momentOf(value),
+      };
+    }
+    case 'day':
+      return { kind: 'day', dayKey: integerOf(value, 'dayKey'), date: integerOf(value, 'date') };
+    case 'setting':
+      return {
+        kind: 'setting',
+        key: textOf(value, 'key'),
+        value: numberOf(value, 'value'),
+        at: momentOf(value),
+      };
+    default:
+      if (typeof value.kind !== 'string') throw new SyncEventFormatError('kind');
+      return null;
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(object: JsonObject, name: string): string {
+  const value = object[name];
+  if (typeof value !== 'string') throw new SyncEventFormatError(name);
+  return value;
+}
+
+function booleanOf(object: JsonObject, name: string): boolean {
+  const value = object[name];
+  if (typeof value !== 'boolean') throw new SyncEventFormatError(name);
+  return value;
+}
+
+function numberOf(object: JsonObject, name: string): number {
+  const value = object[name];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new SyncEventFormatError(name);
+  return value;
+}
+
+function integerOf(object: JsonObject, name: string): number {
+  const value = numberOf(object, name);
+  if (!Number.isSafeInteger(value)) throw new SyncEventFormatError(name);
+  return value;
+}
+
+function momentOf(object: JsonObject): HlcMoment {
+  const at = object.at;
+  if (!isObject(at)) throw new SyncEventFormatError('at');
+  return { wall: integerOf(at, 'wall'), counter: integerOf(at, 'counter'), device: textOf(at, 'device') };
+}
