@@ -46,7 +46,9 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
   });
   await server.listen();
   const port = server.address.port;
-  options.announce?.(`Sync server listening on ${options.host}:${port}, data in ${options.dataDirectory}`);
+  options.announce?.(
+    `Sync server listening on ${options.host}:${port}, data in ${options.dataDirectory}`,
+  );
   return {
     port,
     stop: async () => {

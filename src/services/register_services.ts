@@ -33,6 +33,8 @@ import type { AnalyticsClient } from '../platform/analytics_client';
 import type { AppInfo } from '../platform/app_info';
 import type { Assets } from '../platform/assets';
 import type { Preferences, PreferencesLoader } from '../platform/preferences';
+import type { SyncDeviceStorage } from '../platform/sync_device_storage';
+import type { SyncNetwork } from '../platform/sync_network';
 import { AnalyticsService } from './analytics/analytics.service';
 import { LearnerBackupService } from './backup/learner_backup_service';
 import { DatabaseSetup } from './load_database/database_setup';
@@ -40,6 +42,7 @@ import { PagePathService } from './page_path_service/page_path_service';
 import type { RegistrationToken, ServiceRegistry } from './service_registry';
 import { VocabListCache } from './vocab_list_cache/vocab_list_cache';
 import { KanjiSearchIndex } from './dictionary_search/kanji_search_index';
+import { SyncService } from './sync/sync_service';
 
 /** What the platform provides to the shared services. */
 export interface PlatformServices {
@@ -54,6 +57,8 @@ export interface PlatformServices {
   /** The preference store as the settings obtain it. */
   readonly loadPreferences: PreferencesLoader;
   readonly createAnalyticsClient: () => AnalyticsClient;
+  /** Where the device keeps its sync settings and key, and how it reaches a sync server. */
+  readonly sync?: { readonly storage: SyncDeviceStorage; readonly network: SyncNetwork };
 }
 
 /**
@@ -129,6 +134,7 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     LearnerBackupService,
     new LearnerBackupService(registry, platform.appInfo),
   );
+  if (platform.sync !== undefined) registerSync(registry, platform, numbers);
   // Made at the first word spoken, over the engine the platform registered.
   registry.registerLazySingleton(
     TextToSpeechManager,
@@ -137,6 +143,38 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerLazySingleton(
     AnalyticsService,
     () => new AnalyticsService(platform.createAnalyticsClient()),
+  );
+}
+
+/** Sync, whose code loads (as a chunk of its own) only once the learner syncs. */
+function registerSync(
+  registry: ServiceRegistry,
+  platform: PlatformServices,
+  numbers: DeviceAnswerNumbers,
+): void {
+  const { storage, network } = platform.sync!;
+  registry.registerSingleton(
+    SyncService,
+    new SyncService({
+      storage,
+      network,
+      loadRuntime: async (onStatus) => {
+        const { SyncRuntime } = await import('./sync/sync_runtime');
+        return new SyncRuntime({
+          stores: {
+            favourites: registry.get(UserFavWordRepository),
+            notes: registry.get(NoteRepository),
+            days: registry.get(LastExerciseRepository),
+            settings: registry.get(LearnerSettingsRepository),
+          },
+          boxOpener: platform.boxOpener,
+          deviceId: numbers.deviceId,
+          network,
+          onStatus,
+        });
+      },
+      whenStoresOpen: () => registry.get(DatabaseSetup).load(),
+    }),
   );
 }
 

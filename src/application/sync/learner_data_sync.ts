@@ -84,7 +84,8 @@ export class LearnerDataSync {
   private snapshot(): LearnerSnapshot {
     const { favourites, notes, days, settings } = this.stores;
     const chosen = new Map<string, number>();
-    for (const [name, value] of settings.chosenValues()) chosen.set(learnerSettings[name].key, value);
+    for (const [name, value] of settings.chosenValues())
+      chosen.set(learnerSettings[name].key, value);
     return {
       favourites: new Set(favourites.allFavWordIds()),
       notes: new Map([...notes.all()].map((note) => [note.id, note])),
@@ -98,7 +99,11 @@ export class LearnerDataSync {
    * it, so that the next round neither takes the store's old value for a change of the
    * learner's nor misses one the learner makes meanwhile, and writes it again.
    */
-  private write(updates: StoreUpdates, now: LearnerSnapshot, after: MutableSnapshot): Promise<void>[] {
+  private write(
+    updates: StoreUpdates,
+    now: LearnerSnapshot,
+    after: MutableSnapshot,
+  ): Promise<void>[] {
     const { favourites, notes, days, settings } = this.stores;
     const undoing = <T>(written: Promise<void>, undo: () => T) =>
       written.catch((error: unknown) => {

@@ -17,7 +17,12 @@ export function localChanges(
 ): SyncEvent[] {
   const events: SyncEvent[] = [];
   for (const wordId of changedMembers(now.favourites, before.favourites)) {
-    events.push({ kind: 'favourite', wordId, isFavorite: now.favourites.has(wordId), at: clock.now() });
+    events.push({
+      kind: 'favourite',
+      wordId,
+      isFavorite: now.favourites.has(wordId),
+      at: clock.now(),
+    });
   }
   for (const noteId of new Set([...now.notes.keys(), ...before.notes.keys()])) {
     const note = now.notes.get(noteId);
@@ -45,5 +50,8 @@ export function localChanges(
 }
 
 function changedMembers<T>(now: ReadonlySet<T>, before: ReadonlySet<T>): T[] {
-  return [...[...now].filter((member) => !before.has(member)), ...[...before].filter((member) => !now.has(member))];
+  return [
+    ...[...now].filter((member) => !before.has(member)),
+    ...[...before].filter((member) => !now.has(member)),
+  ];
 }

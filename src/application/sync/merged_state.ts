@@ -41,10 +41,16 @@ export function mergeEntries(entries: Iterable<JournalEntry>): MergedState {
     }
   }
   return {
-    favourites: mapValues(latestByKey(marks, (mark) => mark.wordId), (mark) => mark.isFavorite),
+    favourites: mapValues(
+      latestByKey(marks, (mark) => mark.wordId),
+      (mark) => mark.isFavorite,
+    ),
     notes: mergeNotes(versions),
     days,
-    settings: mapValues(latestByKey(settings, (setting) => setting.key), (setting) => setting.value),
+    settings: mapValues(
+      latestByKey(settings, (setting) => setting.key),
+      (setting) => setting.value,
+    ),
   };
 }
 

@@ -18,7 +18,9 @@ export function storeUpdates(target: LearnerSnapshot, now: LearnerSnapshot): Sto
   const favourites = new Map<string, boolean>();
   for (const id of target.favourites) if (!now.favourites.has(id)) favourites.set(id, true);
   for (const id of now.favourites) if (!target.favourites.has(id)) favourites.set(id, false);
-  const notesToPut = [...target.notes.values()].filter((note) => !sameNote(note, now.notes.get(note.id)));
+  const notesToPut = [...target.notes.values()].filter(
+    (note) => !sameNote(note, now.notes.get(note.id)),
+  );
   const notesToDelete = [...now.notes.keys()].filter((id) => !target.notes.has(id));
   const days = new Map<number, number>();
   for (const [key, date] of target.days) {

@@ -229,14 +229,17 @@ function run(ops: readonly Op[], options: { takingTurns: boolean }) {
           entryId: entry.id,
           at: entry.event.at,
           text: entry.event.content,
-          seen: new Set([...heldBefore].filter((id) => list.some((earlier) => earlier.entryId === id))),
+          seen: new Set(
+            [...heldBefore].filter((id) => list.some((earlier) => earlier.entryId === id)),
+          ),
         });
         noteOps.set(entry.event.noteId, list);
       }
     }
   }
   // The partition heals: everyone hears everything, twice over.
-  for (let pass = 0; pass < 2; pass++) for (const target of devices) target.round(everything(target));
+  for (let pass = 0; pass < 2; pass++)
+    for (const target of devices) target.round(everything(target));
   return { devices, model, noteOps };
 }
 
@@ -303,7 +306,8 @@ describe('merging the events of several devices', () => {
             current
               .filter(
                 ({ text, at }) =>
-                  text !== null && (latestDeletion === null || compareMoments(at, latestDeletion) > 0),
+                  text !== null &&
+                  (latestDeletion === null || compareMoments(at, latestDeletion) > 0),
               )
               .map(({ text }) => text),
           );
@@ -320,23 +324,19 @@ describe('merging the events of several devices', () => {
 
   it('merges to the same state whatever order the events come in', () => {
     fc.assert(
-      fc.property(
-        fc.array(op, { maxLength: 40 }),
-        fc.infiniteStream(fc.nat()),
-        (ops, shuffle) => {
-          const { devices } = run(ops, { takingTurns: false });
-          const entries = [...devices[0].journal.values()].filter(
-            (entry): entry is StoredJournalEntry & JournalEntry => entry.event !== null,
-          );
-          const shuffled = [...entries];
-          const draws = shuffle[Symbol.iterator]();
-          for (let i = shuffled.length - 1; i > 0; i--) {
-            const j = draws.next().value! % (i + 1);
-            [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
-          }
-          expect(mergeEntries(shuffled)).toEqual(mergeEntries(entries));
-        },
-      ),
+      fc.property(fc.array(op, { maxLength: 40 }), fc.infiniteStream(fc.nat()), (ops, shuffle) => {
+        const { devices } = run(ops, { takingTurns: false });
+        const entries = [...devices[0].journal.values()].filter(
+          (entry): entry is StoredJournalEntry & JournalEntry => entry.event !== null,
+        );
+        const shuffled = [...entries];
+        const draws = shuffle[Symbol.iterator]();
+        for (let i = shuffled.length - 1; i > 0; i--) {
+          const j = draws.next().value! % (i + 1);
+          [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+        }
+        expect(mergeEntries(shuffled)).toEqual(mergeEntries(entries));
+      }),
       { numRuns: 200 },
     );
   });

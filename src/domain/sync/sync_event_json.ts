@@ -95,5 +95,9 @@ function integerOf(object: JsonObject, name: string): number {
 function momentOf(object: JsonObject): HlcMoment {
   const at = object.at;
   if (!isObject(at)) throw new SyncEventFormatError('at');
-  return { wall: integerOf(at, 'wall'), counter: integerOf(at, 'counter'), device: textOf(at, 'device') };
+  return {
+    wall: integerOf(at, 'wall'),
+    counter: integerOf(at, 'counter'),
+    device: textOf(at, 'device'),
+  };
 }

@@ -31,16 +31,15 @@ export function newSyncSpaceId(randomBytes: (count: number) => Uint8Array): stri
 
 /** The id as the learner sees it: upper case, in groups of four. */
 export function syncSpaceCode(id: string): string {
-  return id.toUpperCase().match(/.{1,4}/g)!.join('-');
+  return id
+    .toUpperCase()
+    .match(/.{1,4}/g)!
+    .join('-');
 }
 
 /** The id a typed code stands for, or null when it is not one. */
 export function syncSpaceIdFrom(code: string): string | null {
-  const id = code
-    .toLowerCase()
-    .replace(/[\s-]/g, '')
-    .replace(/o/g, '0')
-    .replace(/[il]/g, '1');
+  const id = code.toLowerCase().replace(/[\s-]/g, '').replace(/o/g, '0').replace(/[il]/g, '1');
   if (id.length !== idLength) return null;
   for (const character of id) if (!alphabet.includes(character)) return null;
   return id;

@@ -9,6 +9,8 @@ import { MemoryAssets } from '../../platform/memory/memory_assets';
 import { MemoryDraftStorage } from '../../platform/memory/memory_draft_storage';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
+import { MemorySyncNetwork } from '../../platform/memory/memory_sync_network';
+import { MemorySyncStorage } from '../../platform/memory/memory_sync_storage';
 import { RecordingAppRestart } from '../../platform/memory/recording_app_restart';
 import { RecordingClipboard } from '../../platform/memory/recording_clipboard';
 import { RecordingFileExport } from '../../platform/memory/recording_file_export';
@@ -30,6 +32,8 @@ export interface TestDeviceOptions {
    * that dies part-way; a restart uses the files directly.
    */
   readonly wrapFileSystem?: (files: MemoryFileSystem) => FileSystem;
+  /** The WebSocket class sync connects with; the platform's own when not given. */
+  readonly webSocket?: unknown;
 }
 
 /**
@@ -48,6 +52,9 @@ export class TestDevice {
   readonly appRestart = new RecordingAppRestart();
   /** Kept by the browser, so a restart of the app finds them. */
   readonly drafts = new MemoryDraftStorage();
+  /** The device's sync settings and key; kept by the browser across restarts. */
+  readonly syncStorage = new MemorySyncStorage();
+  readonly syncNetwork: MemorySyncNetwork;
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[] = [];
   services: ServiceRegistry;
@@ -56,6 +63,7 @@ export class TestDevice {
   constructor(options: TestDeviceOptions = {}) {
     this.fileSystem = options.files ?? new MemoryFileSystem();
     this.preferences = options.preferences ?? new MemoryPreferences();
+    this.syncNetwork = new MemorySyncNetwork(options.webSocket);
     this.services = this.start(options.wrapFileSystem?.(this.fileSystem) ?? this.fileSystem);
   }
 
@@ -93,6 +101,7 @@ export class TestDevice {
       createAnalyticsClient: () => ({
         logScreenView: async (name) => void this.screenViews.push(name),
       }),
+      sync: { storage: this.syncStorage, network: this.syncNetwork },
     });
     registry.registerSingleton(Clipboard, this.clipboard);
     registry.registerSingleton(SpeechEngine, this.speechEngine);
