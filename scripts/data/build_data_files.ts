@@ -15,9 +15,11 @@ import {
   correctionsThatChangeRecords,
   readCorrectionFile,
   readKanjiFile,
+  readMedianFile,
   readStrokeFile,
   readVocabFile,
 } from './verify_data_files';
+import { buildMedianFile } from './median_file_build';
 import { buildStrokeFile, BuiltStrokeFile } from './stroke_file_build';
 import {
   buildVocabEntries,
@@ -33,6 +35,7 @@ export const dataFileNames = {
   corrections05Jul: 'kanji_char_list_05jul2022.json',
   vocab: 'jmdict_and_jisho_vocab.json',
   strokes: 'kanji_strokes.json',
+  medians: 'kanji_medians.json',
   sources: 'SOURCES.md',
 } as const;
 
@@ -79,7 +82,7 @@ function countBy(values: readonly string[]): Record<string, number> {
   return counts;
 }
 
-/** Builds the four data files and SOURCES.md in memory, checked with the app's own readers. */
+/** Builds the data files and SOURCES.md in memory, checked with the app's own readers. */
 export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
   const lists = readJlptVocabLists(options.jlptVocab);
   const dictionary = EdictDictionary.read(options.edict);
@@ -127,7 +130,8 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
   }
   readVocabFile(texts.vocab, dataFileNames.vocab);
   const { text: strokeText, ...strokes } = buildStrokeFile(options.kanjivg, kanjiRecords);
-  readStrokeFile(strokeText, dataFileNames.strokes);
+  const medianText = buildMedianFile(readStrokeFile(strokeText, dataFileNames.strokes));
+  readMedianFile(medianText, dataFileNames.medians);
   const written = new Set(vocab.entries.map((entry) => entry.sequence));
 
   const csvInputs = jlptLevelNames.map((level) => {
@@ -178,6 +182,7 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     [dataFileNames.corrections05Jul, texts.corrections05Jul],
     [dataFileNames.vocab, texts.vocab],
     [dataFileNames.strokes, strokeText],
+    [dataFileNames.medians, medianText],
     [dataFileNames.sources, sourcesDocument(report)],
   ]);
   return { files, report };
