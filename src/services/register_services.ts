@@ -3,6 +3,7 @@ import { KanjiCharRepository } from '../application/interfaces/repository/kanji_
 import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
+import { StrokeMedianRepository } from '../application/interfaces/repository/stroke_median_repository';
 import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
@@ -12,6 +13,7 @@ import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char
 import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
 import { LearnerDataHiveRepository } from '../infrastructure/repository/learner_data_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
+import { StrokeMedianAssetRepository } from '../infrastructure/repository/stroke_median_asset_repository';
 import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
 import { VocabHiveRepository } from '../infrastructure/repository/vocab_hive_repository';
@@ -82,6 +84,11 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(
     StrokeOrderRepository,
     new StrokeOrderAssetRepository(platform.assets),
+  );
+  // Reads nothing until a kanji is written.
+  registry.registerSingleton(
+    StrokeMedianRepository,
+    new StrokeMedianAssetRepository(platform.assets),
   );
   registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));
   registry.registerSingleton(

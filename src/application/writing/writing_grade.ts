@@ -9,12 +9,14 @@ export enum WritingGrade {
 }
 
 /**
- * The SM-2 quality each grade is saved with. Good is a right answer without hesitation (4, as
- * a right spelling), Hard a right answer found with difficulty (3: the item moves on but its
- * easiness stays), Again a failed one (1, as a wrong multiple-choice pick).
+ * The SM-2 quality each grade is saved with. Good, every stroke at the first try, is a perfect
+ * answer (5, as a quick multiple-choice pick): the item moves on and its easiness grows. Hard is
+ * a right answer found with difficulty (3): it moves on, its easiness kept. Again is a failed
+ * answer (1, as a wrong pick): it starts over. (With this scheduler 4 would change nothing 3
+ * does not, so Good and Hard would schedule alike.)
  */
 export const writingGradeQuality: Record<WritingGrade, number> = {
-  [WritingGrade.GOOD]: 4,
+  [WritingGrade.GOOD]: 5,
   [WritingGrade.HARD]: 3,
   [WritingGrade.AGAIN]: 1,
 };

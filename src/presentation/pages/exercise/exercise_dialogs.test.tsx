@@ -79,6 +79,16 @@ describe('exercise dialogs', () => {
     expect(slider).toHaveValue(String(start));
   });
 
+  it('the kanji practise dialog offers Kanji → Meaning, chosen, and Write the kanji; a group is asked no count', () => {
+    renderScreen(<ChooseExerciseCountDialog largest={null} />);
+    const methods = within(screen.getByRole('radiogroup', { name: 'Exercise method' }));
+    expect(
+      methods.getAllByRole('radio').map((radio) => radio.closest('label')?.textContent),
+    ).toEqual(['Kanji → Meaning', 'Write the kanji']);
+    expect(methods.getByRole('radio', { name: 'Kanji → Meaning' })).toBeChecked();
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+
   it.each([
     ['multipleChoice', true, 'hide helping text?', 'Cancel', 'Hide'],
     ['multipleChoice', false, 'show helping text?', 'Cancel', 'Show'],

@@ -61,7 +61,7 @@ export function KanjiCharListPage({
       <PractiseButton
         onClick={() => {
           pagePath.setLastPushableKanjCharListPath(level);
-          startKanjiGroupExercise(navigator, kanjiChars);
+          void startKanjiGroupExercise(navigator, kanjiChars);
         }}
       />
     </BackScaffold>
