@@ -4,9 +4,12 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { resample, reversed } from '../src/application/writing/stroke_geometry';
 import type { Point } from '../src/domain/model/kanji_medians';
 import { strokeDrawingSize } from '../src/domain/model/kanji_strokes';
+import { kanjiWritingQuestion } from '../src/domain/model/kanji_writing_question';
+import { MedianFile } from '../src/domain/model/median_file';
 import { kanjiVgFileName, parseKanjiVgDrawing } from '../scripts/data/kanjivg_drawings';
 import { pathPolyline } from '../scripts/data/path_polyline';
 import { parsePathData } from '../scripts/data/svg_path_data';
+import { readKanjiFile } from '../scripts/data/verify_data_files';
 
 /**
  * KanjiVG drawings of the characters of N5 group 1, unchanged from the KanjiVG project
@@ -39,6 +42,7 @@ export async function drawStroke(
   pen: Pen = 'touch',
   second?: readonly Point[],
 ): Promise<void> {
+  await area.scrollIntoViewIfNeeded();
   const box = (await area.boundingBox())!;
   const onScreen = ({ x, y }: Point) => ({
     x: box.x + (x / strokeDrawingSize) * box.width,
@@ -94,3 +98,33 @@ export async function writeKanji(
     await drawStroke(page, area, stroke, pen);
   }
 }
+
+/** The app's own centre lines of a kanji's strokes, for kanji beyond the KanjiVG fixtures. */
+export function appStrokes(kanjiChar: string): Point[][] {
+  medianFile ??= MedianFile.parse(
+    readFileSync(join(import.meta.dirname, '..', 'public', 'data', 'kanji_medians.json'), 'utf8'),
+  );
+  return medianFile.mediansOf(kanjiChar)!.strokes.map((stroke) => resample(stroke, 24));
+}
+let medianFile: MedianFile | undefined;
+
+/** The kanji a writing question asks for, found from the meanings it shows. */
+export function kanjiOfPrompt(meanings: string): string {
+  kanjiByPrompt ??= new Map(
+    readKanjiFile(
+      readFileSync(
+        join(
+          import.meta.dirname,
+          '..',
+          'public',
+          'data',
+          'kanji_char_with_associated_vocab_for_android.json',
+        ),
+        'utf8',
+      ),
+      'kanji file',
+    ).map((kanji) => [kanjiWritingQuestion(kanji).question, kanji.kanjiChar]),
+  );
+  return kanjiByPrompt.get(meanings)!;
+}
+let kanjiByPrompt: Map<string, string> | undefined;

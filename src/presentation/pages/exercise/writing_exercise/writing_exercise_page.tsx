@@ -149,6 +149,8 @@ function TurnActions({ turn, canShowStroke, onShowStroke, onContinue }: TurnActi
         startIcon={<VisibilityIcon />}
         disabled={!canShowStroke}
         onClick={onShowStroke}
+        // The brand blue of the light scheme, a lighter one on the dark.
+        sx={{ color: 'ink.brand', borderColor: 'ink.brand' }}
       >
         Show stroke
       </Button>
