@@ -202,7 +202,7 @@ test('a level grid draws a group whose every character is learned as complete', 
   await screenshot(page, 'kanji_level_complete_group');
 });
 
-test('the review card starts a favourites run, and shows the new counts once the learner is back', async ({
+test('the review card starts a favourites run, and DONE returns to the home with the new counts', async ({
   page,
 }) => {
   const readings = readingsOfLevel('N5');
@@ -231,9 +231,6 @@ test('the review card starts a favourites run, and shows the new counts once the
     await expect(result.or(pickableAnswers(page).first())).toBeVisible();
   }
   await result.getByRole('button', { name: 'DONE' }).click();
-  await expect(page.getByRole('heading', { name: 'Kanji Vocabulary - Custom' })).toBeVisible();
-
-  await page.goBack();
   await expect(review).toContainText(/0\s*Unseen/);
   await expect(review).toContainText(/0\s*In Queue/);
 });

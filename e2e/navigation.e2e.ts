@@ -44,23 +44,34 @@ test('the drawer opens each level list above the current screen, reported by rou
   }
 });
 
-test('Home opens a new home on top of the first, whose drawer stays open below', async ({
+test('Home goes back to the first home, and the history never grows past the stack', async ({
   page,
 }) => {
   const views = recordScreenViews(page);
   await openApp(page);
-  await openDrawerEntry(page, null, 'Home');
-  await expect.poll(() => views).toEqual(['/', '/home']);
-  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeHidden();
-
-  // Going back uncovers the first home with its drawer still open.
-  await page.goBack();
-  await expect.poll(() => views.at(-1)).toBe('/');
-  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
-  // Back closes the drawer first, as on a phone, and only then leaves the app.
-  await page.goBack();
-  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  const historyLength = () => page.evaluate(() => history.length);
+  const atStart = await historyLength();
+  for (let round = 0; round < 3; round++) {
+    await openDrawerEntry(page, 'Kanji Character', 'N5 Level');
+    await openDrawerEntry(page, 'Kanji Vocabulary', 'N4 Level');
+    await expect(page.getByRole('heading', { name: 'Kanji Vocabulary - N4' })).toBeVisible();
+    await openDrawerEntry(page, null, 'Home');
+    await expect(page.getByRole('heading', { name: 'Tovanta' })).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeHidden();
+    // The deepest point was two lists and the open drawer; their entries, left ahead of the
+    // home, are taken again by the next round's screens.
+    await expect.poll(historyLength).toBe(atStart + 3);
+  }
+  await expect
+    .poll(() => views)
+    .toEqual([
+      '/',
+      ...Array.from({ length: 3 }, () => [
+        '/kanji_char_group_list',
+        '/kanji_vocab_group_list',
+        '/',
+      ]).flat(),
+    ]);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

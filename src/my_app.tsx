@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
+import { AppUpdates } from './platform/app_updates';
 import { SharedPreferencesService } from './infrastructure/shared_preferences/shared_preferences_service';
 import { AnalyticsService } from './services/analytics/analytics.service';
 import { DatabaseSetup } from './services/load_database/database_setup';
 import { serviceRegistry, type ServiceLookup } from './services/service_registry';
 import { exerciseRunRouteNames } from './presentation/app_update/exercise_run_routes';
+import { UnsavedInput } from './presentation/app_update/unsaved_input';
 import { UpdateMoment } from './presentation/app_update/update_moment';
-import { UpdatePrompt } from './presentation/app_update/update_prompt';
-import { appRoutes, initialRouteName } from './presentation/navigation/app_routes';
+import { UpdateOffer } from './presentation/app_update/update_offer';
+import { UpdateOfferProvider } from './presentation/app_update/update_prompt';
+import { UnsavedInputProvider } from './presentation/app_update/use_unsaved_input';
+import { appRoutes } from './presentation/navigation/app_routes';
+import { initialRouteName } from './presentation/navigation/home_route';
 import { Navigator } from './presentation/navigation/navigator';
 import type { RouteObserver } from './presentation/navigation/route_observer';
 import { prefetchWhenIdle } from './presentation/navigation/route_table';
@@ -26,7 +31,13 @@ export interface MyAppProps {
  * analytics observer and the offer of a new version. Looking the analytics service up here is what creates it.
  */
 export function MyApp({ services = serviceRegistry }: MyAppProps) {
-  const [updateMoment] = useState(() => new UpdateMoment(exerciseRunRouteNames));
+  const [unsavedInput] = useState(() => new UnsavedInput());
+  const [updateMoment] = useState(() => new UpdateMoment(exerciseRunRouteNames, unsavedInput));
+  const [updateOffer] = useState(() =>
+    services.isRegistered(AppUpdates)
+      ? new UpdateOffer(services.get(AppUpdates), updateMoment)
+      : null,
+  );
   const [observers] = useState<RouteObserver[]>(() => [
     services.get(AnalyticsService).getAnalyticsObserver(),
     updateMoment,
@@ -56,8 +67,11 @@ export function MyApp({ services = serviceRegistry }: MyAppProps) {
   return (
     <ServiceProvider services={services}>
       <AppThemeProvider preferences={services.get(SharedPreferencesService)}>
-        <Navigator routes={appRoutes} initialRoute={initialRouteName} observers={observers} />
-        <UpdatePrompt moment={updateMoment} />
+        <UnsavedInputProvider unsavedInput={unsavedInput}>
+          <UpdateOfferProvider offer={updateOffer}>
+            <Navigator routes={appRoutes} initialRoute={initialRouteName} observers={observers} />
+          </UpdateOfferProvider>
+        </UnsavedInputProvider>
       </AppThemeProvider>
     </ServiceProvider>
   );

@@ -1,103 +1,47 @@
 import type { BoxKey } from '../domain/codec/type_adapter';
-import type { FileHandle, FileLock, FileSystem } from '../platform/file_system';
+import type { FileLock } from '../platform/file_system';
 import { AppendBatch } from './append_batch';
 import type { Box, BoxDamage, BoxStats } from './box';
+import type { BoxEntries, Slot } from './box_entries';
 import { checkKey } from './box_key';
-import type { BoxFiles } from './box_files';
 import type { BoxValueWriter } from './box_value_writer';
-import { compactFrames, type FrameLocation } from './compaction';
+import { CompactionPolicy } from './compaction_policy';
+import type { DataFile } from './data_file';
 import { writeFrame } from './frame';
-import type { SortedKeyIndex } from './sorted_key_index';
+import { PendingChanges, type Change } from './pending_changes';
 import { WriteQueue } from './write_queue';
-import { writeWholeFile } from './whole_file';
-
-/** More superseded frames than this may trigger a compaction… */
-const compactionMinimumSuperseded = 60;
-/** …when they also exceed this share of the live keys. */
-const compactionMinimumRatio = 0.15;
-
-/** A value held by a key, boxed so that "no entry" and "an entry holding undefined" differ. */
-interface Slot<T> {
-  readonly value: T;
-}
-
-/**
- * One put or delete whose frame may not have reached the file yet, with its caller's
- * outcome. Changes of one key form a chain, so a failed write can restore the state that
- * the file really has.
- */
-class Change<T> {
-  failed = false;
-  resolve: () => void = noOutcome;
-  reject: (error: unknown) => void = noOutcome;
-  /** Settles when the frame is written, or fails with the write's error. */
-  readonly outcome: Promise<void>;
-
-  constructor(
-    readonly key: BoxKey,
-    readonly isDeletion: boolean,
-    /** Bytes of the change's frame. */
-    readonly length: number,
-    /** The key's entry before this change, as memory showed it at the call. */
-    public before: Slot<T> | undefined,
-    /** The change that produced `before`, while it is unsettled or failed. */
-    public beforeChange: Change<T> | undefined,
-  ) {
-    this.outcome = new Promise<void>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
-
-function noOutcome(): void {}
 
 export interface OpenedBoxState<T> {
   readonly name: string;
-  readonly files: BoxFiles;
-  readonly fileSystem: FileSystem;
-  readonly handle: FileHandle;
+  readonly file: DataFile;
   readonly lock: FileLock;
   readonly writer: BoxValueWriter;
-  readonly entries: Map<BoxKey, T>;
-  readonly index: SortedKeyIndex;
-  readonly frames: Map<BoxKey, FrameLocation>;
-  readonly superseded: number;
-  readonly fileLength: number;
+  readonly entries: BoxEntries<T>;
   readonly recoveredAt: number | null;
   readonly damage: BoxDamage | null;
   readonly onClose: () => void;
 }
 
-/** An open box backed by an append-only data file. */
+/**
+ * An open box backed by an append-only data file: changes memory at the call, queues each
+ * change's frame, and writes queued frames in batches, one file operation at a time.
+ */
 export class FileBox<T> implements Box<T> {
   readonly name: string;
-  private readonly files: BoxFiles;
-  private readonly fileSystem: FileSystem;
-  private handle: FileHandle;
+  private readonly file: DataFile;
   private readonly lock: FileLock;
   private readonly writer: BoxValueWriter;
-  /** What reads see: changes apply here at the call, before their frames are written. */
-  private readonly entries: Map<BoxKey, T>;
-  private readonly index: SortedKeyIndex;
-  /** Where each key's live frame is in the data file: only frames that were written. */
-  private readonly frames: Map<BoxKey, FrameLocation>;
-  private readonly latestChanges = new Map<BoxKey, Change<T>>();
+  private readonly entries: BoxEntries<T>;
+  private readonly pending = new PendingChanges<T>();
+  private readonly compaction = new CompactionPolicy();
   private readonly queue = new WriteQueue(() => this.scheduleFlush());
   /**
    * The batch queued last, while it has not started and nothing was queued behind it: the
    * only one a new frame may join without overtaking another file operation.
    */
   private openBatch: AppendBatch<Change<T>> | undefined;
-  private superseded: number;
-  private appendPosition: number;
   private readonly recoveredAt: number | null;
   private damage: BoxDamage | null;
-  private compactionScheduled = false;
-  /** After a failed compaction, the superseded count the next try waits to exceed. */
-  private compactionRetryAbove: number | undefined;
-  private writeFailedSinceCompaction = false;
-  private unflushed = false;
   private flushTimerSet = false;
   private closed = false;
   /** Set when a failed write could not be cut off again: every later write fails with it. */
@@ -107,16 +51,10 @@ export class FileBox<T> implements Box<T> {
 
   constructor(state: OpenedBoxState<T>) {
     this.name = state.name;
-    this.files = state.files;
-    this.fileSystem = state.fileSystem;
-    this.handle = state.handle;
+    this.file = state.file;
     this.lock = state.lock;
     this.writer = state.writer;
     this.entries = state.entries;
-    this.index = state.index;
-    this.frames = state.frames;
-    this.superseded = state.superseded;
-    this.appendPosition = state.fileLength;
     this.recoveredAt = state.recoveredAt;
     this.damage = state.damage;
     this.onClose = state.onClose;
@@ -139,20 +77,18 @@ export class FileBox<T> implements Box<T> {
   }
 
   keys(): BoxKey[] {
-    return this.index.toArray();
+    return this.entries.keys();
   }
 
   values(): T[] {
-    const values: T[] = [];
-    for (const key of this.index) values.push(this.entries.get(key) as T);
-    return values;
+    return this.entries.values();
   }
 
   stats(): BoxStats {
     return {
       length: this.entries.size,
-      superseded: this.superseded,
-      bytes: this.appendPosition,
+      superseded: this.file.superseded,
+      bytes: this.file.length,
       recoveredAt: this.recoveredAt,
       damage: this.damage,
     };
@@ -166,9 +102,8 @@ export class FileBox<T> implements Box<T> {
     } catch (error) {
       return Promise.reject(error);
     }
-    const before = this.slotOf(key);
+    const before = this.entries.slotOf(key);
     this.entries.set(key, value);
-    if (before === undefined) this.index.insert(key);
     return this.append(key, frame, before, false);
   }
 
@@ -180,29 +115,19 @@ export class FileBox<T> implements Box<T> {
       if (!this.entries.has(key)) {
         // Gone from memory but maybe not yet from the file: an earlier delete still being
         // written decides whether this one is true, so it shares that delete's outcome.
-        return this.latestChanges.get(key)?.outcome ?? Promise.resolve();
+        return this.pending.outcomeOf(key) ?? Promise.resolve();
       }
       frame = writeFrame(this.writer, key, null, true);
     } catch (error) {
       return Promise.reject(error);
     }
-    const before = this.slotOf(key);
-    this.entries.delete(key);
-    this.index.remove(key);
+    const before = this.entries.slotOf(key);
+    this.entries.remove(key);
     return this.append(key, frame, before, true);
   }
 
   flush(): Promise<void> {
-    return this.run(async () => {
-      if (!this.unflushed) return;
-      this.unflushed = false;
-      try {
-        await this.handle.flush();
-      } catch (error) {
-        this.unflushed = true;
-        throw error;
-      }
-    });
+    return this.run(() => this.file.flush());
   }
 
   /**
@@ -214,7 +139,7 @@ export class FileBox<T> implements Box<T> {
     const damage = this.damage;
     if (damage === null) return;
     try {
-      await this.run(() => this.compact());
+      await this.run(() => this.file.compact());
       this.damage = { ...damage, rewritten: true };
     } catch {
       if (tailAt !== null) await this.cutTail(tailAt);
@@ -222,9 +147,8 @@ export class FileBox<T> implements Box<T> {
   }
 
   /** Cuts the file at `tailAt`, where a damaged tail starts, so new frames follow a whole one. */
-  async cutTail(tailAt: number): Promise<void> {
-    await this.run(() => this.handle.truncate(tailAt));
-    this.appendPosition = tailAt;
+  cutTail(tailAt: number): Promise<void> {
+    return this.run(() => this.file.truncate(tailAt));
   }
 
   /** Settles once every write issued so far, and any compaction they caused, has finished. */
@@ -256,9 +180,7 @@ export class FileBox<T> implements Box<T> {
   private async closeOnce(releaseLock: boolean): Promise<void> {
     this.closed = true;
     await this.run(async () => {
-      if (this.unflushed) await this.handle.flush();
-      this.unflushed = false;
-      await this.handle.close();
+      await this.file.close();
       if (releaseLock) await this.lock.release();
     });
     this.onClose();
@@ -269,14 +191,7 @@ export class FileBox<T> implements Box<T> {
    * is still open, whose bytes take a copy of it, or starts a new one.
    */
   private append(key: BoxKey, frame: Uint8Array, before: Slot<T> | undefined, isDeletion: boolean) {
-    const change = new Change<T>(
-      key,
-      isDeletion,
-      frame.length,
-      before,
-      this.latestChanges.get(key),
-    );
-    this.latestChanges.set(key, change);
+    const change = this.pending.start(key, isDeletion, frame.length, before);
     let batch = this.openBatch;
     if (batch === undefined || !batch.hasRoomFor(frame.length)) {
       const queued = new AppendBatch<Change<T>>();
@@ -295,180 +210,71 @@ export class FileBox<T> implements Box<T> {
 
   private async writeBatch(batch: AppendBatch<Change<T>>): Promise<void> {
     if (this.openBatch === batch) this.openBatch = undefined;
-    const start = this.appendPosition;
     const changes = batch.entries;
     if (this.brokenBy !== undefined) {
       // Queued before the box broke: nothing of it was written.
-      this.undoInMemory(changes);
+      this.pending.undo(changes, this.entries);
       for (const change of changes) change.reject(this.brokenBy.error);
       return;
     }
+    const start = this.file.length;
     try {
-      await this.handle.write(start, batch.bytes());
+      await this.file.append(batch.bytes(), changes);
     } catch (error) {
-      this.writeFailedSinceCompaction = true;
-      await this.rollBack(changes, start, error);
+      this.compaction.writeFailed();
+      await this.cutOffFailedBatch(start, error);
+      this.pending.undo(changes, this.entries);
       for (const change of changes) change.reject(error);
       return;
     }
-    // Space may have come back: a compaction that failed for want of it may try again.
-    if (this.writeFailedSinceCompaction) this.compactionRetryAbove = undefined;
-    this.writeFailedSinceCompaction = false;
-    let offset = start;
-    for (const change of changes) {
-      const { key, length } = change;
-      if (change.isDeletion) {
-        if (this.frames.delete(key)) this.superseded++;
-      } else {
-        const known = this.frames.size;
-        this.frames.set(key, { offset, length });
-        if (this.frames.size === known) this.superseded++;
-      }
-      this.settle(change);
-      offset += length;
-    }
-    this.appendPosition = offset;
-    this.unflushed = true;
+    this.compaction.writeSucceeded();
+    for (const change of changes) this.pending.settle(change);
     this.checkCompaction();
     for (const change of changes) change.resolve();
   }
 
-  /** Undoes every change of a batch whose write failed, so memory shows what the file holds. */
-  private async rollBack(
-    changes: readonly Change<T>[],
-    start: number,
-    writeError: unknown,
-  ): Promise<void> {
+  private async cutOffFailedBatch(start: number, writeError: unknown): Promise<void> {
     // Part of the batch may have reached the file; cut it so the next frame follows the
     // last whole one. Should that fail too, whole frames of the failed batch may stay in the
     // file, and a later write there would leave them behind a frame it half overwrote: the
     // box takes no more writes, and the next open's recovery decides what the file holds.
     try {
-      await this.handle.truncate(start);
+      await this.file.truncate(start);
     } catch {
       this.brokenBy ??= { error: writeError };
     }
-    this.undoInMemory(changes);
-  }
-
-  private undoInMemory(changes: readonly Change<T>[]): void {
-    // In issue order, so that each change finds the file's state through the failed changes
-    // before it, those earlier in this batch included.
-    for (const change of changes) {
-      change.failed = true;
-      change.before = settledStateBefore(change);
-      change.beforeChange = undefined;
-    }
-    for (let i = changes.length - 1; i >= 0; i--) {
-      const change = changes[i];
-      if (this.latestChanges.get(change.key) !== change) continue; // a later change owns memory now
-      this.latestChanges.delete(change.key);
-      this.restore(change.key, change.before);
-    }
-  }
-
-  private restore(key: BoxKey, restored: Slot<T> | undefined): void {
-    const present = this.entries.has(key);
-    if (restored === undefined) {
-      if (present) {
-        this.entries.delete(key);
-        this.index.remove(key);
-      }
-      return;
-    }
-    this.entries.set(key, restored.value);
-    if (!present) this.index.insert(key);
-  }
-
-  private settle(change: Change<T>): void {
-    // Later changes need nothing from a change that succeeded; dropping the links keeps a
-    // long run of writes to one key from holding every earlier value.
-    change.before = undefined;
-    change.beforeChange = undefined;
-    if (this.latestChanges.get(change.key) === change) this.latestChanges.delete(change.key);
   }
 
   private checkCompaction(): void {
-    if (this.compactionScheduled) return;
-    if (this.superseded <= compactionMinimumSuperseded) return;
-    if (this.superseded / this.entries.size <= compactionMinimumRatio) return;
-    if (this.compactionRetryAbove !== undefined && this.superseded <= this.compactionRetryAbove) {
-      return;
-    }
-    this.compactionScheduled = true;
+    if (!this.compaction.claim(this.file.superseded, this.entries.size)) return;
     // Queued behind the writes already issued and ahead of any issued later, so the file
     // it copies holds every frame written so far and no write lands in a file being replaced.
     this.run(async () => {
       try {
-        await this.compact();
-        this.compactionRetryAbove = undefined;
+        await this.file.compact();
+        this.compaction.succeeded();
       } catch (error) {
-        // A failed compaction leaves the data file as it was. Trying again after every write
-        // would read and copy the whole file each time on a full disk: the next try waits
-        // until another threshold's worth of frames is superseded, or until a write that
-        // failed is followed by one that succeeds.
-        this.compactionRetryAbove = this.superseded + compactionMinimumSuperseded;
-        this.writeFailedSinceCompaction = false;
+        this.compaction.failed(this.file.superseded);
         throw error;
-      } finally {
-        this.compactionScheduled = false;
       }
     }).catch(() => undefined);
   }
 
-  private async compact(): Promise<void> {
-    const fileBytes = await this.handle.readAll();
-    const { bytes, locations } = compactFrames(fileBytes, this.frames);
-    try {
-      await writeWholeFile(this.fileSystem, this.files.compaction, bytes);
-    } catch (error) {
-      await this.fileSystem.delete(this.files.compaction).catch(() => undefined);
-      throw error;
-    }
-    try {
-      await this.handle.close();
-      await this.fileSystem.rename(this.files.compaction, this.files.data);
-    } finally {
-      // Reopened whether or not the rename happened, so the box keeps a working file.
-      this.handle = await this.fileSystem.open(this.files.data);
-    }
-    for (const [key, location] of locations) this.frames.set(key, location);
-    this.appendPosition = bytes.length;
-    this.superseded = 0;
-    this.unflushed = false;
-  }
-
   private scheduleFlush(): void {
-    if (!this.unflushed || this.closed || this.flushTimerSet) return;
+    if (!this.file.needsFlush || this.closed || this.flushTimerSet) return;
     this.flushTimerSet = true;
     // Waiting one turn lets a caller that awaits each put issue the next one first, so a
     // long import flushes when it pauses rather than after every frame.
     setTimeout(() => {
       this.flushTimerSet = false;
       if (!this.queue.isIdle) return; // the queue calls back again when it drains
-      if (!this.unflushed || this.closed) return;
-      this.unflushed = false;
-      // Nobody awaits a flush and its frames already count as written; if it fails, a crash
-      // may lose them, and the next open cuts whatever arrived torn.
-      this.run(() => this.handle.flush()).catch(() => undefined);
+      if (!this.file.needsFlush || this.closed) return;
+      this.run(() => this.file.flushInBackground()).catch(() => undefined);
     }, 0);
-  }
-
-  private slotOf(key: BoxKey): Slot<T> | undefined {
-    return this.entries.has(key) ? { value: this.entries.get(key) as T } : undefined;
   }
 
   private checkOpen(): void {
     if (this.closed) throw new Error(`Box "${this.name}" is closed`);
     if (this.brokenBy !== undefined) throw this.brokenBy.error;
   }
-}
-
-/** The key's state in the file before `change`: skips back over earlier changes that failed. */
-function settledStateBefore<T>(change: Change<T>): Slot<T> | undefined {
-  let current = change;
-  while (current.beforeChange !== undefined && current.beforeChange.failed) {
-    current = current.beforeChange;
-  }
-  return current.before;
 }

@@ -1,8 +1,10 @@
 import type { FileHandle, FileSystem } from '../platform/file_system';
 import type { AdapterRegistry } from './adapter_registry';
 import { readBoxContents } from './box_contents';
+import { BoxEntries } from './box_entries';
 import type { BoxFiles } from './box_files';
 import { BoxValueWriter } from './box_value_writer';
+import { DataFile } from './data_file';
 import { FileBox } from './file_box';
 import { SortedKeyIndex } from './sorted_key_index';
 import { writeWholeFile } from './whole_file';
@@ -50,18 +52,20 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
     const damagedCopy =
       damage === null ? null : await keepDamagedCopy(fileSystem, files.damaged, bytes);
 
-    const box = new FileBox<T>({
-      name: request.name,
-      files,
+    const file = new DataFile({
       fileSystem,
+      files,
       handle,
-      lock,
-      writer: new BoxValueWriter(request.registry),
-      entries,
-      index: SortedKeyIndex.of(entries.keys()),
       frames: contents.frames,
       superseded: contents.superseded,
-      fileLength: damage === null ? (tailAt ?? bytes.length) : bytes.length,
+      length: damage === null ? (tailAt ?? bytes.length) : bytes.length,
+    });
+    const box = new FileBox<T>({
+      name: request.name,
+      file,
+      lock,
+      writer: new BoxValueWriter(request.registry),
+      entries: new BoxEntries(entries, SortedKeyIndex.of(entries.keys())),
       recoveredAt: tailAt,
       damage: damage === null ? null : { ...damage, damagedCopy },
       onClose: request.onClose,

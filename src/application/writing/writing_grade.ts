@@ -1,3 +1,5 @@
+import { Rating } from '../../domain/model/logged_answer';
+
 /** How a kanji was written, as the schedule takes it. */
 export enum WritingGrade {
   /** Every stroke right at the first try. */
@@ -19,6 +21,13 @@ export const writingGradeQuality: Record<WritingGrade, number> = {
   [WritingGrade.GOOD]: 5,
   [WritingGrade.HARD]: 3,
   [WritingGrade.AGAIN]: 1,
+};
+
+/** The memory model's rating of each grade: the same names. */
+export const writingGradeRating: Record<WritingGrade, Rating> = {
+  [WritingGrade.GOOD]: Rating.Good,
+  [WritingGrade.HARD]: Rating.Hard,
+  [WritingGrade.AGAIN]: Rating.Again,
 };
 
 /** Whether the kanji counts as written right: without a stroke shown for the learner. */

@@ -1,7 +1,7 @@
 /** The ways a kanji character can be practised; the value also names the way in the answer log. */
 export enum KanjiExerciseMethod {
-  /** Multiple choice: the kanji, answered by one of its meanings. */
-  KANJI_TO_MEANING = 'KANJI_TO_MEANING',
+  /** Multiple choice: the kanji, answered by one of its meanings (`kanjiMeaningMethod`). */
+  KANJI_TO_MEANING = 'KANJI_CHAR_TO_MEANING',
   /** The meanings and readings, answered by writing the kanji stroke by stroke. */
   WRITE_KANJI = 'WRITE_KANJI',
 }

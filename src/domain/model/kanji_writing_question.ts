@@ -1,4 +1,5 @@
 import type { KanjiChar } from './kanji_char';
+import { KanjiExerciseMethod } from './kanji_exercise_method';
 import { QuestionAndAnswer } from './question_and_answer';
 
 // KANJIDIC lists a radical's name among the meanings ("one radical (no.1)"): not a meaning to
@@ -12,5 +13,12 @@ const radicalName = /radical \(no\.\s*\d+\)/;
 export function kanjiWritingQuestion(kanji: KanjiChar): QuestionAndAnswer {
   const meanings = kanji.meanings.filter((meaning) => !radicalName.test(meaning));
   const shown = meanings.length > 0 ? meanings : kanji.meanings;
-  return new QuestionAndAnswer(shown.join(', '), kanji.kanjiChar, kanji.id, null);
+  return new QuestionAndAnswer(
+    shown.join(', '),
+    kanji.kanjiChar,
+    kanji.id,
+    null,
+    'kanji',
+    KanjiExerciseMethod.WRITE_KANJI,
+  );
 }

@@ -31,6 +31,11 @@ export class RecordFields {
     return new RecordFields(record, names, values);
   }
 
+  /** No value was written for the field: a record stored before the field was added. */
+  isMissing(field: number): boolean {
+    return this.values[field] === undefined;
+  }
+
   text(field: number): string {
     const value = this.required(field);
     if (typeof value !== 'string') throw this.wrongType(field, 'a text', value);
@@ -78,6 +83,28 @@ export class RecordFields {
       if (typeof value[i] !== 'string') throw this.wrongType(field, 'a list of texts', value);
     }
     return value as string[];
+  }
+
+  /** A text that must be one of `choices`. */
+  choice(field: number, choices: readonly string[]): string {
+    const value = this.text(field);
+    if (!choices.includes(value)) {
+      throw new TypeError(
+        `${this.label(field)} should be one of ${choices.join(', ')}, not "${value}"`,
+      );
+    }
+    return value;
+  }
+
+  optionalRecord<R>(
+    field: number,
+    type: abstract new (...args: never[]) => R,
+    typeName: string,
+  ): R | null {
+    const value = this.values[field];
+    if (value === undefined || value === null) return null;
+    if (!(value instanceof type)) throw this.wrongType(field, `a ${typeName}`, value);
+    return value;
   }
 
   record<R>(field: number, type: abstract new (...args: never[]) => R, typeName: string): R {
@@ -139,9 +166,13 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
     // A loop with a switch, not a function per field: this runs for every record at open.
     for (let i = 0; i < kinds.length; i++) {
       const kind = kinds[i];
+      if (kind.olderRecordsValue !== undefined && f.isMissing(i)) {
+        values[i] = kind.olderRecordsValue();
+        continue;
+      }
       switch (kind.kind) {
         case 'text':
-          values[i] = f.text(i);
+          values[i] = kind.choices === undefined ? f.text(i) : f.choice(i, kind.choices);
           break;
         case 'optionalText':
           values[i] = f.optionalText(i);
@@ -163,6 +194,9 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
           break;
         case 'record':
           values[i] = f.record(i, kind.record!.type, kind.record!.name);
+          break;
+        case 'optionalRecord':
+          values[i] = f.optionalRecord(i, kind.record!.type, kind.record!.name);
           break;
         case 'recordList':
           values[i] = f.recordList(i, kind.record!.type, kind.record!.name);
@@ -202,6 +236,7 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
           writer.writeStringListValue(field as string[]);
           break;
         case 'record':
+        case 'optionalRecord':
           writer.writeValue(field);
           break;
         case 'recordList':

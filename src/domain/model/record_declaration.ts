@@ -14,6 +14,7 @@ export type FieldKindName =
   | 'dateTime'
   | 'textList'
   | 'record'
+  | 'optionalRecord'
   | 'recordList';
 
 /**
@@ -24,10 +25,21 @@ export interface Field<V> {
   readonly kind: FieldKindName;
   /** The nested record's declaration, for `record` and `recordList` fields. */
   readonly record?: RecordDeclaration<unknown>;
+  /**
+   * For a field added after records of its kind were stored: the value a record written
+   * without the field takes when read. A field without one is required.
+   */
+  readonly olderRecordsValue?: () => V;
+  /** For a text field that holds one of a few names: the names it may hold. */
+  readonly choices?: readonly string[];
   readonly valueType?: (value: V) => V;
 }
 
 export const text: Field<string> = { kind: 'text' };
+/** A text that is one of `choices`; reading any other text fails. */
+export function textChoice<V extends string>(choices: readonly V[]): Field<V> {
+  return { kind: 'text', choices };
+}
 /** Written as type byte 0 when absent. */
 export const optionalText: Field<string | null> = { kind: 'optionalText' };
 /** An integer, stored as a 64-bit float and read back truncated. */
@@ -39,8 +51,29 @@ export const boolean: Field<boolean> = { kind: 'boolean' };
 export const dateTime: Field<Date> = { kind: 'dateTime' };
 export const textList: Field<string[]> = { kind: 'textList' };
 
+/**
+ * A field added to a record after records of its kind were stored: a record written before it
+ * existed reads with `olderRecordsValue` in it, so adding the field leaves every box openable.
+ * A stored value of the field that is absent or of another type still fails.
+ */
+export function withDefault<V>(field: Field<V>, olderRecordsValue: V): Field<V> {
+  return { ...field, olderRecordsValue: () => copyOf(olderRecordsValue) };
+}
+
+/** A fresh list or date for each record, so that no two records share one. */
+function copyOf<V>(value: V): V {
+  if (Array.isArray(value)) return [...(value as unknown[])] as V;
+  if (value instanceof Date) return new Date(value.getTime()) as V;
+  return value;
+}
+
 export function record<R>(declaration: RecordDeclaration<R>): Field<R> {
   return { kind: 'record', record: declaration as RecordDeclaration<unknown> };
+}
+
+/** A nested record or nothing, written as type byte 0 when absent. */
+export function optionalRecord<R>(declaration: RecordDeclaration<R>): Field<R | null> {
+  return { kind: 'optionalRecord', record: declaration as RecordDeclaration<unknown> };
 }
 
 /** Written as a list of any values (type byte 10) whose elements are the records. */
@@ -71,13 +104,16 @@ export interface RecordDeclaration<T> {
  */
 type FieldList<T, P extends readonly unknown[]> = {
   readonly [I in keyof P]: {
-    [K in keyof T & string]: [T[K]] extends [P[I]]
-      ? [P[I]] extends [T[K]]
-        ? readonly [K, Field<P[I]>]
+    [K in keyof T & string]: [T[K]] extends [Given<P[I]>]
+      ? [Given<P[I]>] extends [T[K]]
+        ? readonly [K, Field<Given<P[I]>>]
         : never
       : never;
   }[keyof T & string];
 };
+
+/** A parameter's type as the record holds it: a parameter with a default may be left out. */
+type Given<P> = Exclude<P, undefined>;
 
 /**
  * Declares the stored fields of `type`, one [name, kind] pair per constructor parameter and in

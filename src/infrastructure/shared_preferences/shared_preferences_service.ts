@@ -2,12 +2,17 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Preferences, PreferencesLoader } from '../../platform/preferences';
 import { storedThemeChoice, themeChoices, themeModeKey, type ThemeChoice } from './theme_choice';
 
-const dailyGoalKey = 'daily_goal_key';
-const defaultDailyGoal = 10;
-/** 1 when only a pen draws in the writing area, so that a resting palm leaves no ink. */
+/**
+ * 1 when only a pen draws in the writing area, so that a resting palm leaves no ink: a setting
+ * of the device, which has a pen or not.
+ */
 const penOnlyKey = 'writing_pen_only_key';
 
-/** The learner's settings kept in the platform's preference store. */
+/**
+ * The device's own settings, kept in the platform's preference store: what suits this screen
+ * rather than the learner, so no backup carries it. The learner's settings are in
+ * `LearnerSettingsRepository`.
+ */
 export class SharedPreferencesService {
   private _preferences: Preferences | undefined;
   /** Settles once the preference store is available; nothing in the app has to wait for it. */
@@ -51,15 +56,5 @@ export class SharedPreferencesService {
     await this.ready;
     this._penOnly.next(penOnly);
     await this._preferences?.setInt(penOnlyKey, penOnly ? 1 : 0);
-  }
-
-  /** The stored daily goal; the default also while the store is still being obtained. */
-  getDailyGoal(): number {
-    return this._preferences?.getInt(dailyGoalKey) ?? defaultDailyGoal;
-  }
-
-  async setDailyGoal(goal: number): Promise<void> {
-    await this.ready;
-    await this._preferences?.setInt(dailyGoalKey, goal);
   }
 }

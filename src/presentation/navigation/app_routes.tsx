@@ -18,11 +18,9 @@ import type { KanjiVocabListViewPageProps } from '../pages/kanji_vocab_list_view
 import type { VocabDetailWithCharPageProps } from '../pages/vocab_detail_with_char_page/vocab_detail_with_char_page';
 import type { IdAndNote } from '../widgets/note_edit_dialog/id_and_note';
 import type { NoteEditDialogProps } from '../widgets/note_edit_dialog/note_edit_dialog';
+import { homeRouteNames } from './home_route';
 import { lazyRoute, route } from './route_table';
 import { stackedCardRouteName } from './stacked_card_route_name';
-
-/** The route the app starts with. */
-export const initialRouteName = '/';
 
 /**
  * Every screen of the app, with the route names it is opened under (analytics reports each
@@ -38,7 +36,7 @@ export const initialRouteName = '/';
  * A name opened by two screens ("StackedCard-N5") is pushed with `pushScreen(screen, name, …)`.
  */
 export const appRoutes = {
-  HomePage: route()([initialRouteName, '/home'], HomePage),
+  HomePage: route()(homeRouteNames, HomePage),
   KanjiCharGroupListPage: lazyRoute<TitleAndLevelArguments>()(['/kanji_char_group_list'], () =>
     import('../pages/kanji_char_list/kanji_char_group_list_page').then(
       (module) => module.KanjiCharGroupListPage,

@@ -54,13 +54,31 @@ describe('BrowserBackStack', () => {
     expect(depth()).toBe(1);
   });
 
-  it('leaves the app past the entries of an earlier session after a reload', async () => {
-    const { backStack } = openApp();
+  it('after a reload, reuses the entries of the earlier session and leaves past them', async () => {
+    const { backStack, firstIndex } = openApp();
     backStack.pushEntry();
     backStack.pushEntry();
     // A reload on the third screen: the page starts again at its first screen on that entry.
     const reloaded = new BrowserBackStack(history);
+    stopListening.push(reloaded.listen(() => {}));
+    await vi.waitFor(() => expect(depth()).toBe(0));
+    reloaded.pushEntry();
+    // The history holds the first screen and the one just opened, not the earlier two as well.
+    expect(history.length - 1 - firstIndex).toBe(1);
     reloaded.leave();
     await vi.waitFor(() => expect(history.state).toEqual({ outside: true }));
+  });
+
+  it('does not go forward to the entry of a screen that was closed', async () => {
+    const { backStack } = openApp();
+    let backs = 0;
+    stopListening.push(backStack.listen(() => (backs += 1)));
+    backStack.pushEntry();
+    history.back();
+    await vi.waitFor(() => expect(backs).toBe(1));
+    history.forward();
+    await vi.waitFor(() => expect(depth()).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([backs, depth()]).toEqual([1, 0]);
   });
 });

@@ -19,6 +19,7 @@ export class BrowserBackStack implements BackStack {
   private depth: number;
   private pendingRemovals = 0;
   private readonly waiting: (() => void)[] = [];
+  private rewound = false;
 
   constructor(private readonly history: History = window.history) {
     // After a reload the page starts again from its first screen, but the browser still holds
@@ -47,6 +48,11 @@ export class BrowserBackStack implements BackStack {
     this.whenSettled(() => this.history.go(-(this.depth + 1)));
   }
 
+  /**
+   * Starts following the browser's back and forward buttons. The first call also goes back to the
+   * first entry of an earlier session of this page, so that the screens opened from now on take
+   * the places of that session's entries instead of piling up above them.
+   */
   listen(onBack: () => void): () => void {
     const onPopState = (event: PopStateEvent) => {
       if (this.pendingRemovals > 0) {
@@ -54,10 +60,21 @@ export class BrowserBackStack implements BackStack {
         this.flush();
         return;
       }
-      this.depth = depthOf(event.state) ?? 0;
+      const landed = depthOf(event.state) ?? 0;
+      if (landed > this.depth) {
+        // Forward to an entry of a screen that was closed: there is nothing to go forward to.
+        this.pendingRemovals += 1;
+        this.history.go(this.depth - landed);
+        return;
+      }
+      this.depth = landed;
       onBack();
     };
     window.addEventListener('popstate', onPopState);
+    if (!this.rewound) {
+      this.rewound = true;
+      this.removeEntries(this.depth);
+    }
     return () => window.removeEventListener('popstate', onPopState);
   }
 

@@ -103,6 +103,7 @@ function renderRoutes() {
           didPush: (pushed) => screens.push(pushed.name ?? ''),
           didReplace: () => {},
           didPop: () => {},
+          didRemove: () => {},
         },
       ]}
     />,

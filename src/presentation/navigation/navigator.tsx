@@ -96,6 +96,11 @@ export interface AppNavigator<T extends RouteTable = AppRoutes> {
   /** Removes the top route with `result`, without asking its will-pop handler. No-op at the bottom. */
   pop(result?: unknown): boolean;
   /**
+   * Removes routes from the top, without asking their will-pop handlers, until `isWanted` holds
+   * for the top route or only the first is left; returns whether a wanted route is on top.
+   */
+  popUntil(isWanted: (route: Route) => boolean): boolean;
+  /**
    * Goes back as the back gesture does: closes what holds a local history entry on the top route
    * (an open drawer), or removes the top route if there is one below it and its will-pop handler
    * agrees.
@@ -138,7 +143,15 @@ export interface NavigatorProps<T extends RouteTable> {
   backStack?: BackStack;
   /** Shown while the code of a screen that is not loaded yet arrives. */
   loadingPage?: ReactNode;
+  /**
+   * How long after each change of the stack taps are dropped, so that the second tap of a double
+   * tap neither opens a screen twice nor lands on the screen just opened. 0 takes every tap.
+   */
+  settleMs?: number;
 }
+
+/** About the longest pause between the two taps of a double tap. */
+export const defaultSettleMs = 300;
 
 /** Hosts the stack of pages and keeps it in step with the back gesture. */
 export function Navigator<T extends RouteTable>({
@@ -147,6 +160,7 @@ export function Navigator<T extends RouteTable>({
   observers = [],
   backStack,
   loadingPage = null,
+  settleMs = defaultSettleMs,
 }: NavigatorProps<T>) {
   const [scope] = useState(() => {
     const byName = entriesByName(routes);
@@ -155,6 +169,7 @@ export function Navigator<T extends RouteTable>({
       { name: initialRoute },
       observers,
       backStack ?? new BrowserBackStack(),
+      { settleMs },
     );
     return { controller, byName, navigator: navigatorFor(controller, routes, byName) };
   });
@@ -164,6 +179,11 @@ export function Navigator<T extends RouteTable>({
     () => controller.entries,
   );
   useEffect(() => controller.attach(), [controller]);
+  const settling = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.isSettling(),
+  );
+  useEffect(() => dropTapsWhileSettling(controller), [controller]);
 
   const lastPageIndex = entries.findLastIndex((e) => e.route.isPage);
   return (
@@ -182,8 +202,26 @@ export function Navigator<T extends RouteTable>({
           </RouteContext.Provider>
         );
       })}
+      {settling && <div data-settling style={tapShieldStyle} />}
     </NavigatorContext.Provider>
   );
+}
+
+// Above every modal, drawer and snack bar: while the stack settles, a tap lands here.
+const tapShieldStyle = { position: 'fixed', inset: 0, zIndex: 10_000 } as const;
+
+/**
+ * Swallows clicks made by a pointer while the stack settles, also those the shield cannot catch
+ * (a touch that began before it was drawn). Clicks from the keyboard (`detail` 0) still act.
+ */
+function dropTapsWhileSettling(controller: Controller): () => void {
+  const onClick = (event: MouseEvent) => {
+    if (!controller.isSettling() || event.detail === 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  document.addEventListener('click', onClick, true);
+  return () => document.removeEventListener('click', onClick, true);
 }
 
 type EntriesByName = ReadonlyMap<string, readonly AnyRouteEntry[]>;
@@ -232,6 +270,7 @@ function navigatorFor(
     showDialog: <R,>(dialog: ReactNode) =>
       controller.push<R>({ entry: null, node: dialog }, {}, false),
     pop: (result) => controller.pop(result),
+    popUntil: (isWanted) => controller.popUntil(isWanted),
     maybePop: (result) => controller.maybePop(result),
     canPop: () => controller.canPop(),
   };

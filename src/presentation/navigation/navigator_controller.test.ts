@@ -1,40 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsClient } from '../../platform/analytics_client';
 import { AnalyticsService } from '../../services/analytics/analytics.service';
-import type { BackStack } from './back_stack';
+import { RecordingBackStack } from '../testing/recording_back_stack';
 import { NavigatorController } from './navigator_controller';
-
-/** Browser history reduced to the number of our entries, with a back gesture to press. */
-class FakeBackStack implements BackStack {
-  entries = 0;
-  left = 0;
-  private onBack: () => void = () => {};
-
-  pushEntry(): void {
-    this.entries += 1;
-  }
-  removeEntries(count: number): void {
-    this.entries -= count;
-  }
-  leave(): void {
-    this.left += 1;
-  }
-  listen(onBack: () => void): () => void {
-    this.onBack = onBack;
-    return () => (this.onBack = () => {});
-  }
-  /** Like the system back: at the bottom the browser leaves without telling the page. */
-  async back(): Promise<void> {
-    if (this.entries === 0) {
-      this.left += 1;
-      return;
-    }
-    this.entries -= 1;
-    this.onBack();
-    await Promise.resolve();
-    await Promise.resolve();
-  }
-}
 
 class RecordingClient implements AnalyticsClient {
   readonly screens: string[] = [];
@@ -45,7 +13,7 @@ class RecordingClient implements AnalyticsClient {
 
 function setUp() {
   const client = new RecordingClient();
-  const backStack = new FakeBackStack();
+  const backStack = new RecordingBackStack();
   const observer = new AnalyticsService(client).getAnalyticsObserver();
   const navigator = new NavigatorController<string>('home', { name: '/' }, [observer], backStack);
   navigator.attach();
@@ -99,13 +67,14 @@ describe('NavigatorController', () => {
       },
       didReplace: () => {},
       didPop: () => {},
+      didRemove: () => {},
     };
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const navigator = new NavigatorController(
       'home',
       { name: '/' },
       [failing],
-      new FakeBackStack(),
+      new RecordingBackStack(),
     );
     navigator.attach();
     const pushed = navigator.push<number>('list', { name: '/kanji_char_group_list' });
@@ -142,6 +111,22 @@ describe('NavigatorController', () => {
       if (leftAfterBack === 0) expect(shown()).toEqual(['home']);
     },
   );
+
+  it('pops down to a wanted route in one step, reporting only the page it uncovers', async () => {
+    const { backStack, client, navigator, shown } = setUp();
+    const closed = navigator.push('list', { name: '/kanji_char_group_list' });
+    void navigator.push('group', { name: 'StackedCard-N5' });
+    void navigator.push('dialog', {}, false);
+    expect(navigator.popUntil((route) => route.name === '/')).toBe(true);
+    expect(shown()).toEqual(['home']);
+    expect(backStack.entries).toBe(0);
+    await expect(closed).resolves.toBeUndefined();
+    expect(client.screens).toEqual(['/', '/kanji_char_group_list', 'StackedCard-N5', '/']);
+    // Nothing wanted on the stack: everything above the first route goes.
+    void navigator.push('list', { name: '/kanji_char_group_list' });
+    expect(navigator.popUntil((route) => route.name === 'Nowhere')).toBe(false);
+    expect(shown()).toEqual(['home']);
+  });
 
   it('asks a guarded page before a back gesture or maybePop removes it', async () => {
     const { backStack, client, navigator, shown } = setUp();

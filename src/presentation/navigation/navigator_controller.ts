@@ -23,6 +23,24 @@ interface Slot<C> extends StackEntry<C> {
   willPop?: WillPopHandler;
 }
 
+/** Starts `run` after `ms` milliseconds; the returned function cancels it. */
+export type SettleTimer = (run: () => void, ms: number) => () => void;
+
+const browserTimer: SettleTimer = (run, ms) => {
+  const handle = setTimeout(run, ms);
+  return () => clearTimeout(handle);
+};
+
+export interface NavigatorControllerOptions {
+  /**
+   * How long after a change of the stack taps are not taken: the second tap of a double tap,
+   * or a tap that was meant for the screen that just went away, must not act on the new one.
+   * 0 takes every tap.
+   */
+  readonly settleMs?: number;
+  readonly timer?: SettleTimer;
+}
+
 /**
  * The stack of routes behind the app's navigator, independent of React: `C` is what a route
  * shows. Every change is announced to the route observers and mirrored in the back stack, and
@@ -35,15 +53,22 @@ export class NavigatorController<C> {
   private nextId = 0;
   private nextLocalEntryId = 0;
   private announced = false;
+  private settling = false;
+  private cancelSettle: () => void = () => {};
+  private readonly settleMs: number;
+  private readonly timer: SettleTimer;
 
   constructor(
     initialContent: C,
     initialSettings: RouteSettings,
     private readonly observers: readonly RouteObserver[],
     private readonly backStack: BackStack,
+    options: NavigatorControllerOptions = {},
   ) {
     this.slots = [this.slot(initialContent, initialSettings, true, () => {})];
     this.snapshot = this.slots.map(({ route, content }) => ({ route, content }));
+    this.settleMs = options.settleMs ?? 0;
+    this.timer = options.timer ?? browserTimer;
   }
 
   /**
@@ -74,6 +99,11 @@ export class NavigatorController<C> {
 
   canPop(): boolean {
     return this.slots.length > 1;
+  }
+
+  /** True for a moment after every change of the stack, while taps are not to be taken. */
+  isSettling(): boolean {
+    return this.settling;
   }
 
   isTop(routeId: number): boolean {
@@ -119,6 +149,32 @@ export class NavigatorController<C> {
     this.removeTop(result);
     this.backStack.removeEntries(entries);
     return true;
+  }
+
+  /**
+   * Removes routes from the top, ignoring their will-pop handlers, until `isWanted` holds for the
+   * top route or only the bottom one is left. Returns whether the top route is then a wanted one.
+   * Observers are told of the lowest removed route as popped, since taking it away is what
+   * uncovers the route below, and of the ones above it, never on view again, as removed.
+   */
+  popUntil(isWanted: (route: Route) => boolean): boolean {
+    let keep = this.slots.length;
+    while (keep > 1 && !isWanted(this.slots[keep - 1].route)) keep -= 1;
+    const removed = this.slots.slice(keep).reverse();
+    if (removed.length > 0) {
+      const entries = removed.reduce((sum, slot) => sum + 1 + slot.localEntries.length, 0);
+      this.slots = this.slots.slice(0, keep);
+      this.backStack.removeEntries(entries);
+      this.changed();
+      const uncovered = this.top().route;
+      removed.forEach((slot, index) => {
+        slot.complete(undefined);
+        const below = removed[index + 1]?.route;
+        if (below) this.notify((o) => o.didRemove(slot.route, below));
+        else this.notify((o) => o.didPop(slot.route, uncovered));
+      });
+    }
+    return isWanted(this.top().route);
   }
 
   /**
@@ -238,6 +294,17 @@ export class NavigatorController<C> {
 
   private changed(): void {
     this.snapshot = this.slots.map(({ route, content }) => ({ route, content }));
+    this.startSettling();
     this.listeners.forEach((l) => l());
+  }
+
+  private startSettling(): void {
+    if (this.settleMs <= 0) return;
+    this.cancelSettle();
+    this.settling = true;
+    this.cancelSettle = this.timer(() => {
+      this.settling = false;
+      this.listeners.forEach((l) => l());
+    }, this.settleMs);
   }
 }

@@ -11,4 +11,9 @@ export interface RouteObserver {
   didReplace(newRoute: Route, oldRoute: Route | null): void;
   /** `route` was removed from the top; `previousRoute` is now on top. */
   didPop(route: Route, previousRoute: Route | null): void;
+  /**
+   * `route`, which another route covered, was taken off the stack together with the routes
+   * above it; `previousRoute` was below it. Nothing new has come on view.
+   */
+  didRemove(route: Route, previousRoute: Route | null): void;
 }

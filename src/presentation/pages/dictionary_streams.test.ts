@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import { expectStreamsEndOnDispose } from '../../domain/testing/view_model_checks';
 import type { ViewModel } from '../../domain/view_model/view_model';
+import { Level } from '../../domain/model/common_model';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
@@ -39,7 +40,7 @@ describe('the dictionary controllers', () => {
   it.each<[string, (s: Stores) => ViewModel]>([
     ['kanji detail', (s) => new KanjiCharDetailPageViewModel(kanji('26085', '日'), s)],
     ['vocabulary detail', (s) => new VocabDetailWithCharPageViewModel(s.words[0], s)],
-    ['group word list', (s) => new KanjiVocabListPageViewModel(s.words, s)],
+    ['group word list', (s) => new KanjiVocabListPageViewModel(s.words, Level.N5, s)],
     ['card pager', (s) => new KanjiHorizontalListPageViewModel(s.words, s, 1)],
     ['search', (s) => new CustomSearchDelegate(s)],
   ])('end every stream of the %s when disposed', async (_, make) => {

@@ -46,6 +46,10 @@ export interface RenderScreenOptions {
   observers?: readonly RouteObserver[];
   /** Stand-ins for screens of the app that the screen under test opens. */
   screens?: Partial<Record<keyof AppRoutes, AnyRouteEntry>>;
+  /** How long taps are dropped after a change of the stack; none by default. */
+  settleMs?: number;
+  /** Where to draw it, for a second app beside the first; a new element by default. */
+  container?: HTMLElement;
 }
 
 const testedRouteName = 'ScreenUnderTest';
@@ -67,7 +71,9 @@ export function renderScreen(page: ReactNode, options: RenderScreenOptions = {})
         initialRoute={testedRouteName}
         backStack={options.backStack ?? silentBackStack}
         observers={options.observers}
+        settleMs={options.settleMs ?? 0}
       />
     </ServiceProvider>,
+    { container: options.container },
   );
 }

@@ -18,6 +18,7 @@ import {
   type LevelListRouteName,
 } from '../../services/page_path_service/page_path_service';
 import { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
+import { isHomeRoute } from '../navigation/home_route';
 import { useIsCurrentRoute, useLocalHistoryEntry, useNavigator } from '../navigation/navigator';
 
 const homeBadgeColour = '#FF4B4B';
@@ -34,9 +35,8 @@ export interface HomeDrawerProps {
 }
 
 /**
- * The side drawer of the home, settings and level screens. It stays open on a screen that another
- * one covers, but its modal is only shown while its own screen is on top, so it never shows
- * through (or traps focus away from) the screen above.
+ * The side drawer of the home, settings and level screens. Its modal is only shown while its own
+ * screen is on top, so it never shows through (or traps focus away from) the screen above.
  */
 export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
   const navigator = useNavigator();
@@ -47,6 +47,13 @@ export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
   const openLevel = (routeName: LevelListRouteName, title: string, level: Level) => {
     onClose();
     void navigator.pushNamed(routeName, new TitleAndLevelArguments(title, level));
+  };
+
+  // Back to the home the app started with, not one more home on the stack. Settings may have
+  // taken the first home's place; then a home takes the place of what is left.
+  const goHome = () => {
+    onClose();
+    if (!navigator.popUntil(isHomeRoute)) void navigator.pushReplacementNamed('/home');
   };
 
   return (
@@ -66,7 +73,7 @@ export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
               </Badge>
             }
             text="Home"
-            onClick={() => void navigator.pushNamed('/home')}
+            onClick={goHome}
           />
         </List>
         <Divider />

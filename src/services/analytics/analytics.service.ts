@@ -13,6 +13,7 @@ export interface NavigationObserver {
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
   didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute | null): void;
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
+  didRemove(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
 }
 
 /** Reports screen views; a failing report never disturbs the learner. */
@@ -41,6 +42,8 @@ export class AnalyticsService {
       didPop: (route, previousRoute) => {
         if (route.isPage) report(previousRoute);
       },
+      // A route taken away from under another was not on view and uncovers nothing.
+      didRemove: () => {},
     };
   }
 }

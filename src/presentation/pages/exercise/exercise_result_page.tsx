@@ -1,12 +1,11 @@
+import { UpdatePrompt } from '../../app_update/update_prompt';
 import Box from '@mui/material/Box';
 import { green, lightBlue } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ExerciseReport } from '../../../application/exercise';
-import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
-import { useService } from '../../services/service_context';
 import { StyledElevatedButton } from '../../widgets/styled_elevated_button';
 import { improvementColour, improvementText, scoreColour } from './exercise_result_figures';
 
@@ -20,16 +19,12 @@ const columns = ['Question', 'Your Answer', 'Correct Answer'] as const;
 /** The end of a run: how many, how well, how much better, and every first answer. */
 export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseResultPageProps>) {
   const navigator = useNavigator();
-  const pagePath = useService(PagePathService);
   const score = Math.trunc(report.accuracy);
   const change = report.changeInAccuracy;
 
-  const done = () => {
-    const path = pagePath.lastPushablePath.toNullable();
-    const args = pagePath.lastPushableArguments.toNullable();
-    if (path === null || args === null) return;
-    void navigator.pushReplacementNamed(path, args);
-  };
+  // This screen took the place of the exercise, so the screen below is the one the run was
+  // started from; it reads its figures again when it is back on top.
+  const done = () => void navigator.pop();
 
   return (
     <Box
@@ -37,6 +32,7 @@ export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseRes
       aria-label="Exercise result"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.screen' }}
     >
+      <UpdatePrompt />
       {/* Three in a row; with large text, as many as their figures leave room for. */}
       <Box
         sx={{

@@ -53,7 +53,6 @@ export function KanjiVocabGroupListView({ viewModel }: KanjiVocabGroupListViewPr
           level={viewModel.level}
           progressStore={progressStore}
           pageBuilder={getPage}
-          onPageClosed={() => viewModel.refreshCardGroup()}
         />
       )}
       <PractiseButton onClick={practise} />

@@ -107,7 +107,7 @@ describe('CustomSearchDelegate suggestions', () => {
     expect(shown.at(-1)).toBe('prompt');
   });
 
-  it('reads the marks of the results on view again, as the pager on them closes', async () => {
+  it('shows the marks of the results on view as they change, the results staying', async () => {
     const favourites = (await openedServices()).get(UserFavWordRepository);
     const cache = new VocabListCache();
     cache.setWordList(vocabulary);
@@ -124,7 +124,6 @@ describe('CustomSearchDelegate suggestions', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(marks()).toEqual([false, false]);
     await favourites.upsertById('2', true);
-    delegate.refreshFavouriteMarks();
     expect(marks()).toEqual([true, false]);
     delegate.dispose();
   });

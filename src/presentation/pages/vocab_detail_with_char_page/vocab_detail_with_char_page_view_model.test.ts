@@ -54,14 +54,13 @@ describe('VocabDetailWithCharPageViewModel', () => {
     expect(kanji()).toEqual(expected);
   });
 
-  it('stores each heart tap before showing it, and the second tap undoes the first', async () => {
+  it('shows each heart tap as the store takes it, and the second tap undoes the first', async () => {
     const { viewModel, dependencies, hearts } = await opened('食べ物');
     const stored = () => dependencies.userFavWordRepository.allFavWordIds();
 
     const first = viewModel.toggleFavorite();
-    expect(hearts).toEqual([false, false]);
+    expect([hearts, stored()]).toEqual([[false, false, true], ['1358280']]);
     await first;
-    expect([hearts.at(-1), stored()]).toEqual([true, ['1358280']]);
     await viewModel.toggleFavorite();
     expect([hearts.at(-1), stored()]).toEqual([false, []]);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ExerciseReport } from '../../../../application/exercise';
 import { WritingGrade } from '../../../../application/writing/writing_grade';
 import { KanjiChar } from '../../../../domain/model/kanji_char';
+import { Rating } from '../../../../domain/model/logged_answer';
 import {
   ensureNoLeakedViewModels,
   expectStreamsEndOnDispose,
@@ -41,7 +42,9 @@ async function startRun(kanjiChars: KanjiChar[]) {
 
 describe('WritingExercisePageViewModel', () => {
   it('asks from the meanings and readings; a kanji with a stroke shown is Again, asked again, and saved as its first grade', async () => {
-    const { vm, turns, progress, reports, progressStore, days } = await startRun([ten]);
+    const { vm, turns, progress, reports, progressStore, dayStore, answerLog } = await startRun([
+      ten,
+    ]);
     let prompt: unknown;
     vm.promptOfQuestion.subscribe((value) => (prompt = value));
     // Radical names are no meaning to write from; the onyomi is shown trimmed.
@@ -68,7 +71,14 @@ describe('WritingExercisePageViewModel', () => {
       correctCount: 0,
       exercisedCount: 1,
     });
-    expect(days).toHaveLength(1);
+    expect(dayStore.records.size).toBe(1);
+    // Both answers are logged, as the kanji method of writing, with their grades.
+    expect(
+      [...answerLog.answers()].map((a) => [a.itemKind, a.method, a.rating, a.quality, a.isCorrect]),
+    ).toEqual([
+      ['kanji', 'WRITE_KANJI', Rating.Again, 1, false],
+      ['kanji', 'WRITE_KANJI', Rating.Good, 5, true],
+    ]);
     vm.dispose();
   });
 
@@ -77,8 +87,8 @@ describe('WritingExercisePageViewModel', () => {
     vm.writing.drawStroke(downwards);
     vm.writing.drawStroke(across);
     vm.writing.drawStroke(downwards);
-    expect(vm.pendingAnswers).toEqual([
-      expect.objectContaining({ id: ten.id, quality: 3, isCorrect: true }),
+    expect(vm.gradedAnswers).toEqual([
+      expect.objectContaining({ itemId: ten.id, quality: 3, rating: Rating.Hard, isCorrect: true }),
     ]);
     vm.dispose();
   });

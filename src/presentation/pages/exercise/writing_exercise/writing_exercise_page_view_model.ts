@@ -2,14 +2,14 @@ import type { Observable } from 'rxjs';
 import { Exercise } from '../../../../application/exercise';
 import {
   isWrittenRight,
-  WritingGrade,
+  type WritingGrade,
   writingGradeQuality,
+  writingGradeRating,
 } from '../../../../application/writing/writing_grade';
 import type { KanjiChar } from '../../../../domain/model/kanji_char';
 import { kanjiWritingQuestion } from '../../../../domain/model/kanji_writing_question';
 import { type WritingSources, WritingViewModel } from '../../../widgets/writing/writing_view_model';
 import type { ExerciseDependencies } from '../exercise_dependencies';
-import { EasinessIdAndItsEasiness } from '../exercise_run_saving';
 import { ExerciseRunViewModel } from '../exercise_run_view_model';
 
 /** What the question card shows: the kanji's meanings and readings, never the kanji. */
@@ -37,8 +37,9 @@ type RunPhase = 'created' | 'running' | 'finished';
  * Drives the writing exercise, "Write the kanji": for each kanji its meanings and readings are
  * shown and the learner writes it stroke by stroke (see {@link WritingViewModel}). Written
  * without a miss it is graded Good, with misses Hard, with a stroke shown Again; a kanji graded
- * Again comes back at the end of the run. At the end the first grade of each kanji goes to the
- * schedules, the day is recorded, and the report is published. Leaving early stores nothing.
+ * Again comes back at the end of the run. At the end every grade goes to the answer log and
+ * the first of each kanji to its schedule, the day is recorded, and the report is published.
+ * Leaving early stores nothing.
  */
 export class WritingExercisePageViewModel extends ExerciseRunViewModel {
   /** The writing of the current kanji; its state is what the writing area shows. */
@@ -46,7 +47,6 @@ export class WritingExercisePageViewModel extends ExerciseRunViewModel {
   private readonly promptStream = this.valueStream<WritingPrompt | null>(null);
   private readonly turnStream = this.valueStream<WritingTurn>({ kind: 'writing' });
   private readonly kanjiById: ReadonlyMap<string, KanjiChar>;
-  private readonly firstGrades = new Map<string, WritingGrade>();
   private phase: RunPhase = 'created';
 
   constructor(
@@ -73,14 +73,6 @@ export class WritingExercisePageViewModel extends ExerciseRunViewModel {
     return this.turnStream;
   }
 
-  /** The first grade of each kanji written so far, as it will be saved. */
-  get pendingAnswers(): readonly EasinessIdAndItsEasiness[] {
-    return [...this.firstGrades].map(
-      ([id, grade]) =>
-        new EasinessIdAndItsEasiness(id, writingGradeQuality[grade], isWrittenRight(grade)),
-    );
-  }
-
   init(): void {
     if (this.phase !== 'created' || !this._exercise.isNotEmpty) return;
     this.phase = 'running';
@@ -95,7 +87,7 @@ export class WritingExercisePageViewModel extends ExerciseRunViewModel {
       return;
     }
     this.phase = 'finished';
-    this.endRun(this.pendingAnswers, this._exercise.responses);
+    this.endRun(this._exercise.responses);
   }
 
   private askNext(): void {
@@ -115,12 +107,13 @@ export class WritingExercisePageViewModel extends ExerciseRunViewModel {
 
   private written(grade: WritingGrade): void {
     if (this.phase !== 'running' || this.turnStream.getValue().kind !== 'writing') return;
-    const { id, knownAnswer } = this._exercise.currentQuestionAndAnswer;
+    const question = this._exercise.currentQuestionAndAnswer;
+    const right = isWrittenRight(grade);
     // A helped kanji is a wrong answer: it is asked again at the end of the run.
     this._exercise.answerByUserWithString(
-      isWrittenRight(grade) ? knownAnswer : helpedAnswer(knownAnswer),
+      right ? question.knownAnswer : helpedAnswer(question.knownAnswer),
     );
-    if (!this.firstGrades.has(id)) this.firstGrades.set(id, grade);
+    this.grade(question, right, writingGradeQuality[grade], writingGradeRating[grade]);
     this.turnStream.next({ kind: 'written', grade });
   }
 }
