@@ -232,6 +232,7 @@ const journeys: Record<string, Journey> = {
     await openLevel(page, 'Kanji Character', 'N5');
     await page.getByRole('button', { name: 'Group 1', exact: true }).click();
     const rows = page.getByRole('list', { name: 'Group 1' }).getByRole('button');
+    await expect(rows.first()).toBeVisible();
     const characters = (await rows.allInnerTexts()).map((text) => text.trim()[0]);
     const kanjiChar = characters.find((character) => kanjiVgStrokes(character).length >= 3)!;
     await rows.nth(characters.indexOf(kanjiChar)).click();
@@ -243,7 +244,7 @@ const journeys: Record<string, Journey> = {
     await drawStroke(page, area, strokes[0]);
     await drawStroke(page, area, reversed(strokes[1]));
     await drawStroke(page, area, reversed(strokes[1]));
-    await expect(strokeOrder.getByText(/Start at the dot/)).toBeVisible();
+    await expect(strokeOrder.getByText(/Follow the arrow from the dot/)).toBeVisible();
     await strokeOrder.scrollIntoViewIfNeeded();
     await lookAt(page, look, 'kanji_detail_writing_hint');
     await strokeOrder.getByRole('button', { name: 'Show stroke' }).click();
@@ -267,12 +268,13 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: 'Setting' })).toBeVisible();
     await lookAt(page, look, 'writing_settings_dialog');
     await page.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
     const meanings = await writing
       .getByRole('region', { name: 'Question' })
       .locator('p')
       .first()
       .innerText();
-    const asked = appStrokes(kanjiOfPrompt(meanings));
+    const asked = appStrokes(kanjiOfPrompt(meanings, 'N5'));
     await drawStroke(page, exerciseArea, reversed(asked[0]));
     await expect(writing.getByText('Backwards', { exact: true })).toBeVisible();
     await lookAt(page, look, 'writing_miss');

@@ -151,7 +151,7 @@ test('on the kanji detail, "Write" beside "Play" checks each stroke, and with "P
   await drawStroke(page, area, strokes[1]);
   await expect(strokeOrder.getByText('That was stroke 2')).toBeVisible();
   await drawStroke(page, area, strokes[1]);
-  await expect(strokeOrder.getByText(/Start at the dot and follow the arrow/)).toBeVisible();
+  await expect(strokeOrder.getByText(/Follow the arrow from the dot/)).toBeVisible();
   await drawStroke(page, area, strokes[0]);
   await expect(strokeOrder.getByText(`Draw stroke 2 of ${strokes.length}`)).toBeVisible();
 

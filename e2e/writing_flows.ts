@@ -4,6 +4,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { resample, reversed } from '../src/application/writing/stroke_geometry';
 import type { Point } from '../src/domain/model/kanji_medians';
 import { strokeDrawingSize } from '../src/domain/model/kanji_strokes';
+import type { KanjiChar } from '../src/domain/model/kanji_char';
 import { kanjiWritingQuestion } from '../src/domain/model/kanji_writing_question';
 import { MedianFile } from '../src/domain/model/median_file';
 import { kanjiVgFileName, parseKanjiVgDrawing } from '../scripts/data/kanjivg_drawings';
@@ -42,6 +43,8 @@ export async function drawStroke(
   pen: Pen = 'touch',
   second?: readonly Point[],
 ): Promise<void> {
+  // For a moment after a screen or dialog changes, a shield takes every touch.
+  await page.locator('[data-settling]').waitFor({ state: 'detached' });
   await area.scrollIntoViewIfNeeded();
   const box = (await area.boundingBox())!;
   const onScreen = ({ x, y }: Point) => ({
@@ -108,23 +111,26 @@ export function appStrokes(kanjiChar: string): Point[][] {
 }
 let medianFile: MedianFile | undefined;
 
-/** The kanji a writing question asks for, found from the meanings it shows. */
-export function kanjiOfPrompt(meanings: string): string {
-  kanjiByPrompt ??= new Map(
-    readKanjiFile(
-      readFileSync(
-        join(
-          import.meta.dirname,
-          '..',
-          'public',
-          'data',
-          'kanji_char_with_associated_vocab_for_android.json',
-        ),
-        'utf8',
+/**
+ * The kanji of `level` a writing question asks for, found from the meanings it shows (other
+ * levels have kanji of the same meanings: 來 beside 来).
+ */
+export function kanjiOfPrompt(meanings: string, level: string): string {
+  kanjiByPrompt ??= readKanjiFile(
+    readFileSync(
+      join(
+        import.meta.dirname,
+        '..',
+        'public',
+        'data',
+        'kanji_char_with_associated_vocab_for_android.json',
       ),
-      'kanji file',
-    ).map((kanji) => [kanjiWritingQuestion(kanji).question, kanji.kanjiChar]),
+      'utf8',
+    ),
+    'kanji file',
   );
-  return kanjiByPrompt.get(meanings)!;
+  return kanjiByPrompt.find(
+    (kanji) => kanji.level === level && kanjiWritingQuestion(kanji).question === meanings,
+  )!.kanjiChar;
 }
-let kanjiByPrompt: Map<string, string> | undefined;
+let kanjiByPrompt: KanjiChar[] | undefined;

@@ -25,7 +25,7 @@ export function missText(miss: StrokeMiss): string {
 }
 
 /** Said with the second miss, when the start point and the arrow appear. */
-export const startHintText = 'Start at the dot and follow the arrow';
+export const startHintText = 'Follow the arrow from the dot';
 
 /** Said when a stroke is drawn for the learner. */
 export function shownText(stroke: number): string {

@@ -59,7 +59,7 @@ describe('WritingViewModel', () => {
     }
     expect(feedback).toEqual([
       'Backwards',
-      'Backwards. Start at the dot and follow the arrow',
+      'Backwards. Follow the arrow from the dot',
       'Backwards. This is stroke 1',
     ]);
     expect(board()).toMatchObject({ current: 1, justShown: 0, help: 'none' });

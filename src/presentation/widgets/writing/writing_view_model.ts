@@ -107,21 +107,7 @@ export class WritingViewModel extends ViewModel {
       return;
     }
     const [paths, medians] = loaded;
-    this.writing = new KanjiWriting(medians);
-    this.attempt += 1;
-    this.stateStream.next({
-      kind: 'ready',
-      kanjiChar,
-      paths,
-      medians,
-      written: [],
-      current: 0,
-      help: 'none',
-      feedback: null,
-      justShown: null,
-      grade: null,
-      attempt: this.attempt,
-    });
+    this.start({ kanjiChar, paths, medians });
   }
 
   /** Loads again after a failure. */
@@ -133,19 +119,7 @@ export class WritingViewModel extends ViewModel {
   /** Starts the same kanji again from its first stroke, its ink cleared. */
   restart(): void {
     const board = this.board();
-    if (board === null) return;
-    this.writing = new KanjiWriting(board.medians);
-    this.attempt += 1;
-    this.publish({
-      ...board,
-      written: [],
-      current: 0,
-      help: 'none',
-      feedback: null,
-      justShown: null,
-      grade: null,
-      attempt: this.attempt,
-    });
+    if (board !== null) this.start(board);
   }
 
   /** A stroke the learner drew, in the drawing box's units. */
@@ -173,6 +147,28 @@ export class WritingViewModel extends ViewModel {
     const shown = this.writing?.showStroke();
     if (board === null || shown === null || shown === undefined) return;
     this.update(board, shownText(shown), shown);
+  }
+
+  /** Writes the kanji from its first stroke, nothing drawn. */
+  private start({
+    kanjiChar,
+    paths,
+    medians,
+  }: Pick<WritingBoard, 'kanjiChar' | 'paths' | 'medians'>): void {
+    this.writing = new KanjiWriting(medians);
+    this.attempt += 1;
+    this.publish({
+      kanjiChar,
+      paths,
+      medians,
+      written: [],
+      current: 0,
+      help: 'none',
+      feedback: null,
+      justShown: null,
+      grade: null,
+      attempt: this.attempt,
+    });
   }
 
   private update(board: WritingBoard, feedback: string | null, justShown: number | null): void {

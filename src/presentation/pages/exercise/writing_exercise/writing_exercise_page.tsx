@@ -63,25 +63,29 @@ export function WritingExercisePage({
       <Box sx={{ px: 2, pb: 1 }}>
         <PromptCard prompt={prompt} />
       </Box>
-      <Box sx={{ px: 2, width: '100%', maxWidth: 480, mx: 'auto' }}>
-        <WritingStateView
-          state={state}
-          onRetry={() => void _viewModel.writing.retry()}
-          ready={(board) => (
-            <>
-              <WritingSurface
-                board={board}
-                subject={prompt?.meanings ?? 'the kanji'}
-                penOnly={penOnly}
-                animate={animate}
-                onStroke={(ink) => _viewModel.writing.drawStroke(ink)}
-              />
-              <WritingFeedback board={board} />
-            </>
-          )}
-        />
+      {/* The square and the verdict under it take the room the question and the buttons
+          leave, so that all of the square is on screen whatever the text size; below a
+          smallest size the screen scrolls instead. Three lines are kept for the verdict. */}
+      <Box sx={{ flex: '1 1 0', minHeight: 280, px: 2, containerType: 'size' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box sx={{ width: 'min(100cqw, calc(100cqh - 4.5em))', maxWidth: 480 }}>
+            <WritingStateView
+              state={state}
+              onRetry={() => void _viewModel.writing.retry()}
+              ready={(board) => (
+                <WritingSurface
+                  board={board}
+                  subject={prompt?.meanings ?? 'the kanji'}
+                  penOnly={penOnly}
+                  animate={animate}
+                  onStroke={(ink) => _viewModel.writing.drawStroke(ink)}
+                />
+              )}
+            />
+          </Box>
+          {state.kind === 'ready' && <WritingFeedback board={state} />}
+        </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 8 }} />
       <Box sx={{ px: 2, pt: 1, pb: 2 }}>
         <TurnActions
           turn={turn}
