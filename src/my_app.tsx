@@ -3,7 +3,7 @@ import { AppUpdates } from './platform/app_updates';
 import { SharedPreferencesService } from './infrastructure/shared_preferences/shared_preferences_service';
 import { AnalyticsService } from './services/analytics/analytics.service';
 import { DatabaseSetup } from './services/load_database/database_setup';
-import { serviceRegistry, type ServiceLookup } from './services/service_registry';
+import type { ServiceLookup } from './services/service_registry';
 import { exerciseRunRouteNames } from './presentation/app_update/exercise_run_routes';
 import { UnsavedInput } from './presentation/app_update/unsaved_input';
 import { UpdateMoment } from './presentation/app_update/update_moment';
@@ -21,16 +21,25 @@ import { addJapaneseFontFaces } from './presentation/themes/fonts';
 
 const appTitle = 'Tovanta';
 
+/** Settles once the browser has drawn what is rendered now. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const afterFrame = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterFrame);
+    else afterFrame();
+  });
+}
+
 export interface MyAppProps {
-  /** What the screens look their services up in; the registry start-up filled by default. */
-  services?: ServiceLookup;
+  /** What the screens look their services up in: the registry start-up filled. */
+  services: ServiceLookup;
 }
 
 /**
  * The application root: theme, fonts, the services the screens use, the route table, the
  * analytics observer and the offer of a new version. Looking the analytics service up here is what creates it.
  */
-export function MyApp({ services = serviceRegistry }: MyAppProps) {
+export function MyApp({ services }: MyAppProps) {
   const [unsavedInput] = useState(() => new UnsavedInput());
   const [updateMoment] = useState(() => new UpdateMoment(exerciseRunRouteNames, unsavedInput));
   const [updateOffer] = useState(() =>
@@ -45,12 +54,14 @@ export function MyApp({ services = serviceRegistry }: MyAppProps) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
-  // The other screens' code and the Japanese fonts arrive while the learner reads the home
-  // screen: once every store is open, so that they do not slow its figures down.
+  // The dictionary is decoded once the home screen is on screen, since its figures do not need
+  // it; the other screens' code and the Japanese fonts arrive after that, so that neither slows
+  // the figures down.
   useEffect(() => {
     let cancelPrefetch: (() => void) | undefined;
     let current = true;
-    const started = services.get(DatabaseSetup).load();
+    const setup = services.get(DatabaseSetup);
+    const started = afterNextPaint().then(() => setup.load());
     addJapaneseFontFaces(started);
     started.then(
       () => {

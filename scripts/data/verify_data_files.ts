@@ -1,5 +1,6 @@
 import { KanjiChar } from '../../src/domain/model/kanji_char';
 import type { KanjiMedians } from '../../src/domain/model/kanji_medians';
+import { KanjiPartsFile } from '../../src/domain/model/kanji_parts_file';
 import { KanjiStrokes } from '../../src/domain/model/kanji_strokes';
 import { MedianFile } from '../../src/domain/model/median_file';
 import { StrokeFile } from '../../src/domain/model/stroke_file';
@@ -48,6 +49,15 @@ export function readMedianFile(text: string, name: string): KanjiMedians[] {
   try {
     const file = MedianFile.parse(text);
     return file.kanjiChars.map((kanjiChar) => file.mediansOf(kanjiChar)!);
+  } catch (error) {
+    throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/** The parts file, read as the app reads it when a kanji's detail first asks for parts. */
+export function readPartsFile(text: string, name: string): KanjiPartsFile {
+  try {
+    return KanjiPartsFile.parse(text);
   } catch (error) {
     throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
   }

@@ -1,5 +1,11 @@
 import { DataFileFormatError } from './data_file_format_error';
-import { asJsonObject, type JsonObject, requiredNested, requiredString } from './json_fields';
+import {
+  asJsonObject,
+  type JsonObject,
+  parseJsonText,
+  requiredNested,
+  requiredString,
+} from './json_fields';
 
 /**
  * A data file of one entry per kanji: `{ "licence": "...", "<key>": { "日": <entry>, … } }`.
@@ -16,13 +22,7 @@ export abstract class KanjiDataFile<T> {
     private readonly key: string,
     private readonly readEntry: (kanjiChar: string, json: unknown) => T,
   ) {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      throw new DataFileFormatError('', `is not JSON (${(error as Error).message})`);
-    }
-    const object = asJsonObject(json);
+    const object = asJsonObject(parseJsonText(text));
     this.licence = requiredString(object, 'licence');
     this.entries = requiredNested(object, key, asJsonObject);
   }

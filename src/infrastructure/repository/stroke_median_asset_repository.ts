@@ -2,7 +2,7 @@ import { StrokeMedianRepository } from '../../application/interfaces/repository/
 import type { KanjiMedians } from '../../domain/model/kanji_medians';
 import { MedianFile } from '../../domain/model/median_file';
 import type { Assets } from '../../platform/assets';
-import { LazyAssetFile } from './lazy_asset_file';
+import { AssetFile } from './asset_file';
 
 /**
  * The medians file under `public/`, precached by the service worker at install under this
@@ -12,11 +12,11 @@ export const medianFileName = `data/kanji_medians.json?v=${__MEDIAN_FILE_REVISIO
 
 /** The medians of the medians file, fetched at the first request and kept in memory. */
 export class StrokeMedianAssetRepository extends StrokeMedianRepository {
-  private readonly file: LazyAssetFile<MedianFile>;
+  private readonly file: AssetFile<MedianFile>;
 
   constructor(assets: Assets) {
     super();
-    this.file = new LazyAssetFile(assets, medianFileName, MedianFile.parse);
+    this.file = new AssetFile(assets, medianFileName, MedianFile.parse);
   }
 
   async mediansOf(kanjiChar: string): Promise<KanjiMedians | null> {

@@ -2,7 +2,7 @@ import { StrokeOrderRepository } from '../../application/interfaces/repository/s
 import type { KanjiStrokes } from '../../domain/model/kanji_strokes';
 import { StrokeFile } from '../../domain/model/stroke_file';
 import type { Assets } from '../../platform/assets';
-import { LazyAssetFile } from './lazy_asset_file';
+import { AssetFile } from './asset_file';
 
 /**
  * The stroke file under `public/`. The service worker precaches it at install, under this
@@ -12,11 +12,11 @@ export const strokeFileName = `data/kanji_strokes.json?v=${__STROKE_FILE_REVISIO
 
 /** The drawings of the stroke file, fetched at the first request and kept in memory. */
 export class StrokeOrderAssetRepository extends StrokeOrderRepository {
-  private readonly file: LazyAssetFile<StrokeFile>;
+  private readonly file: AssetFile<StrokeFile>;
 
   constructor(assets: Assets) {
     super();
-    this.file = new LazyAssetFile(assets, strokeFileName, StrokeFile.parse);
+    this.file = new AssetFile(assets, strokeFileName, StrokeFile.parse);
   }
 
   async strokesOf(kanjiChar: string): Promise<KanjiStrokes | null> {

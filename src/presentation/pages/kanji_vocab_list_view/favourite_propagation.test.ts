@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../testing/view_model_checks';
 import { Level } from '../../../domain/model/common_model';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
@@ -31,17 +32,19 @@ function latest<T>(subscribe: (next: (value: T) => void) => void): () => T | und
 describe('favourite marks between the group screen, the pager and the detail screen', () => {
   async function screens(level: Level) {
     const stores = await openedStores();
-    const group = new KanjiVocabListPageViewModel(words, level, stores);
+    const group = disposedAfterTest(new KanjiVocabListPageViewModel(words, level, stores));
     const listed = latest<[number, boolean][]>((next) =>
       group.validKanjiVocabListStream.subscribe((list) =>
         next(list.map(([w, info]) => [w.sequence, info.isFavorite])),
       ),
     );
     // The learner taps the second row.
-    const pager = new KanjiHorizontalListPageViewModel(
-      words,
-      { ...stores, speaker: { speak: async () => undefined } },
-      1,
+    const pager = disposedAfterTest(
+      new KanjiHorizontalListPageViewModel(
+        words,
+        { ...stores, speaker: { speak: async () => undefined } },
+        1,
+      ),
     );
     const heart = latest<boolean>((next) => pager.showFilledHeartStream.subscribe(next));
     const slide = latest<string>((next) => pager.currentSlideNumberStream.subscribe(next));
@@ -61,10 +64,12 @@ describe('favourite marks between the group screen, the pager and the detail scr
     ]);
 
     // The detail screen of the same word starts from the store and changes it back.
-    const detail = new VocabDetailWithCharPageViewModel(pager.currentWord, {
-      ...stores,
-      clock: () => new Date(0),
-    });
+    const detail = disposedAfterTest(
+      new VocabDetailWithCharPageViewModel(pager.currentWord, {
+        ...stores,
+        clock: () => new Date(0),
+      }),
+    );
     const detailHeart = latest<boolean>((next) => detail.showFilledHeartStream.subscribe(next));
     detail.init();
     expect(detailHeart()).toBe(false);
@@ -102,6 +107,22 @@ describe('favourite marks between the group screen, the pager and the detail scr
     expect([custom.listed(), custom.group.isCustomSetEmpty]).toEqual([[], true]);
     // The exercise still gets every word the screen was opened with.
     expect(custom.group.words.map((w) => w.sequence)).toEqual([101, 102, 103]);
+  });
+
+  it('toggles a mark from a level list itself, the favourites list dropping the word', async () => {
+    const level = await screens(Level.N3);
+    await level.group.toggleFavourite(words[1]);
+    expect(level.listed()).toEqual([
+      [101, true],
+      [102, false],
+      [103, true],
+    ]);
+    const custom = await screens(Level.CUSTOM);
+    await custom.group.toggleFavourite(words[0]);
+    expect(custom.listed()).toEqual([
+      [102, true],
+      [103, true],
+    ]);
   });
 
   it('puts the heart back and rejects when the mark cannot be written', async () => {

@@ -4,7 +4,7 @@ import { WritingGrade } from '../../../application/writing/writing_grade';
 import {
   ensureNoLeakedViewModels,
   expectStreamsEndOnDispose,
-} from '../../../domain/testing/view_model_checks';
+} from '../../testing/view_model_checks';
 import {
   crossStrokes,
   writingAssets,

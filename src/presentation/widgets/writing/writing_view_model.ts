@@ -8,7 +8,7 @@ import {
 } from '../../../application/writing/kanji_writing';
 import type { WritingGrade } from '../../../application/writing/writing_grade';
 import type { Point, Polyline } from '../../../domain/model/kanji_medians';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import { doneText, missText, shownText, startHintText } from './writing_texts';
 
 /** Where the drawings and the lines they are checked against come from. */

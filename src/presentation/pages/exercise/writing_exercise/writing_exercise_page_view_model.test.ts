@@ -6,7 +6,7 @@ import { Rating } from '../../../../domain/model/logged_answer';
 import {
   ensureNoLeakedViewModels,
   expectStreamsEndOnDispose,
-} from '../../../../domain/testing/view_model_checks';
+} from '../../../testing/view_model_checks';
 import { fakeExerciseDependencies } from '../../../testing/exercise_fixtures';
 import { crossStrokes, writingSourcesOver } from '../../../testing/writing_fixtures';
 import { type WritingTurn, WritingExercisePageViewModel } from './writing_exercise_page_view_model';

@@ -1,11 +1,10 @@
 import type { Assets } from '../../platform/assets';
 
 /**
- * One data file read at the first request, not at start-up, and kept for the rest of the run.
- * Requests made while it is on its way share the one download; a failed read is forgotten, so
- * that a later request tries again.
+ * A data file read and parsed at its first request and kept in memory. Requests made while it
+ * is on its way share the one download; a failed one is tried again at the next request.
  */
-export class LazyAssetFile<T> {
+export class AssetFile<T> {
   private file: Promise<T> | null = null;
 
   constructor(
