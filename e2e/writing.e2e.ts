@@ -56,8 +56,8 @@ test('"Write the kanji" on N5 group 1: strokes drawn through real pointer events
   expect([...characters].sort()).toEqual([...group].sort());
 
   await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
-  await dialog.getByRole('radio', { name: 'Write the kanji' }).check();
+  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
+  await dialog.getByRole('radio', { name: 'Write the kanji', exact: true }).check();
   await dialog.getByRole('button', { name: 'PRACTISE' }).click();
   const exercise = page.getByRole('main', { name: 'Writing exercise' });
   await expect(exercise.getByText('1/10')).toBeVisible();

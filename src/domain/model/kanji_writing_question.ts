@@ -1,24 +1,19 @@
 import type { KanjiChar } from './kanji_char';
-import { KanjiExerciseMethod } from './kanji_exercise_method';
-import { QuestionAndAnswer } from './question_and_answer';
-
-// KANJIDIC lists a radical's name among the meanings ("one radical (no.1)"): not a meaning to
-// write from.
-const radicalName = /radical \(no\.\s*\d+\)/;
+import { learnersMeanings } from './kanji_char_question_builder';
+import { ExerciseMethod, QuestionAndAnswer } from './question_and_answer';
 
 /**
- * The question of the writing exercise for a kanji: its meanings (without radical names), to be
+ * The question of the writing exercise for a kanji: its meanings as a learner knows them, to be
  * answered by writing the character. Its readings are shown beside the question.
  */
 export function kanjiWritingQuestion(kanji: KanjiChar): QuestionAndAnswer {
-  const meanings = kanji.meanings.filter((meaning) => !radicalName.test(meaning));
-  const shown = meanings.length > 0 ? meanings : kanji.meanings;
+  const meanings = learnersMeanings(kanji);
   return new QuestionAndAnswer(
-    shown.join(', '),
+    (meanings.length > 0 ? meanings : kanji.meanings).join(', '),
     kanji.kanjiChar,
     kanji.id,
     null,
     'kanji',
-    KanjiExerciseMethod.WRITE_KANJI,
+    ExerciseMethod.WRITE_KANJI,
   );
 }

@@ -19,6 +19,7 @@ export function buildVocabQuestion(
   switch (method) {
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1:
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2:
+    case ExerciseMethod.KANJI_TO_READING_TYPED:
       return new QuestionAndAnswer(word.kanjiName, word.hiragana, id, gloss, 'word', method);
     case ExerciseMethod.HIRAGANA_TO_KANJI:
       return new QuestionAndAnswer(word.hiragana, word.kanjiName, id, gloss, 'word', method);
@@ -33,6 +34,8 @@ export function buildVocabQuestion(
       );
     case ExerciseMethod.MEANING_TO_KANJI:
       return new QuestionAndAnswer(gloss, word.headword, id, null, 'word', method);
+    default:
+      throw new RangeError(`${method} asks kanji characters, not words`);
   }
 }
 
@@ -45,6 +48,7 @@ function pairsKanjiWithReading(method: ExerciseMethod): boolean {
   return (
     method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1 ||
     method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2 ||
+    method === ExerciseMethod.KANJI_TO_READING_TYPED ||
     method === ExerciseMethod.HIRAGANA_TO_KANJI
   );
 }

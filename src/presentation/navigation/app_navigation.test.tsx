@@ -83,7 +83,7 @@ async function openKanjiGroup(app: App): Promise<void> {
   await app.settle();
 }
 
-/** Starts the group's multiple-choice run: Practise, then PRACTISE in the set-up dialog. */
+/** Practises the group on screen by the first method offered. */
 async function practiseGroup(app: App): Promise<void> {
   await app.user.click(screen.getByRole('button', { name: 'Practise' }));
   await app.settle();

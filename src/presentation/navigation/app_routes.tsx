@@ -1,5 +1,4 @@
 import { levels } from '../../domain/model/common_model';
-import { ExerciseMethod } from '../../domain/model/question_and_answer';
 import type { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
 import { HomePage } from '../pages/home/home_page';
 import type { ExercisePageProps } from '../pages/exercise/exercise_page';
@@ -8,6 +7,7 @@ import {
   exerciseFromDialogRouteName,
   multipleChoiceMethods,
   writtenExerciseFromDialogRouteName,
+  writtenMethods,
 } from '../pages/exercise/exercise_route_names';
 import type { WritingExercisePageProps } from '../pages/exercise/writing_exercise/writing_exercise_page';
 import type { WrittenExercisePageProps } from '../pages/exercise/written_exercise/written_exercise_page';
@@ -71,7 +71,7 @@ export const appRoutes = {
     () => import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
   ),
   WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(
-    [writtenExerciseFromDialogRouteName(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2)],
+    writtenMethods.map(writtenExerciseFromDialogRouteName),
     () =>
       import('../pages/exercise/written_exercise/written_exercise_page').then(
         (module) => module.WrittenExercisePage,

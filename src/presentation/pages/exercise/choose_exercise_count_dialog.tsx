@@ -1,69 +1,30 @@
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import {
-  KanjiExerciseMethod,
-  kanjiExerciseMethodLabel,
-  kanjiExerciseMethods,
-} from '../../../domain/model/kanji_exercise_method';
 import { useNavigator } from '../../navigation/navigator';
 import { TitledDialog } from '../../widgets/titled_dialog';
 import { initialPractiseCount } from './exercise_counts';
 
 export interface ChooseExerciseCountDialogProps {
-  /** The largest count offered; null for a group, which practises all its kanji. */
-  largest: number | null;
+  /** The largest count offered. */
+  largest: number;
 }
 
-/** What the kanji practise dialog pops with on PRACTISE. */
-export interface KanjiExerciseChoice {
-  readonly method: KanjiExerciseMethod;
-  /** How many kanji; null when no count was offered. */
-  readonly count: number | null;
-}
-
-/**
- * Asks how to practise kanji, and for a level how many; pops with the choice on PRACTISE,
- * nothing otherwise.
- */
+/** Asks how many kanji to practise; pops with the count on PRACTISE, nothing otherwise. */
 export function ChooseExerciseCountDialog({ largest }: ChooseExerciseCountDialogProps) {
   const navigator = useNavigator();
-  const [_method, setMethod] = useState(kanjiExerciseMethods[0]);
-  const [_currentCount, setCurrentCount] = useState(() =>
-    largest === null ? null : initialPractiseCount(largest),
-  );
-  const choice: KanjiExerciseChoice = { method: _method, count: _currentCount };
+  const [_currentCount, setCurrentCount] = useState(() => initialPractiseCount(largest));
   return (
     <TitledDialog
-      title="Choose"
+      title="How many?"
       onClose={() => navigator.pop()}
       wide
       actions={[
         { text: 'CLOSE', onClick: () => navigator.pop() },
-        { text: 'PRACTISE', onClick: () => navigator.pop(choice) },
+        { text: 'PRACTISE', onClick: () => navigator.pop(_currentCount) },
       ]}
     >
-      <RadioGroup
-        aria-label="Exercise method"
-        value={_method}
-        onChange={(_event, value) => setMethod(value as KanjiExerciseMethod)}
-      >
-        {kanjiExerciseMethods.map((method) => (
-          <FormControlLabel
-            key={method}
-            value={method}
-            control={<Radio />}
-            label={kanjiExerciseMethodLabel(method)}
-            sx={{ minHeight: 48 }}
-          />
-        ))}
-      </RadioGroup>
-      {largest !== null && _currentCount !== null && (
-        <CountSlider value={_currentCount} max={largest} onChange={setCurrentCount} />
-      )}
+      <CountSlider value={_currentCount} max={largest} onChange={setCurrentCount} />
     </TitledDialog>
   );
 }

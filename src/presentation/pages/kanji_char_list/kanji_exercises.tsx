@@ -1,37 +1,42 @@
 import { shuffled } from '../../../domain/core/random';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
-import { KanjiExerciseMethod } from '../../../domain/model/kanji_exercise_method';
+import { buildKanjiCharQuestions } from '../../../domain/model/kanji_char_question_builder';
+import { ExerciseMethod, kanjiExerciseMethods } from '../../../domain/model/question_and_answer';
 import type { AppNavigator } from '../../navigation/navigator';
-import {
-  ChooseExerciseCountDialog,
-  type KanjiExerciseChoice,
-} from '../exercise/choose_exercise_count_dialog';
+import { ChooseExerciseCountDialog } from '../exercise/choose_exercise_count_dialog';
+import { ChooseExerciseMethodDialog } from '../exercise/choose_exercise_method_dialog';
 import { largestExerciseCount } from '../exercise/exercise_counts';
 import { ExerciseUiData } from '../exercise/exercise_ui_data';
-
-// Kanji questions have no hint and no reading to speak.
-const kanjiRun = () => new ExerciseUiData(false, true);
 
 /** Where the exercise is opened from: a group's list, or a level's group cards. */
 type Opener = 'KanjiCharListPage' | 'KanjiCharCardGroupPage';
 
 function openKanjiExercise(
   navigator: AppNavigator,
-  method: KanjiExerciseMethod,
   characters: readonly KanjiChar[],
+  method: ExerciseMethod,
+  level: readonly KanjiChar[],
   opener: Opener,
 ): void {
-  if (method === KanjiExerciseMethod.WRITE_KANJI) {
+  if (method === ExerciseMethod.WRITE_KANJI) {
     void navigator.pushNamed(`WritingExercisePage-WriteKanji-From${opener}`, {
       kanjiChars: characters,
     });
     return;
   }
+  const questions = buildKanjiCharQuestions(characters, method, level);
+  if (questions.length === 0) return;
   void navigator.pushNamed(`ExercisePage-KanjiCharExercise-From${opener}`, {
-    uiData: kanjiRun(),
-    questions: characters.map((character) => character.toQuestionAndAnswer),
+    uiData: ExerciseUiData.forKanji(),
+    questions,
     isKanjiCharExercise: true,
   });
+}
+
+function chooseMethod(navigator: AppNavigator, actionText: 'PRACTISE' | 'NEXT') {
+  return navigator.showDialog<ExerciseMethod>(
+    <ChooseExerciseMethodDialog methods={kanjiExerciseMethods} actionText={actionText} />,
+  );
 }
 
 /**
@@ -44,28 +49,31 @@ export async function startKanjiLevelExercise(
   characters: readonly KanjiChar[],
 ): Promise<void> {
   if (characters.length === 0) return;
+  const method = await chooseMethod(navigator, 'NEXT');
+  if (method === undefined) return;
   const largest = Math.min(characters.length, largestExerciseCount);
-  const choice = await navigator.showDialog<KanjiExerciseChoice>(
-    <ChooseExerciseCountDialog largest={largest} />,
-  );
-  if (choice === undefined) return;
+  const count = await navigator.showDialog<number>(<ChooseExerciseCountDialog largest={largest} />);
+  if (count === undefined) return;
   openKanjiExercise(
     navigator,
-    choice.method,
-    shuffled(characters).slice(0, choice.count ?? largest),
+    shuffled(characters).slice(0, count),
+    method,
+    characters,
     'KanjiCharCardGroupPage',
   );
 }
 
-/** The group exercise: asks how to practise, then practises every character of the group. */
+/**
+ * The group exercise: asks how to practise, then every character of the group; the wrong
+ * answers come from the whole `level`.
+ */
 export async function startKanjiGroupExercise(
   navigator: AppNavigator,
   characters: readonly KanjiChar[],
+  level: readonly KanjiChar[],
 ): Promise<void> {
   if (characters.length === 0) return;
-  const choice = await navigator.showDialog<KanjiExerciseChoice>(
-    <ChooseExerciseCountDialog largest={null} />,
-  );
-  if (choice === undefined) return;
-  openKanjiExercise(navigator, choice.method, characters, 'KanjiCharListPage');
+  const method = await chooseMethod(navigator, 'PRACTISE');
+  if (method === undefined) return;
+  openKanjiExercise(navigator, characters, method, level, 'KanjiCharListPage');
 }
