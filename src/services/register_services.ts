@@ -9,6 +9,7 @@ import { LearnerDataRepository } from '../application/interfaces/repository/lear
 import { LearnerSettingsRepository } from '../application/interfaces/repository/learner_settings_repository';
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
+import { StrokeMedianRepository } from '../application/interfaces/repository/stroke_median_repository';
 import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
 import { KanjiPartsRepository } from '../application/interfaces/repository/kanji_parts_repository';
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
@@ -23,6 +24,7 @@ import { LastExerciseHiveRepository } from '../infrastructure/repository/last_ex
 import { LearnerDataHiveRepository } from '../infrastructure/repository/learner_data_hive_repository';
 import { LearnerSettingsHiveRepository } from '../infrastructure/repository/learner_settings_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
+import { StrokeMedianAssetRepository } from '../infrastructure/repository/stroke_median_asset_repository';
 import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { KanjiPartsAssetRepository } from '../infrastructure/repository/kanji_parts_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
@@ -36,7 +38,7 @@ import type { Preferences, PreferencesLoader } from '../platform/preferences';
 import type { SyncDeviceStorage } from '../platform/sync_device_storage';
 import type { SyncNetwork } from '../platform/sync_network';
 import { AnalyticsService } from './analytics/analytics.service';
-import { LearnerBackupService } from './backup/learner_backup_service';
+import { LearnerBackups } from './backup/learner_backups';
 import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
 import type { RegistrationToken, ServiceRegistry } from './service_registry';
@@ -128,12 +130,14 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     StrokeOrderRepository,
     new StrokeOrderAssetRepository(platform.assets),
   );
+  // Reads nothing until a kanji is written.
+  registry.registerSingleton(
+    StrokeMedianRepository,
+    new StrokeMedianAssetRepository(platform.assets),
+  );
   registry.registerSingleton(KanjiPartsRepository, new KanjiPartsAssetRepository(platform.assets));
   registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));
-  registry.registerSingleton(
-    LearnerBackupService,
-    new LearnerBackupService(registry, platform.appInfo),
-  );
+  registry.registerSingleton(LearnerBackups, new LearnerBackups(registry, platform.appInfo));
   if (platform.sync !== undefined) registerSync(registry, platform, numbers);
   // Made at the first word spoken, over the engine the platform registered.
   registry.registerLazySingleton(
