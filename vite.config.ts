@@ -54,7 +54,8 @@ const adHosts = {
  * The page's Content Security Policy, as a meta tag at the top of the built page's head: every
  * script, worker, request, font and picture comes from the app's own origin (plus the ad
  * provider's hosts when `VITE_BANNER_AD_UNIT_ID` is set), and no script runs inline or from a
- * string. Styles may be inline: MUI's styling engine (emotion) writes its rules into style
+ * string. Connections may also go to WebSocket addresses, which the page's first script takes
+ * away again in a second policy, but for the origin of the sync server the learner chose. Styles may be inline: MUI's styling engine (emotion) writes its rules into style
  * elements at run time, and the start-up view's style sits in the page. A nonce would not make
  * that safer here: a static page would carry the same one on every visit. Injected CSS can
  * neither run script nor, with every other source limited to the origin, send anything out.
@@ -76,7 +77,9 @@ function contentSecurityPolicy(): Plugin {
         ['style-src', "'self'", "'unsafe-inline'"],
         ['img-src', "'self'", ...hosts('img')],
         ['font-src', "'self'"],
-        ['connect-src', "'self'", ...hosts('connect')],
+        // WebSocket addresses only until the page's first script narrows them to the sync
+        // server the learner chose, if any (platform/web/connect_policy.ts).
+        ['connect-src', "'self'", ...hosts('connect'), 'ws:', 'wss:'],
         ['worker-src', "'self'"],
         ['manifest-src', "'self'"],
         ['frame-src', ...(withAds ? hosts('frame') : ["'none'"])],

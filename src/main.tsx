@@ -1,4 +1,9 @@
 import { BoxStore } from './box_store/box_store';
+import { syncServerOrigin } from './domain/sync/sync_server_address';
+import type { SyncDeviceSettings } from './platform/sync_device_storage';
+import { BrowserSyncNetwork } from './platform/web/browser_sync_network';
+import { BrowserSyncStorage } from './platform/web/browser_sync_storage';
+import { ConnectPolicy } from './platform/web/connect_policy';
 import { AppRestart } from './platform/app_restart';
 import { AppUpdates } from './platform/app_updates';
 import { BannerAds } from './platform/banner_ads';
@@ -27,6 +32,11 @@ import { SpeechEngine } from './platform/speech_engine';
 import { DatabaseSetup } from './services/load_database/database_setup';
 import { registerServices } from './services/register_services';
 import { serviceRegistry } from './services/service_registry';
+
+// First of all, before any code could connect anywhere: the page's connections go to its own
+// origin and to the sync server the learner started syncing with, nowhere else.
+const syncStorage = new BrowserSyncStorage();
+const connectPolicy = ConnectPolicy.narrow(document, syncServerToAllow(syncStorage.readSettings()));
 
 // The toolkit and the screens load while the stores open: React and MUI are fetched, compiled
 // and run in parallel with the file work instead of before it. Until they are here the page shows
@@ -58,6 +68,11 @@ async function main(): Promise<void> {
     );
 }
 
+/** The origin of the server the device syncs with, or null when it does not sync. */
+function syncServerToAllow(settings: SyncDeviceSettings | null): string | null {
+  return settings?.syncing === true ? syncServerOrigin(settings.serverAddress) : null;
+}
+
 /** Without the view code nothing but plain text can say what went wrong. */
 function showUnloadable(): void {
   const message = document.createElement('p');
@@ -85,6 +100,7 @@ async function startStores(): Promise<void> {
     preferences,
     loadPreferences: async () => preferences,
     createAnalyticsClient: () => new ConsoleAnalyticsClient(),
+    sync: { storage: syncStorage, network: new BrowserSyncNetwork(connectPolicy) },
   });
   serviceRegistry.registerSingleton(BannerAds, createWebBannerAds());
   serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());

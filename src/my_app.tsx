@@ -3,6 +3,7 @@ import { AppUpdates } from './platform/app_updates';
 import { SharedPreferencesService } from './infrastructure/shared_preferences/shared_preferences_service';
 import { AnalyticsService } from './services/analytics/analytics.service';
 import { DatabaseSetup } from './services/load_database/database_setup';
+import { SyncService } from './services/sync/sync_service';
 import type { ServiceLookup } from './services/service_registry';
 import { exerciseRunRouteNames } from './presentation/app_update/exercise_run_routes';
 import { UnsavedInput } from './presentation/app_update/unsaved_input';
@@ -67,7 +68,10 @@ export function MyApp({ services }: MyAppProps) {
     started.then(
       () => {
         performance.mark(wordsReadyMark);
-        if (current) cancelPrefetch = prefetchWhenIdle(appRoutes);
+        if (!current) return;
+        cancelPrefetch = prefetchWhenIdle(appRoutes);
+        // Its code loads only now, and only on a device that syncs.
+        if (services.isRegistered(SyncService)) services.get(SyncService).resume();
       },
       // The home screen shows the failure; its retry reloads the page.
       () => undefined,

@@ -285,7 +285,7 @@ describe("npm run box on the app's boxes", () => {
       ),
     ]);
     expect((await box('dump', directory, 'NOTE_TABLE')).out).toEqual([
-      '{"key":"n","value":{"$type":"Note","id":"n","content":"c","wordId":"w"}}',
+      '{"key":"n","value":{"$type":"Note","id":"n","content":"c","wordId":"w","otherVersions":[]}}',
     ]);
   });
 

@@ -9,6 +9,7 @@ import {
   allAdapters,
   answerLogBox,
   dictionaryIndexBox,
+  syncJournalBox,
   exercisedDaysBox,
   favouritesBox,
   kanjiCharBox,
@@ -222,8 +223,9 @@ describe('store registrations', () => {
     expect(ids(answerLogBox.adapters())).toEqual([15, 16]);
     expect(ids(learnerSettingsBox.adapters())).toEqual([20]);
     expect(ids(dictionaryIndexBox.adapters())).toEqual([30]);
+    expect(ids(syncJournalBox.adapters())).toEqual([40]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
-      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 20, 30,
+      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 20, 30, 40,
     ]);
     expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
   });

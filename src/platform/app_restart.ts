@@ -1,4 +1,7 @@
+import type { ShortcutName } from './launch_shortcut';
+
 /** Starts the app again from its first screen, reading every store anew. */
 export abstract class AppRestart {
-  abstract restart(): void;
+  /** Restarts; with `opening`, the new start opens that screen as its shortcut would. */
+  abstract restart(opening?: ShortcutName): void;
 }

@@ -8,6 +8,7 @@ import { LastExercise } from './last_exercise';
 import { LearnerSetting } from './learner_setting';
 import { AnswerBatch, LoggedAnswer } from './logged_answer';
 import { Note } from './note';
+import { SyncEntry } from './sync_entry';
 import { UserFavWord } from './user_fav_word';
 import {
   JishoInfo,
@@ -808,6 +809,7 @@ function readNote(r: BinaryReader): Note | undefined {
   let f0: string | undefined;
   let f1: string | undefined;
   let f2: string | undefined;
+  let f3: string[] | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
       case 0: {
@@ -825,12 +827,40 @@ function readNote(r: BinaryReader): Note | undefined {
         f2 = r.readText();
         break;
       }
+      case 3: {
+        if (r.readByte() !== 9) return undefined;
+        f3 = r.readTextList();
+        break;
+      }
       default:
         return undefined;
     }
   }
   if (f0 === undefined || f1 === undefined || f2 === undefined) return undefined;
-  return new Note(f0, f1, f2);
+  return new Note(f0, f1, f2, f3 ?? []);
+}
+
+function readSyncEntry(r: BinaryReader): SyncEntry | undefined {
+  let f0: string | undefined;
+  let f1: string | undefined;
+  for (let count = r.readByte(); count > 0; count--) {
+    switch (r.readByte()) {
+      case 0: {
+        if (r.readByte() !== 4) return undefined;
+        f0 = r.readText();
+        break;
+      }
+      case 1: {
+        if (r.readByte() !== 4) return undefined;
+        f1 = r.readText();
+        break;
+      }
+      default:
+        return undefined;
+    }
+  }
+  if (f0 === undefined || f1 === undefined) return undefined;
+  return new SyncEntry(f0, f1);
 }
 
 function readUserFavWord(r: BinaryReader): UserFavWord | undefined {
@@ -947,8 +977,12 @@ export const recordReaders: Readonly<Record<string, RecordReader>> = {
     read: readLoggedAnswer,
   },
   Note: {
-    signature: 'Note#14{id:text,content:text,wordId:text}',
+    signature: 'Note#14{id:text,content:text,wordId:text,otherVersions:textList=[]}',
     read: readNote,
+  },
+  SyncEntry: {
+    signature: 'SyncEntry#40{id:text,json:text}',
+    read: readSyncEntry,
   },
   UserFavWord: {
     signature: 'UserFavWord#6{id:text,isFavorite:boolean}',

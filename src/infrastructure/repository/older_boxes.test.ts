@@ -101,6 +101,7 @@ describe('boxes written by an older release', () => {
           id: '1746300000000_1311110',
           content: 'ひ "sun"\nday 🌞',
           wordId: '1311110',
+          otherVersions: [],
         },
       ],
       USER_FAV_WORD_TABLE: [

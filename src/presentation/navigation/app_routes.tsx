@@ -54,6 +54,9 @@ export const appRoutes = {
   AcknowledgementPage: lazyRoute()(['AcknowledgementPage-FromSettingPage'], () =>
     import('../pages/settings/acknowledgement_page').then((module) => module.AcknowledgementPage),
   ),
+  SyncPage: lazyRoute()(['SyncPage-FromSettingPage'], () =>
+    import('../pages/settings/sync/sync_page').then((module) => module.SyncPage),
+  ),
   DailyGoalPage: lazyRoute()(['DailyGoalPage-FromSettingPage'], () =>
     import('../pages/settings/dialy_goal/daily_goal_page').then((module) => module.DailyGoalPage),
   ),

@@ -33,6 +33,7 @@ export interface SyncRequest {
 export class SyncService {
   private readonly status = new BehaviorSubject<SyncStatus>('off');
   private runtime: Promise<SyncRuntime> | undefined;
+  private resumed = false;
 
   constructor(private readonly parts: SyncServiceParts) {}
 
@@ -47,6 +48,8 @@ export class SyncService {
 
   /** Starts syncing again at start-up when the learner left it on; does nothing otherwise. */
   resume(): void {
+    if (this.resumed) return;
+    this.resumed = true;
     const settings = this.settings();
     if (settings === null || !settings.syncing) return;
     this.status.next('connecting');

@@ -85,7 +85,11 @@ export function HomePage() {
   };
 
   const openSearch = () => void searchPage().then((SearchPage) => navigator.push(<SearchPage />));
-  useLaunchShortcut(viewModel, { search: openSearch, review: onReview });
+  const openSync = () => {
+    void navigator.pushNamed('SettingPage-FromHomeDrawer');
+    void navigator.pushNamed('SyncPage-FromSettingPage');
+  };
+  useLaunchShortcut(viewModel, { search: openSearch, review: onReview, sync: openSync });
 
   return (
     <DrawerScaffold

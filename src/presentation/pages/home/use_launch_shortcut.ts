@@ -8,11 +8,13 @@ import type { HomeViewModel } from './home_view_model';
 export interface ShortcutActions {
   search: () => void;
   review: (stats: CustomVocabReviewStats) => void;
+  /** Opens Settings → Sync. */
+  sync: () => void;
 }
 
 /**
  * Does what the shortcut the app was launched from asks for, once: "search" opens the search
- * view at once, "review" opens the favourites' review as the review card's button does, as
+ * view at once, "sync" the Sync screen (above Settings), "review" opens the favourites' review as the review card's button does, as
  * soon as the stores are open and the counts are known.
  */
 export function useLaunchShortcut(viewModel: HomeViewModel, actions: ShortcutActions): void {
@@ -23,8 +25,9 @@ export function useLaunchShortcut(viewModel: HomeViewModel, actions: ShortcutAct
   });
   useEffect(() => {
     if (shortcut === undefined) return;
-    if (shortcut.name === 'search') {
-      if (shortcut.consume()) latest.current.search();
+    if (shortcut.name === 'search' || shortcut.name === 'sync') {
+      const name = shortcut.name;
+      if (shortcut.consume()) latest.current[name]();
       return;
     }
     if (shortcut.name !== 'review') return;

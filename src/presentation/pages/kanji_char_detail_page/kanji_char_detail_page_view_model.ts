@@ -10,7 +10,11 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
 import { toggleFavouriteWord, withFavouriteMarks } from '../../widgets/favourite_marks';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
-import { NoteFlow, type NoteFlowStore } from '../../widgets/note_edit_dialog/note_flow';
+import {
+  NoteFlow,
+  type NoteFlowStore,
+  type NoteVersionChoice,
+} from '../../widgets/note_edit_dialog/note_flow';
 import { ExpansionKanjiVocabListItem } from './expansion_kanji_vocab_list_item';
 import { buildKanjiVocabPanels } from './kanji_vocab_panels';
 
@@ -175,5 +179,9 @@ export class KanjiCharDetailPageViewModel extends ViewModel {
 
   editNote(result: IdAndNote | undefined): Promise<boolean> {
     return this.notes.editNote(result);
+  }
+
+  chooseNoteVersion(note: Note, choice: NoteVersionChoice): Promise<boolean> {
+    return this.notes.chooseVersion(note, choice);
   }
 }

@@ -1,5 +1,6 @@
 import ApprovalIcon from '@mui/icons-material/Approval';
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
+import SyncIcon from '@mui/icons-material/Sync';
 import List from '@mui/material/List';
 import { useNavigator } from '../../navigation/navigator';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
@@ -26,6 +27,12 @@ export function SettingsPage() {
           onClick={() => void navigator.pushNamed('DailyGoalPage-FromSettingPage')}
         />
         <ThemeChoiceSetting />
+        <SettingsRow
+          icon={<SyncIcon />}
+          title="Sync"
+          subtitle="Study on every device, end-to-end encrypted"
+          onClick={() => void navigator.pushNamed('SyncPage-FromSettingPage')}
+        />
         <BackupSettingsRows />
       </List>
     </DrawerScaffold>

@@ -12,7 +12,11 @@ import {
 } from '../../widgets/favourite_heart_view_model';
 import { wordId } from '../../widgets/favourite_marks';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
-import { NoteFlow, type NoteFlowStore } from '../../widgets/note_edit_dialog/note_flow';
+import {
+  NoteFlow,
+  type NoteFlowStore,
+  type NoteVersionChoice,
+} from '../../widgets/note_edit_dialog/note_flow';
 import { VocabDetailWithCharUiModel } from './vocab_detail_with_char_ui_model';
 
 /** What the vocabulary detail controller reads; taken from the service registry in the product. */
@@ -99,5 +103,9 @@ export class VocabDetailWithCharPageViewModel extends ViewModel {
 
   editNote(result: IdAndNote | undefined): Promise<boolean> {
     return this.notes.editNote(result);
+  }
+
+  chooseNoteVersion(note: Note, choice: NoteVersionChoice): Promise<boolean> {
+    return this.notes.chooseVersion(note, choice);
   }
 }

@@ -11,6 +11,11 @@ export const noteUpdatedMessage = 'Note updated.';
 export const noteDeletedMessage = 'Note deleted.';
 export const noteNotSavedMessage = 'The note could not be saved.';
 export const noteNotDeletedMessage = 'The note could not be deleted.';
+export const noteVersionsKeptMessage = 'Every version kept as a note of its own.';
+
+/** What the learner chose for a note changed on two devices: one of its texts, or all of them. */
+export type NoteVersionChoice =
+  { readonly keep: 'one'; readonly text: string } | { readonly keep: 'all' };
 
 export type NoteFlowStore = Pick<
   NoteRepository,
@@ -98,6 +103,34 @@ export class NoteFlow extends ViewModel {
       );
     }
     return true;
+  }
+
+  /**
+   * Settles a note that was changed on two devices: it keeps the chosen text, or keeps the text
+   * shown and every other becomes a new note beside it. False when a write failed.
+   */
+  async chooseVersion(note: Note, choice: NoteVersionChoice): Promise<boolean> {
+    if (choice.keep === 'one') {
+      const chosen = new Note(note.id, choice.text, this.ownerId);
+      return this.write(
+        () => this.noteRepository.upsertById(chosen),
+        noteUpdatedMessage,
+        noteNotSavedMessage,
+      );
+    }
+    const now = this.clock().getTime();
+    // One millisecond apart, so that the new notes' ids differ and list in this order.
+    const added = note.otherVersions.map((text, i) =>
+      Note.newNote(text, this.ownerId, () => new Date(now + i)),
+    );
+    return this.write(
+      async () => {
+        for (const other of added) await this.noteRepository.upsertById(other);
+        await this.noteRepository.upsertById(new Note(note.id, note.content, this.ownerId));
+      },
+      noteVersionsKeptMessage,
+      noteNotSavedMessage,
+    );
   }
 
   /**

@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import SyncProblemIcon from '@mui/icons-material/SyncProblem';
 import { useState } from 'react';
 import type { Note } from '../../../domain/model/note';
 import { useIncrementalList } from '../use_incremental_list';
 import type { ObservableSnapshot } from '../use_observable';
+import { noteChangedOnTwoDevices } from './note_versions_dialog';
 
 /** A longer note shows this much until the learner asks for all of it. */
 export const foldedNoteLength = 600;
@@ -15,7 +17,7 @@ const notesPerPage = 30;
 
 export interface NoteListProps {
   notes: ObservableSnapshot<Note[]>;
-  /** Opens the editor on the tapped note. */
+  /** Opens the editor on the tapped note, or the chooser of a note changed on two devices. */
   onOpen: (note: Note) => void;
 }
 
@@ -62,6 +64,22 @@ function NoteRow({ note, onOpen }: { note: Note; onOpen: (note: Note) => void })
           minHeight: 48,
         }}
       >
+        {note.otherVersions.length > 0 && (
+          <Typography
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              fontSize: 14,
+              fontWeight: 700,
+              color: 'warning.main',
+              mb: 0.5,
+            }}
+          >
+            <SyncProblemIcon fontSize="small" aria-hidden />
+            {noteChangedOnTwoDevices}: tap to choose
+          </Typography>
+        )}
         <Typography
           dir="auto"
           sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 16 }}

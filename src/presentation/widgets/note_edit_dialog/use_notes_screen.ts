@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import type { Note } from '../../../domain/model/note';
 import type { Clipboard } from '../../../platform/clipboard';
@@ -10,6 +10,8 @@ import { useCopyToClipboard } from '../use_copy_to_clipboard';
 import { useObservableSnapshot } from '../use_observable';
 import type { IdAndNote } from './id_and_note';
 import { NoteDrafts } from './note_drafts';
+import type { NoteVersionChoice } from './note_flow';
+import { NoteVersionsDialog } from './note_versions_dialog';
 
 /** The part of a detail screen's controller that keeps the learner's notes on its item. */
 export interface NotesScreenViewModel {
@@ -23,6 +25,8 @@ export interface NotesScreenViewModel {
   createNote(result: IdAndNote | undefined): Promise<boolean>;
   /** False when the write failed. */
   editNote(result: IdAndNote | undefined): Promise<boolean>;
+  /** Settles a note changed on two devices as the learner chose; false when a write failed. */
+  chooseNoteVersion(note: Note, choice: NoteVersionChoice): Promise<boolean>;
 }
 
 /**
@@ -47,6 +51,12 @@ export function useNotesScreen(viewModel: NotesScreenViewModel, clipboard: Clipb
   }, [viewModel, snackBar.show]);
 
   const openNote = (note?: Note) => {
+    if (note !== undefined && note.otherVersions.length > 0) {
+      void navigator
+        .showDialog<NoteVersionChoice>(createElement(NoteVersionsDialog, { note }))
+        .then((choice) => choice !== undefined && viewModel.chooseNoteVersion(note, choice));
+      return;
+    }
     const ownerId = viewModel.noteOwnerId;
     void navigator
       .pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', { note, ownerId })
