@@ -170,6 +170,8 @@ function registerSync(
             notes: registry.get(NoteRepository),
             days: registry.get(LastExerciseRepository),
             settings: registry.get(LearnerSettingsRepository),
+            answerLog: registry.get(AnswerLogRepository),
+            progress: registry.get(ExercisedItemRepository),
           },
           boxOpener: platform.boxOpener,
           deviceId: numbers.deviceId,

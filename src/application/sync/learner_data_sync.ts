@@ -14,12 +14,13 @@ import type {
   SyncJournalRepository,
 } from '../interfaces/repository/sync_journal_repository';
 import type { UserFavWordRepository } from '../interfaces/repository/user_fav_word_repository';
+import { AnswerSync, type AnswerStores } from './answer_sync';
 import type { LearnerSnapshot } from './learner_snapshot';
 import type { StoreUpdates } from './store_updates';
 import { syncStep } from './sync_step';
 
-/** The stores whose content sync keeps the same on every device, the answers aside. */
-export interface SyncedStores {
+/** The stores whose content sync keeps the same on every device. */
+export interface SyncedStores extends AnswerStores {
   readonly favourites: UserFavWordRepository;
   readonly notes: NoteRepository;
   readonly days: LastExerciseRepository;
@@ -45,6 +46,7 @@ function acceptsSetting(key: string, value: number): boolean {
 export class LearnerDataSync {
   /** What the stores held after the last round (what its writes made them), by kind. */
   private before: MutableSnapshot | undefined;
+  private readonly answers: AnswerSync;
 
   constructor(
     private readonly stores: SyncedStores,
@@ -54,11 +56,13 @@ export class LearnerDataSync {
     private readonly newEntryId: () => string,
   ) {
     for (const { event } of journal.knownEntries()) if ('at' in event) clock.observe(event.at);
+    this.answers = new AnswerSync(stores, clock.device);
   }
 
   /**
-   * Records the stores' changes since the last round, adds the `received` entries the journal
-   * does not hold, and writes what the merge of all of them changes. Settles once the journal
+   * Records the stores' changes since the last round and the answer log's new batches, adds the
+   * `received` entries the journal does not hold, and writes what the merge of all of them
+   * changes: the other devices' answers to the log, and the schedules their replay gives. Settles once the journal
    * and every store write are on disk; fails with the first write that failed, which the next
    * round writes again.
    */
@@ -72,10 +76,12 @@ export class LearnerDataSync {
       newEntryId: this.newEntryId,
       acceptsSetting,
     });
-    const journalled = journal.add([...step.recorded, ...step.incoming]);
+    const answersRecorded = this.answers.recorded((id) => journal.has(id));
+    const journalled = journal.add([...step.recorded, ...answersRecorded, ...step.incoming]);
     this.before = copyOf(step.target);
     const written = this.write(step.updates, now, this.before);
-    const failure = (await Promise.allSettled([journalled, ...written])).find(
+    const answersApplied = this.answers.apply(journal.knownEntries());
+    const failure = (await Promise.allSettled([journalled, answersApplied, ...written])).find(
       (write) => write.status === 'rejected',
     );
     if (failure !== undefined) throw failure.reason;

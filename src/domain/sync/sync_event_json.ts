@@ -1,3 +1,9 @@
+import { allRecordDeclarations } from '../model/adapter_registrations';
+import { exercisedItemRecord } from '../model/exercised_item_adapter';
+import type { ExercisedItem } from '../model/exercised_item';
+import type { LoggedAnswer } from '../model/logged_answer';
+import { loggedAnswerRecord } from '../model/logged_answer_adapter';
+import { type JsonObject as RecordJson, recordFromJson, recordToJson } from '../model/record_json';
 import type { HlcMoment } from './hybrid_clock';
 import type { SyncEvent } from './sync_event';
 
@@ -11,7 +17,21 @@ export class SyncEventFormatError extends Error {
 
 /** The event as its JSON text: what the journal keeps and what is encrypted for the server. */
 export function syncEventJson(event: SyncEvent): string {
-  return JSON.stringify(event);
+  switch (event.kind) {
+    case 'answers':
+      return JSON.stringify({
+        kind: event.kind,
+        answers: event.answers.map((answer) => recordToJson(loggedAnswerRecord, answer)),
+      });
+    case 'schedules':
+      return JSON.stringify({
+        kind: event.kind,
+        records: event.records.map((record) => recordToJson(exercisedItemRecord, record)),
+        covered: event.covered,
+      });
+    default:
+      return JSON.stringify(event);
+  }
 }
 
 /**
@@ -56,6 +76,25 @@ export function syncEventFromJson(json: string): SyncEvent | null {
         value: numberOf(value, 'value'),
         at: momentOf(value),
       };
+    case 'answers':
+      return {
+        kind: 'answers',
+        answers: recordsOf<LoggedAnswer>(value, 'answers', loggedAnswerRecord.name, 1),
+      };
+    case 'schedules': {
+      const records = recordsOf<ExercisedItem>(value, 'records', exercisedItemRecord.name, 0);
+      const covered = value.covered;
+      if (
+        !Array.isArray(covered) ||
+        covered.length !== records.length ||
+        !covered.every(
+          (keys) => Array.isArray(keys) && keys.every((key) => typeof key === 'string'),
+        )
+      ) {
+        throw new SyncEventFormatError('covered');
+      }
+      return { kind: 'schedules', records, covered: covered as string[][] };
+    }
     default:
       if (typeof value.kind !== 'string') throw new SyncEventFormatError('kind');
       return null;
@@ -66,6 +105,22 @@ type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Records of one type in their JSON form (the box tool's), checked as the codec checks them. */
+const declarationNamed = (name: string) =>
+  allRecordDeclarations().find((declaration) => declaration.name === name);
+
+function recordsOf<T>(object: JsonObject, name: string, type: string, atLeast: number): T[] {
+  const list = object[name];
+  if (!Array.isArray(list) || list.length < atLeast || !list.every(isObject)) {
+    throw new SyncEventFormatError(name);
+  }
+  try {
+    return list.map((json) => recordFromJson(json as RecordJson, declarationNamed, type) as T);
+  } catch (error) {
+    throw new SyncEventFormatError(`${name}: ${(error as Error).message}`);
+  }
 }
 
 function textOf(object: JsonObject, name: string): string {

@@ -229,7 +229,22 @@ export class SyncEngine {
   }
 }
 
-/** The month whose document holds the event: that of its moment, or of a day's last run. */
+/**
+ * The month whose document holds the event: that of its moment, of a day's last run, of a run's
+ * first answer, or of the latest of the schedules a device held (the first month of all for
+ * none), so that every device that passes an entry on puts it in the same document.
+ */
 function monthOf(event: SyncEvent): string {
-  return monthShard(event.kind === 'day' ? event.date : event.at.wall);
+  switch (event.kind) {
+    case 'day':
+      return monthShard(event.date);
+    case 'answers':
+      return monthShard(event.answers[0].answeredAt);
+    case 'schedules':
+      return monthShard(
+        Math.max(0, ...event.records.map((record) => record.exercisedDate.getTime())),
+      );
+    default:
+      return monthShard(event.at.wall);
+  }
 }

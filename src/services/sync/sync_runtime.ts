@@ -52,6 +52,8 @@ export class SyncRuntime {
         stores.favourites.changeInFavWords(),
         stores.notes.changeInNotes(),
         stores.days.changeInExercisedDays(),
+        stores.answerLog.changeInAnswerLog(),
+        stores.progress.changeInProgress(),
         ...learnerSettingNames.map((name) => stores.settings.valueStream(name).pipe(skip(1))),
       ),
       cipher: new SyncCipher(key),
