@@ -1,6 +1,7 @@
 import { expect, test, type FileChooser, type Page } from '@playwright/test';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { LastExercise } from '../src/domain/model/last_exercise';
+import { Note } from '../src/domain/model/note';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { applyLook, lookAt, looks, type Look } from './appearance_checks';
 import { boxFiles, seedBoxes } from './box_seeding';
@@ -58,6 +59,16 @@ async function seedProgress(page: Page): Promise<void> {
     }
     const favourites = await store.openBox<UserFavWord>('USER_FAV_WORD_TABLE');
     for (const id of ['1001710', '1001820']) await favourites.put(id, new UserFavWord(id, true));
+    // A note of the level's first kanji that two devices changed apart, as sync leaves it.
+    const notes = await store.openBox<Note>('NOTE_TABLE');
+    const kanjiId = ids[0];
+    const noteId = `${now}_${kanjiId}`;
+    await notes.put(
+      noteId,
+      new Note(noteId, 'Written on the phone: the reading to remember first', kanjiId, [
+        'Written on the tablet, a longer version of the same note that wraps onto more lines.',
+      ]),
+    );
   });
   await seedBoxes(page, files);
 }
@@ -210,6 +221,38 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(1);
     await lookAt(page, look, 'kanji_detail_with_note');
+  },
+
+  async 'sync and a note changed on two devices'(page, look) {
+    await openApp(page);
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /^Sync/ }).click();
+    await expect(page.getByRole('heading', { name: 'Sync' })).toBeVisible();
+    await expect(page.getByRole('img', { name: /QR code of the sync space/ })).toBeVisible();
+    await lookAt(page, look, 'sync');
+    await page.getByRole('button', { name: 'Start syncing' }).click();
+    await expect(page.getByText('Use at least 8 characters')).toBeVisible();
+    await lookAt(page, look, 'sync_field_errors');
+
+    await page.goto('/');
+    await openLevel(page, 'Kanji Character', 'N5');
+    const last = page.getByRole('button', { name: /^Group \d+$/ }).last();
+    await last.click();
+    await page
+      .getByRole('list', { name: /^Group/ })
+      .getByRole('button')
+      .last()
+      .click();
+    const notes = page.getByRole('list', { name: 'My Notes' });
+    await expect(notes.getByText('This note was changed on two devices')).toBeVisible();
+    await notes.scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'kanji_detail_note_changed_on_two_devices');
+    await notes.getByRole('listitem').first().click();
+    await expect(
+      page.getByRole('dialog', { name: 'This note was changed on two devices' }),
+    ).toBeVisible();
+    await lookAt(page, look, 'note_versions_dialog');
   },
 
   async 'a multiple-choice run'(page, look) {
