@@ -10,6 +10,7 @@ import { StrokeOrderRepository } from '../application/interfaces/repository/stro
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import { AnswerRecorder } from '../application/review/answer_recorder';
+import { ReviewScheduling } from '../application/review/review_scheduling';
 import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
@@ -83,6 +84,10 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(AnswerLogRepository, answerLog);
   const numbers = new DeviceIdentity(platform.preferences);
   registry.registerSingleton(DeviceAnswerNumbers, numbers);
+  const settings = new LearnerSettingsHiveRepository(boxOpener, platform.preferences);
+  registry.registerSingleton(LearnerSettingsRepository, settings);
+  const scheduling = new ReviewScheduling(settings);
+  registry.registerSingleton(ReviewScheduling, scheduling);
   registry.registerSingleton(
     AnswerRecorder,
     new AnswerRecorder({
@@ -90,6 +95,7 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
       progressStore,
       lastExerciseStore: registry.get(LastExerciseRepository),
       numbers,
+      scheduling,
     }),
   );
   registry.registerSingleton(
@@ -97,10 +103,6 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     new SharedPreferencesService(platform.loadPreferences),
   );
   registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
-  registry.registerSingleton(
-    LearnerSettingsRepository,
-    new LearnerSettingsHiveRepository(boxOpener, platform.preferences),
-  );
   // Reads nothing until a kanji's detail screen asks for a drawing.
   registry.registerSingleton(
     StrokeOrderRepository,

@@ -1,5 +1,6 @@
 import type { ExercisedItem } from './exercised_item';
 import { ExercisedItemAdapter, exercisedItemRecord } from './exercised_item_adapter';
+import { MemoryStateAdapter } from './memory_state_adapter';
 import { JishoInfoAdapter } from './jisho_info_adapter';
 import { JmdictGlossaryAdapter } from './jmdict_glossary_adapter';
 import { JmdictKanjiAdapter } from './jmdict_kanji_adapter';
@@ -76,7 +77,7 @@ export const progressBox: StoreBox<ExercisedItem> = {
   keyType: 'text',
   record: exercisedItemRecord,
   keyOf: (item) => item.id,
-  adapters: () => [new ExercisedItemAdapter()],
+  adapters: () => [new MemoryStateAdapter(), new ExercisedItemAdapter()],
 };
 
 /** Keyed by the day key, an integer, so that the days come oldest first. */
