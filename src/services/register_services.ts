@@ -1,5 +1,7 @@
 import { DeviceAnswerNumbers } from '../application/interfaces/device_answer_numbers';
 import { AnswerLogRepository } from '../application/interfaces/repository/answer_log_repository';
+import { SpeechEngine } from '../platform/speech_engine';
+import { TextToSpeechManager } from './text_to_speech/text_to_speech_manager';
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
@@ -112,6 +114,11 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(
     LearnerBackupService,
     new LearnerBackupService(registry, platform.appInfo),
+  );
+  // Made at the first word spoken, over the engine the platform registered.
+  registry.registerLazySingleton(
+    TextToSpeechManager,
+    () => new TextToSpeechManager(registry.get(SpeechEngine)),
   );
   registry.registerLazySingleton(
     AnalyticsService,

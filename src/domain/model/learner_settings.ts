@@ -22,7 +22,13 @@ export interface LearnerSettingDeclaration {
   readonly formerPreferenceKey?: string;
 }
 
-export const dailyGoalChoices: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+/** The daily goals a learner can choose: 10 to 100 in steps of 10. */
+export const dailyGoalRange = { minimum: 10, maximum: 100, step: 10 } as const;
+
+export const dailyGoalChoices: readonly number[] = Array.from(
+  { length: (dailyGoalRange.maximum - dailyGoalRange.minimum) / dailyGoalRange.step + 1 },
+  (_, i) => dailyGoalRange.minimum + i * dailyGoalRange.step,
+);
 
 /** How the review schedule is computed: the values of the setting `scheduler`. */
 export enum SchedulerChoice {
@@ -43,9 +49,9 @@ export const newItemsPerDayChoices: readonly number[] = [5, 10, 15, 20, 30];
 export const learnerSettings = declareSettings({
   dailyGoal: {
     key: 'daily_goal_key',
-    defaultValue: 10,
+    defaultValue: dailyGoalRange.minimum,
     accepts: (value) => dailyGoalChoices.includes(value),
-    refusal: 'daily goal is not one of 10, 20, … 100',
+    refusal: `daily goal is not one of ${dailyGoalRange.minimum}, ${dailyGoalRange.minimum + dailyGoalRange.step}, … ${dailyGoalRange.maximum}`,
     inBackupsSince: 1,
     formerPreferenceKey: 'daily_goal_key',
   },

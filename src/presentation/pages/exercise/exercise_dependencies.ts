@@ -32,7 +32,7 @@ export function exerciseDependenciesFrom(services: ServiceLookup): ExerciseDepen
     vocabStore: services.get(VocabRepository),
     kanjiStore: services.get(KanjiCharRepository),
     // Made at the first word spoken, not when an exercise opens.
-    speaker: { speak: async (text) => TextToSpeechManager.instance.speak(text) },
+    speaker: { speak: async (text) => services.get(TextToSpeechManager).speak(text) },
     random: systemRandom,
     clock: systemClock,
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MultipleChoice, MultipleChoiceToUser } from '../../../application/exercise';
 import { makeWord, question } from '../../../domain/testing/record_fixtures';
-import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
+import { expectStreamsEndOnDispose, disposedAfterTest } from '../../testing/view_model_checks';
 import type { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { TestDevice } from '../../../services/testing/test_device';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
@@ -17,7 +17,7 @@ function startRun(
   uiData = vocabularyRun,
   setUp = fakeExerciseDependencies(),
 ) {
-  const vm = new ExercisePageViewModel(questions, uiData, setUp.dependencies);
+  const vm = disposedAfterTest(new ExercisePageViewModel(questions, uiData, setUp.dependencies));
   const progressTexts: string[] = [];
   const choices: ChoicesPair[] = [];
   const reports: ExerciseReport[] = [];
@@ -182,7 +182,7 @@ describe('ExercisePageViewModel', () => {
         question(word.kanjiName, `m${word.sequence}`, String(word.sequence), 'hint'),
       );
     const engine = new TestDevice().speechEngine;
-    const speaking = fakeExerciseDependencies(words, TextToSpeechManager._internal(engine));
+    const speaking = fakeExerciseDependencies(words, new TextToSpeechManager(engine));
     const run = startRun(questions(), new ExerciseUiData(true, false), speaking);
     await vi.advanceTimersByTimeAsync(0);
     const firstReading = `ご${run.vm.currentQuestion.question.slice(1)}`;
@@ -194,10 +194,12 @@ describe('ExercisePageViewModel', () => {
     ]);
 
     const kanjiEngine = new TestDevice().speechEngine;
-    const kanjiRun = new ExercisePageViewModel(
-      [question('日', 'day', '26085', null, 'kanji')],
-      new ExerciseUiData(false, true),
-      fakeExerciseDependencies(words, TextToSpeechManager._internal(kanjiEngine)).dependencies,
+    const kanjiRun = disposedAfterTest(
+      new ExercisePageViewModel(
+        [question('日', 'day', '26085', null, 'kanji')],
+        new ExerciseUiData(false, true),
+        fakeExerciseDependencies(words, new TextToSpeechManager(kanjiEngine)).dependencies,
+      ),
     );
     const settings: boolean[] = [];
     kanjiRun.settingIconVisibilityStream.subscribe((visible) => settings.push(visible));

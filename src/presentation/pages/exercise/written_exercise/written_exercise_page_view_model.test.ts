@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../../domain/testing/seeded_random';
-import { expectStreamsEndOnDispose } from '../../../../domain/testing/view_model_checks';
+import { expectStreamsEndOnDispose, disposedAfterTest } from '../../../testing/view_model_checks';
 import {
   ExerciseMethod,
   type QuestionAndAnswer,
@@ -22,7 +22,7 @@ function latest<T>(subscribe: (listener: (value: T) => void) => unknown): () => 
 }
 
 function startRun(questions: QuestionAndAnswer[], setUp = fakeExerciseDependencies()) {
-  const vm = new WrittenExercisePageViewModel(questions, setUp.dependencies);
+  const vm = disposedAfterTest(new WrittenExercisePageViewModel(questions, setUp.dependencies));
   const questionsShown: string[] = [];
   const reports: ExerciseReport[] = [];
   const failures: unknown[] = [];
