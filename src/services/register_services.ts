@@ -1,3 +1,4 @@
+import { DictionaryIndexRepository } from '../application/interfaces/repository/dictionary_index_repository';
 import { DeviceAnswerNumbers } from '../application/interfaces/device_answer_numbers';
 import { AnswerLogRepository } from '../application/interfaces/repository/answer_log_repository';
 import { SpeechEngine } from '../platform/speech_engine';
@@ -15,6 +16,7 @@ import { AnswerRecorder } from '../application/review/answer_recorder';
 import { ReviewScheduling } from '../application/review/review_scheduling';
 import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
+import { DictionaryIndexHiveRepository } from '../infrastructure/repository/dictionary_index_hive_repository';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
 import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
@@ -105,6 +107,10 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     new SharedPreferencesService(platform.loadPreferences),
   );
   registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
+  registry.registerSingleton(
+    DictionaryIndexRepository,
+    new DictionaryIndexHiveRepository(boxOpener),
+  );
   // Reads nothing until a kanji's detail screen asks for a drawing.
   registry.registerSingleton(
     StrokeOrderRepository,
