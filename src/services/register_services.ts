@@ -13,7 +13,9 @@ import { StrokeOrderRepository } from '../application/interfaces/repository/stro
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import { AnswerRecorder } from '../application/review/answer_recorder';
+import { ReviewPlanner } from '../application/review/review_planner';
 import { ReviewScheduling } from '../application/review/review_scheduling';
+import { systemClock } from '../domain/core/clock';
 import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
 import { DictionaryIndexHiveRepository } from '../infrastructure/repository/dictionary_index_hive_repository';
@@ -100,6 +102,19 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
       lastExerciseStore: registry.get(LastExerciseRepository),
       numbers,
       scheduling,
+      whenLogOpen: () => registry.get(DatabaseSetup).load(),
+    }),
+  );
+  registry.registerSingleton(
+    ReviewPlanner,
+    new ReviewPlanner({
+      progressStore,
+      kanjiStore: registry.get(KanjiCharRepository),
+      vocabStore: registry.get(VocabRepository),
+      answerLog,
+      settings,
+      scheduling,
+      clock: systemClock,
     }),
   );
   registry.registerSingleton(

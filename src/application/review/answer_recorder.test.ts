@@ -33,6 +33,7 @@ function recorderOverFakes() {
     lastExerciseStore: new InMemoryLastExerciseRepository(),
     numbers: new CountingAnswerNumbers(),
     scheduling: schedulingWith().scheduling,
+    whenLogOpen: () => Promise.resolve(),
   };
   return { ...stores, progressBefore, recorder: new AnswerRecorder(stores) };
 }

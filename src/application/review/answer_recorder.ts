@@ -15,6 +15,8 @@ export interface RecorderStores {
   readonly lastExerciseStore: LastExerciseRepository;
   readonly numbers: DeviceAnswerNumbers;
   readonly scheduling: ReviewScheduling;
+  /** Settles once the answer log is open (start-up opens it after the first screen). */
+  readonly whenLogOpen: () => Promise<void>;
 }
 
 /**
@@ -41,6 +43,11 @@ export class AnswerRecorder {
   async catchUp(): Promise<void> {
     const last = this.stores.answerLog.lastBatch();
     if (last !== undefined) await this.apply(last);
+  }
+
+  /** Settles once the log can be written. */
+  whenLogOpen(): Promise<void> {
+    return this.stores.whenLogOpen();
   }
 
   /** The batch the answers make, numbered after the log's last one. */
@@ -128,6 +135,7 @@ export class RunRecording {
   /** Settles once the run's answers are logged and the schedules and the day show them. */
   async save(): Promise<void> {
     if (this.answers.length === 0) return;
+    await this.recorder.whenLogOpen();
     await this.recorder.catchUp();
     this.batch ??= this.recorder.batchOf(this.answers);
     await this.recorder.record(this.batch);

@@ -43,6 +43,9 @@ export enum ExerciseMethod {
 /** The way a kanji character is asked: the character, answered by one of its meanings. */
 export const kanjiMeaningMethod = 'KANJI_CHAR_TO_MEANING';
 
+/** A word's flash card graded by the learner after turning it: Again or Good. */
+export const flashCardMethod = 'FLASH_CARD';
+
 /** The methods in the order the set-up dialog offers them. */
 export const exerciseMethods: readonly ExerciseMethod[] = [
   ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1,

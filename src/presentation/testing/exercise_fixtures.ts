@@ -37,6 +37,7 @@ export function fakeExerciseDependencies(words: readonly JmdictWord[] = [], spea
     lastExerciseStore: dayStore,
     numbers: new CountingAnswerNumbers(),
     scheduling: schedulingWith().scheduling,
+    whenLogOpen: () => Promise.resolve(),
   });
   const dependencies: ExerciseDependencies = {
     progressStore,

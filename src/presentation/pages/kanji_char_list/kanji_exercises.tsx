@@ -1,4 +1,4 @@
-import { shuffled } from '../../../domain/core/random';
+import type { ReviewPlanner } from '../../../application/review/review_planner';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { AppNavigator } from '../../navigation/navigator';
 import { ChooseExerciseCountDialog } from '../exercise/choose_exercise_count_dialog';
@@ -25,12 +25,14 @@ function openKanjiExercise(
 }
 
 /**
- * The level exercise: asks how many (at most 30), then practises that many characters drawn at
- * random from the whole level. A level without characters has nothing to practise.
+ * The level exercise: asks how many (at most 30), then practises that many characters of the
+ * level: the due ones first (the most overdue first), then new ones, then the rest. A level
+ * without characters has nothing to practise.
  */
 export async function startKanjiLevelExercise(
   navigator: AppNavigator,
   characters: readonly KanjiChar[],
+  planner: Pick<ReviewPlanner, 'kanjiToPractise'>,
 ): Promise<void> {
   if (characters.length === 0) return;
   const largest = Math.min(characters.length, largestExerciseCount);
@@ -38,7 +40,7 @@ export async function startKanjiLevelExercise(
   if (count === undefined) return;
   openKanjiExercise(
     navigator,
-    shuffled(characters).slice(0, count),
+    planner.kanjiToPractise(characters, count),
     'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
   );
 }
