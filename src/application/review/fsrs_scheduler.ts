@@ -1,4 +1,4 @@
-import { dateDiffInDays, FSRS, type FSRSState, type Grade } from 'ts-fsrs';
+import { FSRS, type FSRSState, type Grade } from 'ts-fsrs';
 import type { ExercisedItem } from '../../domain/model/exercised_item';
 import { Rating } from '../../domain/model/logged_answer';
 import { MemoryState } from '../../domain/model/memory_state';
@@ -34,25 +34,47 @@ export class FsrsScheduler {
 
   /** The state after an answer rated `rating` at `at`; `state` null for an item never answered. */
   next(state: MemoryState | null, rating: Rating, at: Date): MemoryState {
-    const elapsed = state === null ? 0 : Math.max(0, dateDiffInDays(state.lastReview, at));
+    const model = this.model;
+    const elapsed = state === null ? 0 : Math.max(0, utcDaysBetween(state.lastReview, at));
     const before: FSRSState | null =
       state === null ? null : { stability: state.stability, difficulty: state.difficulty };
     const retrievability =
-      state === null ? undefined : this.model.forgetting_curve(elapsed, state.stability);
-    const grades = [Rating.Again, Rating.Hard, Rating.Good, Rating.Easy] as Grade[];
-    const after = grades.map((grade) =>
-      this.model.next_state(before, elapsed, grade, retrievability),
-    );
-    const [again, hard, good, easy] = after.map((next) =>
-      this.model.next_interval(next.stability, elapsed),
-    );
-    // A better grade never gives a shorter interval than a worse one.
-    const againDays = Math.min(again, hard);
-    const hardDays = Math.max(hard, againDays + 1);
-    const goodDays = Math.max(good, hardDays + 1);
-    const easyDays = Math.max(easy, goodDays + 1);
-    const days = [againDays, hardDays, goodDays, easyDays][rating - 1];
-    const { stability, difficulty } = after[rating - 1];
+      state === null ? undefined : model.forgetting_curve(elapsed, state.stability);
+    // A better grade never gives a shorter interval than a worse one: Again at most Hard's,
+    // Hard beyond Again's, Good beyond Hard's, Easy beyond Good's. Only what bounds the grade
+    // given is worked out (written out in full: this runs for every answer of a replay).
+    const hard = model.next_state(before, elapsed, Rating.Hard as Grade, retrievability);
+    const hardDays = model.next_interval(hard.stability, elapsed);
+    let chosen = hard;
+    let days: number;
+    let good: FSRSState | undefined;
+    let goodDays: number = 0;
+    if (rating === Rating.Good && state !== null) {
+      good = model.next_state(before, elapsed, Rating.Good as Grade, retrievability);
+      goodDays = model.next_interval(good.stability, elapsed);
+    }
+    if (good !== undefined && goodDays >= hardDays + 2) {
+      // Beyond Hard's by two: whatever Again's, Good's own interval stands.
+      chosen = good;
+      days = goodDays;
+    } else {
+      const again = model.next_state(before, elapsed, Rating.Again as Grade, retrievability);
+      const againDays = Math.min(model.next_interval(again.stability, elapsed), hardDays);
+      days = Math.max(hardDays, againDays + 1);
+      if (rating === Rating.Again) {
+        chosen = again;
+        days = againDays;
+      } else if (rating >= Rating.Good) {
+        good ??= model.next_state(before, elapsed, Rating.Good as Grade, retrievability);
+        chosen = good;
+        days = Math.max(model.next_interval(good.stability, elapsed), days + 1);
+        if (rating === Rating.Easy) {
+          chosen = model.next_state(before, elapsed, Rating.Easy as Grade, retrievability);
+          days = Math.max(model.next_interval(chosen.stability, elapsed), days + 1);
+        }
+      }
+    }
+    const { stability, difficulty } = chosen;
     const lapsed = state !== null && rating === Rating.Again;
     return new MemoryState(
       stability,
@@ -100,4 +122,14 @@ export class FsrsScheduler {
   stateOf(record: ExercisedItem): MemoryState {
     return record.memory ?? this.fromSm2(record);
   }
+}
+
+/**
+ * Whole UTC calendar days from one moment to another, as ts-fsrs counts the days between
+ * reviews: the difference of the UTC dates, not of the moments.
+ */
+function utcDaysBetween(from: Date, to: Date): number {
+  return (
+    Math.floor(to.getTime() / millisecondsPerDay) - Math.floor(from.getTime() / millisecondsPerDay)
+  );
 }

@@ -137,7 +137,13 @@ function WaitingButton(props: {
           <CircularProgress size={16} color="inherit" aria-label="Loading the words" />
         ) : undefined
       }
-      sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
+      sx={{
+        minHeight: 48,
+        textTransform: 'none',
+        fontWeight: 700,
+        // The scheme's brand ink: the brand blue itself is too dark to read on the dark card.
+        ...(props.variant === 'outlined' && { color: 'ink.brand', borderColor: 'ink.brand' }),
+      }}
     >
       {props.label}
     </Button>

@@ -129,7 +129,12 @@ function CountChoice(props: {
       label={props.label}
       value={props.value}
       onChange={(event) => props.onChange(Number(event.target.value))}
-      sx={{ mt: 3 }}
+      sx={{
+        mt: 3,
+        // The scheme's brand ink: the brand blue itself is too dark to read on the dark screen.
+        '& .MuiInputLabel-root.Mui-focused': { color: 'ink.brand' },
+        '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: 'ink.brand' },
+      }}
     >
       {props.choices.map((choice) => (
         <MenuItem key={choice} value={choice} sx={{ minHeight: 48 }}>
