@@ -26,8 +26,9 @@ export const levelsFromEasiest: readonly Level[] = [
   Level.N1,
 ];
 
-/** A due word or a new item is asked for its meaning, so that all choices of a run are meanings. */
+/** A due or new item is asked for its meaning, so that all choices of a run are meanings. */
 const wordMethod = ExerciseMethod.KANJI_TO_MEANING;
+const kanjiMethod = ExerciseMethod.KANJI_CHAR_TO_MEANING;
 
 /**
  * Which kanji and words each level holds, by id, in store order: known at start-up before the
@@ -59,6 +60,8 @@ export interface ReviewPlannerStores {
  */
 export class ReviewPlanner {
   private kanjiById: Map<string, KanjiChar> | undefined;
+  /** Each level text's kanji, the other choices of a kanji's question. */
+  private kanjiByLevel: Map<string, KanjiChar[]> | undefined;
 
   constructor(private readonly stores: ReviewPlannerStores) {}
 
@@ -149,21 +152,27 @@ export class ReviewPlanner {
   private questionOf(id: string, kind: ItemKind): QuestionAndAnswer | undefined {
     if (kind === 'kanji') {
       const kanji = this.kanji().get(id);
-      return kanji === undefined || kanji.meanings.length === 0
-        ? undefined
-        : buildKanjiCharQuestion(kanji);
+      if (kanji === undefined) return undefined;
+      const level = this.kanjiByLevel?.get(kanji.level) ?? [];
+      return buildKanjiCharQuestion(kanji, kanjiMethod, level) ?? undefined;
     }
     return this.stores.vocabStore.getVocabById(id).fold(
       () => undefined,
       (word: JmdictWord) =>
-        canBuildVocabQuestion(word) ? buildVocabQuestion(word, wordMethod) : undefined,
+        canBuildVocabQuestion(word, wordMethod) ? buildVocabQuestion(word, wordMethod) : undefined,
     );
   }
 
   private kanji(): Map<string, KanjiChar> {
     if (this.kanjiById === undefined) {
       this.kanjiById = new Map();
-      for (const kanji of this.stores.kanjiStore.all()) this.kanjiById.set(kanji.id, kanji);
+      this.kanjiByLevel = new Map();
+      for (const kanji of this.stores.kanjiStore.all()) {
+        this.kanjiById.set(kanji.id, kanji);
+        const level = this.kanjiByLevel.get(kanji.level);
+        if (level === undefined) this.kanjiByLevel.set(kanji.level, [kanji]);
+        else level.push(kanji);
+      }
     }
     return this.kanjiById;
   }

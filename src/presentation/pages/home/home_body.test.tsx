@@ -64,7 +64,7 @@ function controlledViewModel(recovery = new Recovery()) {
     }),
     settings: { valueStream: (name) => of(settings[name]) },
     answerLog: { changeInAnswerLog: () => NEVER },
-    kanjiRepository: { getKanjiCharListInGroup: () => [] },
+    kanjiRepository: { getKanjiCharListInGroup: () => [], loadKanjiCharListByLevel: () => [] },
     userFavWordRepository: { allFavWordIds: () => [], changeInFavWords: () => NEVER },
     // As on a first start: the figures wait for the dictionary.
     dictionaryLevels: () => (loaded ? noLevels : undefined),

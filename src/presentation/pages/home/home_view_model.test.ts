@@ -108,6 +108,7 @@ class FakeStores {
       settings: { valueStream: (name) => of(settings[name]) },
       answerLog: { changeInAnswerLog: () => NEVER },
       kanjiRepository: {
+        loadKanjiCharListByLevel: kanji.loadKanjiCharListByLevel,
         getKanjiCharListInGroup: (level) => [
           { index: 0, kanjiChars: this.kanji.filter((k) => k.level === level).slice(0, 10) },
         ],

@@ -11,9 +11,9 @@ import type { UserFavWordRepository } from '../../../application/interfaces/repo
 import type { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import type { Clock } from '../../../domain/core/clock';
 import { groupSize, Level } from '../../../domain/model/common_model';
-import type { KanjiChar } from '../../../domain/model/kanji_char';
+import { buildKanjiCharQuestions } from '../../../domain/model/kanji_char_question_builder';
 import type { ItemKind } from '../../../domain/model/logged_answer';
-import type { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
+import { ExerciseMethod, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
@@ -42,7 +42,10 @@ export interface HomeDependencies {
   readonly settings: Pick<LearnerSettingsRepository, 'valueStream'>;
   readonly answerLog: Pick<AnswerLogRepository, 'changeInAnswerLog'>;
   /** The kanji groups, once the dictionary is decoded. */
-  readonly kanjiRepository: Pick<KanjiCharRepository, 'getKanjiCharListInGroup'>;
+  readonly kanjiRepository: Pick<
+    KanjiCharRepository,
+    'getKanjiCharListInGroup' | 'loadKanjiCharListByLevel'
+  >;
   /** Which kanji and words each level holds, or undefined while that is not known yet. */
   readonly dictionaryLevels: () => DictionaryLevels | undefined;
   /** Decodes the dictionary, importing the vocabulary on the first start. */
@@ -215,11 +218,16 @@ export class HomeViewModel extends ViewModel {
     return this.dependencies.planner.learnNewSession(kind, this.levels());
   }
 
-  /** The characters of N5's first group, the way in for a new learner. */
-  async firstN5Group(): Promise<KanjiChar[]> {
+  /** The questions on N5's first kanji group, the way in for a new learner. */
+  async firstN5GroupSession(): Promise<QuestionAndAnswer[]> {
     await this.whenWordsReady();
-    const [first] = this.dependencies.kanjiRepository.getKanjiCharListInGroup(Level.N5, groupSize);
-    return [...(first?.kanjiChars ?? [])];
+    const kanji = this.dependencies.kanjiRepository;
+    const [first] = kanji.getKanjiCharListInGroup(Level.N5, groupSize);
+    return buildKanjiCharQuestions(
+      first?.kanjiChars ?? [],
+      ExerciseMethod.KANJI_CHAR_TO_MEANING,
+      kanji.loadKanjiCharListByLevel(Level.N5),
+    );
   }
 
   streak(): Streak {

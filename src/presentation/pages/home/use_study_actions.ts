@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import type { ItemKind } from '../../../domain/model/logged_answer';
-import type { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
+import { ExerciseMethod, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { useNavigator } from '../../navigation/navigator';
 import { useIsShown } from '../../widgets/use_is_shown';
 import { ExerciseUiData } from '../exercise/exercise_ui_data';
 import type { HomeViewModel } from './home_view_model';
 import type { StudyActions } from './study_card';
 
-// Kanji, and runs that mix kanji with words, show no reading or letter meanings: for a kanji
-// they would give the answer away.
-const withoutSpeech = () => new ExerciseUiData(false, true);
-// Words are asked for their meaning, as the set-up dialog's "Kanji → Meaning" asks them.
-const wordRun = () => new ExerciseUiData(true, false);
+// A run that mixes kanji with words asks for meanings: nothing is spoken and no letter shows its
+// meanings before the answer.
+const mixedRun = () => new ExerciseUiData(false, true, true);
+// New words are asked for their meaning, as the set-up dialog's "Kanji → Meaning" asks them.
+const wordRun = () => ExerciseUiData.forWords(ExerciseMethod.KANJI_TO_MEANING);
 
 /**
  * The home's ways into studying: "Review now", "Learn new" and "Start with N5". Each waits for
@@ -46,7 +46,7 @@ export function useStudyActions(viewModel: HomeViewModel): StudyActions {
         () => viewModel.reviewSession(),
         (questions) =>
           void navigator.pushNamed('ExercisePage-ReviewNow-FromHomePage', {
-            uiData: withoutSpeech(),
+            uiData: mixedRun(),
             questions,
             isKanjiCharExercise: false,
           }),
@@ -57,7 +57,7 @@ export function useStudyActions(viewModel: HomeViewModel): StudyActions {
         () => viewModel.learnNewSession(kind),
         (questions) =>
           void navigator.pushNamed('ExercisePage-LearnNew-FromHomePage', {
-            uiData: kind === 'kanji' ? withoutSpeech() : wordRun(),
+            uiData: kind === 'kanji' ? ExerciseUiData.forKanji() : wordRun(),
             questions,
             isKanjiCharExercise: kind === 'kanji',
           }),
@@ -65,10 +65,10 @@ export function useStudyActions(viewModel: HomeViewModel): StudyActions {
     startWithN5: () =>
       open(
         'start',
-        async () => (await viewModel.firstN5Group()).map((kanji) => kanji.toQuestionAndAnswer),
+        () => viewModel.firstN5GroupSession(),
         (questions) =>
           void navigator.pushNamed('ExercisePage-KanjiCharExercise-FromHomePage', {
-            uiData: withoutSpeech(),
+            uiData: ExerciseUiData.forKanji(),
             questions,
             isKanjiCharExercise: true,
           }),

@@ -9,6 +9,7 @@ import type { CardGrade } from './kanji_horizontal_list_page_view_model';
 import type { LetterAndMeanings } from '../../helpers/letter_and_meanings_helper';
 import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
 import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
+import { alsoWrittenText } from '../../widgets/word_headword';
 import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from '../../widgets/word_tag';
 
 const flipMs = 500;
@@ -26,8 +27,9 @@ export interface PagerCardProps {
 }
 
 /**
- * A flash card: the spelling letter by letter on the front; reading, tags, senses on the back,
- * and the learner's grade, "Again" or "Good" (keys 1 and 2).
+ * A flash card: the word as written, letter by letter, on the front (with its rare kanji form
+ * for a word usually written in kana); reading, tags, senses on the back, and the learner's
+ * grade, "Again" or "Good" (keys 1 and 2).
  */
 export function PagerCard({
   word,
@@ -59,12 +61,18 @@ export function PagerCard({
             sx={{
               height: '100%',
               display: 'flex',
+              flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               px: 1,
             }}
           >
             <DottedLinedKanji letters={letters} />
+            {word.alsoWritten !== null && (
+              <Typography lang="ja" sx={{ fontSize: 20, color: 'text.secondary', mt: 1 }}>
+                {alsoWrittenText(word.alsoWritten)}
+              </Typography>
+            )}
           </Box>
         </Face>
         <Face hidden={!isFlipped} back>
