@@ -14,6 +14,18 @@ import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from '../.
 
 const flipMs = 500;
 
+/** The grades a turned card offers, each with its key. */
+const grades = [
+  { grade: Rating.Again, label: 'Again', key: '1', variant: 'outlined', color: 'error' },
+  { grade: Rating.Good, label: 'Good', key: '2', variant: 'contained', color: 'success' },
+] as const satisfies readonly {
+  grade: CardGrade;
+  label: string;
+  key: string;
+  variant: 'outlined' | 'contained';
+  color: 'error' | 'success';
+}[];
+
 export interface PagerCardProps {
   word: JmdictWord;
   letters: readonly LetterAndMeanings[];
@@ -116,29 +128,21 @@ export function PagerCard({
                 aria-label="How well did you know it?"
                 sx={{ display: 'flex', gap: 1, p: 1.5, borderTop: 1, borderColor: 'divider' }}
               >
-                <Button
-                  fullWidth
-                  variant="outlined"
-                  color="error"
-                  disabled={grading}
-                  aria-keyshortcuts="1"
-                  onClick={() => onGrade(Rating.Again)}
-                  sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
-                >
-                  Again
-                </Button>
-                <Button
-                  fullWidth
-                  variant="contained"
-                  color="success"
-                  disableElevation
-                  disabled={grading}
-                  aria-keyshortcuts="2"
-                  onClick={() => onGrade(Rating.Good)}
-                  sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
-                >
-                  Good
-                </Button>
+                {grades.map(({ grade, label, key, variant, color }) => (
+                  <Button
+                    key={label}
+                    fullWidth
+                    variant={variant}
+                    color={color}
+                    disableElevation
+                    disabled={grading}
+                    aria-keyshortcuts={key}
+                    onClick={() => onGrade(grade)}
+                    sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
+                  >
+                    {label}
+                  </Button>
+                ))}
               </Box>
             )}
           </Box>
