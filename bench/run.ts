@@ -1,7 +1,7 @@
 /**
- * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review]`: builds the benchmark
- * page, serves it beside the built app (`npm run bench` builds the app first), and measures in a
- * real Chromium. Prints one `name: value` line per figure; ratios compare against a peer or a
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review | writing]`:
+ * builds the benchmark page, serves it beside the built app (`npm run bench` builds the app
+ * first), and measures in a real Chromium. Prints one `name: value` line per figure; ratios compare against a peer or a
  * floor measured in the same run, so they hold across machines better than the milliseconds
  * beside them.
  */
@@ -16,6 +16,7 @@ import { measureRestore } from './restore_run';
 import { measureReview } from './review_run';
 import { measureStores } from './store_run';
 import { measureStrokes } from './strokes_run';
+import { measureWriting } from './writing_run';
 import { benchPageDirectory } from './vite.config';
 
 const pageConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
@@ -29,6 +30,7 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
   strokes: () => measureStrokes(appDirectory),
   restore: (_server, pageUrl) => withFreshProfile((context) => measureRestore(context, pageUrl)),
   review: (_server, pageUrl) => withFreshProfile((context) => measureReview(context, pageUrl)),
+  writing: () => measureWriting(appDirectory),
 };
 
 async function main(): Promise<void> {
