@@ -141,6 +141,17 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('textbox', { name: 'Search' }).fill('zzzzqq');
     await expect(page.getByText('No Result Found.')).toBeVisible();
     await lookAt(page, look, 'search_no_result');
+    await back(page);
+
+    // The backup made above, restored: the app starts again and says whose progress it shows.
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await restore(backup);
+    await page.getByRole('button', { name: 'REPLACE' }).click();
+    await expect(page.getByText(/^Progress restored from the backup of /)).toBeVisible({
+      timeout: 30_000,
+    });
+    await lookAt(page, look, 'home_after_restore');
   },
 
   async 'kanji lists, detail and notes'(page, look) {
@@ -178,9 +189,21 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'More options' }).click();
     await lookAt(page, look, 'note_editor_menu');
     await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog', { name: 'Discard your changes?' })).toBeVisible();
+    await lookAt(page, look, 'note_discard_question');
+    await page.getByRole('button', { name: 'KEEP EDITING' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(1);
+    const notes = page.getByRole('list', { name: 'My Notes' });
+    await expect(notes.getByRole('listitem')).toHaveCount(1);
     await lookAt(page, look, 'kanji_detail_with_note');
+    await notes.getByRole('button').first().click();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByRole('dialog', { name: 'Delete this note?' })).toBeVisible();
+    await lookAt(page, look, 'note_delete_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Note' })).toBeVisible();
   },
 
   async 'a multiple-choice run'(page, look) {

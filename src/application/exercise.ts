@@ -46,13 +46,28 @@ export class UserResponse {
   }
 }
 
+/** What a finished run's saving found out beside the change in accuracy. */
+export interface ExerciseReportNews {
+  /** No item of the run had been exercised before: there is nothing to compare with. */
+  readonly isFirstRun?: boolean;
+  /** The run took today's count to the daily goal, and the learner has not been told today. */
+  readonly dailyGoalReached?: boolean;
+}
+
 /** What the result screen shows of a finished run. */
 export class ExerciseReport {
+  readonly isFirstRun: boolean;
+  readonly dailyGoalReached: boolean;
+
   constructor(
     readonly responses: readonly UserResponse[],
     /** Relative change of the recorded accuracy: 0.25 means 25 %. */
     readonly changeInAccuracy: number,
-  ) {}
+    news: ExerciseReportNews = {},
+  ) {
+    this.isFirstRun = news.isFirstRun ?? false;
+    this.dailyGoalReached = news.dailyGoalReached ?? false;
+  }
 
   isUserCorrect(position: number): boolean {
     return this.responses[position].isUserAnswerCorrect;

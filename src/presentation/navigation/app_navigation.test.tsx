@@ -2,11 +2,13 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { kanji } from '../../domain/testing/record_fixtures';
 import { TestDevice } from '../../services/testing/test_device';
 import { ServiceProvider } from '../services/service_context';
+import { createAppTheme } from '../themes/app_theme';
 import { standInForLayoutApis } from '../testing/browser_stand_ins';
 import { RecordingBackStack } from '../testing/recording_back_stack';
 import { appRoutes } from './app_routes';
@@ -44,12 +46,14 @@ async function openApp() {
   };
   render(
     <ServiceProvider services={services}>
-      <Navigator
-        routes={appRoutes}
-        initialRoute={initialRouteName}
-        backStack={backStack}
-        observers={[track]}
-      />
+      <ThemeProvider theme={createAppTheme('light')}>
+        <Navigator
+          routes={appRoutes}
+          initialRoute={initialRouteName}
+          backStack={backStack}
+          observers={[track]}
+        />
+      </ThemeProvider>
     </ServiceProvider>,
   );
   const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });

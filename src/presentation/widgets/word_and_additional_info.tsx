@@ -3,13 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AdditionalInfo } from '../../domain/model/additional_info';
 import type { JmdictWord } from '../../domain/model/vocab';
-import {
-  commonTagColour,
-  favouriteHeartColour,
-  jlptTagColour,
-  wanikaniTagColour,
-  WordTag,
-} from './word_tag';
+import { favouriteHeartColour, WordTags } from './word_tag';
 
 export interface WordAndAdditionalInfoProps {
   word: JmdictWord;
@@ -28,17 +22,21 @@ export function WordAndAdditionalInfo({ word, info }: WordAndAdditionalInfoProps
         </Typography>
         <Typography sx={{ fontSize: 26, lineHeight: 1.2 }}>{word.kanjiName}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
+      {/* Spelled-out tags wrap onto a second line where the row is short of room. */}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          flexWrap: 'wrap',
+          gap: 0.5,
+          maxWidth: '55%',
+        }}
+      >
         {info.isFavorite && (
           <FavoriteIcon titleAccess="Favourite" sx={{ color: favouriteHeartColour }} />
         )}
-        {jishoInfo.jlptLevel !== null && (
-          <WordTag text={jishoInfo.jlptLevel} colour={jlptTagColour} inset={4} />
-        )}
-        {jishoInfo.isCommonWord && <WordTag text="C" colour={commonTagColour} inset={4} />}
-        {jishoInfo.wanikaniLevel !== null && (
-          <WordTag text={`W${jishoInfo.wanikaniLevel}`} colour={wanikaniTagColour} inset={4} />
-        )}
+        <WordTags info={jishoInfo} inset={4} />
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeWord } from '../../domain/testing/record_fixtures';
 import { AdditionalInfo } from '../../domain/model/additional_info';
 import { Level, levels } from '../../domain/model/common_model';
-import { JishoInfo, JmdictWord } from '../../domain/model/vocab';
+import { JishoInfo, JmdictSense, JmdictWord } from '../../domain/model/vocab';
 import { LetterAndMeanings } from '../helpers/letter_and_meanings_helper';
 import { useNavigator } from '../navigation/navigator';
 import { route, type ScreenProps } from '../navigation/route_table';
@@ -27,7 +27,7 @@ function withTags(word: JmdictWord, info: JishoInfo): JmdictWord {
 afterEach(cleanup);
 
 describe('word views', () => {
-  it('show no tags for a plain word, and heart, level, C and W in that order for a tagged favourite', () => {
+  it('show no tags for a plain word, and the heart and the spelled-out tags in order for a tagged favourite', () => {
     const base = makeWord({ sequence: 1, kanji: ['食べる'] });
     const plain = withTags(base, new JishoInfo(false, null, null, 'た・べる'));
     const tagged = withTags(base, new JishoInfo(true, 'N5', '7', 'た・べる'));
@@ -40,13 +40,22 @@ describe('word views', () => {
 
     render(<WordAndAdditionalInfo word={tagged} info={new AdditionalInfo(true)} />);
     expect(screen.getByTitle('Favourite')).toBeInTheDocument();
-    expect(document.body).toHaveTextContent(/^た・べる食べるFavouriteN5CW7$/);
+    expect(document.body).toHaveTextContent(/^た・べる食べるFavouriteN5CommonWanikani Level 7$/);
     cleanup();
 
-    render(<KanjiWordDetail word={tagged} />);
+    const sense = base.sense[0];
+    const noun = new JmdictWord(
+      tagged.sequence,
+      tagged.jmdictKanji,
+      tagged.jmdictReading,
+      [new JmdictSense([], [], [], [], ['n', 'vs'], [], [], [], [], [], sense.glossary)],
+      tagged.jishoInfo,
+    );
+    render(<KanjiWordDetail word={noun} />);
     expect(screen.getByText('N5')).toBeInTheDocument();
     expect(screen.getByText('Common')).toBeInTheDocument();
     expect(screen.getByText('Wanikani Level 7')).toBeInTheDocument();
+    expect(screen.getByText('noun, takes する')).toBeInTheDocument();
   });
 
   it('underlines only the kanji of a spelling and shows its meanings on a tap', async () => {

@@ -94,6 +94,10 @@ describe('backing up and restoring', () => {
     await other.openStores();
     expect(await learnerData(restarted)).toStrictEqual(await learnerData(studied.services));
     expect((await learnerData(restarted)).dailyGoal).toBe(70);
+    // The restarted app says once whose progress it shows.
+    const settings = restarted.get(SharedPreferencesService);
+    expect(await settings.takeRestoredBackupDate()).toEqual(new Date(2025, 4, 5, 23, 30));
+    expect(await settings.takeRestoredBackupDate()).toBeNull();
   });
 
   it('writes the records as the box tool prints them, under a checksum of the whole document', async () => {

@@ -75,10 +75,10 @@ export class LearnerBackupService {
   async restore(backup: LearnerBackup): Promise<void> {
     await this.registry.get(DatabaseSetup).load();
     const settings = this.registry.get(SharedPreferencesService);
-    await this.registry
-      .get(LearnerDataRepository)
-      .replaceAll(backup.records, () =>
-        settings.setDailyGoal(backup.dailyGoal).catch(() => undefined),
-      );
+    await this.registry.get(LearnerDataRepository).replaceAll(backup.records, async () => {
+      await settings.setDailyGoal(backup.dailyGoal).catch(() => undefined);
+      // Told after the restart, once every screen shows the restored progress.
+      await settings.setRestoredBackupDate(backup.createdAt).catch(() => undefined);
+    });
   }
 }

@@ -4,6 +4,8 @@ import { LastExerciseRepository } from '../../../application/interfaces/reposito
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import { type Clock, systemClock } from '../../../domain/core/clock';
 import { type RandomSource, systemRandom } from '../../../domain/core/random';
+import { DailyGoalNews } from '../../../services/daily_goal/daily_goal_news';
+import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
 import type { ServiceLookup } from '../../../services/service_registry';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
 
@@ -19,6 +21,8 @@ export interface ExerciseDependencies {
   readonly vocabStore: Pick<VocabRepository, 'getVocabById'>;
   readonly kanjiStore: Pick<KanjiCharRepository, 'getKanjiCharList'>;
   readonly speaker: Speaker;
+  /** Asked once a run is saved whether to tell the learner that the daily goal is reached. */
+  readonly dailyGoal: Pick<DailyGoalNews, 'take'>;
   readonly random: RandomSource;
   readonly clock: Clock;
 }
@@ -32,6 +36,12 @@ export function exerciseDependenciesFrom(services: ServiceLookup): ExerciseDepen
     kanjiStore: services.get(KanjiCharRepository),
     // Made at the first word spoken, not when an exercise opens.
     speaker: { speak: async (text) => TextToSpeechManager.instance.speak(text) },
+    dailyGoal: new DailyGoalNews(
+      services.get(ExercisedItemRepository),
+      services.get(KanjiCharRepository),
+      services.get(SharedPreferencesService),
+      systemClock,
+    ),
     random: systemRandom,
     clock: systemClock,
   };

@@ -1,22 +1,20 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
-import { InMemoryExercisedItemRepository } from '../../../application/testing/in_memory_exercised_item_repository';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
-import { PagePathService } from '../../../services/page_path_service/page_path_service';
-import { fakeServices, provide, renderScreen } from '../../testing/render_screen';
+import { openedServices } from '../../../services/testing/test_device';
+import { route } from '../../navigation/route_table';
+import type { ExercisePageProps } from './exercise_page';
+import { exerciseFromDialogRouteName, multipleChoiceMethods } from './exercise_route_names';
+import { renderScreen } from '../../testing/render_screen';
 import { ChooseExerciseCountDialog } from './choose_exercise_count_dialog';
 import { ExerciseCountWithMethodDialog } from './exercise_count_with_method_dialog';
 import { ExerciseSettingDialog } from './exercise_setting_dialog';
 
-const services = () =>
-  fakeServices(
-    provide(ExercisedItemRepository, new InMemoryExercisedItemRepository()),
-    provide(PagePathService, new PagePathService()),
-  );
+const services = () => openedServices();
 
 const words = (count: number) =>
   Array.from({ length: count }, (_, i) => makeWord({ sequence: i + 1 }));
@@ -29,14 +27,14 @@ describe('exercise dialogs', () => {
     [20, 20, 10],
     [19, 19, 19],
     [15, 15, 15],
-  ])('with %i candidates offer 1 to %i, starting at %i', (candidates, max, start) => {
+  ])('with %i candidates offer 1 to %i, starting at %i', async (candidates, max, start) => {
     renderScreen(
       <ExerciseCountWithMethodDialog
         level={Level.N5}
         candidates={words(candidates)}
         showCountAndOptions
       />,
-      { services: services() },
+      { services: await services() },
     );
     const slider = screen.getByRole('slider', { name: 'Count' });
     expect(slider).toHaveAttribute('aria-valuemin', '1');
@@ -45,14 +43,14 @@ describe('exercise dialogs', () => {
     expect(screen.getByText(`Count: ${start}`)).toBeInTheDocument();
   });
 
-  it('for a group of 7 words offers only the five methods, the first chosen', () => {
+  it('for a group of 7 words offers only the five methods, the first chosen', async () => {
     renderScreen(
       <ExerciseCountWithMethodDialog
         level={Level.N5}
         candidates={words(7)}
         showCountAndOptions={false}
       />,
-      { services: services() },
+      { services: await services() },
     );
     const methods = within(screen.getByRole('radiogroup', { name: 'Exercise method' }));
     expect(
@@ -67,6 +65,36 @@ describe('exercise dialogs', () => {
     expect(methods.getByRole('radio', { name: 'Kanji → Hiragana - Level 1' })).toBeChecked();
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('practises only the words of a favourites set that are still favourites', async () => {
+    const registry = await services();
+    const favourites = registry.get(UserFavWordRepository);
+    await favourites.upsertById('1', true);
+    await favourites.upsertById('2', false);
+    await favourites.upsertById('3', true);
+    const asked: string[][] = [];
+    renderScreen(
+      <ExerciseCountWithMethodDialog
+        level={Level.CUSTOM}
+        candidates={words(3)}
+        showCountAndOptions={false}
+      />,
+      {
+        services: registry,
+        screens: {
+          ExercisePage: route<ExercisePageProps>()(
+            multipleChoiceMethods.map(exerciseFromDialogRouteName),
+            ({ args }) => {
+              asked.push(args.questions.map((question) => question.id).sort());
+              return null;
+            },
+          ),
+        },
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'PRACTISE' }));
+    expect(asked.at(-1)).toEqual(['1', '3']);
   });
 
   it.each([

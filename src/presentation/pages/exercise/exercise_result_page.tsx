@@ -1,3 +1,4 @@
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import Box from '@mui/material/Box';
 import { green, lightBlue } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
@@ -6,6 +7,7 @@ import type { ExerciseReport } from '../../../application/exercise';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { StyledElevatedButton } from '../../widgets/styled_elevated_button';
+import { useFocusableWhenScrolling } from '../../widgets/use_focusable_when_scrolling';
 import { improvementColour, improvementText, scoreColour } from './exercise_result_figures';
 
 export interface ExerciseResultPageProps {
@@ -14,6 +16,10 @@ export interface ExerciseResultPageProps {
 
 const wrongRowColour = '#EF9A9A';
 const columns = ['Question', 'Your Answer', 'Correct Answer'] as const;
+// Below this width the three columns no longer hold "Question" on one line: each answer is
+// then shown as a block of labelled lines. In em, so that it follows the text size.
+const stackedBelow = '20em';
+const stacked = `@container answers (max-width: ${stackedBelow})`;
 
 /** The end of a run: how many, how well, how much better, and every first answer. */
 export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseResultPageProps>) {
@@ -46,33 +52,45 @@ export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseRes
           colour={lightBlue[100]}
         />
         <SummaryCard value={String(score)} label="out of 100" colour={scoreColour(score)} />
-        <SummaryCard
-          value={improvementText(change)}
-          label="Improvement"
-          colour={improvementColour(change)}
-        />
+        {report.isFirstRun ? (
+          // Nothing was known of these items before: there is no change to show.
+          <SummaryCard value="New" label="First run" colour={lightBlue[50]} />
+        ) : (
+          <SummaryCard
+            value={improvementText(change)}
+            label="Improvement"
+            colour={improvementColour(change)}
+          />
+        )}
       </Box>
-      <Box
-        role="table"
-        aria-label="Your answers"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1 }}
-      >
-        <Box role="rowgroup">
-          <Row cells={columns} header />
-        </Box>
-        <Box role="rowgroup" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {report.responses.map((response, position) => (
-            <Row
-              key={position}
-              cells={[response.question, response.userAnswer, response.correctAnswer]}
-              colour={report.isUserCorrect(position) ? green.A200 : wrongRowColour}
-            />
-          ))}
-        </Box>
-      </Box>
+      {report.dailyGoalReached && <DailyGoalReached />}
+      <AnswerTable report={report} />
       <Box sx={{ p: 1 }}>
         <StyledElevatedButton label="DONE" action={done} />
       </Box>
+    </Box>
+  );
+}
+
+function DailyGoalReached() {
+  return (
+    <Box
+      role="status"
+      sx={{
+        mx: 1,
+        mb: 1,
+        px: 2,
+        py: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        borderRadius: 2,
+        bgcolor: 'success.main',
+        color: 'success.contrastText',
+      }}
+    >
+      <EmojiEventsIcon aria-hidden />
+      <Typography sx={{ fontWeight: 700 }}>Daily goal reached</Typography>
     </Box>
   );
 }
@@ -90,6 +108,62 @@ function SummaryCard({ value, label, colour }: { value: string; label: string; c
     </Paper>
   );
 }
+
+/**
+ * Every first answer, under a header that stays in view while the answers scroll. The box that
+ * scrolls is a tab stop while it has more than it shows.
+ */
+function AnswerTable({ report }: { report: ExerciseReport }) {
+  const focusableWhenScrolling = useFocusableWhenScrolling<HTMLDivElement>();
+  return (
+    <Box
+      ref={focusableWhenScrolling}
+      role="region"
+      aria-label="Your answers"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        mx: 1,
+        containerType: 'inline-size',
+        containerName: 'answers',
+      }}
+    >
+      <Box role="table" aria-label="Answers">
+        <Box
+          role="rowgroup"
+          sx={{
+            position: 'sticky',
+            top: 0,
+            bgcolor: 'surface.screen',
+            // Stacked, each answer names its columns itself; the header stays for screen readers.
+            [stacked]: visuallyHidden,
+          }}
+        >
+          <Row cells={columns} header />
+        </Box>
+        <Box role="rowgroup">
+          {report.responses.map((response, position) => (
+            <Row
+              key={position}
+              cells={[response.question, response.userAnswer, response.correctAnswer]}
+              colour={report.isUserCorrect(position) ? green.A200 : wrongRowColour}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 interface RowProps {
   cells: readonly string[];
@@ -110,6 +184,7 @@ function Row({ cells, header = false, colour }: RowProps) {
         borderBottom: '1px solid',
         borderColor: 'surface.border',
         minHeight: 40,
+        [stacked]: { gridTemplateColumns: '1fr', py: 0.5 },
       }}
     >
       {cells.map((cell, index) => (
@@ -121,14 +196,24 @@ function Row({ cells, header = false, colour }: RowProps) {
             py: 1,
             fontSize: 14,
             fontWeight: header ? 700 : 400,
-            overflowWrap: 'anywhere',
-            hyphens: 'auto',
+            // A heading breaks between words only; an answer anywhere, as a long word must.
+            overflowWrap: header ? 'normal' : 'anywhere',
             borderLeft: index > 0 ? '1px solid' : undefined,
             borderColor: 'grey.400',
             display: 'flex',
             alignItems: 'center',
+            [stacked]: { borderLeft: 'none', py: 0.25, display: 'block' },
           }}
         >
+          {!header && (
+            <Box
+              component="span"
+              aria-hidden
+              sx={{ display: 'none', fontWeight: 700, [stacked]: { display: 'inline' } }}
+            >
+              {`${columns[index]}: `}
+            </Box>
+          )}
           {cell}
         </Box>
       ))}

@@ -98,6 +98,15 @@ export abstract class ExerciseRunViewModel extends ViewModel {
     void this.finish(this.saving);
   }
 
+  // The run is saved whatever this says; news that cannot be told is simply not told.
+  private dailyGoalReached(): boolean {
+    try {
+      return this.dependencies.dailyGoal.take();
+    } catch {
+      return false;
+    }
+  }
+
   private async finish(saving: ExerciseRunSaving): Promise<void> {
     this.endPhase = 'saving';
     try {
@@ -105,7 +114,10 @@ export abstract class ExerciseRunViewModel extends ViewModel {
       if (this.isDisposed) return;
       this.endPhase = 'done';
       this._exerciseReportOnFinishedStream.next(
-        new ExerciseReport(this.reportedResponses, changeInAccuracy),
+        new ExerciseReport(this.reportedResponses, changeInAccuracy, {
+          isFirstRun: saving.isFirstRun,
+          dailyGoalReached: this.dailyGoalReached(),
+        }),
       );
     } catch (error) {
       if (this.isDisposed) return;

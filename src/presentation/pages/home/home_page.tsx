@@ -13,6 +13,7 @@ import { homeDependenciesFrom } from './home_dependencies';
 import { HomeViewModel } from './home_view_model';
 import { FiguresInfoDialog } from './figures_info_dialog';
 import { NoCustomSetsDialog } from './no_custom_sets_dialog';
+import { RestoredBackupMessage } from './restored_backup_message';
 import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
 import { useLaunchShortcut } from './use_launch_shortcut';
@@ -112,6 +113,7 @@ export function HomePage() {
         // The stores registered their codecs in this page already; a clean start is a reload.
         onRetry={() => window.location.reload()}
         banner={banner && <BannerSlot banner={banner} loaded={loaded} />}
+        notices={<RestoredBackupMessage />}
       />
     </DrawerScaffold>
   );

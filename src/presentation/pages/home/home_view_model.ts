@@ -10,7 +10,8 @@ import { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
-import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
+import { learnerWeeklyStatistics } from '../../../services/weekly_statistics_service/learner_weekly_statistics';
+import type { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import { isFavouriteWord, wordId } from '../../widgets/favourite_marks';
 import { CustomVocabReviewStats } from './custom_vocab_review_stats';
@@ -173,12 +174,7 @@ export class HomeViewModel extends ViewModel {
   }
 
   private weeklyStatisticsService(): WeeklyStatisticsService {
-    const kanjiIds = new Set<string>();
-    for (const kanjiChar of this.dependencies.kanjiCharRepository.all()) kanjiIds.add(kanjiChar.id);
-    return new WeeklyStatisticsService(
-      this.dependencies.exercisedItemRepository.all(),
-      this.dependencies.clock,
-      kanjiIds,
-    );
+    const { exercisedItemRepository, kanjiCharRepository, clock } = this.dependencies;
+    return learnerWeeklyStatistics(exercisedItemRepository, kanjiCharRepository, clock);
   }
 }

@@ -6,7 +6,8 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import type { LetterAndMeanings } from '../../helpers/letter_and_meanings_helper';
 import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
 import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
-import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from '../../widgets/word_tag';
+import { WordTags } from '../../widgets/word_tag';
+import { useFocusableWhenScrolling } from '../../widgets/use_focusable_when_scrolling';
 
 const flipMs = 500;
 
@@ -18,8 +19,13 @@ export interface PagerCardProps {
   onFlip?: () => void;
 }
 
-/** A flash card: the spelling letter by letter on the front; reading, tags, senses on the back. */
+/**
+ * A flash card: the spelling letter by letter on the front; the word again, its reading, tags
+ * and senses on the back.
+ */
 export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) {
+  const focusableWhenScrolling = useFocusableWhenScrolling<HTMLDivElement>();
+  const spelling = word.jmdictKanji[0]?.expression;
   const flipOnTap = (event: MouseEvent) => {
     // A tap on a kanji shows its meanings; only a tap elsewhere turns the card.
     if ((event.target as Element).closest('button')) return;
@@ -51,26 +57,27 @@ export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) 
           </Box>
         </Face>
         <Face hidden={!isFlipped} back>
-          <Box sx={{ height: '100%', overflowY: 'auto', pt: '20px', pb: 2 }}>
+          <Box
+            ref={focusableWhenScrolling}
+            sx={{ height: '100%', overflowY: 'auto', pt: '20px', pb: 2 }}
+          >
+            {/* The word again, so that the back is a whole card once the front is out of view. */}
+            {spelling !== undefined && spelling !== word.hiragana && (
+              <Typography
+                lang="ja"
+                component="h2"
+                sx={{ fontSize: 40, textAlign: 'center', lineHeight: 1.3 }}
+              >
+                {spelling}
+              </Typography>
+            )}
             <Typography lang="ja" sx={{ fontSize: 32, textAlign: 'center' }}>
               {word.hiragana}
             </Typography>
             <Box
               sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 0.5, my: 1 }}
             >
-              {word.jishoInfo.jlptLevel !== null && (
-                <WordTag text={word.jishoInfo.jlptLevel} colour={jlptTagColour} inset={8} />
-              )}
-              {word.jishoInfo.isCommonWord && (
-                <WordTag text="Common" colour={commonTagColour} inset={8} />
-              )}
-              {word.jishoInfo.wanikaniLevel !== null && (
-                <WordTag
-                  text={`Wanikani Level ${word.jishoInfo.wanikaniLevel}`}
-                  colour={wanikaniTagColour}
-                  inset={8}
-                />
-              )}
+              <WordTags info={word.jishoInfo} inset={8} />
             </Box>
             <Box sx={{ px: 2 }}>
               <VocabDefinitionWidget word={word} />

@@ -1,0 +1,39 @@
+import type { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
+import type { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import type { Clock } from '../../domain/core/clock';
+import { LastExercise } from '../../domain/model/last_exercise';
+import type { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
+import { learnerWeeklyStatistics } from '../weekly_statistics_service/learner_weekly_statistics';
+
+type GoalPreferences = Pick<
+  SharedPreferencesService,
+  'getDailyGoal' | 'getDailyGoalReachedDay' | 'setDailyGoalReachedDay'
+>;
+
+/**
+ * Tells, once a day, that today's bar of the weekly chart (of characters or of words) has reached
+ * the daily goal. The day it was told is kept, so a reload does not tell it again.
+ */
+export class DailyGoalNews {
+  constructor(
+    private readonly progressStore: Pick<ExercisedItemRepository, 'all'>,
+    private readonly kanjiStore: Pick<KanjiCharRepository, 'all'>,
+    private readonly preferences: GoalPreferences,
+    private readonly clock: Clock,
+  ) {}
+
+  /** True when the goal is reached today and was not told yet today; it counts as told then. */
+  take(): boolean {
+    const goal = this.preferences.getDailyGoal();
+    const statistics = learnerWeeklyStatistics(this.progressStore, this.kanjiStore, this.clock);
+    const today = [statistics.getForCharacter(), statistics.getForVocabulary()].map(
+      (week) => week.statistics.at(-1)?.exercisedCount ?? 0,
+    );
+    if (!today.some((count) => count >= goal)) return false;
+    const day = LastExercise.dayKeyOf(this.clock());
+    if (this.preferences.getDailyGoalReachedDay() === day) return false;
+    // Told at once; a write that fails only means it may be told again after a restart.
+    this.preferences.setDailyGoalReachedDay(day).catch(() => undefined);
+    return true;
+  }
+}
