@@ -14,7 +14,17 @@ export interface WordAndAdditionalInfoProps {
 export function WordAndAdditionalInfo({ word, info }: WordAndAdditionalInfoProps) {
   const { jishoInfo } = word;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+    // Where the word and its tags do not fit on one line, the tags go below the word rather than
+    // squeezing it into a break between its letters.
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        columnGap: 1,
+      }}
+    >
       <Box sx={{ py: '4px', textAlign: 'left', lineHeight: 1.2, minWidth: 0 }}>
         {/* Black at 60 % rather than 38 %: the lighter grey is too faint to read. */}
         <Typography sx={{ color: 'text.secondary', lineHeight: 1.2, fontSize: 14 }}>
@@ -22,7 +32,6 @@ export function WordAndAdditionalInfo({ word, info }: WordAndAdditionalInfoProps
         </Typography>
         <Typography sx={{ fontSize: 26, lineHeight: 1.2 }}>{word.kanjiName}</Typography>
       </Box>
-      {/* Spelled-out tags wrap onto a second line where the row is short of room. */}
       <Box
         sx={{
           display: 'flex',
@@ -30,7 +39,8 @@ export function WordAndAdditionalInfo({ word, info }: WordAndAdditionalInfoProps
           justifyContent: 'flex-end',
           flexWrap: 'wrap',
           gap: 0.5,
-          maxWidth: '55%',
+          ml: 'auto',
+          pb: '4px',
         }}
       >
         {info.isFavorite && (

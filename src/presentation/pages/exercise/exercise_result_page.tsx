@@ -7,7 +7,6 @@ import type { ExerciseReport } from '../../../application/exercise';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { StyledElevatedButton } from '../../widgets/styled_elevated_button';
-import { useFocusableWhenScrolling } from '../../widgets/use_focusable_when_scrolling';
 import { improvementColour, improvementText, scoreColour } from './exercise_result_figures';
 
 export interface ExerciseResultPageProps {
@@ -35,7 +34,14 @@ export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseRes
     <Box
       component="main"
       aria-label="Exercise result"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.screen' }}
+      // The whole screen scrolls, with DONE kept in view at the bottom: with large text the
+      // figures alone may fill a small phone, and a box of answers inside would be a slit.
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'surface.screen',
+      }}
     >
       {/* Three in a row; with large text, as many as their figures leave room for. */}
       <Box
@@ -65,7 +71,7 @@ export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseRes
       </Box>
       {report.dailyGoalReached && <DailyGoalReached />}
       <AnswerTable report={report} />
-      <Box sx={{ p: 1 }}>
+      <Box sx={{ p: 1, position: 'sticky', bottom: 0, bgcolor: 'surface.screen' }}>
         <StyledElevatedButton label="DONE" action={done} />
       </Box>
     </Box>
@@ -109,35 +115,18 @@ function SummaryCard({ value, label, colour }: { value: string; label: string; c
   );
 }
 
-/**
- * Every first answer, under a header that stays in view while the answers scroll. The box that
- * scrolls is a tab stop while it has more than it shows.
- */
+/** Every first answer, under a header that stays in view while the screen scrolls. */
 function AnswerTable({ report }: { report: ExerciseReport }) {
-  const focusableWhenScrolling = useFocusableWhenScrolling<HTMLDivElement>();
   return (
-    <Box
-      ref={focusableWhenScrolling}
-      role="region"
-      aria-label="Your answers"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        mx: 1,
-        containerType: 'inline-size',
-        containerName: 'answers',
-      }}
-    >
-      <Box role="table" aria-label="Answers">
+    <Box sx={{ flex: 1, mx: 1, containerType: 'inline-size', containerName: 'answers' }}>
+      <Box role="table" aria-label="Your answers">
         <Box
           role="rowgroup"
           sx={{
             position: 'sticky',
             top: 0,
             bgcolor: 'surface.screen',
-            // Stacked, each answer names its columns itself; the header stays for screen readers.
-            [stacked]: visuallyHidden,
+            [stacked]: { position: 'static' },
           }}
         >
           <Row cells={columns} header />
@@ -202,7 +191,8 @@ function Row({ cells, header = false, colour }: RowProps) {
             borderColor: 'grey.400',
             display: 'flex',
             alignItems: 'center',
-            [stacked]: { borderLeft: 'none', py: 0.25, display: 'block' },
+            // Stacked, each answer names its columns itself; the header stays for screen readers.
+            [stacked]: header ? visuallyHidden : { borderLeft: 'none', py: 0.25, display: 'block' },
           }}
         >
           {!header && (

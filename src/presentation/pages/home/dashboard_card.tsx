@@ -19,7 +19,7 @@ export function DashboardCard({ data }: DashboardCardProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       {rows.map(({ label, value, text, colour }) => (
-        <Box key={label} sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box key={label} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
           <Typography variant="body2" sx={{ minWidth: 70, pr: 1, flexShrink: 0 }}>
             {label}
           </Typography>

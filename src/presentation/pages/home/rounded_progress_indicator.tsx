@@ -27,7 +27,16 @@ export function RoundedProgressIndicator({
   label,
 }: RoundedProgressIndicatorProps) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+    // Never shorter than about ten letters: with large text it moves below its label instead.
+    <Box
+      sx={{
+        flex: '1 1 10em',
+        minWidth: 'min(100%, 10em)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
       <ProgressBar
         value={value}
         colour={colour}
