@@ -76,5 +76,7 @@ test('a kanji box damaged on disk holds every kanji again after a reload', async
   const rewritten = await openKanjiCopy(await boxFileBytes(page, kanjiFile, null));
   expect(rewritten.length).toBe(expectedRecordCounts.kanji_character_table_v2);
   expect(rewritten.stats()).toMatchObject({ recoveredAt: null, damage: null });
-  expect(await boxFileBytes(page, `${kanjiFile}.damaged`, null)).toEqual(damaged);
+  // Imported again whole, the box needs no copy of the file as it was found.
+  expect(damaged.length).toBeGreaterThan(0);
+  await expect(boxFileBytes(page, `${kanjiFile}.damaged`, null)).rejects.toThrow(/NotFoundError/);
 });

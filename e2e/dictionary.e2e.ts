@@ -127,7 +127,10 @@ test('a note written on a word stays exactly as typed after a reload', async ({ 
   await results(page).getByRole('listitem').first().click();
   await page.getByRole('button', { name: 'Details' }).click();
   await expect(notes.getByRole('listitem').first()).toHaveText(note, { useInnerText: true });
-  expect(await notes.getByRole('listitem').nth(1).textContent()).toBe(long);
+  // Folded at first; unfolded, the whole of it.
+  const longNote = notes.getByRole('listitem').nth(1);
+  await longNote.getByRole('button', { name: 'Show all 100,000 characters' }).click();
+  expect(await longNote.getByRole('button').first().textContent()).toBe(long);
 
   // The kanji row leads to the kanji detail, with its words by level.
   await page.getByRole('list', { name: 'Kanji' }).getByRole('button').first().click();

@@ -1,4 +1,5 @@
 import { KanjiCharRepository } from './application/interfaces/repository/kanji_char_repository';
+import { LearnerSettingsRepository } from './application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
 import { AppRestart } from './platform/app_restart';
@@ -6,6 +7,7 @@ import { AppUpdates } from './platform/app_updates';
 import { BannerAds } from './platform/banner_ads';
 import { LaunchShortcut } from './platform/launch_shortcut';
 import { Clipboard } from './platform/clipboard';
+import { DraftStorage } from './platform/draft_storage';
 import { FileExport } from './platform/file_export';
 import { InsecureContextError } from './platform/insecure_context_error';
 import { createWebBannerAds } from './platform/web/banner_ads';
@@ -13,6 +15,7 @@ import { BuildAppInfo } from './platform/web/build_app_info';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
 import { FetchAssets } from './platform/web/fetch_assets';
 import { NavigatorClipboard } from './platform/web/navigator_clipboard';
+import { LocalStorageDrafts } from './platform/web/local_storage_drafts';
 import { LocalStoragePreferences } from './platform/web/local_storage_preferences';
 import { storedThemeChoice } from './infrastructure/shared_preferences/theme_choice';
 import { NavigatorPersistentStorage } from './platform/web/navigator_persistent_storage';
@@ -37,8 +40,9 @@ const appView = import('./app_view');
 const documentsDirectory = 'tovanta';
 
 /**
- * Brings the stores up and shows the application. The kanji and note stores open before the
- * first screen; the others open behind the home screen's "Please wait while loading...".
+ * Brings the stores up and shows the application. The kanji, note and learner settings stores
+ * open before the first screen; the others open behind the home screen's "Please wait while
+ * loading...".
  */
 async function main(): Promise<void> {
   try {
@@ -90,6 +94,7 @@ async function startStores(): Promise<void> {
   serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());
   serviceRegistry.registerSingleton(Clipboard, new NavigatorClipboard());
   serviceRegistry.registerSingleton(FileExport, new ShareOrDownload());
+  serviceRegistry.registerSingleton(DraftStorage, new LocalStorageDrafts());
   serviceRegistry.registerSingleton(AppRestart, new ReloadAppRestart());
   serviceRegistry.registerSingleton(LaunchShortcut, takeLaunchShortcut());
   // A new version takes over only when the learner reloads into it, after every write is done.
@@ -100,7 +105,10 @@ async function startStores(): Promise<void> {
   if (import.meta.env.PROD) updates.start();
 
   await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
-  await serviceRegistry.get(NoteRepository).loadDatabase();
+  await Promise.all([
+    serviceRegistry.get(NoteRepository).loadDatabase(),
+    serviceRegistry.get(LearnerSettingsRepository).loadDatabase(),
+  ]);
 }
 
 void main();

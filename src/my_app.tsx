@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
+import { AppUpdates } from './platform/app_updates';
 import { SharedPreferencesService } from './infrastructure/shared_preferences/shared_preferences_service';
 import { AnalyticsService } from './services/analytics/analytics.service';
 import { DatabaseSetup } from './services/load_database/database_setup';
-import { serviceRegistry, type ServiceLookup } from './services/service_registry';
+import type { ServiceLookup } from './services/service_registry';
 import { exerciseRunRouteNames } from './presentation/app_update/exercise_run_routes';
+import { UnsavedInput } from './presentation/app_update/unsaved_input';
 import { UpdateMoment } from './presentation/app_update/update_moment';
-import { UpdatePrompt } from './presentation/app_update/update_prompt';
+import { UpdateOffer } from './presentation/app_update/update_offer';
+import { UpdateOfferProvider } from './presentation/app_update/update_prompt';
+import { UnsavedInputProvider } from './presentation/app_update/use_unsaved_input';
 import { appRoutes } from './presentation/navigation/app_routes';
 import { initialRouteName } from './presentation/navigation/home_route';
 import { Navigator } from './presentation/navigation/navigator';
@@ -18,16 +22,22 @@ import { addJapaneseFontFaces } from './presentation/themes/fonts';
 const appTitle = 'Tovanta';
 
 export interface MyAppProps {
-  /** What the screens look their services up in; the registry start-up filled by default. */
-  services?: ServiceLookup;
+  /** What the screens look their services up in: the registry start-up filled. */
+  services: ServiceLookup;
 }
 
 /**
  * The application root: theme, fonts, the services the screens use, the route table, the
  * analytics observer and the offer of a new version. Looking the analytics service up here is what creates it.
  */
-export function MyApp({ services = serviceRegistry }: MyAppProps) {
-  const [updateMoment] = useState(() => new UpdateMoment(exerciseRunRouteNames));
+export function MyApp({ services }: MyAppProps) {
+  const [unsavedInput] = useState(() => new UnsavedInput());
+  const [updateMoment] = useState(() => new UpdateMoment(exerciseRunRouteNames, unsavedInput));
+  const [updateOffer] = useState(() =>
+    services.isRegistered(AppUpdates)
+      ? new UpdateOffer(services.get(AppUpdates), updateMoment)
+      : null,
+  );
   const [observers] = useState<RouteObserver[]>(() => [
     services.get(AnalyticsService).getAnalyticsObserver(),
     updateMoment,
@@ -57,8 +67,11 @@ export function MyApp({ services = serviceRegistry }: MyAppProps) {
   return (
     <ServiceProvider services={services}>
       <AppThemeProvider preferences={services.get(SharedPreferencesService)}>
-        <Navigator routes={appRoutes} initialRoute={initialRouteName} observers={observers} />
-        <UpdatePrompt moment={updateMoment} />
+        <UnsavedInputProvider unsavedInput={unsavedInput}>
+          <UpdateOfferProvider offer={updateOffer}>
+            <Navigator routes={appRoutes} initialRoute={initialRouteName} observers={observers} />
+          </UpdateOfferProvider>
+        </UnsavedInputProvider>
       </AppThemeProvider>
     </ServiceProvider>
   );

@@ -1,5 +1,6 @@
 import { ExercisedItemRepository } from '../../src/application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../src/application/interfaces/repository/kanji_char_repository';
+import { LearnerSettingsRepository } from '../../src/application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../src/application/interfaces/repository/note_repository';
 import { BoxStore } from '../../src/box_store/box_store';
 import {
@@ -48,7 +49,7 @@ export class RestoreBenchmarks {
     const text = await writeBackup({
       createdAt: new Date(),
       buildNumber: '4',
-      dailyGoal: 30,
+      settings: { dailyGoal: 30 },
       records: [
         {
           box: progressBox,
@@ -146,6 +147,7 @@ export class RestoreBenchmarks {
     });
     await registry.get(KanjiCharRepository).loadDatabase();
     await registry.get(NoteRepository).loadDatabase();
+    await registry.get(LearnerSettingsRepository).loadDatabase();
     await registry.get(DatabaseSetup).load();
     const progress = registry.get(ExercisedItemRepository);
     if (progress.getById('1').isNone()) {

@@ -92,30 +92,29 @@ describe('npm run box', () => {
       exercisedCount: 3,
       correctCount: 2,
     };
-    const values: [string, unknown][] = [
-      ['abc', item],
-      ['7', [1, 2.5, 'text', null, true, { $datetime: -1, utc: true }]],
-      ['"7"', word],
-      ['0', { $map: [[1, 'one']] }],
-    ];
-    for (const [key, value] of values) {
-      expect(await box('put', directory, 'scratch', key, JSON.stringify(value))).toMatchObject({
-        code: 0,
-      });
-    }
-    const dumped = (await box('dump', directory, 'scratch')).out.map((line) => JSON.parse(line));
-    expect(dumped).toEqual([
-      { key: 0, value: values[3][1] },
-      { key: 7, value: values[1][1] },
-      { key: '7', value: word },
-      { key: 'abc', value: item },
+    expect(
+      await box('put', directory, 'user_easiness_table', '1582710', JSON.stringify(item)),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await box('put', directory, 'jmdict_word_table', '1582710', JSON.stringify(word)),
+    ).toMatchObject({ code: 0 });
+    for (const id of ['b', 'a', 'c']) await box('put', directory, 'NOTE_TABLE', id, noteJson(id));
+    expect((await box('dump', directory, 'user_easiness_table')).out).toEqual([
+      // Written without the field a later release added, read back with its older value.
+      JSON.stringify({ key: '1582710', value: { ...item, logBatch: 0 } }),
     ]);
+    expect((await box('dump', directory, 'jmdict_word_table')).out).toEqual([
+      JSON.stringify({ key: '1582710', value: word }),
+    ]);
+    const keys = async () =>
+      (await box('dump', directory, 'NOTE_TABLE')).out.map((line) => JSON.parse(line).key);
+    expect(await keys()).toEqual(['a', 'b', 'c']);
 
-    await box('delete', directory, 'scratch', '7');
-    await box('put', directory, 'scratch', 'abc', '"replaced"');
-    const { out } = await box('stat', directory, 'scratch');
-    expect(JSON.parse(out[0])).toMatchObject({ length: 3, superseded: 2, recoveredAt: null });
-    expect((await box('dump', directory, 'scratch')).out).toHaveLength(3);
+    await box('delete', directory, 'NOTE_TABLE', 'b');
+    await box('put', directory, 'NOTE_TABLE', 'a', noteJson('a', 'replaced'));
+    const { out } = await box('stat', directory, 'NOTE_TABLE');
+    expect(JSON.parse(out[0])).toMatchObject({ length: 2, superseded: 2, recoveredAt: null });
+    expect(await keys()).toEqual(['a', 'c']);
   });
 
   it('dumps the values that no record holds, big integers exactly', async () => {
@@ -134,25 +133,20 @@ describe('npm run box', () => {
       '{"key":4,"value":[0,255]}',
       '{"key":5,"value":{"$box":"other","keys":[7,"x"]}}',
     ]);
-    // The JSON forms of maps and references put back the same values.
-    await box('put', directory, 'scratch', '6', '{"a":1}');
-    await box('put', directory, 'scratch', '7', '{"$box":"other","keys":[7,"x"]}');
-    const again = await new BoxStore(new NodeFileSystem(), directory).openBox<unknown>('scratch');
-    expect([again.get(6), again.get(7)]).toEqual([new Map([['a', 1]]), again.get(5)]);
-    await again.close();
   });
 
   it('decodes a store box with only the codecs its store registers', async () => {
-    await box('put', directory, 'scratch', 'w', JSON.stringify(word));
-    await copyFile(join(directory, 'scratch.hive'), join(directory, 'note_table.hive'));
-    await copyFile(join(directory, 'scratch.hive'), join(directory, 'jmdict_word_table.hive'));
+    await box('put', directory, 'jmdict_word_table', '1582710', JSON.stringify(word));
+    await copyFile(join(directory, 'jmdict_word_table.hive'), join(directory, 'note_table.hive'));
+    await copyFile(join(directory, 'jmdict_word_table.hive'), join(directory, 'scratch.hive'));
     const result = await box('dump', directory, 'NOTE_TABLE');
     expect(result.code).not.toBe(0);
     expect(result.err).toEqual([
       expect.stringMatching(/^box: Box "note_table" cannot be opened: the frame at offset 0 /),
     ]);
-    const words = await box('dump', directory, 'jmdict_word_table');
-    expect(words.out.map((line) => JSON.parse(line))).toEqual([{ key: 'w', value: word }]);
+    // A box the app does not have is read with every codec.
+    const words = await box('dump', directory, 'scratch');
+    expect(words.out.map((line) => JSON.parse(line))).toEqual([{ key: '1582710', value: word }]);
   });
 
   it.each<[string, string[], RegExp]>([
@@ -273,9 +267,9 @@ describe("npm run box on the app's boxes", () => {
   });
 
   it('repairs away a frame whose checksum matches but that does not decode', async () => {
-    await box('put', directory, 'scratch', 'w', JSON.stringify(word));
+    await box('put', directory, 'jmdict_word_table', '1582710', JSON.stringify(word));
     await box('put', directory, 'NOTE_TABLE', 'n', noteJson('n'));
-    const scratch = await readFile(join(directory, 'scratch.hive'));
+    const scratch = await readFile(join(directory, 'jmdict_word_table.hive'));
     const notes = join(directory, 'note_table.hive');
     await writeFile(notes, Buffer.concat([scratch, await readFile(notes)]));
     expect((await box('dump', directory, 'NOTE_TABLE')).err).toEqual([
@@ -346,21 +340,60 @@ describe("npm run box on the app's boxes", () => {
       /^box: no such key "n1" in NOTE_TABLE$/,
     ],
     [
-      'a delete in a box that does not exist',
+      'a delete in a misspelt box',
       ['delete', '.', 'user_fav_word_tabel', '1'],
-      /^box: no such box user_fav_word_tabel/,
+      /^box: the app has no box user_fav_word_tabel/,
     ],
     [
       'a value nested too deeply',
       ['put', '.', 'scratch', 'k', '['.repeat(100_000) + ']'.repeat(100_000)],
       /nests more than 256 levels deep/,
     ],
+    [
+      'a put into a misspelt box',
+      ['put', '.', 'note_tabel', 'n3', noteJson('n3')],
+      /^box: the app has no box note_tabel, nothing was changed; its boxes are .*NOTE_TABLE/,
+    ],
+    [
+      'a put into a box the app does not have',
+      ['put', '.', 'scratch', 'k', '"v"'],
+      /^box: the app has no box scratch/,
+    ],
+    [
+      'a repair of a box the app does not have',
+      ['repair', '.', 'scratch'],
+      /^box: the app has no box scratch/,
+    ],
+    [
+      'a put into a damaged box',
+      ['put', '.', 'NOTE_TABLE', 'n6', noteJson('n6')],
+      /^box: note_table is damaged, nothing was changed: repair it first: npm run box -- repair .* NOTE_TABLE$/,
+    ],
+    [
+      'a delete in a damaged box',
+      ['delete', '.', 'NOTE_TABLE', 'n4'],
+      /^box: note_table is damaged, nothing was changed: repair it first/,
+    ],
   ])('refuses %s in one line, writing nothing', async (_, args, message) => {
     await box('put', directory, 'NOTE_TABLE', 'n2', noteJson('n2'));
+    await new BoxStore(new NodeFileSystem(), directory).openBox('scratch').then((b) => b.close());
+    if (args.includes('n4') || args.includes('n6')) await damagedNotes();
     const before = await directoryState();
     const result = await box(...args.map((arg) => (arg === '.' ? directory : arg)));
     expect([result.code, result.err]).toEqual([1, [expect.stringMatching(message)]]);
     expect(await directoryState()).toEqual(before);
+  });
+
+  it('leaves no file behind when a put fails', async () => {
+    const halfCharacter = JSON.stringify({
+      $type: 'Note',
+      id: 'n',
+      content: '\ud800',
+      wordId: 'w',
+    });
+    const result = await box('put', directory, 'NOTE_TABLE', 'n', halfCharacter);
+    expect([result.code, result.err]).toEqual([1, [expect.stringMatching(/lone surrogate/)]]);
+    expect(await readdir(directory)).toEqual([]);
   });
 
   it('stores an app record under the text key the app would use', async () => {

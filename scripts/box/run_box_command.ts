@@ -1,9 +1,11 @@
-import { stat } from 'node:fs/promises';
+import { readdir, rm, stat } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { BoxDamage } from '../../src/box_store/box';
 import { BoxDecodeError } from '../../src/box_store/box_errors';
 import { readBoxSnapshot, type BoxSnapshot } from '../../src/box_store/box_snapshot';
 import { BoxStore } from '../../src/box_store/box_store';
 import type { FileBox } from '../../src/box_store/file_box';
+import { storeBoxes, storeBoxNamed } from '../../src/domain/model/adapter_registrations';
 import { FileLockedError } from '../../src/platform/file_system';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system';
 import { adaptersForBox } from './box_adapters';
@@ -18,7 +20,7 @@ export interface CommandIo {
 }
 
 const usage =
-  'usage: npm run box -- dump|stat|repair <dir> <box> | put <dir> <box> <key> <json-value or - for stdin> | delete <dir> <box> <key>';
+  "usage: npm run box -- dump|stat|repair <dir> <box> | put <dir> <box> <key> <json-value or - for stdin> | delete <dir> <box> <key>; repair, put and delete take only the app's boxes";
 
 class UsageError extends Error {}
 
@@ -90,14 +92,18 @@ interface BoxArgument {
 
 /** The box as its files hold it; reading it writes nothing, not even the lock file. */
 async function snapshot(box: BoxArgument): Promise<BoxSnapshot> {
-  const found = await readBoxSnapshot({
+  const found = await snapshotIfAny(box);
+  if (found === undefined) throw new CommandError(`no such box ${box.name} in ${box.directory}`);
+  return found;
+}
+
+function snapshotIfAny(box: BoxArgument): Promise<BoxSnapshot | undefined> {
+  return readBoxSnapshot({
     fileSystem: new NodeFileSystem(),
     directory: box.directory,
     name: box.name,
     adapters: adaptersForBox(box.name),
   });
-  if (found === undefined) throw new CommandError(`no such box ${box.name} in ${box.directory}`);
-  return found;
 }
 
 async function dump(box: BoxArgument, io: CommandIo): Promise<void> {
@@ -128,6 +134,7 @@ function warnOfDamage(found: BoxSnapshot, box: BoxArgument, io: CommandIo): void
 
 /** Opens the box as the app does, also dropping frames that do not decode, and says what it did. */
 async function repair(box: BoxArgument, io: CommandIo): Promise<void> {
+  requireAppBox(box);
   // A missing box is not created; one that does not decode is what a repair is for.
   await snapshot(box).catch((error: unknown) => {
     if (!(error instanceof BoxDecodeError)) throw error;
@@ -164,24 +171,63 @@ async function put(box: BoxArgument, keyArgument: string, valueArgument: string,
   const key = keyFor(box.name, keyArgument);
   const text = valueArgument === '-' ? await io.readStdin() : valueArgument;
   const value = valueFor(box.name, key, parseJsonArgument(text));
-  const opened = await openForWriting(box);
-  try {
-    await opened.put(key, value);
-  } finally {
-    await closeQuietly(opened);
-  }
+  await writableSnapshot(box, { mayBeMissing: true });
+  await writeInto(box, (opened) => opened.put(key, value));
 }
 
 async function remove(box: BoxArgument, keyArgument: string): Promise<void> {
   const key = keyFor(box.name, keyArgument);
-  if (!(await snapshot(box)).containsKey(key)) {
+  if (!(await writableSnapshot(box, { mayBeMissing: false }))!.containsKey(key)) {
     throw new CommandError(`no such key ${JSON.stringify(key)} in ${box.name}`);
   }
-  const opened = await openForWriting(box);
+  await writeInto(box, (opened) => opened.delete(key));
+}
+
+/**
+ * Writing goes only into the app's own boxes (a misspelt name would make a new one) and only
+ * into a whole one: an open would repair a damaged box on the way, rewriting it without the
+ * records it could not read and without keeping the file as found.
+ */
+async function writableSnapshot(
+  box: BoxArgument,
+  { mayBeMissing }: { mayBeMissing: boolean },
+): Promise<BoxSnapshot | undefined> {
+  requireAppBox(box);
+  const found = mayBeMissing ? await snapshotIfAny(box) : await snapshot(box);
+  const { damage, recoveredAt } = found?.stats() ?? { damage: null, recoveredAt: null };
+  if (damage !== null || recoveredAt !== null) {
+    throw new CommandError(
+      `${found!.name} is damaged, nothing was changed: repair it first: npm run box -- repair ${box.directory} ${box.name}`,
+    );
+  }
+  return found;
+}
+
+function requireAppBox(box: BoxArgument): void {
+  if (storeBoxNamed(box.name) !== undefined) return;
+  throw new CommandError(
+    `the app has no box ${box.name}, nothing was changed; its boxes are ${storeBoxes.map((known) => known.name).join(', ')}`,
+  );
+}
+
+/** Opens the box, writes and closes it; a failure leaves no file behind that was not there. */
+async function writeInto(
+  box: BoxArgument,
+  write: (opened: FileBox<unknown>) => Promise<void>,
+): Promise<void> {
+  const before = new Set(await readdir(box.directory));
   try {
-    await opened.delete(key);
-  } finally {
-    await closeQuietly(opened);
+    const opened = await openForWriting(box);
+    try {
+      await write(opened);
+    } finally {
+      await closeQuietly(opened);
+    }
+  } catch (error) {
+    for (const name of await readdir(box.directory)) {
+      if (!before.has(name)) await rm(join(box.directory, name), { force: true });
+    }
+    throw error;
   }
 }
 

@@ -50,11 +50,13 @@ export function boxFiles(directory: string, lowerCaseName: string): BoxFiles {
 /**
  * The files of a replacement of several boxes at once: `committed` lists the boxes whose staged
  * files replace their data files, and exists from the moment the replacement commits until every
- * one of them is in place. `pending` is the same list while it is being written.
+ * one of them is in place. `pending` is the same list from before the first staged file is
+ * written until the commit. `lock` is held for as long as a replacement runs.
  */
 export interface SwitchFiles {
   readonly committed: string;
   readonly pending: string;
+  readonly lock: string;
 }
 
 export function switchFiles(directory: string): SwitchFiles {
@@ -62,5 +64,6 @@ export function switchFiles(directory: string): SwitchFiles {
   return {
     committed: `${base}replacement.switch`,
     pending: `${base}replacement.switchn`,
+    lock: `${base}replacement.lock`,
   };
 }

@@ -63,7 +63,7 @@ function replacements(content: Content) {
 }
 
 describe('replacing boxes', () => {
-  it('leaves the old or the new content whole wherever the process ends', async () => {
+  it('leaves the old or the new content whole wherever the process ends, and nothing beside', async () => {
     const seeded = await seededFiles();
     const outcomes: string[] = [];
     for (let operations = 0; ; operations++) {
@@ -82,6 +82,11 @@ describe('replacing boxes', () => {
         ['a power cut', afterPowerCut(files)],
       ] as const) {
         const found = JSON.stringify(await contentAfterRestart(after));
+        // Whatever the cut left beside the boxes is gone once they have opened again.
+        expect(
+          after.fileNames().filter((path) => /switchn?$|\.hiven$/.test(path)),
+          `${leftBy} after ${operations} operations`,
+        ).toEqual([]);
         // The late write may have landed before the restore took the boxes over.
         const whole = [
           ['new', newContent],

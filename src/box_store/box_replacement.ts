@@ -2,7 +2,7 @@ import type { BoxKey } from '../domain/codec/type_adapter';
 import type { FileLock, FileSystem } from '../platform/file_system';
 import { AdapterRegistry } from './adapter_registry';
 import { BoxValueError } from './box_errors';
-import { boxFiles, switchFiles, type BoxFiles } from './box_files';
+import { boxFiles, switchFiles, type BoxFiles, type SwitchFiles } from './box_files';
 import { BoxValueReader } from './box_value_reader';
 import { BoxValueWriter } from './box_value_writer';
 import { decodeFrames, encodeFrame } from './frame';
@@ -44,8 +44,6 @@ export interface ReplacementRequest {
    * over its lock, which the replacement releases once the new file is in place.
    */
   takeOver(name: string): Promise<FileLock>;
-  /** Runs once the replacement has committed; it must not fail, and its errors are ignored. */
-  onCommitted?(): Promise<void>;
 }
 
 /**
@@ -82,30 +80,43 @@ export function encodeBoxImage(
  * Replaces the data files of several boxes so that each holds either all old or all new
  * content, whatever step is cut short:
  *
- * 1. each new data file is written whole beside the old one (the staged file) and forced to
- *    disk, then the list of the boxes is written to the pending switch file;
+ * 1. the list of the boxes is written to the pending switch file, then each new data file is
+ *    written whole beside the old one (the staged file) and forced to disk;
  * 2. every box is taken over (closed in this process, its lock kept);
  * 3. the commit: the pending switch file is renamed to the switch file;
  * 4. each staged file is renamed over its data file, then the switch file is deleted.
  *
- * A cut before step 3 leaves the old files untouched: the staged files are never read, and the
- * next replacement overwrites them. From step 3 on, the switch file names the boxes whose staged
- * files still have to be moved, and {@link finishInterruptedReplacement} moves them at the next
- * start, before any box opens.
+ * The replacement lock is held throughout. A cut before step 3 leaves the old files untouched
+ * and the pending list naming every staged file it may have left, so the next start removes
+ * them. From step 3 on, the switch file names the boxes whose staged files still have to be
+ * moved, and {@link finishInterruptedReplacement} moves them at the next start, before any box
+ * opens.
  */
 export async function replaceBoxFiles(request: ReplacementRequest): Promise<void> {
   const { fileSystem, directory } = request;
   const switchPaths = switchFiles(directory);
-  const boxes = request.boxes.map((box) => ({ ...box, files: boxFiles(directory, box.name) }));
-  const discard = async () => {
-    for (const box of boxes) await fileSystem.delete(box.files.staged).catch(() => undefined);
-    await fileSystem.delete(switchPaths.pending).catch(() => undefined);
-  };
+  await fileSystem.ensureDirectory(directory);
+  const replacing = await fileSystem.lock(switchPaths.lock);
   try {
-    await fileSystem.ensureDirectory(directory);
-    for (const box of boxes) await writeWholeFile(fileSystem, box.files.staged, box.bytes);
+    await replaceHoldingTheLock(request, switchPaths);
+  } finally {
+    await replacing.release().catch(() => undefined);
+  }
+}
+
+async function replaceHoldingTheLock(request: ReplacementRequest, switchPaths: SwitchFiles) {
+  const { fileSystem, directory } = request;
+  const boxes = request.boxes.map((box) => ({ ...box, files: boxFiles(directory, box.name) }));
+  const discard = () =>
+    discardStaged(
+      fileSystem,
+      switchPaths,
+      boxes.map((box) => box.files),
+    );
+  try {
     const names = boxes.map((box) => box.name);
     await writeWholeFile(fileSystem, switchPaths.pending, encodeSwitchList(names));
+    for (const box of boxes) await writeWholeFile(fileSystem, box.files.staged, box.bytes);
   } catch (error) {
     await discard();
     throw new BoxReplacementError(
@@ -130,7 +141,6 @@ export async function replaceBoxFiles(request: ReplacementRequest): Promise<void
         { cause: error },
       );
     }
-    await request.onCommitted?.().catch(() => undefined);
     try {
       await moveStagedFiles(
         fileSystem,
@@ -151,26 +161,40 @@ export async function replaceBoxFiles(request: ReplacementRequest): Promise<void
 }
 
 /**
- * Completes a replacement that committed but was cut short before every staged file was in
- * place: moves each one the switch file names over its data file, holding the box's lock, then
- * deletes the switch file. Does nothing when there is no switch file, which is the usual case.
+ * Settles a replacement that an earlier process left unfinished, before any box opens: one that
+ * committed but was cut short before every staged file was in place has each one the switch file
+ * names moved over its data file, holding the box's lock; one cut before its commit has its
+ * staged files and pending list removed, since the old files are still whole. Does nothing when
+ * neither list is there, which is the usual case.
  */
 export async function finishInterruptedReplacement(
   fileSystem: FileSystem,
   directory: string,
 ): Promise<void> {
-  const { committed } = switchFiles(directory);
-  if (!(await fileSystem.exists(committed))) return;
+  const switchPaths = switchFiles(directory);
+  const [committed, pending] = await Promise.all([
+    fileSystem.exists(switchPaths.committed),
+    fileSystem.exists(switchPaths.pending),
+  ]);
+  if (!committed && !pending) return;
+  // Held by a replacement under way in another tab or process: its files are not leftovers.
+  const replacing = await fileSystem.lock(switchPaths.lock);
+  try {
+    if (committed) await completeCommitted(fileSystem, directory, switchPaths);
+    else {
+      const names = decodeSwitchList(await readWholeFile(fileSystem, switchPaths.pending));
+      await discardStaged(fileSystem, switchPaths, filesOfNames(directory, names ?? []));
+    }
+  } finally {
+    await replacing.release().catch(() => undefined);
+  }
+}
+
+async function completeCommitted(fileSystem: FileSystem, directory: string, paths: SwitchFiles) {
   // A switch file is only ever made whole, by a rename: one that does not decode was damaged
   // afterwards, and the staged files it named cannot be told apart from stale ones.
-  const names = decodeSwitchList(await readWholeFile(fileSystem, committed));
-  for (const name of names ?? []) {
-    let files: BoxFiles;
-    try {
-      files = boxFiles(directory, name);
-    } catch {
-      continue; // not a name a replacement writes
-    }
+  const names = decodeSwitchList(await readWholeFile(fileSystem, paths.committed));
+  for (const files of filesOfNames(directory, names ?? [])) {
     const lock = await fileSystem.lock(files.lock);
     try {
       await moveStagedFiles(fileSystem, [files]);
@@ -178,7 +202,24 @@ export async function finishInterruptedReplacement(
       await lock.release();
     }
   }
-  await fileSystem.delete(committed);
+  await fileSystem.delete(paths.committed);
+}
+
+/** The files of the boxes a switch list names, leaving out names a replacement never writes. */
+function filesOfNames(directory: string, names: readonly string[]): BoxFiles[] {
+  return names.flatMap((name) => {
+    try {
+      return [boxFiles(directory, name)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** Removes the staged files, then the pending list that names them. */
+async function discardStaged(fileSystem: FileSystem, paths: SwitchFiles, files: BoxFiles[]) {
+  for (const box of files) await fileSystem.delete(box.staged).catch(() => undefined);
+  await fileSystem.delete(paths.pending).catch(() => undefined);
 }
 
 async function moveStagedFiles(fileSystem: FileSystem, files: readonly BoxFiles[]) {

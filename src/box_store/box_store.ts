@@ -87,15 +87,11 @@ export class BoxStore {
    * Replaces the whole content of several boxes at once, so that a failure at any step, a
    * crash included, leaves every one of them with either its old or its new content. New data
    * files are written beside the old ones, the open boxes among them are closed, and the files
-   * are switched; `onCommitted` runs at the moment the new content is bound to win. The boxes
-   * stay closed afterwards: opening them again reads the new files. Fails with a
-   * {@link BoxReplacementError} once files were touched; the codecs of the values must be
-   * registered.
+   * are switched. The boxes stay closed afterwards: opening them again reads the new files.
+   * Fails with a {@link BoxReplacementError} once files were touched; the codecs of the values
+   * must be registered.
    */
-  async replaceBoxes(
-    replacements: readonly BoxReplacement[],
-    onCommitted?: () => Promise<void>,
-  ): Promise<void> {
+  async replaceBoxes(replacements: readonly BoxReplacement[]): Promise<void> {
     const names = replacements.map((replacement) => replacement.name.toLowerCase());
     if (new Set(names).size !== names.length) throw new Error('A box is named twice');
     for (const name of names) boxFiles(this.directory, name);
@@ -110,8 +106,13 @@ export class BoxStore {
       directory: this.directory,
       boxes,
       takeOver: (name) => this.takeOver(name),
-      onCommitted,
     });
+  }
+
+  /** Removes the file an open kept of the box as it found it damaged, if there is one. */
+  async removeDamagedCopy(name: string): Promise<void> {
+    const { damaged } = boxFiles(this.directory, name.toLowerCase());
+    if (await this.fileSystem.exists(damaged)) await this.fileSystem.delete(damaged);
   }
 
   /** Closes the box if this store has it open, keeping its lock; otherwise takes the lock. */

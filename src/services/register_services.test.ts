@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
+import { LearnerSettingsRepository } from '../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
@@ -48,6 +49,7 @@ describe('registerServices', () => {
     const { registry } = registeredServices();
     await registry.get(KanjiCharRepository).loadDatabase();
     await registry.get(NoteRepository).loadDatabase();
+    await registry.get(LearnerSettingsRepository).loadDatabase();
     await registry.get(DatabaseSetup).load();
 
     const day = LastExercise.getCurrentLastExercise(() => new Date(2026, 2, 3, 9));
@@ -55,7 +57,7 @@ describe('registerServices', () => {
       .get(ExercisedItemRepository)
       .insertUserEasiness(new ExercisedItem('7', 2.5, 1, new Date(2026, 2, 3), 1, 1, 1));
     await registry.get(UserFavWordRepository).upsertById('7', true);
-    expect(registry.get(LastExerciseRepository).upsertLastExercise(day).isLeft).toBe(false);
+    await registry.get(LastExerciseRepository).upsertLastExercise(day);
 
     expect(registry.get(KanjiCharRepository).isEmpty()).toBe(true);
     expect(registry.get(VocabRepository).isEmpty()).toBe(true);
@@ -65,15 +67,14 @@ describe('registerServices', () => {
     // screen and the set-up step never hold two copies of one box.
     expect(registry.get(ExercisedItemHiveRepository).getById('7').isSome()).toBe(true);
     expect(registry.get(UserFavWordHiveRepository).allFavWordIds()).toEqual(['7']);
-    const days = registry.get(LastExerciseHiveRepository).getLastExerciseList();
-    expect(days.isLeft ? days.left : [...days.right]).toEqual([day]);
+    expect([...registry.get(LastExerciseHiveRepository).getLastExerciseList()]).toEqual([day]);
   });
 
   it('gives the settings, the navigation memory and analytics, made at its first lookup', async () => {
     const { registry, screenViews, analyticsClients } = registeredServices();
-    const settings = registry.get(SharedPreferencesService);
-    await settings.ready;
-    expect(settings.getDailyGoal()).toBe(10);
+    await registry.get(SharedPreferencesService).ready;
+    await registry.get(LearnerSettingsRepository).loadDatabase();
+    expect(registry.get(LearnerSettingsRepository).get('dailyGoal')).toBe(10);
     expect(registry.get(PagePathService).lastPushablePath.isSome()).toBe(false);
 
     expect(analyticsClients()).toBe(0);

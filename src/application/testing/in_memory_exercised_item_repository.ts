@@ -1,12 +1,17 @@
+import { type Observable, Subject } from 'rxjs';
 import { Option } from '../../domain/core/option';
 import { ExercisedItem } from '../../domain/model/exercised_item';
-import { ExercisedItemRepository } from '../interfaces/repository/exercised_item_repository';
+import {
+  ExercisedItemRepository,
+  type ProgressChange,
+} from '../interfaces/repository/exercised_item_repository';
 
 /** A progress store held in a map, for engine tests; `failWrites` makes every write reject. */
 export class InMemoryExercisedItemRepository extends ExercisedItemRepository {
   readonly records = new Map<string, ExercisedItem>();
   readonly writes: Array<'insert' | 'update'> = [];
   failWrites = false;
+  private readonly changes = new Subject<ProgressChange>();
 
   constructor(initial: readonly ExercisedItem[] = []) {
     super();
@@ -38,7 +43,7 @@ export class InMemoryExercisedItemRepository extends ExercisedItemRepository {
   }
 
   deleteUserEasinessById(id: string): Promise<void> {
-    this.records.delete(id);
+    if (this.records.delete(id)) this.changes.next({ id });
     return Promise.resolve();
   }
 
@@ -47,10 +52,15 @@ export class InMemoryExercisedItemRepository extends ExercisedItemRepository {
     return sum / ids.length;
   }
 
+  changeInProgress(): Observable<ProgressChange> {
+    return this.changes;
+  }
+
   private write(kind: 'insert' | 'update', item: ExercisedItem): Promise<void> {
     if (this.failWrites) return Promise.reject(new Error('disk full'));
     this.records.set(item.id, item);
     this.writes.push(kind);
+    this.changes.next({ id: item.id });
     return Promise.resolve();
   }
 }

@@ -1,5 +1,11 @@
 import { type Clock, systemClock } from '../core/clock';
 
+/**
+ * The longest note, in UTF-16 code units (what a text field counts): some 40 pages of text,
+ * far more than a note on a word needs, and little enough that a word's notes open at once.
+ */
+export const maxNoteLength = 100_000;
+
 /** A learner's note on a word or a kanji character. */
 export class Note {
   constructor(

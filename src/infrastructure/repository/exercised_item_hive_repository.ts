@@ -1,4 +1,8 @@
-import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
+import { map, type Observable } from 'rxjs';
+import {
+  ExercisedItemRepository,
+  type ProgressChange,
+} from '../../application/interfaces/repository/exercised_item_repository';
 import { type Clock, systemClock } from '../../domain/core/clock';
 import { Option } from '../../domain/core/option';
 import { progressBox } from '../../domain/model/adapter_registrations';
@@ -10,12 +14,14 @@ import type { StoreRecovery } from '../../application/interfaces/repository/stor
 /** The review schedules in the box "user_easiness_table", keyed by item id. */
 export class ExercisedItemHiveRepository implements ExercisedItemRepository {
   private readonly box: OpenedBox<ExercisedItem>;
+  private readonly changes: Observable<ProgressChange>;
 
   constructor(
     boxOpener: BoxOpener,
     private readonly clock: Clock = systemClock,
   ) {
     this.box = new OpenedBox(boxOpener, progressBox);
+    this.changes = this.box.changes().pipe(map(({ record }) => ({ id: record.id })));
   }
 
   loadDatabase(): Promise<void> {
@@ -42,8 +48,8 @@ export class ExercisedItemHiveRepository implements ExercisedItemRepository {
     return this.insertUserEasiness(item);
   }
 
-  async deleteUserEasinessById(id: string): Promise<void> {
-    await this.box.get().delete(id);
+  deleteUserEasinessById(id: string): Promise<void> {
+    return this.box.delete(id);
   }
 
   /** No caller asks for an empty group; it counts as no progress rather than NaN. */
@@ -54,5 +60,9 @@ export class ExercisedItemHiveRepository implements ExercisedItemRepository {
     let sum = 0.0;
     for (const id of ids) sum += box.get(id)?.progressAt(now) ?? 0.0;
     return sum / ids.length;
+  }
+
+  changeInProgress(): Observable<ProgressChange> {
+    return this.changes;
   }
 }

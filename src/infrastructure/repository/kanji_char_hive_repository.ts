@@ -41,6 +41,10 @@ export class KanjiCharHiveRepository implements KanjiCharRepository {
     return this.box.get().flush();
   }
 
+  removeDamagedCopy(): Promise<void> {
+    return this.box.removeDamagedCopy();
+  }
+
   all(): Iterable<KanjiChar> {
     return liveValues(this.box.get());
   }

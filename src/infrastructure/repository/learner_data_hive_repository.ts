@@ -23,14 +23,10 @@ export class LearnerDataHiveRepository extends LearnerDataRepository {
     return records;
   }
 
-  async replaceAll(
-    records: readonly LearnerBoxRecords[],
-    onCommitted: () => Promise<void>,
-  ): Promise<void> {
+  async replaceAll(records: readonly LearnerBoxRecords[]): Promise<void> {
     try {
       await this.boxOpener.replaceBoxes(
         records.map(({ box, entries }) => ({ name: box.name, entries })),
-        onCommitted,
       );
     } catch (error) {
       if (!(error instanceof BoxReplacementError)) {

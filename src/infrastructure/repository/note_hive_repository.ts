@@ -1,4 +1,8 @@
-import { NoteRepository } from '../../application/interfaces/repository/note_repository';
+import { map, type Observable } from 'rxjs';
+import {
+  type NoteChange,
+  NoteRepository,
+} from '../../application/interfaces/repository/note_repository';
 import { noteBox } from '../../domain/model/adapter_registrations';
 import type { Note } from '../../domain/model/note';
 import type { BoxOpener } from './box_opener';
@@ -8,9 +12,11 @@ import type { StoreRecovery } from '../../application/interfaces/repository/stor
 /** The learner's notes in the box "NOTE_TABLE", keyed by note id. */
 export class NoteHiveRepository implements NoteRepository {
   private readonly box: OpenedBox<Note>;
+  private readonly changes: Observable<NoteChange>;
 
   constructor(boxOpener: BoxOpener) {
     this.box = new OpenedBox(boxOpener, noteBox);
+    this.changes = this.box.changes().pipe(map(({ record }) => ({ wordId: record.wordId })));
   }
 
   loadDatabase(): Promise<void> {
@@ -41,7 +47,11 @@ export class NoteHiveRepository implements NoteRepository {
   }
 
   /** Settles when the deletion is written, also when an earlier delete of the note still runs. */
-  async deleteById(id: string): Promise<void> {
-    await this.box.get().delete(id);
+  deleteById(id: string): Promise<void> {
+    return this.box.delete(id);
+  }
+
+  changeInNotes(): Observable<NoteChange> {
+    return this.changes;
   }
 }

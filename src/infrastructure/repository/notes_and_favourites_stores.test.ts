@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { fold } from '../../domain/core/either';
-import { RetrievedError } from '../../domain/failure/retrieved_error';
 import { Note } from '../../domain/model/note';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { NoteHiveRepository } from './note_hive_repository';
@@ -45,51 +43,18 @@ describe('UserFavWordHiveRepository', () => {
     await store.loadDatabase();
     return store;
   }
-  const lookUp = (store: UserFavWordHiveRepository, id: string) =>
-    fold<RetrievedError, boolean, RetrievedError | boolean>(
-      store.isFavoriteById(id),
-      (failure) => failure,
-      (isFavorite) => isFavorite,
-    );
-
-  it('tells a word never marked (RetrievedError) from one taken out (false)', async () => {
+  it('tells a marked word from one never marked or taken out', async () => {
     const store = await openedStore();
-    expect(lookUp(store, '100')).toBeInstanceOf(RetrievedError);
+    expect(store.isFavoriteById('100')).toBe(false);
     await store.upsertById('100', false);
     await store.upsertById('200', true);
-    expect(lookUp(store, '100')).toBe(false);
-    expect(lookUp(store, '200')).toBe(true);
+    expect([store.isFavoriteById('100'), store.isFavoriteById('200')]).toEqual([false, true]);
     expect(store.allFavWordIds()).toEqual(['200']);
   });
 
-  it('answers RetrievedError rather than throwing before it is opened', () => {
+  it('throws before it is opened', () => {
     const store = new UserFavWordHiveRepository(boxStoreOn(new MemoryFileSystem()));
-    expect(lookUp(store, '100')).toBeInstanceOf(RetrievedError);
+    expect(() => store.isFavoriteById('100')).toThrow(/not been opened/);
     expect(() => store.allFavWordIds()).toThrow(/not been opened/);
-  });
-
-  it('emits one event per completed upsert, to the listeners present at the time', async () => {
-    const store = await openedStore();
-    const early: string[] = [];
-    store.changeInFavWords().subscribe(() => early.push(store.allFavWordIds().join()));
-    await store.upsertById('1', true);
-    const late: string[] = [];
-    store.changeInFavWords().subscribe(() => late.push(store.allFavWordIds().join()));
-    await store.upsertById('2', true);
-    await store.deleteById('1');
-
-    expect(early).toEqual(['1', '1,2']);
-    expect(late).toEqual(['1,2']);
-  });
-
-  it('emits nothing when the write fails, and the failure reaches the caller', async () => {
-    const fileSystem = new MemoryFileSystem();
-    const store = await openedStore(fileSystem);
-    let events = 0;
-    store.changeInFavWords().subscribe(() => (events += 1));
-    fileSystem.failNextWrite(new Error('disk full'));
-
-    await expect(store.upsertById('1', true)).rejects.toThrow('disk full');
-    expect(events).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
+import { type Observable, Subject } from 'rxjs';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import type { Box } from '../../box_store/box';
+import type { BoxKey } from '../../domain/codec/type_adapter';
 import type { StoreBox } from '../../domain/model/adapter_registrations';
 import type { BoxOpener } from './box_opener';
 
@@ -11,13 +13,23 @@ export class BoxNotOpenError extends Error {
   }
 }
 
+/** A key whose record a write changed. */
+export interface RecordChange<T> {
+  readonly key: BoxKey;
+  /** The record written, or for a deletion the record removed. */
+  readonly record: T;
+}
+
 /**
  * The box of one store: unset until `open` has registered the store's codecs and opened it.
- * Registering twice fails in the box store, so a store can be opened once per process.
+ * Registering twice fails in the box store, so a store can be opened once per process. Its
+ * writes announce what they change (see {@link changes}).
  */
 export class OpenedBox<T> {
   private box: Box<T> | undefined;
   private repairedAtOpen: StoreRecovery | null = null;
+  // Lives as long as the process, like the store itself, so it is never completed.
+  private readonly changed = new Subject<RecordChange<T>>();
 
   constructor(
     private readonly boxOpener: BoxOpener,
@@ -41,14 +53,47 @@ export class OpenedBox<T> {
     return this.repairedAtOpen;
   }
 
+  /** Removes the copy of a damaged file that an open of the box kept aside, if there is one. */
+  removeDamagedCopy(): Promise<void> {
+    return this.boxOpener.removeDamagedCopy(this.storeBox.name);
+  }
+
+  /**
+   * Every key a write changes, as memory changes: at the write's call, since reads see the new
+   * record at once, and again when a failed write puts the old one back. Listeners get only the
+   * changes made after they subscribed, and read the store for the new state.
+   */
+  changes(): Observable<RecordChange<T>> {
+    return this.changed.asObservable();
+  }
+
   /** Stores the record under its key, as every store of the app keeps its records. */
-  put(record: T): Promise<void> {
-    return this.get().put(this.storeBox.keyOf(record), record);
+  async put(record: T): Promise<void> {
+    const key = this.storeBox.keyOf(record);
+    await this.announced({ key, record }, this.get().put(key, record));
+  }
+
+  /** Removes the key's record; writes and announces nothing when there is none. */
+  async delete(key: BoxKey): Promise<void> {
+    const box = this.get();
+    const record = box.get(key);
+    const deleted = box.delete(key);
+    await (record === undefined ? deleted : this.announced({ key, record }, deleted));
   }
 
   get(): Box<T> {
     if (this.box === undefined) throw new BoxNotOpenError(this.storeBox.name);
     return this.box;
+  }
+
+  private async announced(change: RecordChange<T>, written: Promise<void>): Promise<void> {
+    this.changed.next(change);
+    try {
+      await written;
+    } catch (error) {
+      this.changed.next(change);
+      throw error;
+    }
   }
 }
 

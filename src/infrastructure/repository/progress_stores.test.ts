@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { fold } from '../../domain/core/either';
-import { RetrievedError } from '../../domain/failure/retrieved_error';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import { LastExercise } from '../../domain/model/last_exercise';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
@@ -58,31 +56,35 @@ describe('ExercisedItemHiveRepository', () => {
 });
 
 describe('LastExerciseHiveRepository', () => {
-  const unwrapList = (store: LastExerciseHiveRepository) =>
-    fold<RetrievedError, Iterable<LastExercise>, RetrievedError | LastExercise[]>(
-      store.getLastExerciseList(),
-      (failure) => failure,
-      (list) => [...list],
-    );
-
-  it('answers RetrievedError instead of throwing before it is opened', () => {
+  it('throws before it is opened, and a write rejects', async () => {
     const store = new LastExerciseHiveRepository(boxStoreOn(new MemoryFileSystem()));
-    expect(unwrapList(store)).toBeInstanceOf(RetrievedError);
-    const upsert = store.upsertLastExercise(LastExercise.getCurrentLastExercise(() => now));
-    expect(upsert.isLeft && upsert.left).toBeInstanceOf(RetrievedError);
+    expect(() => store.getLastExerciseList()).toThrow(/not been opened/);
+    await expect(
+      store.upsertLastExercise(LastExercise.getCurrentLastExercise(() => now)),
+    ).rejects.toThrow(/not been opened/);
   });
 
   it('keeps one record per day, the later run replacing the earlier, oldest day first', async () => {
     const store = new LastExerciseHiveRepository(boxStoreOn(new MemoryFileSystem()));
     await store.loadDatabase();
     const at = (date: Date) => LastExercise.getCurrentLastExercise(() => date);
-    store.upsertLastExercise(at(new Date(2026, 5, 15, 23, 59)));
-    store.upsertLastExercise(at(new Date(2026, 5, 14, 9, 0)));
-    const result = store.upsertLastExercise(at(new Date(2026, 5, 14, 18, 30)));
-    expect(result.isLeft).toBe(false);
+    await store.upsertLastExercise(at(new Date(2026, 5, 15, 23, 59)));
+    await store.upsertLastExercise(at(new Date(2026, 5, 14, 9, 0)));
+    await store.upsertLastExercise(at(new Date(2026, 5, 14, 18, 30)));
 
-    const list = unwrapList(store) as LastExercise[];
+    const list = [...store.getLastExerciseList()];
     expect(list.map((day) => day.date.getHours())).toEqual([18, 23]);
     expect(list[1]!.id - list[0]!.id).toBe(24);
+  });
+
+  it('lets a failed write reach the caller', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const store = new LastExerciseHiveRepository(boxStoreOn(fileSystem));
+    await store.loadDatabase();
+    fileSystem.failNextWrite(new Error('disk full'));
+    await expect(
+      store.upsertLastExercise(LastExercise.getCurrentLastExercise(() => now)),
+    ).rejects.toThrow('disk full');
+    expect([...store.getLastExerciseList()]).toEqual([]);
   });
 });

@@ -57,6 +57,10 @@ export class VocabHiveRepository implements VocabRepository {
     return this.box.get().flush();
   }
 
+  removeDamagedCopy(): Promise<void> {
+    return this.box.removeDamagedCopy();
+  }
+
   all(): JmdictWord[] {
     const box = this.box.get();
     return this.wordCache.fold(

@@ -2,14 +2,16 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Preferences, PreferencesLoader } from '../../platform/preferences';
 import { storedThemeChoice, themeChoices, themeModeKey, type ThemeChoice } from './theme_choice';
 
-const dailyGoalKey = 'daily_goal_key';
-/** The day key (as `LastExercise` counts days) on which the learner was told the goal was reached. */
+/** The day key (as `LastExercise` counts days) on which this device told that the goal was reached. */
 const dailyGoalReachedDayKey = 'daily_goal_reached_day_key';
 /** When the backup restored last was made, in milliseconds since the epoch, until it is told. */
 const restoredBackupKey = 'restored_backup_created_at_key';
-const defaultDailyGoal = 10;
 
-/** The learner's settings kept in the platform's preference store. */
+/**
+ * The device's own settings, kept in the platform's preference store: what suits this screen
+ * rather than the learner, so no backup carries it. The learner's settings are in
+ * `LearnerSettingsRepository`.
+ */
 export class SharedPreferencesService {
   private _preferences: Preferences | undefined;
   /** Settles once the preference store is available; nothing in the app has to wait for it. */
@@ -38,16 +40,6 @@ export class SharedPreferencesService {
     // The stored choice, read when the store arrived, must not win over this one.
     this._themeChoice.next(choice);
     await this._preferences?.setInt(themeModeKey, themeChoices.indexOf(choice));
-  }
-
-  /** The stored daily goal; the default also while the store is still being obtained. */
-  getDailyGoal(): number {
-    return this._preferences?.getInt(dailyGoalKey) ?? defaultDailyGoal;
-  }
-
-  async setDailyGoal(goal: number): Promise<void> {
-    await this.ready;
-    await this._preferences?.setInt(dailyGoalKey, goal);
   }
 
   /** The day on which reaching the daily goal was last told; null before the first time. */

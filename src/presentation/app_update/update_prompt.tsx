@@ -1,71 +1,60 @@
 import CloseIcon from '@mui/icons-material/Close';
+import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
-import { blue } from '@mui/material/colors';
-import { useState, useSyncExternalStore } from 'react';
-import { AppUpdates } from '../../platform/app_updates';
-import { useOptionalService } from '../services/service_context';
-import type { UpdateMoment } from './update_moment';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { UpdateOffer } from './update_offer';
 
 export const updateMessage = 'A new version is available';
 
-export interface UpdatePromptProps {
-  moment: UpdateMoment;
+const UpdateOfferContext = createContext<UpdateOffer | null>(null);
+
+export function UpdateOfferProvider({
+  offer,
+  children,
+}: {
+  offer: UpdateOffer | null;
+  children?: ReactNode;
+}) {
+  return <UpdateOfferContext.Provider value={offer}>{children}</UpdateOfferContext.Provider>;
 }
 
 /**
- * Offers to reload into a new version once one waits, at a moment that loses nothing: never
- * while an exercise run or a dialog is open. "Later" puts it away until the next start, when
- * the new version is offered again.
+ * Offers to reload into a new version, as a row of the screen's own layout below its app bar:
+ * it pushes the screen down rather than lying over any of its controls. Shown only at a moment
+ * that loses nothing (`UpdateOffer`); "Later" puts it away until the next start.
  */
-export function UpdatePrompt({ moment }: UpdatePromptProps) {
-  const updates = useOptionalService(AppUpdates);
-  return updates ? <Prompt updates={updates} moment={moment} /> : null;
+export function UpdatePrompt() {
+  const offer = useContext(UpdateOfferContext);
+  return offer === null ? null : <OfferRow offer={offer} />;
 }
 
-function Prompt({ updates, moment }: { updates: AppUpdates; moment: UpdateMoment }) {
-  const ready = useSyncExternalStore(
-    (listener) => updates.subscribe(listener),
-    () => updates.isUpdateReady(),
+function OfferRow({ offer }: { offer: UpdateOffer }) {
+  const state = useSyncExternalStore(
+    (listener) => offer.subscribe(listener),
+    () => offer.state(),
   );
-  const suitable = useSyncExternalStore(
-    (listener) => moment.subscribe(listener),
-    () => moment.isSuitable(),
-  );
-  const [dismissed, setDismissed] = useState(false);
-  const [reloading, setReloading] = useState(false);
-
-  const reload = () => {
-    setReloading(true);
-    updates.applyUpdate().catch(() => setReloading(false));
-  };
-
+  if (state === 'none') return null;
+  const reloading = state === 'reloading';
   return (
-    <Snackbar
-      open={ready && !dismissed && (suitable || reloading)}
-      message={updateMessage}
-      // At the top: the screens keep their main actions at the bottom (DONE, the detail bar).
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+    <Alert
+      severity="info"
+      role="status"
+      sx={{ flexShrink: 0, alignItems: 'center', borderRadius: 0 }}
       action={
         <>
           <Button
             color="inherit"
-            onClick={reload}
+            onClick={() => offer.reload()}
             disabled={reloading}
-            sx={{
-              // The snack bar is dark on the light scheme and light on the dark one.
-              color: (theme) => (theme.palette.mode === 'dark' ? blue[800] : blue[200]),
-              fontWeight: 700,
-              minHeight: 48,
-            }}
+            sx={{ fontWeight: 700, minHeight: 48 }}
           >
             Reload
           </Button>
           <IconButton
             color="inherit"
             aria-label="Later"
-            onClick={() => setDismissed(true)}
+            onClick={() => offer.dismiss()}
             disabled={reloading}
             sx={{ width: 48, height: 48 }}
           >
@@ -73,6 +62,8 @@ function Prompt({ updates, moment }: { updates: AppUpdates; moment: UpdateMoment
           </IconButton>
         </>
       }
-    />
+    >
+      {updateMessage}
+    </Alert>
   );
 }

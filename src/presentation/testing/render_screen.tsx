@@ -50,6 +50,8 @@ export interface RenderScreenOptions {
   screens?: Partial<Record<keyof AppRoutes, AnyRouteEntry>>;
   /** How long taps are dropped after a change of the stack; none by default. */
   settleMs?: number;
+  /** Where to draw it, for a second app beside the first; a new element by default. */
+  container?: HTMLElement;
 }
 
 const testedRouteName = 'ScreenUnderTest';
@@ -77,5 +79,6 @@ export function renderScreen(page: ReactNode, options: RenderScreenOptions = {})
         />
       </ThemeProvider>
     </ServiceProvider>,
+    { container: options.container },
   );
 }

@@ -12,18 +12,10 @@ export interface CardGridViewProps {
   progressStore: Pick<ExercisedItemRepository, 'getProgressByIds'>;
   /** Builds the group screen a card opens. */
   pageBuilder: StackedCardPageBuilder<JmdictWord>;
-  /** Runs when a group screen opened from the grid is closed. */
-  onPageClosed: () => void;
 }
 
 /** The vocabulary groups of a level as a grid of stacked cards with their progress. */
-export function CardGridView({
-  groups,
-  level,
-  progressStore,
-  pageBuilder,
-  onPageClosed,
-}: CardGridViewProps) {
+export function CardGridView({ groups, level, progressStore, pageBuilder }: CardGridViewProps) {
   return (
     <StackedCardGrid label={`${LevelExtension.name(level)} groups`}>
       {[...groups].map((group) => (
@@ -34,7 +26,6 @@ export function CardGridView({
             pageBuilder={pageBuilder}
             progress={progressStore.getProgressByIds(group.words.map(wordId))}
             level={level}
-            onPageClosed={onPageClosed}
           />
         </Box>
       ))}

@@ -8,11 +8,13 @@ export interface DrawerScaffoldProps {
   title: string;
   /** Buttons at the right of the app bar. */
   actions?: ReactNode;
+  /** The body is exactly as high as the screen leaves it (`AppBarScaffold`). */
+  fillScreen?: boolean;
   children?: ReactNode;
 }
 
 /** A screen with an app bar whose menu button opens the side drawer, and a body below it. */
-export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps) {
+export function DrawerScaffold({ title, actions, fillScreen, children }: DrawerScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <AppBarScaffold
@@ -28,6 +30,7 @@ export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps
       }
       title={title}
       actions={actions}
+      fillScreen={fillScreen}
       beside={<HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     >
       {children}

@@ -10,13 +10,19 @@ export function wordId(word: JmdictWord): string {
   return String(word.sequence);
 }
 
-/** Whether the word is a favourite; a failed lookup counts as not. */
+/**
+ * Whether the word is a favourite. A store that cannot be read yet (a search typed while the
+ * stores are still opening) counts as no favourite: a mark is never worth a broken list.
+ */
 export function isFavouriteWord(
   favourites: Pick<UserFavWordRepository, 'isFavoriteById'>,
   word: JmdictWord,
 ): boolean {
-  const mark = favourites.isFavoriteById(wordId(word));
-  return !mark.isLeft && mark.right;
+  try {
+    return favourites.isFavoriteById(wordId(word));
+  } catch {
+    return false;
+  }
 }
 
 /** The words paired with their favourite marks as the store has them now. */

@@ -38,8 +38,6 @@ export interface StackedCardProps<I> {
   /** The group's learning progress, 0..1. */
   progress: number;
   level: Level;
-  /** Runs after the screen the card opened has been closed. */
-  onPageClosed?: () => void;
 }
 
 const cardSizes = [
@@ -77,15 +75,12 @@ export function StackedCard<I>({
   pageBuilder,
   progress,
   level,
-  onPageClosed,
 }: StackedCardProps<I>) {
   const navigator = useNavigator();
   const isComplete = progress === 1.0;
   const number = groupIndex + 1;
   const open = () => {
-    void openGroup(navigator, pageBuilder(String(number), items, level), level).then(() =>
-      onPageClosed?.(),
-    );
+    void openGroup(navigator, pageBuilder(String(number), items, level), level);
   };
   const backColour = isComplete ? 'success.main' : grey[500];
   return (

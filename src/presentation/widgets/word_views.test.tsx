@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeWord } from '../../domain/testing/record_fixtures';
 import { AdditionalInfo } from '../../domain/model/additional_info';
@@ -76,9 +76,8 @@ describe('word views', () => {
 });
 
 describe('StackedCard', () => {
-  it('opens its group on the level route and runs onPageClosed once that screen is closed', async () => {
+  it('opens its group on the level route', async () => {
     const opened: string[] = [];
-    let closed = 0;
     function GroupPage({ args }: ScreenProps<KanjiVocabListViewPageProps>) {
       const navigator = useNavigator();
       return (
@@ -94,7 +93,6 @@ describe('StackedCard', () => {
         progress={1}
         level={Level.N3}
         pageBuilder={getPage}
-        onPageClosed={() => (closed += 1)}
       />,
       {
         screens: {
@@ -118,7 +116,6 @@ describe('StackedCard', () => {
     expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     fireEvent.click(card);
     expect(opened).toEqual(['ScreenUnderTest', 'StackedCard-N3']);
-    await act(async () => fireEvent.click(screen.getByText('Close Group 3 of 2 in N3')));
-    expect(closed).toBe(1);
+    expect(await screen.findByText('Close Group 3 of 2 in N3')).toBeInTheDocument();
   });
 });

@@ -1,21 +1,29 @@
 import fc from 'fast-check';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { DeviceAnswerNumbers } from '../../application/interfaces/device_answer_numbers';
+import { AnswerLogRepository } from '../../application/interfaces/repository/answer_log_repository';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { LearnerDataRepository } from '../../application/interfaces/repository/learner_data_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
+import { AnswerRecorder } from '../../application/review/answer_recorder';
+import { GradedAnswer } from '../../application/review/graded_answer';
 import { ExercisedItem } from '../../domain/model/exercised_item';
+import { Rating } from '../../domain/model/logged_answer';
 import { LastExercise } from '../../domain/model/last_exercise';
 import { Note } from '../../domain/model/note';
 import type { JsonObject } from '../../domain/model/record_json';
-import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { CutOffFileSystem } from '../../platform/memory/cut_off_file_system';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
+import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { afterPowerCut, restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import type { ServiceRegistry } from '../service_registry';
+import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { TestDevice } from '../testing/test_device';
-import { BackupRefusal, refusals } from './backup_document';
+import { BackupRefusal, countsOf, refusals } from './backup_document';
 import { canonicalJson, sha256Hex } from './canonical_json';
 import { LearnerBackupService, type PickedFile } from './learner_backup_service';
 
@@ -41,7 +49,23 @@ async function studiedDevice(): Promise<TestDevice> {
   const favourites = services.get(UserFavWordRepository);
   await favourites.upsertById('1311110', true);
   await favourites.upsertById('1255430', false);
-  await services.get(SharedPreferencesService).setDailyGoal(70);
+  await services.get(LearnerSettingsRepository).set('dailyGoal', 70);
+  // A run on the second day: 日本 answered wrongly, asked again and answered rightly.
+  const answered = (isCorrect: boolean, minute: number) =>
+    new GradedAnswer(
+      '1358280',
+      'word',
+      'KANJI_TO_MEANING',
+      isCorrect,
+      isCorrect ? 5 : 1,
+      isCorrect ? Rating.Good : Rating.Again,
+      2300,
+      new Date(2025, 4, 4, 7, minute),
+    );
+  await services
+    .get(AnswerRecorder)
+    .recording([answered(false, 1), answered(true, 2)])
+    .save();
   return device;
 }
 
@@ -58,7 +82,7 @@ function picked(text: string | Uint8Array): PickedFile {
 async function learnerData(services: ServiceRegistry) {
   return {
     records: await services.get(LearnerDataRepository).snapshot(),
-    dailyGoal: services.get(SharedPreferencesService).getDailyGoal(),
+    dailyGoal: services.get(LearnerSettingsRepository).get('dailyGoal'),
   };
 }
 
@@ -73,15 +97,18 @@ describe('backing up and restoring', () => {
     const backup = await backupService(studied.services).createBackup();
     expect(backup.fileName).toBe('tovanta-backup-2025-05-05.json');
     expect(backup.counts).toEqual({
-      reviewSchedules: 2,
+      reviewSchedules: 3,
       exercisedDays: 2,
       notes: 2,
       favourites: 1,
+      answers: 2,
     });
 
     // Another phone, with some progress of its own that the backup replaces.
     const other = new TestDevice();
     const otherServices = await other.openStores();
+    const otherDeviceId = otherServices.get(DeviceAnswerNumbers).deviceId;
+    expect(otherDeviceId).not.toBe(studied.services.get(DeviceAnswerNumbers).deviceId);
     await otherServices
       .get(ExercisedItemRepository)
       .insertUserEasiness(new ExercisedItem('2', 1.3, 1, new Date(2024, 0, 1), 1, 1, 0));
@@ -98,6 +125,40 @@ describe('backing up and restoring', () => {
     const settings = restarted.get(SharedPreferencesService);
     expect(await settings.takeRestoredBackupDate()).toEqual(new Date(2025, 4, 5, 23, 30));
     expect(await settings.takeRestoredBackupDate()).toBeNull();
+    // The log came along; the phone kept its own id, which its next answers carry.
+    expect(restarted.get(AnswerLogRepository).answerCount).toBe(2);
+    expect(restarted.get(DeviceAnswerNumbers).deviceId).toBe(otherDeviceId);
+  });
+
+  it('restores a version 1 file an older release wrote, leaving the answer log empty', async () => {
+    const device = await studiedDevice();
+    const service = backupService(device.services);
+    const olderBackup = readFileSync(
+      new URL(
+        '../../infrastructure/repository/older_boxes/tovanta-backup-version-1.json',
+        import.meta.url,
+      ),
+    );
+    const read = await service.readBackupFile(picked(olderBackup));
+    expect(countsOf(read.records)).toEqual({
+      reviewSchedules: 3,
+      exercisedDays: 2,
+      notes: 1,
+      favourites: 1,
+      answers: 0,
+    });
+    await service.restore(read);
+
+    const restarted = device.restart();
+    await device.openStores();
+    const { records, dailyGoal } = await learnerData(restarted);
+    expect(dailyGoal).toBe(70);
+    expect(restarted.get(AnswerLogRepository).answerCount).toBe(0);
+    const schedules = records.find((group) => group.box.name === 'user_easiness_table')!;
+    expect(schedules.entries.map(([key]) => key)).toEqual(['1002090', '1311110', '19968']);
+    expect(restarted.get(ExercisedItemRepository).getById('19968').toNullable()).toEqual(
+      new ExercisedItem('19968', 2.5, 1, new Date(Date.UTC(2025, 4, 4, 7)), 1, 1, 0, 0),
+    );
   });
 
   it('writes the records as the box tool prints them, under a checksum of the whole document', async () => {
@@ -115,15 +176,16 @@ describe('backing up and restoring', () => {
     ]);
     expect(document).toMatchObject({
       format: 'tovanta-backup',
-      version: 1,
+      version: 2,
       createdAt: new Date(2025, 4, 5, 23, 30).toISOString(),
       buildNumber: '4',
       dailyGoal: 70,
       counts: {
-        user_easiness_table: 2,
+        user_easiness_table: 3,
         last_exercise_table: 2,
         NOTE_TABLE: 2,
         USER_FAV_WORD_TABLE: 2,
+        answer_log: 1,
       },
     });
     const records = document.records as Record<string, JsonObject[]>;
@@ -138,7 +200,16 @@ describe('backing up and restoring', () => {
         repetitions: 3,
         exercisedCount: 4,
         correctCount: 3,
+        logBatch: 0,
       },
+    });
+    expect(records.answer_log[0].value).toMatchObject({
+      $type: 'AnswerBatch',
+      number: 1,
+      answers: [
+        { $type: 'LoggedAnswer', itemId: '1358280', isCorrect: false, sequence: 1 },
+        { $type: 'LoggedAnswer', itemId: '1358280', isCorrect: true, sequence: 2 },
+      ],
     });
     expect(records.last_exercise_table.map((entry) => entry.key)).toEqual([
       dayOf(new Date(2025, 4, 3)).id,
@@ -166,7 +237,7 @@ describe('a file that cannot be restored', () => {
     ['that is other JSON', async () => '[1, 2, 3]', refusals.notABackup],
     [
       'of a newer version',
-      async (doc) => withChecksum({ ...doc, version: 2 }),
+      async (doc) => withChecksum({ ...doc, version: 3 }),
       refusals.newerVersion,
     ],
     ['of version 0', async (doc) => withChecksum({ ...doc, version: 0 }), refusals.unknownVersion],
@@ -208,6 +279,52 @@ describe('a file that cannot be restored', () => {
           records: { ...(doc.records as JsonObject), jmdict_word_table: [] },
         }),
       'This backup cannot be restored: it holds an unknown box "jmdict_word_table".',
+    ],
+    [
+      'with two records members, the checksum over the last',
+      async (doc) => {
+        const shown = JSON.stringify(doc.records);
+        notes(doc)[1].value = { ...(notes(doc)[1].value as JsonObject), content: 'swapped' };
+        const checked = await withChecksum(doc);
+        // A viewer showing the first sees the original notes; the checksum covers the last.
+        return checked.replace('"records":', `"records":${shown},"records":`);
+      },
+      'This backup cannot be restored: it names the member "records" twice in one object.',
+    ],
+    [
+      'with a note that names its content twice',
+      async (doc) =>
+        (await withChecksum(doc)).replace('"content":"one"', '"content":"one","content":"two"'),
+      'This backup cannot be restored: it names the member "content" twice in one object.',
+    ],
+    [
+      'with half of a character in a note',
+      async (doc) => {
+        notes(doc)[1].value = { ...(notes(doc)[1].value as JsonObject), content: 'one \ud83c' };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: the text at records.NOTE_TABLE[1].value.content holds half of a character (a lone surrogate).',
+    ],
+    [
+      'with an unknown member in a date-time',
+      async (doc) => {
+        const schedule = (doc.records as Record<string, JsonObject[]>).user_easiness_table[0];
+        const value = schedule.value as JsonObject;
+        value.exercisedDate = { ...(value.exercisedDate as JsonObject), zone: 'Asia/Tokyo' };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: review schedule 1 is not valid (A date-time has no member "zone").',
+    ],
+    [
+      'with a note longer than the longest the editor takes',
+      async (doc) => {
+        notes(doc)[1].value = {
+          ...(notes(doc)[1].value as JsonObject),
+          content: 'x'.repeat(100_001),
+        };
+        return withChecksum(doc);
+      },
+      'This backup cannot be restored: note 2 is longer than 100,000 characters.',
     ],
     ['cut short', async (doc) => JSON.stringify(doc).slice(0, 400), refusals.incomplete],
     [
@@ -301,6 +418,8 @@ function mutate(
 }
 
 describe('a restore cut short', () => {
+  // The browser keeps its preferences in memory for a while before they reach the disk: a cut
+  // soon after the restore finds them as they were before it.
   it('leaves the old or the new data whole, with its own daily goal, at whatever step', async () => {
     const studied = await studiedDevice();
     const backupText = (await backupService(studied.services).createBackup()).text;
@@ -316,12 +435,13 @@ describe('a restore cut short', () => {
       await services
         .get(ExercisedItemRepository)
         .insertUserEasiness(new ExercisedItem('2', 1.3, 1, new Date(2024, 0, 1), 1, 1, 0));
-      await services.get(SharedPreferencesService).setDailyGoal(30);
+      await services.get(LearnerSettingsRepository).set('dailyGoal', 30);
       const old = await learnerData(services);
       // Long enough for the boxes to force the writes to disk, as they do once idle.
       await new Promise((resolve) => setTimeout(resolve, 5));
       const service = backupService(services);
       const backup = await service.readBackupFile(picked(backupText));
+      const preferencesBefore = copyOf(device.preferences);
       cutOff!.arm(operations);
       await service.restore(backup).catch(() => undefined);
 
@@ -329,7 +449,7 @@ describe('a restore cut short', () => {
         restartedFileSystem(device.fileSystem),
         afterPowerCut(device.fileSystem),
       ]) {
-        const next = new TestDevice({ files, preferences: device.preferences });
+        const next = new TestDevice({ files, preferences: copyOf(preferencesBefore) });
         const found = await learnerData(await next.openStores());
         const isOld = JSON.stringify(found) === JSON.stringify(old);
         const isNew = JSON.stringify(found) === JSON.stringify(restored);
@@ -341,3 +461,9 @@ describe('a restore cut short', () => {
     expect([...outcomes].sort()).toEqual(['new', 'old']);
   });
 });
+
+function copyOf(preferences: MemoryPreferences): MemoryPreferences {
+  const copy = new MemoryPreferences();
+  for (const [key, value] of preferences.values) copy.values.set(key, value);
+  return copy;
+}

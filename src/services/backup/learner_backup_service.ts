@@ -1,4 +1,5 @@
 import { LearnerDataRepository } from '../../application/interfaces/repository/learner_data_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { type Clock, systemClock } from '../../domain/core/clock';
 import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import type { AppInfo } from '../../platform/app_info';
@@ -31,7 +32,7 @@ export interface PickedFile {
 
 /**
  * Backs up the learner's own data (review schedules, exercised days, notes, favourites and the
- * daily goal) into one file, and restores such a file in place of the data. The dictionary is
+ * learner's settings) into one file, and restores such a file in place of the data. The dictionary is
  * not part of it: the data files rebuild it.
  */
 export class LearnerBackupService {
@@ -49,7 +50,7 @@ export class LearnerBackupService {
     const text = await writeBackup({
       createdAt,
       buildNumber: await this.appInfo.buildNumber(),
-      dailyGoal: this.registry.get(SharedPreferencesService).getDailyGoal(),
+      settings: this.registry.get(LearnerSettingsRepository).values(),
       records,
     });
     return { fileName: backupFileName(createdAt), text, counts: countsOf(records) };
@@ -68,17 +69,19 @@ export class LearnerBackupService {
   }
 
   /**
-   * Replaces the learner's data and daily goal with the backup's, all or nothing. Afterwards the
-   * learner's stores are closed: the app starts again to show the restored data. Fails with a
-   * `LearnerDataReplacementError` that says how it left the data.
+   * Replaces the learner's data and settings with the backup's, all or nothing: the settings box
+   * is switched together with the records. Afterwards the learner's stores are closed: the app
+   * starts again to show the restored data. Fails with a `LearnerDataReplacementError` that says
+   * how it left the data.
    */
   async restore(backup: LearnerBackup): Promise<void> {
     await this.registry.get(DatabaseSetup).load();
-    const settings = this.registry.get(SharedPreferencesService);
-    await this.registry.get(LearnerDataRepository).replaceAll(backup.records, async () => {
-      await settings.setDailyGoal(backup.dailyGoal).catch(() => undefined);
-      // Told after the restart, once every screen shows the restored progress.
-      await settings.setRestoredBackupDate(backup.createdAt).catch(() => undefined);
-    });
+    const settings = this.registry.get(LearnerSettingsRepository).recordsFor(backup.settings);
+    await this.registry.get(LearnerDataRepository).replaceAll([...backup.records, settings]);
+    // Told after the restart, once every screen shows the restored progress.
+    await this.registry
+      .get(SharedPreferencesService)
+      .setRestoredBackupDate(backup.createdAt)
+      .catch(() => undefined);
   }
 }

@@ -22,11 +22,12 @@ async function newsOver(records: ExercisedItem[], goal: number) {
   const progress = new InMemoryExercisedItemRepository(records);
   const preferences = new MemoryPreferences();
   const settings = new SharedPreferencesService(async () => preferences);
-  await settings.setDailyGoal(goal);
+  await settings.ready;
+  const learner = { get: () => goal };
   let now = today;
   const kanjiStore = { all: () => kanjiIds.map((id, i) => kanji(id, String(i))) };
-  const news = new DailyGoalNews(progress, kanjiStore, settings, () => now);
-  return { news, progress, settings, advanceTo: (moment: Date) => (now = moment) };
+  const news = new DailyGoalNews(progress, kanjiStore, learner, settings, () => now);
+  return { news, progress, learner, settings, advanceTo: (moment: Date) => (now = moment) };
 }
 
 describe('DailyGoalNews', () => {
@@ -43,10 +44,19 @@ describe('DailyGoalNews', () => {
   });
 
   it('tells it once a day, also across a restart, and again the next day', async () => {
-    const { news, progress, settings, advanceTo } = await newsOver(answered(today, 10, 0), 10);
+    const { news, progress, learner, settings, advanceTo } = await newsOver(
+      answered(today, 10, 0),
+      10,
+    );
     expect(news.take()).toBe(true);
     expect(news.take()).toBe(false);
-    const restarted = new DailyGoalNews(progress, { all: () => [] }, settings, () => today);
+    const restarted = new DailyGoalNews(
+      progress,
+      { all: () => [] },
+      learner,
+      settings,
+      () => today,
+    );
     expect(restarted.take()).toBe(false);
 
     const tomorrow = new Date(2025, 4, 6, 9, 0);

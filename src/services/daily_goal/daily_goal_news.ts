@@ -1,14 +1,12 @@
 import type { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import type { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import type { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import type { Clock } from '../../domain/core/clock';
 import { LastExercise } from '../../domain/model/last_exercise';
 import type { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { learnerWeeklyStatistics } from '../weekly_statistics_service/learner_weekly_statistics';
 
-type GoalPreferences = Pick<
-  SharedPreferencesService,
-  'getDailyGoal' | 'getDailyGoalReachedDay' | 'setDailyGoalReachedDay'
->;
+type ToldDay = Pick<SharedPreferencesService, 'getDailyGoalReachedDay' | 'setDailyGoalReachedDay'>;
 
 /**
  * Tells, once a day, that today's bar of the weekly chart (of characters or of words) has reached
@@ -18,22 +16,24 @@ export class DailyGoalNews {
   constructor(
     private readonly progressStore: Pick<ExercisedItemRepository, 'all'>,
     private readonly kanjiStore: Pick<KanjiCharRepository, 'all'>,
-    private readonly preferences: GoalPreferences,
+    private readonly settings: Pick<LearnerSettingsRepository, 'get'>,
+    /** The day it was told is the device's: each device tells it once. */
+    private readonly toldDay: ToldDay,
     private readonly clock: Clock,
   ) {}
 
   /** True when the goal is reached today and was not told yet today; it counts as told then. */
   take(): boolean {
-    const goal = this.preferences.getDailyGoal();
+    const goal = this.settings.get('dailyGoal');
     const statistics = learnerWeeklyStatistics(this.progressStore, this.kanjiStore, this.clock);
     const today = [statistics.getForCharacter(), statistics.getForVocabulary()].map(
       (week) => week.statistics.at(-1)?.exercisedCount ?? 0,
     );
     if (!today.some((count) => count >= goal)) return false;
     const day = LastExercise.dayKeyOf(this.clock());
-    if (this.preferences.getDailyGoalReachedDay() === day) return false;
+    if (this.toldDay.getDailyGoalReachedDay() === day) return false;
     // Told at once; a write that fails only means it may be told again after a restart.
-    this.preferences.setDailyGoalReachedDay(day).catch(() => undefined);
+    this.toldDay.setDailyGoalReachedDay(day).catch(() => undefined);
     return true;
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
@@ -8,15 +9,13 @@ import { BoxStore } from '../../box_store/box_store';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import { Note } from '../../domain/model/note';
 import { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
-import { LastExerciseHiveRepository } from '../../infrastructure/repository/last_exercise_hive_repository';
-import { NoteHiveRepository } from '../../infrastructure/repository/note_hive_repository';
 import { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
-import { VocabHiveRepository } from '../../infrastructure/repository/vocab_hive_repository';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
 import { MemoryAssets } from '../../platform/memory/memory_assets';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
+import { registerServices } from '../register_services';
 import { ServiceRegistry } from '../service_registry';
 import { VocabListCache } from '../vocab_list_cache/vocab_list_cache';
 import { DatabaseSetup, vocabFileName } from './database_setup';
@@ -92,33 +91,24 @@ class Device {
 
   private boot(): void {
     this.notesOpened = false;
-    const boxStore = new BoxStore(this.fileSystem, '/docs');
     this.registry = new ServiceRegistry();
-    this.registry.registerSingleton(
-      LastExerciseRepository,
-      new LastExerciseHiveRepository(boxStore),
-    );
-    this.registry.registerSingleton(UserFavWordRepository, new UserFavWordHiveRepository(boxStore));
-    this.registry.registerSingleton(VocabRepository, new VocabHiveRepository(boxStore));
-    this.registry.registerSingleton(VocabListCache, new VocabListCache());
-    this.setup = new DatabaseSetup(
-      this.registry,
-      this.assets,
-      new FixedAppInfo(this.buildNumber),
-      this.preferences,
-    );
-    this.registry.registerSingleton(DatabaseSetup, this.setup);
-    this.registry.registerSingleton(
-      ExercisedItemRepository,
-      new ExercisedItemHiveRepository(boxStore),
-    );
-    this.registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxStore));
+    registerServices(this.registry, {
+      boxOpener: new BoxStore(this.fileSystem, '/docs'),
+      assets: this.assets,
+      appInfo: new FixedAppInfo(this.buildNumber),
+      preferences: this.preferences,
+      loadPreferences: async () => this.preferences,
+      createAnalyticsClient: () => ({ logScreenView: async () => undefined }),
+    });
+    this.setup = this.registry.get(DatabaseSetup);
   }
 
-  /** Opens the note store, as start-up does before the home screen, then loads the rest. */
+  /** Opens the note and settings stores, as start-up does before the home screen, then the rest. */
   async start(): Promise<void> {
-    const notes = this.registry.get(NoteRepository);
-    if (!this.notesOpened) await notes.loadDatabase();
+    if (!this.notesOpened) {
+      await this.registry.get(NoteRepository).loadDatabase();
+      await this.registry.get(LearnerSettingsRepository).loadDatabase();
+    }
     this.notesOpened = true;
     await this.setup.load();
   }
@@ -140,8 +130,7 @@ describe('DatabaseSetup.load', () => {
     ).toEqual(['hi', 'nichi', 'hon', 'mou']);
     expect(device.favourites.allFavWordIds()).toEqual([]);
     expect([...device.progress.all()]).toEqual([]);
-    const days = device.registry.get(LastExerciseRepository).getLastExerciseList();
-    expect(days.isLeft).toBe(false);
+    expect([...device.registry.get(LastExerciseRepository).getLastExerciseList()]).toEqual([]);
 
     // Loading again in the same process does nothing, even the codecs stay as they are.
     await device.setup.load();
@@ -190,7 +179,8 @@ describe('DatabaseSetup.load', () => {
       'u65e5_N5_z',
       'u6708_N4_y',
     ]);
-    expect(favouriteEvents).toBe(2);
+    // Two marks written under their new ids, and the old id of the one that moved removed.
+    expect(favouriteEvents).toBe(3);
     expect([...device.progress.all()].map((item) => item.id)).toEqual([
       '1001',
       '1002',
@@ -268,6 +258,7 @@ describe('DatabaseSetup.load', () => {
     device.restart();
     // The note store opens before the home screen; the learner may write before the rest loads.
     await notes().loadDatabase();
+    await device.registry.get(LearnerSettingsRepository).loadDatabase();
     await notes().upsertById(new Note('6', 'note 6', '1001'));
     await device.setup.load();
     expect(device.setup.recoveredLearnerEntries).toBe(4);

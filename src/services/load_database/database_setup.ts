@@ -1,9 +1,14 @@
+import { DeviceAnswerNumbers } from '../../application/interfaces/device_answer_numbers';
+import { AnswerLogRepository } from '../../application/interfaces/repository/answer_log_repository';
+import { logFailure } from '../../domain/core/failure_log';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
+import { AnswerRecorder } from '../../application/review/answer_recorder';
 import { JmdictWord } from '../../domain/model/vocab';
 import type { AppInfo } from '../../platform/app_info';
 import type { Assets } from '../../platform/assets';
@@ -49,7 +54,8 @@ export class DatabaseSetup {
   /**
    * How many entries the learner's own stores (progress, exercised days, notes, favourites) kept
    * when damage in their files was skipped at this start, until the learner has been told;
-   * undefined when none was damaged. The note store is opened before the home screen.
+   * undefined when none was damaged. The note and settings stores are opened before the home
+   * screen.
    */
   get recoveredLearnerEntries(): number | undefined {
     return this.recoveredEntries;
@@ -75,6 +81,7 @@ export class DatabaseSetup {
       read: (json) => JmdictWord.fromJson(json),
       save: (word) => vocabulary.save(word),
       flush: () => vocabulary.flush(),
+      removeDamagedCopy: () => vocabulary.removeDamagedCopy(),
     });
     this.registry.get(VocabListCache).setWordList(vocabulary.all());
 
@@ -83,10 +90,25 @@ export class DatabaseSetup {
     await this.registry.get(LastExerciseRepository).loadDatabase();
     const favourites = this.registry.get(UserFavWordRepository);
     await favourites.loadDatabase();
-    this.noteRecoveries([progress, this.registry.get(LastExerciseRepository), favourites]);
+    const answerLog = this.registry.get(AnswerLogRepository);
+    await answerLog.loadDatabase();
+    this.noteRecoveries([
+      progress,
+      this.registry.get(LastExerciseRepository),
+      favourites,
+      answerLog,
+    ]);
+    // The device's id is made at its first start.
+    void this.registry.get(DeviceAnswerNumbers).deviceId;
+    // A run cut short between its log and its schedules is completed now; should that fail,
+    // the next run completes it before it logs anything.
+    await this.registry
+      .get(AnswerRecorder)
+      .catchUp()
+      .catch((error: unknown) => logFailure('Completing the last logged run failed', error));
 
     // Failures of the migration are not the learner's concern: what it has not moved yet it
-    // moves at a later start.
+    // moves at a later start. They go to the log.
     this.migration = this.appInfo
       .buildNumber()
       .then((buildNumber) => {
@@ -94,13 +116,17 @@ export class DatabaseSetup {
           return migrateOldIds(favourites, progress, vocabulary.all());
         }
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => logFailure('The move of old-format ids stopped', error));
     this.loaded = true;
   }
 
   private noteRecoveries(stores: readonly { recoveryAtOpen(): StoreRecovery | null }[]): void {
     let recovered: number | undefined;
-    for (const store of [this.registry.get(NoteRepository), ...stores]) {
+    const openedAtStartUp = [
+      this.registry.get(NoteRepository),
+      this.registry.get(LearnerSettingsRepository),
+    ];
+    for (const store of [...openedAtStartUp, ...stores]) {
       const recovery = store.recoveryAtOpen();
       // A cut-off end of a file is what a crash during a write leaves; only skipped damage
       // cost records the learner had saved and had every reason to expect back.

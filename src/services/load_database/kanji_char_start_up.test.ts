@@ -203,7 +203,7 @@ describe('kanji store at start-up', () => {
     expect([...afterCut.all()]).toHaveLength(700);
   });
 
-  it('imports the kanji file again when the kanji box needed repair at open', async () => {
+  it('imports the kanji file again when the kanji box needed repair at open, then drops its copy', async () => {
     const shipped = (name: string) => readFileSync(`public/${name}`, 'utf8');
     const device = new Device(
       new MemoryAssets({
@@ -222,6 +222,7 @@ describe('kanji store at start-up', () => {
     await device.restart();
     expect([...device.store.all()]).toHaveLength(2946);
     expect(device.assets.readCount(kanjiCharFileName)).toBe(2);
-    expect(device.fileSystem.fileNames()).toContain(`${boxFile}.damaged`);
+    // Whole again from the data file: the copy of the damaged file holds nothing more.
+    expect(device.fileSystem.fileNames()).not.toContain(`${boxFile}.damaged`);
   });
 });

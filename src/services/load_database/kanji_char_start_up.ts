@@ -1,3 +1,4 @@
+import { logFailure } from '../../domain/core/failure_log';
 import type { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { KanjiChar } from '../../domain/model/kanji_char';
 import type { Assets } from '../../platform/assets';
@@ -33,6 +34,7 @@ export async function prepareKanjiCharStore(
     read: (json) => KanjiChar.fromJson(json),
     save: (record) => repository.saveKanjiChar(record),
     flush: () => repository.flush(),
+    removeDamagedCopy: () => repository.removeDamagedCopy(),
   });
   for (const correction of kanjiCorrections) {
     await applyCorrectionFile(repository, assets, correction.markerChar, correction.fileName);
@@ -76,6 +78,10 @@ function startLevelTextCorrection(repository: KanjiCharRepository): void {
       record.stroke,
       'N1',
     );
-    repository.saveKanjiChar(corrected).catch(() => undefined);
+    repository
+      .saveKanjiChar(corrected)
+      .catch((error: unknown) =>
+        logFailure(`The level of ${record.kanjiChar} was not corrected`, error),
+      );
   }
 }

@@ -19,6 +19,7 @@ describe('importDataFileUnlessDone', () => {
       },
       flush: async () => undefined,
       wasStoreRepaired: () => false,
+      removeDamagedCopy: async () => undefined,
     };
 
     const assets = new MemoryAssets({ [fileName]: '{"a": 1, "b": 2, "c": 3}' });

@@ -12,6 +12,8 @@ export interface DataFileImport<T> {
   readonly save: (record: T) => Promise<void>;
   /** Settles once every saved record is on disk. */
   readonly flush: () => Promise<void>;
+  /** Removes the copy of the store's file that an open kept when it found it damaged. */
+  readonly removeDamagedCopy: () => Promise<void>;
 }
 
 /** The preference that records that every record of `fileName` has been saved. */
@@ -42,5 +44,9 @@ export async function importDataFileUnlessDone<T>(
   // could survive a power cut that the last records do not, and the import would never run again.
   await dataFile.flush();
   await preferences.setInt(key, 1);
+  // Whole again: a copy of the damaged file kept by this start's open, or an earlier one whose
+  // import was cut short, holds nothing the data file does not. Failing to remove it loses
+  // nothing, and the next import tries again.
+  await dataFile.removeDamagedCopy().catch(() => undefined);
   return true;
 }

@@ -1,12 +1,15 @@
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { BoxStore } from '../../box_store/box_store';
 import { AppRestart } from '../../platform/app_restart';
 import { Clipboard } from '../../platform/clipboard';
+import { DraftStorage } from '../../platform/draft_storage';
 import { FileExport } from '../../platform/file_export';
 import type { FileSystem } from '../../platform/file_system';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
 import { MemoryAssets } from '../../platform/memory/memory_assets';
+import { MemoryDraftStorage } from '../../platform/memory/memory_draft_storage';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { RecordingAppRestart } from '../../platform/memory/recording_app_restart';
@@ -45,6 +48,8 @@ export class TestDevice {
   readonly speechEngine = new RecordingSpeechEngine();
   readonly fileExport = new RecordingFileExport();
   readonly appRestart = new RecordingAppRestart();
+  /** Kept by the browser, so a restart of the app finds them. */
+  readonly drafts = new MemoryDraftStorage();
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[] = [];
   services: ServiceRegistry;
@@ -59,6 +64,7 @@ export class TestDevice {
   async openStores(): Promise<ServiceRegistry> {
     await this.services.get(KanjiCharRepository).loadDatabase();
     await this.services.get(NoteRepository).loadDatabase();
+    await this.services.get(LearnerSettingsRepository).loadDatabase();
     await this.services.get(DatabaseSetup).load();
     return this.services;
   }
@@ -86,6 +92,7 @@ export class TestDevice {
     registry.registerSingleton(SpeechEngine, this.speechEngine);
     registry.registerSingleton(FileExport, this.fileExport);
     registry.registerSingleton(AppRestart, this.appRestart);
+    registry.registerSingleton(DraftStorage, this.drafts);
     return registry;
   }
 }

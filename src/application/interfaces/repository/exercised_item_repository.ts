@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { Option } from '../../../domain/core/option';
 import type { ExercisedItem } from '../../../domain/model/exercised_item';
 import type { StoreRecovery } from './store_recovery';
@@ -23,4 +24,11 @@ export abstract class ExercisedItemRepository {
   abstract deleteUserEasinessById(id: string): Promise<void>;
   /** The mean progress of the items, an item without a record counting 0.0. */
   abstract getProgressByIds(ids: readonly string[]): number;
+  /** The items whose schedule a write changes (see ARCHITECTURE.md, "Stores announce changes"). */
+  abstract changeInProgress(): Observable<ProgressChange>;
+}
+
+/** An item whose review schedule was written or removed. */
+export interface ProgressChange {
+  readonly id: string;
 }

@@ -23,6 +23,11 @@ export abstract class KanjiCharRepository {
   abstract saveKanjiChar(kanjiChar: KanjiChar): Promise<void>;
   /** Settles once every record saved so far is on disk, not only written. */
   abstract flush(): Promise<void>;
+  /**
+   * Removes the copy of a damaged file that an open kept aside, once an import has made the
+   * store whole again from the data file: the copy holds nothing that the file does not.
+   */
+  abstract removeDamagedCopy(): Promise<void>;
   /** Every record; the box is read when the sequence is iterated. */
   abstract all(): Iterable<KanjiChar>;
   /** The same as {@link all}. */

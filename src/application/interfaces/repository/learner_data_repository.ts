@@ -29,7 +29,8 @@ export class LearnerDataReplacementError extends Error {
 
 /**
  * The learner's own data as a whole: the records of the progress, exercised-days, notes and
- * favourites stores. Their stores must have been opened first.
+ * favourites stores, and the learner's settings box when a replacement gives it. Their stores
+ * must have been opened first.
  */
 export abstract class LearnerDataRepository {
   /** Every record of each of the learner's boxes, in store order, as memory holds them now. */
@@ -37,12 +38,8 @@ export abstract class LearnerDataRepository {
 
   /**
    * Replaces every record of the boxes given, all of them or none: a failure at any step, a
-   * crash included, leaves the old data or the new data whole. `onCommitted` runs at the moment
-   * the new data is bound to win, and must not fail. Afterwards the stores are closed and the
-   * app starts again to read the new data. Fails with {@link LearnerDataReplacementError}.
+   * crash included, leaves the old data or the new data whole. Afterwards the stores are closed
+   * and the app starts again to read the new data. Fails with {@link LearnerDataReplacementError}.
    */
-  abstract replaceAll(
-    records: readonly LearnerBoxRecords[],
-    onCommitted: () => Promise<void>,
-  ): Promise<void>;
+  abstract replaceAll(records: readonly LearnerBoxRecords[]): Promise<void>;
 }

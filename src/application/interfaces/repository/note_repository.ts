@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { Note } from '../../../domain/model/note';
 import type { StoreRecovery } from './store_recovery';
 
@@ -18,4 +19,11 @@ export abstract class NoteRepository {
   abstract upsertById(note: Note): Promise<void>;
   /** Removes the note; completes at once when there is none. */
   abstract deleteById(id: string): Promise<void>;
+  /** The words whose notes a write changes (see ARCHITECTURE.md, "Stores announce changes"). */
+  abstract changeInNotes(): Observable<NoteChange>;
+}
+
+/** A word or kanji character one of whose notes was added, edited or deleted. */
+export interface NoteChange {
+  readonly wordId: string;
 }

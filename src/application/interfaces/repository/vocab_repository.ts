@@ -26,6 +26,11 @@ export abstract class VocabRepository {
   /** Settles once every entry saved so far is on disk, not only written. */
   abstract flush(): Promise<void>;
   /**
+   * Removes the copy of a damaged file that an open kept aside, once an import has made the
+   * store whole again from the data file: the copy holds nothing that the file does not.
+   */
+  abstract removeDamagedCopy(): Promise<void>;
+  /**
    * Every entry in store order, cached at the first call and never refreshed: entries saved
    * later are not in it until the next start.
    */

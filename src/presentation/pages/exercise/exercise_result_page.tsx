@@ -1,4 +1,5 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import { UpdatePrompt } from '../../app_update/update_prompt';
 import Box from '@mui/material/Box';
 import { green, lightBlue } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
@@ -43,6 +44,7 @@ export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseRes
         bgcolor: 'surface.screen',
       }}
     >
+      <UpdatePrompt />
       {/* Three in a row; with large text, as many as their figures leave room for. */}
       <Box
         sx={{

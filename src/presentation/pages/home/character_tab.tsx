@@ -12,7 +12,7 @@ export const pagerLevels: readonly Level[] = [Level.N1, Level.N2, Level.N3, Leve
 
 export interface HomeTabProps {
   viewModel: HomeViewModel;
-  dailyGoal: () => number;
+  dailyGoal: number;
   generation: number;
   /** Explains the figures of the level cards. */
   onExplainFigures: () => void;

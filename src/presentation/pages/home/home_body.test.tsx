@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { right } from '../../../domain/core/either';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { Option } from '../../../domain/core/option';
 import { FileLockedError } from '../../../platform/file_system';
 import { HomeBody } from './home_body';
@@ -24,11 +24,15 @@ function controlledViewModel(recovery = new Recovery()) {
   let finish: () => void = () => {};
   let fail: (error: unknown) => void = () => {};
   const dependencies: HomeDependencies = {
-    lastExerciseRepository: { getLastExerciseList: () => right([]) },
+    lastExerciseRepository: { getLastExerciseList: () => [], changeInExercisedDays: () => NEVER },
     vocabRepository: { all: () => [], getVocabListByLevel: () => [] },
     kanjiCharRepository: { loadKanjiCharListByLevel: () => [], all: () => [] },
-    exercisedItemRepository: { getById: () => Option.none(), all: () => [] },
-    userFavWordRepository: { isFavoriteById: () => right(false), changeInFavWords: () => NEVER },
+    exercisedItemRepository: {
+      getById: () => Option.none(),
+      all: () => [],
+      changeInProgress: () => NEVER,
+    },
+    userFavWordRepository: { isFavoriteById: () => false, changeInFavWords: () => NEVER },
     loadDatabase: () =>
       new Promise<void>((resolve, reject) => {
         finish = resolve;
@@ -37,7 +41,7 @@ function controlledViewModel(recovery = new Recovery()) {
     recovery,
     clock: () => new Date(2026, 5, 17),
   };
-  const viewModel = new HomeViewModel(dependencies);
+  const viewModel = disposedAfterTest(new HomeViewModel(dependencies));
   const init = viewModel.init().catch(() => undefined);
   return { viewModel, init, finish: () => finish(), fail: (error: unknown) => fail(error) };
 }
@@ -46,7 +50,7 @@ function renderBody(viewModel: HomeViewModel, onRetry = () => {}) {
   render(
     <HomeBody
       viewModel={viewModel}
-      dailyGoal={() => 10}
+      dailyGoal={10}
       generation={0}
       onReview={() => {}}
       onExplainFigures={() => {}}

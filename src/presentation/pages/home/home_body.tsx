@@ -15,7 +15,7 @@ export const loadingText = 'Please wait while loading...';
 
 export interface HomeBodyProps {
   viewModel: HomeViewModel;
-  dailyGoal: () => number;
+  dailyGoal: number;
   /** Changes whenever the screen is built again, which requests every figure anew. */
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;
@@ -34,7 +34,9 @@ export function HomeBody(props: HomeBodyProps) {
     <Box
       sx={{
         bgcolor: 'surface.screen',
-        height: { xs: 'calc(100dvh - 56px)', sm: 'calc(100dvh - 64px)' },
+        // What the screen leaves below the app bar and the offer of a new version.
+        flex: 1,
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
       }}

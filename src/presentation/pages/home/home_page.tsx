@@ -1,9 +1,9 @@
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
+import { useEffect, useMemo, useState } from 'react';
+import { LearnerSettingsRepository } from '../../../application/interfaces/repository/learner_settings_repository';
 import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
-import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useOptionalService, useService, useServices } from '../../services/service_context';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 import { BannerSlot } from './banner_slot';
@@ -18,6 +18,7 @@ import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
 import { useLaunchShortcut } from './use_launch_shortcut';
 import { useViewModel } from '../../view_model/use_view_model';
+import { useObservable } from '../../widgets/use_observable';
 
 // Reached only by a tap, so not part of the start-up code: loaded on demand, and fetched
 // ahead once the home screen has its figures and the browser is idle.
@@ -36,21 +37,6 @@ function prefetchWhenIdle(): void {
   else setTimeout(prefetch, 1);
 }
 
-/**
- * Counts up each time the screen comes back on top of the stack, so that figures changed by
- * an exercise on a screen above are requested again.
- */
-function useReturnCount(): number {
-  const isCurrent = useIsCurrentRoute();
-  const [count, setCount] = useState(0);
-  const wasCurrent = useRef(isCurrent);
-  useEffect(() => {
-    if (isCurrent && !wasCurrent.current) setCount((value) => value + 1);
-    wasCurrent.current = isCurrent;
-  }, [isCurrent]);
-  return count;
-}
-
 /** The first screen: streaks, weekly charts against the daily goal and progress per level. */
 export function HomePage() {
   const navigator = useNavigator();
@@ -58,17 +44,17 @@ export function HomePage() {
   const viewModel = useViewModel(() => new HomeViewModel(homeDependenciesFrom(services)));
   const registeredAds = useOptionalService(BannerAds);
   const [bannerAds] = useState(() => registeredAds ?? new NoBannerAds());
-  const settings = useService(SharedPreferencesService);
+  const settings = useService(LearnerSettingsRepository);
   const { banner, loaded } = useBannerAd(bannerAds);
-  const returnCount = useReturnCount();
+  const storeChanges = useObservable(viewModel.storeChangesStream) ?? 0;
+  const dailyGoalStream = useMemo(() => settings.valueStream('dailyGoal'), [settings]);
+  const dailyGoal = useObservable(dailyGoalStream) ?? settings.get('dailyGoal');
 
   useEffect(() => {
     // A failure is published on the controller's failure stream, which the body shows; a
     // second call, as strict mode makes, shares the first one's loading.
     viewModel.init().then(prefetchWhenIdle, () => undefined);
   }, [viewModel]);
-
-  const dailyGoal = useCallback(() => settings.getDailyGoal(), [settings]);
 
   const onReview = (stats: CustomVocabReviewStats) => {
     if (stats.vocabList.length === 0) {
@@ -89,13 +75,10 @@ export function HomePage() {
   const openSearch = () => void searchPage().then((SearchPage) => navigator.push(<SearchPage />));
   useLaunchShortcut(viewModel, { search: openSearch, review: onReview });
 
-  useEffect(() => {
-    if (returnCount > 0) viewModel.refreshCustomVocabReviewStats();
-  }, [returnCount, viewModel]);
-
   return (
     <DrawerScaffold
       title="Tovanta"
+      fillScreen
       actions={
         <IconButton color="inherit" edge="end" aria-label="Search" onClick={openSearch}>
           <SearchIcon />
@@ -105,7 +88,7 @@ export function HomePage() {
       <HomeBody
         viewModel={viewModel}
         dailyGoal={dailyGoal}
-        generation={returnCount + (loaded ? 1 : 0)}
+        generation={storeChanges + (loaded ? 1 : 0)}
         onReview={onReview}
         onExplainFigures={() =>
           void navigator.showDialog(<FiguresInfoDialog onClose={() => navigator.pop()} />)

@@ -20,7 +20,7 @@ const stackedBelowRootEms = 18.5;
 
 export interface HomeTabsProps {
   viewModel: HomeViewModel;
-  dailyGoal: () => number;
+  dailyGoal: number;
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;
   onExplainFigures: () => void;

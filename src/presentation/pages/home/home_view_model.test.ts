@@ -1,15 +1,16 @@
 import { firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { left, right } from '../../../domain/core/either';
 import { Option } from '../../../domain/core/option';
-import { RetrievedError } from '../../../domain/failure/retrieved_error';
 import { Level } from '../../../domain/model/common_model';
 import { ExercisedItem } from '../../../domain/model/exercised_item';
 import { KanjiChar } from '../../../domain/model/kanji_char';
 import { LastExercise } from '../../../domain/model/last_exercise';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
 import { Streak } from '../../../application/streak';
-import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
+import {
+  expectStreamsEndOnDispose,
+  disposedAfterTest,
+} from '../../../domain/testing/view_model_checks';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { DashboardData } from './dashboard_data';
@@ -45,7 +46,9 @@ class FakeStores {
   favourites = new Map<string, boolean>();
   failingFavouriteIds = new Set<string>();
   exerciseDays: LastExercise[] | 'unreadable' = [];
-  readonly favouriteChanges = new Subject<void>();
+  readonly favouriteChanges = new Subject<{ id: string }>();
+  readonly progressChanges = new Subject<{ id: string }>();
+  readonly dayChanges = new Subject<{ dayKey: number }>();
   loadDatabase: () => Promise<void> = () => Promise.resolve();
 
   withRecords(...items: ExercisedItem[]): this {
@@ -55,7 +58,7 @@ class FakeStores {
 
   toggleFavourite(id: string, isFavorite: boolean): void {
     this.favourites.set(id, isFavorite);
-    this.favouriteChanges.next();
+    this.favouriteChanges.next({ id });
   }
 
   dependencies(): HomeDependencies {
@@ -71,22 +74,21 @@ class FakeStores {
       exercisedItemRepository: {
         getById: (id) => Option.of(this.records.get(id)),
         all: () => [...this.records.values()],
+        changeInProgress: () => this.progressChanges,
       },
       userFavWordRepository: {
         isFavoriteById: (id) => {
-          const mark = this.favourites.get(id);
-          if (mark === undefined || this.failingFavouriteIds.has(id)) {
-            return left(new RetrievedError());
-          }
-          return right(mark);
+          if (this.failingFavouriteIds.has(id)) throw new Error('box not open');
+          return this.favourites.get(id) ?? false;
         },
         changeInFavWords: () => this.favouriteChanges,
       },
       lastExerciseRepository: {
-        getLastExerciseList: () =>
-          this.exerciseDays === 'unreadable'
-            ? left(new RetrievedError())
-            : right(this.exerciseDays),
+        getLastExerciseList: () => {
+          if (this.exerciseDays === 'unreadable') throw new Error('box not open');
+          return this.exerciseDays;
+        },
+        changeInExercisedDays: () => this.dayChanges,
       },
       loadDatabase: () => this.loadDatabase(),
       recovery: {
@@ -106,7 +108,7 @@ const figures = (data: DashboardData) => [
 const counts = (stats: CustomVocabReviewStats) => [stats.total, stats.inQueue, stats.unseen];
 
 async function loaded(stores: FakeStores): Promise<HomeViewModel> {
-  const viewModel = new HomeViewModel(stores.dependencies());
+  const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
   await viewModel.init();
   return viewModel;
 }
@@ -167,15 +169,17 @@ describe('HomeViewModel figures', () => {
   });
 
   it('fails the request when the store cannot be read', async () => {
-    const viewModel = new HomeViewModel({
-      ...new FakeStores().dependencies(),
-      kanjiCharRepository: {
-        loadKanjiCharListByLevel: () => {
-          throw new Error('box not open');
+    const viewModel = disposedAfterTest(
+      new HomeViewModel({
+        ...new FakeStores().dependencies(),
+        kanjiCharRepository: {
+          loadKanjiCharListByLevel: () => {
+            throw new Error('box not open');
+          },
+          all: () => [],
         },
-        all: () => [],
-      },
-    });
+      }),
+    );
     await expect(viewModel.getCharDashboardData(Level.N5)).rejects.toThrow('box not open');
   });
 });
@@ -221,21 +225,35 @@ describe('HomeViewModel custom sets', () => {
     expect(counts(await firstValueFrom(viewModel.customVocabReviewStats))).toEqual([1, 0, 1]);
   });
 
-  it('publishes new counts on every favourite toggle, until disposed ends its streams', async () => {
+  it('counts again at every change of the favourites, progress or days, until disposed', async () => {
     const stores = new FakeStores();
     stores.words = [word(1), word(2)];
     const viewModel = await loaded(stores);
-    const seen: number[] = [];
-    viewModel.customVocabReviewStats.subscribe((stats) => seen.push(stats.total));
+    const seen: [total: number, unseen: number][] = [];
+    viewModel.customVocabReviewStats.subscribe((stats) => seen.push([stats.total, stats.unseen]));
+    const changes: number[] = [];
+    viewModel.storeChangesStream.subscribe((count) => changes.push(count));
 
     stores.toggleFavourite('1', true);
     stores.toggleFavourite('2', true);
+    stores.withRecords(reviewed('2', 1, 1));
+    stores.progressChanges.next({ id: '2' });
+    stores.dayChanges.next({ dayKey: 0 });
     stores.toggleFavourite('1', false);
     expectStreamsEndOnDispose(viewModel);
     stores.toggleFavourite('1', true);
 
-    expect(seen).toEqual([0, 1, 2, 1]);
-    expect(stores.favouriteChanges.observed).toBe(false);
+    expect(seen).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [2, 1],
+      [2, 1],
+      [1, 0],
+    ]);
+    expect(changes).toEqual([0, 1, 2, 3, 4, 5]);
+    const listened = [stores.favouriteChanges, stores.progressChanges, stores.dayChanges];
+    expect(listened.map((changes) => changes.observed)).toEqual([false, false, false]);
   });
 });
 
@@ -246,7 +264,7 @@ describe('HomeViewModel start', () => {
     stores.words = [word(7)];
     stores.favourites.set('7', true);
     stores.loadDatabase = () => new Promise((resolve) => (finishLoading = resolve));
-    const viewModel = new HomeViewModel(stores.dependencies());
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
     const totalsWhenRaised: number[] = [];
     let latestTotal = -1;
     viewModel.customVocabReviewStats.subscribe((stats) => (latestTotal = stats.total));
@@ -265,7 +283,7 @@ describe('HomeViewModel start', () => {
     const stores = new FakeStores();
     const failure = new Error('locked by another tab');
     stores.loadDatabase = () => Promise.reject(failure);
-    const viewModel = new HomeViewModel(stores.dependencies());
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
 
     await expect(viewModel.init()).rejects.toBe(failure);
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
@@ -278,15 +296,17 @@ describe('HomeViewModel start', () => {
   });
   it('reports a store that fails right after loading instead of raising the flag', async () => {
     const failure = new Error('box not open');
-    const viewModel = new HomeViewModel({
-      ...new FakeStores().dependencies(),
-      vocabRepository: {
-        all: () => {
-          throw failure;
+    const viewModel = disposedAfterTest(
+      new HomeViewModel({
+        ...new FakeStores().dependencies(),
+        vocabRepository: {
+          all: () => {
+            throw failure;
+          },
+          getVocabListByLevel: () => [],
         },
-        getVocabListByLevel: () => [],
-      },
-    });
+      }),
+    );
     await expect(viewModel.init()).rejects.toBe(failure);
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
     expect(await firstValueFrom(viewModel.initFailureStream)).toBe(failure);
@@ -309,7 +329,7 @@ describe('HomeViewModel statistics', () => {
     expect(await perDay(viewModel.weeklyVocabStatisticsData)).toEqual([0, 0, 0, 0, 0, 1, 0]);
   });
 
-  it('computes the streak from the exercised days, and zero when they cannot be read', async () => {
+  it('computes the streak from the exercised days, and fails when they cannot be read', async () => {
     const stores = new FakeStores();
     stores.exerciseDays = [0, 1, 2, 5].map(
       (days) => new LastExercise(days, new Date(2026, 5, 17 - days, 18)),
@@ -317,6 +337,6 @@ describe('HomeViewModel statistics', () => {
     const viewModel = await loaded(stores);
     expect(await viewModel.streakFuture).toEqual(new Streak(3, 3));
     stores.exerciseDays = 'unreadable';
-    expect(await viewModel.streakFuture).toEqual(new Streak(0, 0));
+    await expect(viewModel.streakFuture).rejects.toThrow('box not open');
   });
 });

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { merge, type Observable } from 'rxjs';
 import { Streak } from '../../../application/streak';
 import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
@@ -20,10 +20,16 @@ import { dashboardDataOf } from './dashboard_figures';
 
 /** What the home controller reads; taken from the service registry in the product. */
 export interface HomeDependencies {
-  readonly lastExerciseRepository: Pick<LastExerciseRepository, 'getLastExerciseList'>;
+  readonly lastExerciseRepository: Pick<
+    LastExerciseRepository,
+    'getLastExerciseList' | 'changeInExercisedDays'
+  >;
   readonly vocabRepository: Pick<VocabRepository, 'all' | 'getVocabListByLevel'>;
   readonly kanjiCharRepository: Pick<KanjiCharRepository, 'loadKanjiCharListByLevel' | 'all'>;
-  readonly exercisedItemRepository: Pick<ExercisedItemRepository, 'getById' | 'all'>;
+  readonly exercisedItemRepository: Pick<
+    ExercisedItemRepository,
+    'getById' | 'all' | 'changeInProgress'
+  >;
   readonly userFavWordRepository: Pick<
     UserFavWordRepository,
     'isFavoriteById' | 'changeInFavWords'
@@ -40,13 +46,15 @@ export interface HomeDependencies {
 
 /**
  * The home screen's figures: per-level progress, the favourites' review counts, the weekly
- * counts and the streak. Every figure is computed afresh from the stores on each request.
+ * counts and the streak. Every figure is computed afresh from the stores on each request, and
+ * requested again at every change of the progress, exercised days or favourites.
  */
 export class HomeViewModel extends ViewModel {
   private readonly initCompleted = this.valueStream(false);
   private readonly initFailure = this.valueStream<unknown>(undefined);
   private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
   private readonly recoveredEntries = this.valueStream<number | undefined>(undefined);
+  private readonly storeChanges = this.valueStream(0);
 
   constructor(private readonly dependencies: HomeDependencies) {
     super();
@@ -76,6 +84,14 @@ export class HomeViewModel extends ViewModel {
     this.recoveredEntries.next(undefined);
   }
 
+  /**
+   * How many changes the learner's stores announced since the stores were loaded: the view
+   * requests its figures again at each.
+   */
+  get storeChangesStream(): Observable<number> {
+    return this.storeChanges;
+  }
+
   /** Delivers the current counts first, then every recomputation. */
   get customVocabReviewStats(): Observable<CustomVocabReviewStats> {
     return this.reviewStats;
@@ -96,21 +112,21 @@ export class HomeViewModel extends ViewModel {
       if (!this.isDisposed) this.initFailure.next(error);
       throw error;
     }
-    // The favourites outlive this screen: the base unsubscribes when the screen goes.
+    // The stores outlive this screen: the base unsubscribes when the screen goes.
+    const { userFavWordRepository, exercisedItemRepository, lastExerciseRepository } =
+      this.dependencies;
     this.own(
-      this.dependencies.userFavWordRepository
-        .changeInFavWords()
-        .subscribe(() => this.reviewStats.next(this.getCustomVocabReviewStats())),
+      merge(
+        userFavWordRepository.changeInFavWords(),
+        exercisedItemRepository.changeInProgress(),
+        lastExerciseRepository.changeInExercisedDays(),
+      ).subscribe(() => {
+        this.reviewStats.next(this.getCustomVocabReviewStats());
+        this.storeChanges.next(this.storeChanges.getValue() + 1);
+      }),
     );
     this.recoveredEntries.next(this.dependencies.recovery.recoveredLearnerEntries);
     this.initCompleted.next(true);
-  }
-
-  /** Counts the favourites' reviews again: a finished run changes which ones are due. */
-  refreshCustomVocabReviewStats(): void {
-    if (this.initCompleted.getValue() && !this.reviewStats.closed) {
-      this.reviewStats.next(this.getCustomVocabReviewStats());
-    }
   }
 
   async getCharDashboardData(level: Level): Promise<DashboardData> {
@@ -137,12 +153,10 @@ export class HomeViewModel extends ViewModel {
     return Promise.resolve().then(() => this.weeklyStatisticsService().getForVocabulary());
   }
 
-  /** Never fails because of the store: a store that cannot be read gives a zero streak. */
   get streakFuture(): Promise<Streak> {
     return Promise.resolve().then(() => {
       const days = this.dependencies.lastExerciseRepository.getLastExerciseList();
-      if (days.isLeft) return new Streak(0, 0);
-      const dates = [...days.right].map((lastExercise) => lastExercise.date);
+      const dates = [...days].map((lastExercise) => lastExercise.date);
       return Streak.getStreakFromDateList(dates, this.dependencies.clock);
     });
   }

@@ -16,8 +16,8 @@ const WeeklyStatisticsBarChart = lazy(() =>
 
 export interface WeeklyChartSlotProps {
   statistics: () => Promise<WeeklyStaticsList>;
-  /** Read each time the chart is drawn, so a goal changed in the settings shows at once. */
-  dailyGoal: () => number;
+  /** The learner's daily goal, drawn as the line across the bars. */
+  dailyGoal: number;
   generation: number;
 }
 
@@ -33,7 +33,7 @@ export function WeeklyChartSlot({ statistics, dailyGoal, generation }: WeeklyCha
   if (list === undefined) return loading;
   return (
     <Suspense fallback={loading}>
-      <WeeklyStatisticsBarChart list={list} goal={dailyGoal()} />
+      <WeeklyStatisticsBarChart list={list} goal={dailyGoal} />
     </Suspense>
   );
 }

@@ -1,5 +1,4 @@
 import { type Observable, ReplaySubject } from 'rxjs';
-import type { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import type { Clock } from '../../../domain/core/clock';
@@ -7,21 +6,25 @@ import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { Note } from '../../../domain/model/note';
 import { ViewModel } from '../../../domain/view_model/view_model';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
-import { NoteFlow } from '../../widgets/note_edit_dialog/note_flow';
-import type { ExpansionKanjiVocabListItem } from './expansion_kanji_vocab_list_item';
+import { NoteFlow, type NoteFlowStore } from '../../widgets/note_edit_dialog/note_flow';
+import { ExpansionKanjiVocabListItem } from './expansion_kanji_vocab_list_item';
 import { buildKanjiVocabPanels } from './kanji_vocab_panels';
+import { withFavouriteMarks } from '../../widgets/favourite_marks';
 
 /** What the kanji detail controller reads; taken from the service registry in the product. */
 export interface KanjiCharDetailDependencies {
   readonly vocabRepository: Pick<VocabRepository, 'all'>;
-  readonly noteRepository: Pick<NoteRepository, 'getNotesByWordId' | 'upsertById' | 'deleteById'>;
-  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById'>;
+  readonly noteRepository: NoteFlowStore;
+  readonly userFavWordRepository: Pick<
+    UserFavWordRepository,
+    'isFavoriteById' | 'changeInFavWords'
+  >;
   readonly clock: Clock;
 }
 
 /**
  * One kanji character's words by level and its notes. The panels are built once; afterwards
- * only their open state changes, so favourites changed elsewhere show when the screen reopens.
+ * their open state changes, and their favourite marks follow the store's changes.
  */
 export class KanjiCharDetailPageViewModel extends ViewModel {
   private _expansionKanjiVocabListItemListCache: ExpansionKanjiVocabListItem[] | undefined;
@@ -33,8 +36,14 @@ export class KanjiCharDetailPageViewModel extends ViewModel {
     private readonly dependencies: KanjiCharDetailDependencies,
   ) {
     super();
-    this.notes = new NoteFlow(kanjiChar.id, dependencies.noteRepository, dependencies.clock);
-    this.own({ dispose: () => this.notes.close() });
+    this.notes = this.own(
+      new NoteFlow(kanjiChar.id, dependencies.noteRepository, dependencies.clock),
+    );
+    this.own(
+      dependencies.userFavWordRepository
+        .changeInFavWords()
+        .subscribe(() => this.readFavouriteMarks()),
+    );
   }
 
   init(): void {
@@ -77,11 +86,35 @@ export class KanjiCharDetailPageViewModel extends ViewModel {
     this.panels.next(panels);
   }
 
-  createNote(result: IdAndNote | undefined): Promise<void> {
+  private readFavouriteMarks(): void {
+    const panels = this._expansionKanjiVocabListItemListCache;
+    if (panels === undefined) return;
+    const favourites = this.dependencies.userFavWordRepository;
+    const marked = panels.map(
+      (panel) =>
+        new ExpansionKanjiVocabListItem(
+          panel.title,
+          withFavouriteMarks(
+            favourites,
+            panel.vocabList.map(([word]) => word),
+          ),
+          panel.isExpanded,
+        ),
+    );
+    this._expansionKanjiVocabListItemListCache = marked;
+    this.panels.next(marked);
+  }
+
+  /** The word or kanji character whose notes these are. */
+  get noteOwnerId(): string {
+    return this.notes.ownerId;
+  }
+
+  createNote(result: IdAndNote | undefined): Promise<boolean> {
     return this.notes.createNote(result);
   }
 
-  editNote(result: IdAndNote | undefined): Promise<void> {
+  editNote(result: IdAndNote | undefined): Promise<boolean> {
     return this.notes.editNote(result);
   }
 }

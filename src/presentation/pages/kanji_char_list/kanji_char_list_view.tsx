@@ -3,11 +3,12 @@ import { ExercisedItemRepository } from '../../../application/interfaces/reposit
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { type Level, LevelExtension } from '../../../domain/model/common_model';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
-import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
 import { CentredProgress } from '../../widgets/centred_progress';
 import { PractiseButton } from '../../widgets/practise_button';
 import { StackedCard, StackedCardGrid } from '../../widgets/stacked_card';
+import { useRedrawOn } from '../../widgets/use_redraw_on';
 import { useStoresReady } from '../../widgets/use_stores_ready';
 import { getPage } from './kanji_char_list_page';
 import { startKanjiLevelExercise } from './kanji_exercises';
@@ -20,7 +21,7 @@ export interface KanjiCharListViewProps {
 
 /**
  * A kanji level as stacked group cards with their progress, read from the stores at every
- * build, and the level exercise.
+ * build and drawn again at every change of progress, and the level exercise.
  */
 export function KanjiCharListView({ level }: KanjiCharListViewProps) {
   const navigator = useNavigator();
@@ -28,8 +29,7 @@ export function KanjiCharListView({ level }: KanjiCharListViewProps) {
   const progressStore = useService(ExercisedItemRepository);
   const pagePath = useService(PagePathService);
   const ready = useStoresReady();
-  // Drawn again when it comes back on top, so that a run finished above shows in the progress.
-  useIsCurrentRoute();
+  useRedrawOn(progressStore.changeInProgress());
   if (!ready) return <CentredProgress label="Loading the groups" />;
 
   const groups = kanjiStore.getKanjiCharListInGroup(level, groupSize);

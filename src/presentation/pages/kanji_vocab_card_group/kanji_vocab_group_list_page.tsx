@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
+import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import { Level } from '../../../domain/model/common_model';
@@ -24,6 +25,7 @@ export function KanjiVocabGroupListPage({ args }: ScreenProps<TitleAndLevelArgum
       new KanjiVocabGroupListPageViewModel(level, {
         favouritesStore: services.get(UserFavWordRepository),
         vocabStore: services.get(VocabRepository),
+        progressStore: services.get(ExercisedItemRepository),
       }),
   );
   const ready = useStoresReady();

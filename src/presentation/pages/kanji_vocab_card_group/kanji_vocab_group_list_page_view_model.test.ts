@@ -1,4 +1,6 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { JmdictWordListWithIndex } from '../../../application/interfaces/repository/vocab_repository';
 import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
@@ -10,23 +12,31 @@ const allSix = [Level.N5, Level.N4, Level.N3, Level.N2, Level.N1, Level.others];
 /** Stores that answer with one group per query and record which query was asked. */
 function setUp(level: Level) {
   const queries: string[] = [];
+  const favouriteChanges = new Subject<{ id: string }>();
+  const progressChanges = new Subject<{ id: string }>();
   const group = (label: string) => [
     new JmdictWordListWithIndex(0, [makeWord({ sequence: label.length })]),
   ];
-  const vm = new KanjiVocabGroupListPageViewModel(level, {
-    favouritesStore: { allFavWordIds: () => ['1', '2'] },
-    vocabStore: {
-      getVocabListGroupByLevel: (of) => (queries.push(`level ${of}`), group('level')),
-      getFaveKanjiVocabListGroupByIds: (ids) => (queries.push(`favourites ${ids}`), group('fav')),
-      getFaveKanjiVocabListGroupByIdsWithFilters: (ids, _size, levels) => (
-        queries.push(`favourites ${ids} of ${levels}`),
-        levels.length > 0 ? group('filtered') : []
-      ),
-    },
-  });
+  const vm = disposedAfterTest(
+    new KanjiVocabGroupListPageViewModel(level, {
+      favouritesStore: {
+        allFavWordIds: () => ['1', '2'],
+        changeInFavWords: () => favouriteChanges,
+      },
+      progressStore: { changeInProgress: () => progressChanges },
+      vocabStore: {
+        getVocabListGroupByLevel: (of) => (queries.push(`level ${of}`), group('level')),
+        getFaveKanjiVocabListGroupByIds: (ids) => (queries.push(`favourites ${ids}`), group('fav')),
+        getFaveKanjiVocabListGroupByIdsWithFilters: (ids, _size, levels) => (
+          queries.push(`favourites ${ids} of ${levels}`),
+          levels.length > 0 ? group('filtered') : []
+        ),
+      },
+    }),
+  );
   const applied: boolean[] = [];
   vm.hasAppliedFilterStream.subscribe((value) => applied.push(value));
-  return { vm, queries, applied };
+  return { vm, queries, applied, favouriteChanges, progressChanges };
 }
 
 describe('KanjiVocabGroupListPageViewModel', () => {
@@ -58,6 +68,23 @@ describe('KanjiVocabGroupListPageViewModel', () => {
     expect(applied).toEqual([false, true, true, true, false, false]);
     expect(vm.existingFilter).toEqual(allSix);
   });
+
+  it('follows the stores once the groups were read: marks re-read the favourites, progress redraws', () => {
+    const custom = setUp(Level.CUSTOM);
+    const published: number[] = [];
+    custom.vm.kanjiGroupStream.subscribe((groups) => published.push(groups.length));
+    custom.favouriteChanges.next({ id: '1' }); // before the stores are ready: nothing is read
+    custom.vm.setFilter([Level.N3]);
+    custom.favouriteChanges.next({ id: '1' });
+    custom.progressChanges.next({ id: '1' });
+    expect(custom.queries).toEqual(['favourites 1,2 of N3', 'favourites 1,2 of N3']);
+    expect(published).toEqual([0, 1, 1, 1]);
+
+    const level = setUp(Level.N3);
+    level.vm.refreshCardGroup();
+    level.favouriteChanges.next({ id: '1' });
+    expect(level.queries).toEqual(['level N3']);
+  });
 });
 
 describe('AddCompletionDialogViewModel', () => {
@@ -69,8 +96,8 @@ describe('AddCompletionDialogViewModel', () => {
       });
       return shown;
     };
-    expect(checked(new AddCompletionDialogViewModel(null))).toEqual(allSix);
-    const filtered = new AddCompletionDialogViewModel([Level.N2, Level.others]);
+    expect(checked(disposedAfterTest(new AddCompletionDialogViewModel(null)))).toEqual(allSix);
+    const filtered = disposedAfterTest(new AddCompletionDialogViewModel([Level.N2, Level.others]));
     expect(checked(filtered)).toEqual([Level.N2, Level.others]);
     filtered.toggleState(Level.N5, true);
     filtered.toggleState(Level.others, false);

@@ -1,4 +1,5 @@
 import { map, type Observable } from 'rxjs';
+import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type {
   JmdictWordListWithIndex,
@@ -12,7 +13,9 @@ const filterLevelCount = 6;
 
 /** What the vocabulary level screen reads. */
 export interface KanjiVocabGroupListDependencies {
-  readonly favouritesStore: Pick<UserFavWordRepository, 'allFavWordIds'>;
+  readonly favouritesStore: Pick<UserFavWordRepository, 'allFavWordIds' | 'changeInFavWords'>;
+  /** Only its changes: the cards read their progress as they are drawn. */
+  readonly progressStore: Pick<ExercisedItemRepository, 'changeInProgress'>;
   readonly vocabStore: Pick<
     VocabRepository,
     | 'getVocabListGroupByLevel'
@@ -23,11 +26,15 @@ export interface KanjiVocabGroupListDependencies {
 
 /**
  * The groups of ten of a vocabulary level, or of the favourites with an optional level filter.
- * The groups are read again on every refresh, keeping the filter.
+ * The groups are read again on every refresh, keeping the filter, and once they have been read
+ * they follow the stores: the favourites' groups change with the marks, and every change of
+ * progress publishes the groups again for their cards to be drawn anew.
  */
 export class KanjiVocabGroupListPageViewModel extends ViewModel {
   private readonly groups = this.valueStream<readonly JmdictWordListWithIndex[]>([]);
   private readonly filter = this.valueStream<readonly Level[] | null>(null);
+  /** Whether the groups were read: before that the stores may not be open. */
+  private hasRead = false;
   private readonly filterApplied = this.filter.pipe(
     map((filter) => this._filterEventToValue(filter)),
   );
@@ -37,6 +44,16 @@ export class KanjiVocabGroupListPageViewModel extends ViewModel {
     private readonly dependencies: KanjiVocabGroupListDependencies,
   ) {
     super();
+    if (level === Level.CUSTOM) {
+      this.own(
+        dependencies.favouritesStore.changeInFavWords().subscribe(() => this.followStores()),
+      );
+    }
+    this.own(
+      dependencies.progressStore.changeInProgress().subscribe(() => {
+        if (this.hasRead) this.groups.next(this.groups.getValue());
+      }),
+    );
   }
 
   /** The groups on screen; empty until the first refresh. */
@@ -85,7 +102,12 @@ export class KanjiVocabGroupListPageViewModel extends ViewModel {
     );
   }
 
+  private followStores(): void {
+    if (this.hasRead) this.refreshCardGroup();
+  }
+
   private publish(read: () => Iterable<JmdictWordListWithIndex>): void {
+    this.hasRead = true;
     try {
       this.groups.next([...read()]);
     } catch (error) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
-import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
 import { CardGridView } from '../../widgets/card_grid_view';
 import { CentredProgress } from '../../widgets/centred_progress';
@@ -21,8 +21,6 @@ export function KanjiVocabGroupListView({ viewModel }: KanjiVocabGroupListViewPr
   const navigator = useNavigator();
   const progressStore = useService(ExercisedItemRepository);
   const snapshot = useObservableSnapshot(viewModel.kanjiGroupStream);
-  // Drawn again when it comes back on top, so that a run finished above shows in the progress.
-  useIsCurrentRoute();
   if (snapshot.status !== 'value') return <CentredProgress label="Loading the groups" />;
 
   const groups = snapshot.value;
@@ -55,7 +53,6 @@ export function KanjiVocabGroupListView({ viewModel }: KanjiVocabGroupListViewPr
           level={viewModel.level}
           progressStore={progressStore}
           pageBuilder={getPage}
-          onPageClosed={() => viewModel.refreshCardGroup()}
         />
       )}
       <PractiseButton onClick={practise} />

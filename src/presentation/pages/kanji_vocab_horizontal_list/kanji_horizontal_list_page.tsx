@@ -118,9 +118,7 @@ export function KanjiHorizontalListPage({
   };
   const openDetails = () => {
     if (word === undefined) return;
-    void navigator
-      .pushNamed('VocabDetailWithCharPage-FromKanjiHorizontalListPage', { word })
-      .then(() => _viewModel.updateFavorite());
+    void navigator.pushNamed('VocabDetailWithCharPage-FromKanjiHorizontalListPage', { word });
   };
   const toggleFavourite = () =>
     void _viewModel.toggleFavorite().catch(() => snackBar.show(favouriteNotSavedMessage));

@@ -1,6 +1,5 @@
-import { BehaviorSubject, map, type Observable, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, map, type Observable } from 'rxjs';
 import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
-import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
 import type { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
@@ -8,11 +7,14 @@ import {
   getLetterAndMeanings,
   type LetterAndMeanings,
 } from '../../helpers/letter_and_meanings_helper';
-import { isFavouriteWord, wordId } from '../../widgets/favourite_marks';
+import {
+  type FavouriteHeartStore,
+  FavouriteHeartViewModel,
+} from '../../widgets/favourite_heart_view_model';
 
 /** What the card pager's controller reads; taken from the service registry in the product. */
 export interface KanjiHorizontalListDependencies {
-  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById' | 'upsertById'>;
+  readonly userFavWordRepository: FavouriteHeartStore;
   readonly kanjiCharRepository: Pick<KanjiCharRepository, 'getKanjiCharList'>;
   readonly speaker: Pick<TextToSpeechManager, 'speak'>;
 }
@@ -21,7 +23,7 @@ export interface KanjiHorizontalListDependencies {
 export class KanjiHorizontalListPageViewModel extends ViewModel {
   private readonly currentIndex: BehaviorSubject<number>;
   private readonly wordList: BehaviorSubject<readonly JmdictWord[]>;
-  private readonly heart = this.ownStream(new ReplaySubject<boolean>(1));
+  private readonly heart: FavouriteHeartViewModel;
   private readonly slideNumber: Observable<string>;
 
   constructor(
@@ -35,7 +37,8 @@ export class KanjiHorizontalListPageViewModel extends ViewModel {
     this.slideNumber = this.currentIndex.pipe(
       map((current) => `${current + 1}/${this.words.length}`),
     );
-    this.own(this.currentIndex.subscribe((index) => this.heart.next(this._showFilledHeart(index))));
+    this.heart = this.own(new FavouriteHeartViewModel(dependencies.userFavWordRepository));
+    this.own(this.currentIndex.subscribe((index) => this.heart.show(this.words[index])));
   }
 
   get words(): readonly JmdictWord[] {
@@ -55,26 +58,18 @@ export class KanjiHorizontalListPageViewModel extends ViewModel {
     return this.slideNumber;
   }
 
-  /** Whether the current word is a favourite; a new one at every card change. */
+  /** Whether the current word is a favourite, wherever its mark is changed. */
   get showFilledHeartStream(): Observable<boolean> {
-    return this.heart;
+    return this.heart.isFavouriteStream;
   }
 
   setCurrentIndex(index: number): void {
     this.currentIndex.next(index);
   }
 
-  /** Reads the current word's mark again, after the detail screen may have changed it. */
-  updateFavorite(): void {
-    this.heart.next(this._showFilledHeart(this.currentIndex.getValue()));
-  }
-
-  /** Stores the opposite mark, then shows it; fails, leaving the heart, when the write fails. */
-  async toggleFavorite(): Promise<void> {
-    const word = this.currentWord;
-    const next = !isFavouriteWord(this.dependencies.userFavWordRepository, word);
-    await this.dependencies.userFavWordRepository.upsertById(wordId(word), next);
-    if (this.currentWord === word) this.heart.next(next);
+  /** Stores the opposite mark of the current word; rejects when the write fails. */
+  toggleFavorite(): Promise<void> {
+    return this.heart.toggleFavorite();
   }
 
   playCurrentVocab(): Promise<void> {
@@ -84,10 +79,5 @@ export class KanjiHorizontalListPageViewModel extends ViewModel {
   /** The current word's spelling letter by letter, each kanji with its meanings. */
   get letterAndMeaningList(): LetterAndMeanings[] {
     return getLetterAndMeanings(this.currentWord, this.dependencies.kanjiCharRepository);
-  }
-
-  private _showFilledHeart(index: number): boolean {
-    const word = this.words[index];
-    return word !== undefined && isFavouriteWord(this.dependencies.userFavWordRepository, word);
   }
 }

@@ -11,37 +11,48 @@ import {
 
 /** What the group screen's controller reads; taken from the service registry in the product. */
 export interface KanjiVocabListDependencies {
-  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById'>;
+  readonly userFavWordRepository: Pick<
+    UserFavWordRepository,
+    'isFavoriteById' | 'changeInFavWords'
+  >;
 }
 
-/** The words of one vocabulary group with their favourite marks. */
+/**
+ * The words of one vocabulary group with their favourite marks, which follow the store's
+ * changes; in the favourites, words no longer marked leave the list.
+ */
 export class KanjiVocabListPageViewModel extends ViewModel {
   private readonly list: BehaviorSubject<WordAndInfo[]>;
 
   constructor(
     /** The group as the screen was opened with it, words since taken out included. */
     readonly words: readonly JmdictWord[],
+    private readonly level: Level,
     private readonly dependencies: KanjiVocabListDependencies,
   ) {
     super();
-    this.list = this.valueStream(withFavouriteMarks(dependencies.userFavWordRepository, words));
+    this.list = this.valueStream(this.markedWords());
+    this.own(
+      dependencies.userFavWordRepository
+        .changeInFavWords()
+        .subscribe(() => this.list.next(this.markedWords())),
+    );
   }
 
   get validKanjiVocabListStream(): Observable<WordAndInfo[]> {
     return this.list;
   }
 
-  /** Reads the marks again; in the favourites, words no longer marked leave the list. */
-  refreshCustomSet(level: Level): void {
-    const favourites = this.dependencies.userFavWordRepository;
-    const kept =
-      level === Level.CUSTOM
-        ? this.words.filter((word) => isFavouriteWord(favourites, word))
-        : this.words;
-    this.list.next(withFavouriteMarks(favourites, kept));
-  }
-
   get isCustomSetEmpty(): boolean {
     return this.list.getValue().length === 0;
+  }
+
+  private markedWords(): WordAndInfo[] {
+    const favourites = this.dependencies.userFavWordRepository;
+    const kept =
+      this.level === Level.CUSTOM
+        ? this.words.filter((word) => isFavouriteWord(favourites, word))
+        : this.words;
+    return withFavouriteMarks(favourites, kept);
   }
 }

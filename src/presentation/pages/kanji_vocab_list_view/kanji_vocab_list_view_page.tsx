@@ -36,7 +36,7 @@ export function KanjiVocabListViewPage({
   const navigator = useNavigator();
   const userFavWordRepository = useService(UserFavWordRepository);
   const _viewModel = useViewModel(
-    () => new KanjiVocabListPageViewModel(words, { userFavWordRepository }),
+    () => new KanjiVocabListPageViewModel(words, level, { userFavWordRepository }),
   );
   const list = useObservableSnapshot(_viewModel.validKanjiVocabListStream);
 
@@ -55,9 +55,10 @@ export function KanjiVocabListViewPage({
     );
 
   const openPager = (shown: readonly JmdictWord[], index: number) =>
-    void navigator
-      .pushNamed('KanjiHorizontalListPage-FromKanjiVocabListViewPage', { words: shown, index })
-      .then(() => _viewModel.refreshCustomSet(level));
+    void navigator.pushNamed('KanjiHorizontalListPage-FromKanjiVocabListViewPage', {
+      words: shown,
+      index,
+    });
 
   return (
     <BackScaffold title={title}>

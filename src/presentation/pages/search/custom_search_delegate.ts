@@ -8,7 +8,10 @@ import { withFavouriteMarks, type WordAndInfo } from '../../widgets/favourite_ma
 /** What the search reads; taken from the service registry in the product. */
 export interface SearchDependencies {
   readonly vocabListCache: Pick<VocabListCache, 'simpleVocabList' | 'whenFilled'>;
-  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById'>;
+  readonly userFavWordRepository: Pick<
+    UserFavWordRepository,
+    'isFavoriteById' | 'changeInFavWords'
+  >;
 }
 
 /** What the suggestions area shows. */
@@ -43,6 +46,11 @@ export class CustomSearchDelegate extends ViewModel {
         )
         .subscribe((suggestions) => this.suggestions.next(suggestions)),
     );
+    this.own(
+      dependencies.userFavWordRepository
+        .changeInFavWords()
+        .subscribe(() => this.readFavouriteMarks()),
+    );
   }
 
   /** Replays the latest suggestions; starts with the prompt for an empty query. */
@@ -55,11 +63,8 @@ export class CustomSearchDelegate extends ViewModel {
     this.queries.next(query);
   }
 
-  /**
-   * Reads the favourite marks of the results on view again, as the card pager opened on them
-   * closes: a heart changed there shows in the list. The results themselves stay.
-   */
-  refreshFavouriteMarks(): void {
+  /** The marks of the results on view follow the store's changes; the results themselves stay. */
+  private readFavouriteMarks(): void {
     const shown = this.suggestions.getValue();
     if (shown.kind !== 'results') return;
     const words = shown.results.map(([word]) => word);

@@ -52,12 +52,10 @@ export function SearchPage() {
     delegate.setQuery(text);
   };
   const openPager = (results: readonly WordAndInfo[], index: number) =>
-    void navigator
-      .pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
-        words: results.map(([word]) => word),
-        index,
-      })
-      .then(() => delegate.refreshFavouriteMarks());
+    void navigator.pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
+      words: results.map(([word]) => word),
+      index,
+    });
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>

@@ -1,3 +1,4 @@
+import { logFailure } from '../../../domain/core/failure_log';
 import ContrastIcon from '@mui/icons-material/Contrast';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import ListItem from '@mui/material/ListItem';
@@ -35,7 +36,11 @@ export function ThemeChoiceSetting() {
         <RadioGroup
           aria-labelledby="theme-choice-label"
           value={choice}
-          onChange={(_event, value) => void service.setThemeChoice(value as ThemeChoice)}
+          onChange={(_event, value) =>
+            void service
+              .setThemeChoice(value as ThemeChoice)
+              .catch((error: unknown) => logFailure('The theme was not stored', error))
+          }
         >
           {themeChoices.map((option) => (
             <FormControlLabel

@@ -11,6 +11,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { JmdictWord } from '../../../domain/model/vocab';
+import { UpdatePrompt } from '../../app_update/update_prompt';
 import { BackButton } from '../../navigation/back_button';
 import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
@@ -61,6 +62,7 @@ export function VocabDetailWithCharPage({
           <BackButton close />
         </Toolbar>
       </AppBar>
+      <UpdatePrompt />
       <Box component="main">
         {main.status === 'value' ? (
           <>

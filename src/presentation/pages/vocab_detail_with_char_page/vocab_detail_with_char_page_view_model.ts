@@ -1,23 +1,25 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
-import type { NoteRepository } from '../../../application/interfaces/repository/note_repository';
-import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { Clock } from '../../../domain/core/clock';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { Note } from '../../../domain/model/note';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../../domain/view_model/view_model';
 import { isKanji } from '../../helpers/letter_and_meanings_helper';
-import { isFavouriteWord, wordId } from '../../widgets/favourite_marks';
+import {
+  type FavouriteHeartStore,
+  FavouriteHeartViewModel,
+} from '../../widgets/favourite_heart_view_model';
+import { wordId } from '../../widgets/favourite_marks';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
-import { NoteFlow } from '../../widgets/note_edit_dialog/note_flow';
+import { NoteFlow, type NoteFlowStore } from '../../widgets/note_edit_dialog/note_flow';
 import { VocabDetailWithCharUiModel } from './vocab_detail_with_char_ui_model';
 
 /** What the vocabulary detail controller reads; taken from the service registry in the product. */
 export interface VocabDetailDependencies {
   readonly kanjiCharRepository: Pick<KanjiCharRepository, 'getByChar'>;
-  readonly noteRepository: Pick<NoteRepository, 'getNotesByWordId' | 'upsertById' | 'deleteById'>;
-  readonly userFavWordRepository: Pick<UserFavWordRepository, 'isFavoriteById' | 'upsertById'>;
+  readonly noteRepository: NoteFlowStore;
+  readonly userFavWordRepository: FavouriteHeartStore;
   readonly clock: Clock;
 }
 
@@ -39,7 +41,7 @@ export function kanjiCharsOf(
 /** One word in full: its kanji, its notes and its favourite mark. */
 export class VocabDetailWithCharPageViewModel extends ViewModel {
   private readonly kanjiChars = this.ownStream(new ReplaySubject<VocabDetailWithCharUiModel>(1));
-  private readonly heart = this.valueStream(false);
+  private readonly heart: FavouriteHeartViewModel;
   private readonly notes: NoteFlow;
 
   constructor(
@@ -47,8 +49,10 @@ export class VocabDetailWithCharPageViewModel extends ViewModel {
     private readonly dependencies: VocabDetailDependencies,
   ) {
     super();
-    this.notes = new NoteFlow(wordId(word), dependencies.noteRepository, dependencies.clock);
-    this.own({ dispose: () => this.notes.close() });
+    this.notes = this.own(
+      new NoteFlow(wordId(word), dependencies.noteRepository, dependencies.clock),
+    );
+    this.heart = this.own(new FavouriteHeartViewModel(dependencies.userFavWordRepository));
   }
 
   init(): void {
@@ -59,7 +63,7 @@ export class VocabDetailWithCharPageViewModel extends ViewModel {
       this.kanjiChars.error(error);
     }
     this.notes.refreshNotes();
-    this.heart.next(this._showFilledHeart());
+    this.heart.show(this.word);
   }
 
   get kanjiCharStream(): Observable<VocabDetailWithCharUiModel> {
@@ -68,7 +72,7 @@ export class VocabDetailWithCharPageViewModel extends ViewModel {
 
   /** True while the word is a favourite; starts false until `init` has read the store. */
   get showFilledHeartStream(): Observable<boolean> {
-    return this.heart;
+    return this.heart.isFavouriteStream;
   }
 
   get idAndNoteStream(): Observable<Note[]> {
@@ -79,22 +83,21 @@ export class VocabDetailWithCharPageViewModel extends ViewModel {
     return this.notes.messageStream;
   }
 
-  /** Stores the opposite mark, then shows it; fails, leaving the heart, when the write fails. */
-  async toggleFavorite(): Promise<void> {
-    const next = !this._showFilledHeart();
-    await this.dependencies.userFavWordRepository.upsertById(wordId(this.word), next);
-    this.heart.next(next);
+  /** Stores the opposite mark; rejects when the write fails. */
+  toggleFavorite(): Promise<void> {
+    return this.heart.toggleFavorite();
   }
 
-  createNote(result: IdAndNote | undefined): Promise<void> {
+  /** The word or kanji character whose notes these are. */
+  get noteOwnerId(): string {
+    return this.notes.ownerId;
+  }
+
+  createNote(result: IdAndNote | undefined): Promise<boolean> {
     return this.notes.createNote(result);
   }
 
-  editNote(result: IdAndNote | undefined): Promise<void> {
+  editNote(result: IdAndNote | undefined): Promise<boolean> {
     return this.notes.editNote(result);
-  }
-
-  private _showFilledHeart(): boolean {
-    return isFavouriteWord(this.dependencies.userFavWordRepository, this.word);
   }
 }

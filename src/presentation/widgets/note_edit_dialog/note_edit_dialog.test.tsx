@@ -2,18 +2,21 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Note } from '../../../domain/model/note';
+import { maxNoteLength, Note } from '../../../domain/model/note';
+import { TestDevice } from '../../../services/testing/test_device';
 import { useNavigator } from '../../navigation/navigator';
 import { RecordingBackStack } from '../../testing/recording_back_stack';
 import { renderScreen } from '../../testing/render_screen';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
+import { draftRestoredMessage } from './note_edit_dialog';
 
 const existing = new Note('1700000000000_42', 'old text', '42');
 
 /** Opens the editor over a page and resolves with what it closed with. */
 function openEditor(
   note: Note | undefined,
+  device = new TestDevice(),
   backStack?: RecordingBackStack,
 ): { result: Promise<IdAndNote | undefined> } {
   const opened: { result: Promise<IdAndNote | undefined> } = { result: Promise.resolve(undefined) };
@@ -24,6 +27,7 @@ function openEditor(
         onClick={() => {
           opened.result = navigator.pushNamed('NoteEditDialog-FromVocabDetailWithCharPage', {
             note,
+            ownerId: '42',
           });
         }}
       >
@@ -31,13 +35,13 @@ function openEditor(
       </button>
     );
   }
-  renderScreen(<Opener />, { backStack });
+  renderScreen(<Opener />, { services: device.services, backStack });
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   return opened;
 }
 
-const type = (text: string) =>
-  fireEvent.change(screen.getByRole('textbox', { name: 'Note' }), { target: { value: text } });
+const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Note' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
 async function chooseDelete() {
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
@@ -77,71 +81,43 @@ describe('NoteEditDialog', () => {
       },
       new IdAndNote(NoteAction.DELETE, existing.id, null),
     ],
-    [
-      'the close button after typing, the changes discarded',
-      existing,
-      async () => {
-        await close();
-        await answer('Discard your changes?', 'DISCARD');
-      },
-      undefined,
-    ],
+    // Nothing to ask: what was typed stays as a draft.
+    ['the close button after typing', existing, close, undefined],
   ])('%s', async (_, note, act_, expected) => {
     const opened = openEditor(note);
     expect(await screen.findByRole('heading')).toHaveTextContent(note ? 'Edit Note' : 'New Note');
-    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Note' });
     // Focused at once, the caret after the note's text.
-    expect(field).toHaveFocus();
-    expect(field).toHaveValue(note?.content ?? '');
-    expect(field.selectionStart).toBe(note?.content.length ?? 0);
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveValue(note?.content ?? '');
+    expect(field().selectionStart).toBe(note?.content.length ?? 0);
     type('typed');
     await act_();
     expect(await opened.result).toEqual(expected);
     expect(screen.queryByRole('textbox', { name: 'Note' })).toBeNull();
   });
 
-  it.each<[string, () => Promise<void>, string]>([
-    [
-      'Delete, cancelled',
-      async () => {
-        await chooseDelete();
-        await answer('Delete this note?', 'CANCEL');
-      },
-      'typed',
-    ],
-    [
-      'the close button, back to editing',
-      async () => {
-        await close();
-        await answer('Discard your changes?', 'KEEP EDITING');
-      },
-      'typed',
-    ],
-  ])('keeps the editor and its text after %s', async (_, steps, text) => {
-    const opened = openEditor(existing);
+  it('keeps the editor and its text after Delete, cancelled', async () => {
+    openEditor(existing);
     await screen.findByRole('textbox', { name: 'Note' });
-    type(text);
-    await steps();
+    type('typed');
+    await chooseDelete();
+    await answer('Delete this note?', 'CANCEL');
     expect(screen.queryByRole('dialog', { name: /\?$/ })).toBeNull();
-    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue(text);
-    type(existing.content);
-    await close();
-    // Unchanged again: closing asks nothing.
-    expect(await opened.result).toBeUndefined();
+    expect(field()).toHaveValue('typed');
   });
 
-  it('asks before the back gesture drops changed text', async () => {
+  it('closes on the back gesture without a question, keeping changed text as a draft', async () => {
+    const device = new TestDevice();
     const backStack = new RecordingBackStack();
-    const opened = openEditor(existing, backStack);
+    const opened = openEditor(existing, device, backStack);
     await screen.findByRole('textbox', { name: 'Note' });
     type('typed');
     await act(() => backStack.back());
-    await answer('Discard your changes?', 'KEEP EDITING');
-    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('typed');
-    await act(() => backStack.back());
-    await answer('Discard your changes?', 'DISCARD');
     expect(await opened.result).toBeUndefined();
     expect(backStack.entries).toBe(0);
+    cleanup();
+    openEditor(existing, device);
+    expect(await screen.findByRole('textbox', { name: 'Note' })).toHaveValue('typed');
   });
 
   it('stays open when Delete is chosen on a note not yet saved', async () => {
@@ -149,6 +125,46 @@ describe('NoteEditDialog', () => {
     await screen.findByRole('textbox', { name: 'Note' });
     type('draft');
     await chooseDelete();
-    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('draft');
+    expect(field()).toHaveValue('draft');
+  });
+
+  it('keeps what is typed: closed, the editor opens with it again until it is discarded', async () => {
+    const device = new TestDevice();
+    openEditor(existing, device);
+    await screen.findByRole('textbox', { name: 'Note' });
+    expect(screen.queryByText(draftRestoredMessage)).toBeNull();
+    type('old text and more');
+    await close();
+    cleanup();
+
+    openEditor(existing, device);
+    expect(await screen.findByRole('textbox', { name: 'Note' })).toHaveValue('old text and more');
+    expect(screen.getByText(draftRestoredMessage)).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'DISCARD' }));
+    expect(field()).toHaveValue('old text');
+    expect(screen.queryByText(draftRestoredMessage)).toBeNull();
+    await close();
+    cleanup();
+
+    openEditor(existing, device);
+    expect(await screen.findByRole('textbox', { name: 'Note' })).toHaveValue('old text');
+    expect(screen.queryByText(draftRestoredMessage)).toBeNull();
+  });
+
+  it('takes no more than the longest note, counts near it and will not save one beyond it', async () => {
+    const legacy = new Note('1700000000001_42', 'x'.repeat(maxNoteLength + 5), '42');
+    openEditor(legacy);
+    await screen.findByRole('textbox', { name: 'Note' });
+    expect(field()).toHaveAttribute('maxlength', String(maxNoteLength));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      '100,005 of 100,000 characters: shorten the note to save it',
+    );
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    type('x'.repeat(maxNoteLength));
+    expect(screen.getByRole('status')).toHaveTextContent('the note is full');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    type('x'.repeat(80_000));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

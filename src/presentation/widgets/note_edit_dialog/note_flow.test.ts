@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import { TestDevice } from '../../../services/testing/test_device';
-import type { Note } from '../../../domain/model/note';
+import { Note } from '../../../domain/model/note';
 import { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
 import { NoteFlow } from './note_flow';
@@ -20,7 +21,7 @@ async function openedNotes(device: TestDevice) {
 /** A flow on a real note store, recording what the screen would show. */
 async function flowOn(device = new TestDevice(), now = 1_700_000_000_000) {
   const store = await openedNotes(device);
-  const flow = new NoteFlow(ownerId, store, tickingClock(now));
+  const flow = disposedAfterTest(new NoteFlow(ownerId, store, tickingClock(now)));
   const shown: { notes: Note[][]; messages: string[] } = { notes: [], messages: [] };
   flow.noteStream.subscribe((notes) => shown.notes.push(notes));
   flow.messageStream.subscribe((message) => shown.messages.push(message));
@@ -100,5 +101,17 @@ describe('NoteFlow', () => {
 
     expect(shown.messages).toEqual(['The note could not be saved.']);
     expect(contents()).toEqual([]);
+  });
+
+  it("lists its owner's notes written anywhere else, and ignores the notes of other words", async () => {
+    const { flow, store, shown, contents } = await flowOn();
+    const lists = shown.notes.length;
+    await store.upsertById(new Note('elsewhere', 'written on another screen', ownerId));
+    expect(contents()).toEqual(['written on another screen']);
+    await store.upsertById(new Note('other', 'of another word', `${ownerId}0`));
+    await store.deleteById('elsewhere');
+    expect([shown.notes.length - lists, contents()]).toEqual([2, []]);
+    expect(shown.messages).toEqual([]);
+    flow.dispose();
   });
 });

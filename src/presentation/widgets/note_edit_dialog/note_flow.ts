@@ -1,7 +1,8 @@
-import { type Observable, ReplaySubject, Subject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 import type { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import type { Clock } from '../../../domain/core/clock';
 import { Note } from '../../../domain/model/note';
+import { ViewModel } from '../../../domain/view_model/view_model';
 import type { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
 
@@ -11,22 +12,33 @@ export const noteDeletedMessage = 'Note deleted.';
 export const noteNotSavedMessage = 'The note could not be saved.';
 export const noteNotDeletedMessage = 'The note could not be deleted.';
 
+export type NoteFlowStore = Pick<
+  NoteRepository,
+  'getNotesByWordId' | 'upsertById' | 'deleteById' | 'changeInNotes'
+>;
+
 /**
  * The notes of one word or kanji character, as a detail screen shows them, and what the note
- * editor's results do to them. The detail controllers own one each and close it with themselves.
+ * editor's results do to them. The list follows the store's changes, wherever a note of the
+ * owner is written. The detail controllers own one each.
  */
-export class NoteFlow {
-  private readonly notes = new ReplaySubject<Note[]>(1);
-  private readonly messages = new Subject<string>();
+export class NoteFlow extends ViewModel {
+  private readonly notes = this.ownStream(new ReplaySubject<Note[]>(1));
+  private readonly messages = this.eventStream<string>();
 
   constructor(
-    private readonly ownerId: string,
-    private readonly noteRepository: Pick<
-      NoteRepository,
-      'getNotesByWordId' | 'upsertById' | 'deleteById'
-    >,
+    /** The word or kanji character whose notes these are. */
+    readonly ownerId: string,
+    private readonly noteRepository: NoteFlowStore,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    super();
+    this.own(
+      noteRepository.changeInNotes().subscribe(({ wordId }) => {
+        if (wordId === ownerId) this.refreshNotes();
+      }),
+    );
+  }
 
   /** The owner's notes, oldest first; replays the latest list. */
   get noteStream(): Observable<Note[]> {
@@ -38,7 +50,7 @@ export class NoteFlow {
     return this.messages;
   }
 
-  /** Reads the owner's notes again and publishes them. */
+  /** Reads the owner's notes and publishes them. */
   refreshNotes(): void {
     try {
       this.notes.next([...this.noteRepository.getNotesByWordId(this.ownerId)]);
@@ -49,56 +61,61 @@ export class NoteFlow {
 
   /**
    * Stores a new note from the editor; a result for an existing note or with no text is
-   * ignored. Settles once the list is current; a failed write is reported as a message.
+   * ignored. Settles once the note is written, false when the write failed, which is reported
+   * as a message.
    */
-  async createNote(result: IdAndNote | undefined): Promise<void> {
-    if (result === undefined || result.noteId !== null) return;
+  async createNote(result: IdAndNote | undefined): Promise<boolean> {
+    if (result === undefined || result.noteId !== null) return true;
     const text = result.noteText;
-    if (text === null || text === '') return;
+    if (text === null || text === '') return true;
     const note = Note.newNote(text, this.ownerId, this.clock);
-    if (!(await this.write(() => this.noteRepository.upsertById(note), noteNotSavedMessage))) {
-      return;
-    }
-    this.messages.next(noteAddedMessage);
-    this.refreshNotes();
+    return this.write(
+      () => this.noteRepository.upsertById(note),
+      noteAddedMessage,
+      noteNotSavedMessage,
+    );
   }
 
-  /** Saves an edited note, even an emptied one, or deletes one, as the editor asked. */
-  async editNote(result: IdAndNote | undefined): Promise<void> {
-    if (result === undefined || result.noteId === null) return;
+  /**
+   * Saves an edited note, even an emptied one, or deletes one, as the editor asked; false when
+   * the write failed.
+   */
+  async editNote(result: IdAndNote | undefined): Promise<boolean> {
+    if (result === undefined || result.noteId === null) return true;
     const { noteId, noteText } = result;
     if (result.action === NoteAction.EDIT && noteText !== null) {
       const note = new Note(noteId, noteText, this.ownerId);
-      if (!(await this.write(() => this.noteRepository.upsertById(note), noteNotSavedMessage))) {
-        return;
-      }
-      this.messages.next(noteUpdatedMessage);
-      this.refreshNotes();
+      return this.write(
+        () => this.noteRepository.upsertById(note),
+        noteUpdatedMessage,
+        noteNotSavedMessage,
+      );
     } else if (result.action === NoteAction.DELETE) {
-      if (
-        !(await this.write(() => this.noteRepository.deleteById(noteId), noteNotDeletedMessage))
-      ) {
-        return;
-      }
-      this.refreshNotes();
-      this.messages.next(noteDeletedMessage);
+      return this.write(
+        () => this.noteRepository.deleteById(noteId),
+        noteDeletedMessage,
+        noteNotDeletedMessage,
+      );
     }
+    return true;
   }
 
-  close(): void {
-    this.notes.complete();
-    this.messages.complete();
-  }
-
-  /** Whether the write succeeded; a failed one says so and shows what the store holds. */
-  private async write(run: () => Promise<void>, failureMessage: string): Promise<boolean> {
+  /**
+   * Confirms a write once it is done, or says that it failed: the list shows what the store kept.
+   * Gives whether it was written.
+   */
+  private async write(
+    run: () => Promise<void>,
+    doneMessage: string,
+    failureMessage: string,
+  ): Promise<boolean> {
     try {
       await run();
-      return true;
     } catch {
       this.messages.next(failureMessage);
-      this.refreshNotes();
       return false;
     }
+    this.messages.next(doneMessage);
+    return true;
   }
 }

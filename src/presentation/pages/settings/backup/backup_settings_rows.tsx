@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AppRestart } from '../../../../platform/app_restart';
 import { FileExport } from '../../../../platform/file_export';
 import { LearnerBackupService } from '../../../../services/backup/learner_backup_service';
+import { useUnsavedInput } from '../../../app_update/use_unsaved_input';
 import { useNavigator } from '../../../navigation/navigator';
 import { useServices } from '../../../services/service_context';
 import { useViewModel } from '../../../view_model/use_view_model';
@@ -31,6 +32,9 @@ export function BackupSettingsRows() {
   );
   const backingUp = useObservable(viewModel.backingUp) ?? false;
   const [reading, setReading] = useState(false);
+  // From the picked file to the restored data's reload: its dialogs hold the rest of the way.
+  const [restoring, setRestoring] = useState(false);
+  useUnsavedInput(restoring);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const fileInput = useRef<HTMLInputElement>(null);
   useStreamEvent(viewModel.messages, setMessage);
@@ -42,6 +46,15 @@ export function BackupSettingsRows() {
     event.target.value = '';
     if (file === undefined) return;
     setReading(true);
+    setRestoring(true);
+    try {
+      await restorePicked(file);
+    } finally {
+      setRestoring(false);
+    }
+  };
+
+  const restorePicked = async (file: File) => {
     const picked = await viewModel
       .pick({ size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) })
       .finally(() => setReading(false));

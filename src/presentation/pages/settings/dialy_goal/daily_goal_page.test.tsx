@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SharedPreferencesService } from '../../../../infrastructure/shared_preferences/shared_preferences_service';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LearnerSettingsRepository } from '../../../../application/interfaces/repository/learner_settings_repository';
 import { TestDevice } from '../../../../services/testing/test_device';
 import { renderScreen } from '../../../testing/render_screen';
 import { DailyGoalPage } from './daily_goal_page';
 
-const device = new TestDevice();
-const { preferences } = device;
-
-beforeAll(() => device.services.get(SharedPreferencesService).ready);
-
-function openPage() {
-  renderScreen(<DailyGoalPage />, { services: device.services });
+async function openPage(device: TestDevice, opened = device.openStores()) {
+  renderScreen(<DailyGoalPage />, { services: await opened });
 }
 
 async function chooseInDialog(count: number, button: 'SET' | 'CLOSE') {
@@ -26,36 +21,48 @@ async function chooseInDialog(count: number, button: 'SET' | 'CLOSE') {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
+/** A device whose earlier version kept the goal in the preferences, or a new one. */
+function deviceWithFormerGoal(goal: number | undefined): TestDevice {
+  const device = new TestDevice();
+  if (goal !== undefined) device.preferences.values.set('daily_goal_key', goal);
+  return device;
+}
+
 describe('DailyGoalPage', () => {
-  afterEach(() => {
-    cleanup();
-    preferences.values.clear();
-    preferences.refuseWritesWith(undefined);
-  });
+  afterEach(cleanup);
 
-  it('starts at 10, stores a goal chosen with SET and shows it after the write', async () => {
-    openPage();
-    expect(screen.getByText('Current Daily Goal: 10')).toBeInTheDocument();
-    await chooseInDialog(70, 'SET');
-    expect(screen.getByText('Current Daily Goal: 70')).toBeInTheDocument();
-    expect(preferences.values.get('daily_goal_key')).toBe(70);
+  it.each([
+    ['a new device', undefined, 10],
+    ['a device whose earlier version kept the goal in its preferences', 30, 30],
+  ])(
+    'on %s starts at %s, stores a goal chosen with SET and shows it after the write',
+    async (_, former, shown) => {
+      const device = deviceWithFormerGoal(former);
+      await openPage(device);
+      expect(screen.getByText(`Current Daily Goal: ${shown}`)).toBeInTheDocument();
+      await chooseInDialog(70, 'SET');
+      expect(screen.getByText('Current Daily Goal: 70')).toBeInTheDocument();
 
-    cleanup();
-    openPage();
-    expect(screen.getByText('Current Daily Goal: 70')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'SET' }));
-    expect(await screen.findByRole('slider', { name: 'Daily goal' })).toHaveValue('70');
-  });
+      cleanup();
+      device.restart();
+      await openPage(device);
+      expect(screen.getByText('Current Daily Goal: 70')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'SET' }));
+      expect(await screen.findByRole('slider', { name: 'Daily goal' })).toHaveValue('70');
+    },
+  );
 
   it.each([
     ['closing the dialog', 'CLOSE' as const, false],
     ['a failed write', 'SET' as const, true],
   ])('keeps the old goal after %s', async (_case, button, failWrites) => {
-    preferences.values.set('daily_goal_key', 30);
-    preferences.refuseWritesWith(failWrites ? new Error('disk full') : undefined);
-    openPage();
+    const device = new TestDevice();
+    const services = await device.openStores();
+    await services.get(LearnerSettingsRepository).set('dailyGoal', 30);
+    if (failWrites) device.fileSystem.failNextWrite(new Error('disk full'));
+    await openPage(device, Promise.resolve(services));
     await chooseInDialog(40, button);
     expect(screen.getByText('Current Daily Goal: 30')).toBeInTheDocument();
-    expect(preferences.values.get('daily_goal_key')).toBe(30);
+    expect(device.services.get(LearnerSettingsRepository).get('dailyGoal')).toBe(30);
   });
 });

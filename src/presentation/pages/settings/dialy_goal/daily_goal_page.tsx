@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { SharedPreferencesService } from '../../../../infrastructure/shared_preferences/shared_preferences_service';
+import { LearnerSettingsRepository } from '../../../../application/interfaces/repository/learner_settings_repository';
 import { useNavigator } from '../../../navigation/navigator';
 import { useService } from '../../../services/service_context';
 import { BackScaffold } from '../../../widgets/back_scaffold';
@@ -15,16 +15,16 @@ import { DailyGoalCountDialog } from './daily_goal_dialog';
  */
 export function DailyGoalPage() {
   const navigator = useNavigator();
-  const service = useService(SharedPreferencesService);
-  const [goal, setGoal] = useState(() => service.getDailyGoal());
+  const settings = useService(LearnerSettingsRepository);
+  const [goal, setGoal] = useState(() => settings.get('dailyGoal'));
 
   const chooseGoal = async () => {
     const count = await navigator.showDialog<number>(
-      <DailyGoalCountDialog initialCount={service.getDailyGoal()} />,
+      <DailyGoalCountDialog initialCount={settings.get('dailyGoal')} />,
     );
     if (count === undefined) return;
     try {
-      await service.setDailyGoal(count);
+      await settings.set('dailyGoal', count);
     } catch {
       return;
     }

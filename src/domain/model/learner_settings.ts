@@ -1,0 +1,53 @@
+/**
+ * A setting that belongs to the learner rather than to the device: it is kept in the learner's
+ * settings box, so that a restore replaces it in the same switch as the records it goes with,
+ * and every backup carries it. Device-only choices (the colour scheme) stay in the preferences.
+ */
+export interface LearnerSettingDeclaration {
+  /** Its key in the settings box. */
+  readonly key: string;
+  readonly defaultValue: number;
+  accepts(value: number): boolean;
+  /** Ends "This backup cannot be restored: its …" for a backup whose value is not accepted. */
+  readonly refusal: string;
+  /**
+   * The backup format version from which every backup carries it; a restore of an older backup
+   * leaves the default.
+   */
+  readonly inBackupsSince: number;
+  /**
+   * Where earlier versions of the app kept it on the device: read while the box has no value
+   * of its own, which it has from the first change or restore on.
+   */
+  readonly formerPreferenceKey?: string;
+}
+
+export const dailyGoalChoices: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+
+/**
+ * Every learner setting, each under the name of the backup member that carries it. Adding a
+ * setting is adding an entry here: the store, backups, restores and snapshots take it from here.
+ */
+export const learnerSettings = declareSettings({
+  dailyGoal: {
+    key: 'daily_goal_key',
+    defaultValue: 10,
+    accepts: (value) => dailyGoalChoices.includes(value),
+    refusal: 'daily goal is not one of 10, 20, … 100',
+    inBackupsSince: 1,
+    formerPreferenceKey: 'daily_goal_key',
+  },
+});
+
+function declareSettings<T extends Record<string, LearnerSettingDeclaration>>(
+  settings: T,
+): { readonly [Name in keyof T]: LearnerSettingDeclaration } {
+  return settings;
+}
+
+export type LearnerSettingName = keyof typeof learnerSettings;
+
+/** The value of every learner setting, by its name. */
+export type LearnerSettingValues = Readonly<Record<LearnerSettingName, number>>;
+
+export const learnerSettingNames = Object.keys(learnerSettings) as LearnerSettingName[];
