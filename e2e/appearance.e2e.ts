@@ -189,10 +189,11 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'More options' }).click();
     await lookAt(page, look, 'note_editor_menu');
     await page.keyboard.press('Escape');
+    // Closed unsaved, the text is kept as a draft and offered again.
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByRole('dialog', { name: 'Discard your changes?' })).toBeVisible();
-    await lookAt(page, look, 'note_discard_question');
-    await page.getByRole('button', { name: 'KEEP EDITING' }).click();
+    await page.getByRole('button', { name: 'Add note' }).click();
+    await expect(page.getByText('Draft restored')).toBeVisible();
+    await lookAt(page, look, 'note_draft_restored');
     await page.getByRole('button', { name: 'Save' }).click();
     const notes = page.getByRole('list', { name: 'My Notes' });
     await expect(notes.getByRole('listitem')).toHaveCount(1);
@@ -222,6 +223,13 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: 'Are you sure about that?' })).toBeVisible();
     await lookAt(page, look, 'end_session_dialog');
     await page.getByRole('button', { name: 'CANCEL' }).click();
+    // A reload in the middle of the run: the home offers to take it up where it stood.
+    await page.reload();
+    const offer = page.getByRole('dialog', { name: 'Continue your exercise?' });
+    await expect(offer).toBeVisible({ timeout: 30_000 });
+    await lookAt(page, look, 'resume_offer');
+    await offer.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(pickableAnswers(page)).toHaveCount(4);
 
     const result = page.getByRole('main', { name: 'Exercise result' });
     let wrongShown = false;

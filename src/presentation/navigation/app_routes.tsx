@@ -1,13 +1,11 @@
 import { levels } from '../../domain/model/common_model';
-import { ExerciseMethod } from '../../domain/model/question_and_answer';
 import type { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
 import { HomePage } from '../pages/home/home_page';
 import type { ExercisePageProps } from '../pages/exercise/exercise_page';
 import type { ExerciseResultPageProps } from '../pages/exercise/exercise_result_page';
 import {
-  exerciseFromDialogRouteName,
-  multipleChoiceMethods,
-  writtenExerciseFromDialogRouteName,
+  exercisePageRouteNames,
+  writtenExercisePageRouteNames,
 } from '../pages/exercise/exercise_route_names';
 import type { WrittenExercisePageProps } from '../pages/exercise/written_exercise/written_exercise_page';
 import type { KanjiCharListPageProps } from '../pages/kanji_char_list/kanji_char_list_page';
@@ -60,20 +58,13 @@ export const appRoutes = {
       (module) => module.KanjiCharListPage,
     ),
   ),
-  ExercisePage: lazyRoute<ExercisePageProps>()(
-    [
-      'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
-      'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
-      ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
-    ],
-    () => import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
+  ExercisePage: lazyRoute<ExercisePageProps>()(exercisePageRouteNames, () =>
+    import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
   ),
-  WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(
-    [writtenExerciseFromDialogRouteName(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2)],
-    () =>
-      import('../pages/exercise/written_exercise/written_exercise_page').then(
-        (module) => module.WrittenExercisePage,
-      ),
+  WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(writtenExercisePageRouteNames, () =>
+    import('../pages/exercise/written_exercise/written_exercise_page').then(
+      (module) => module.WrittenExercisePage,
+    ),
   ),
   ExerciseResultPage: lazyRoute<ExerciseResultPageProps>()(
     ['ExerciseResultPage-FromExercisePage', 'ExerciseResultPage-FromWrittenExercise'],

@@ -7,12 +7,22 @@ import { type Clock, systemClock } from '../../../domain/core/clock';
 import { type RandomSource, systemRandom } from '../../../domain/core/random';
 import { DailyGoalNews } from '../../../services/daily_goal/daily_goal_news';
 import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
+import type { RunProgress } from '../../../services/exercise_run/kept_exercise_run';
 import type { ServiceLookup } from '../../../services/service_registry';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
 
 /** Speaks a word; rejects when it could not be spoken. */
 export interface Speaker {
   speak(text: string): Promise<void>;
+}
+
+/**
+ * Keeps a run's progress as it goes, so that it can be taken up again after the page went away,
+ * and lets it go once the run is saved.
+ */
+export interface RunKeeper {
+  keep(progress: RunProgress): void;
+  finished(): void;
 }
 
 /** What the exercise controllers read and write; taken from the service registry in the app. */
@@ -27,6 +37,8 @@ export interface ExerciseDependencies {
   readonly dailyGoal: Pick<DailyGoalNews, 'take'>;
   readonly random: RandomSource;
   readonly clock: Clock;
+  /** Given by the screen that shows the run; a run without one is not kept. */
+  readonly keeper?: RunKeeper;
 }
 
 /** The exercise controllers' stores, looked up by their interfaces, and the app's speech. */

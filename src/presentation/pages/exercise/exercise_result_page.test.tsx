@@ -7,7 +7,8 @@ import {
   type ExerciseReportNews,
   UserResponse,
 } from '../../../application/exercise';
-import { renderScreen } from '../../testing/render_screen';
+import { PagePathService } from '../../../services/page_path_service/page_path_service';
+import { fakeServices, provide, renderScreen } from '../../testing/render_screen';
 import { ExerciseResultPage } from './exercise_result_page';
 
 function report(
@@ -30,6 +31,8 @@ function cardOf(text: string): HTMLElement {
   return screen.getByText(text, { exact: true }).parentElement!;
 }
 
+const withPagePath = () => fakeServices(provide(PagePathService, new PagePathService()));
+
 afterEach(cleanup);
 
 describe('ExerciseResultPage', () => {
@@ -42,7 +45,9 @@ describe('ExerciseResultPage', () => {
   ])(
     '%i of %i right, change %d: score %s on %s, improvement %s on %s',
     (right, total, change, score, scoreColour, improvement, improvementColour) => {
-      renderScreen(<ExerciseResultPage args={{ report: report(right, total, change) }} />);
+      renderScreen(<ExerciseResultPage args={{ report: report(right, total, change) }} />, {
+        services: withPagePath(),
+      });
       expect(cardOf('Quizzes')).toHaveTextContent(`${total}Quizzes`);
       expect(cardOf('out of 100')).toHaveTextContent(`${score}out of 100`);
       expect(getComputedStyle(cardOf('out of 100')).backgroundColor).toBe(rgb(scoreColour));
@@ -57,7 +62,9 @@ describe('ExerciseResultPage', () => {
     ['a first run of its items', { isFirstRun: true }, 'NewFirst run', false],
     ['a run that reached the daily goal', { dailyGoalReached: true }, '+6.7%Improvement', true],
   ])('after %s', (_, news, third, goalReached) => {
-    renderScreen(<ExerciseResultPage args={{ report: report(8, 9, 0.0667, news) }} />);
+    renderScreen(<ExerciseResultPage args={{ report: report(8, 9, 0.0667, news) }} />, {
+      services: withPagePath(),
+    });
     const cards = screen.getByText('Quizzes').parentElement!.parentElement!;
     expect(cards.children[2]).toHaveTextContent(third);
     expect(screen.queryByText('Daily goal reached') !== null).toBe(goalReached);

@@ -5,13 +5,20 @@ import { green, lightBlue } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ExerciseReport } from '../../../application/exercise';
+import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useNavigator } from '../../navigation/navigator';
+import { useService } from '../../services/service_context';
 import type { ScreenProps } from '../../navigation/route_table';
 import { StyledElevatedButton } from '../../widgets/styled_elevated_button';
 import { improvementColour, improvementText, scoreColour } from './exercise_result_figures';
 
 export interface ExerciseResultPageProps {
   report: ExerciseReport;
+  /**
+   * The run was taken up again after the page went away: the screen it was started from is
+   * not below, and DONE opens that level list in this screen's place.
+   */
+  resumed?: boolean;
 }
 
 const wrongRowColour = '#EF9A9A';
@@ -22,14 +29,23 @@ const stackedBelow = '20em';
 const stacked = `@container answers (max-width: ${stackedBelow})`;
 
 /** The end of a run: how many, how well, how much better, and every first answer. */
-export function ExerciseResultPage({ args: { report } }: ScreenProps<ExerciseResultPageProps>) {
+export function ExerciseResultPage({
+  args: { report, resumed = false },
+}: ScreenProps<ExerciseResultPageProps>) {
   const navigator = useNavigator();
+  const pagePath = useService(PagePathService);
   const score = Math.trunc(report.accuracy);
   const change = report.changeInAccuracy;
 
   // This screen took the place of the exercise, so the screen below is the one the run was
-  // started from; it reads its figures again when it is back on top.
-  const done = () => void navigator.pop();
+  // started from; it reads its figures again when it is back on top. A run taken up again
+  // was started from a list that is gone: it is opened anew, as the run remembered it.
+  const done = () => {
+    const path = pagePath.lastPushablePath.toNullable();
+    const args = pagePath.lastPushableArguments.toNullable();
+    if (resumed && path !== null && args !== null) void navigator.pushReplacementNamed(path, args);
+    else navigator.pop();
+  };
 
   return (
     <Box
@@ -149,8 +165,11 @@ function AnswerTable({ report }: { report: ExerciseReport }) {
 
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
+  p: 0,
+  m: '-1px',
+  border: 0,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',

@@ -26,3 +26,15 @@ export function writtenExerciseFromDialogRouteName(
 ): WrittenExerciseFromDialogRouteName {
   return `WrittenExercisePage-With${method}-FromExerciseCountWithMethodDialog`;
 }
+
+/** Every name the multiple-choice screen is opened under: by the kanji lists and the set-up dialog. */
+export const exercisePageRouteNames = [
+  'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
+  'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
+  ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
+] as const;
+
+/** Every name the written screen is opened under. */
+export const writtenExercisePageRouteNames = [
+  writtenExerciseFromDialogRouteName(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2),
+] as const;

@@ -17,6 +17,8 @@ export interface ExerciseScreenFrameProps {
   settings: ExerciseSettingDialogProps['variant'] | undefined;
   /** The route the result screen replaces this one under once the run is saved. */
   resultRoute: 'ExerciseResultPage-FromExercisePage' | 'ExerciseResultPage-FromWrittenExercise';
+  /** A run taken up again after the page went away, whose first screen is no longer below. */
+  resumed: boolean;
   children: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export function ExerciseScreenFrame({
   label,
   settings,
   resultRoute,
+  resumed,
   children,
 }: ExerciseScreenFrameProps) {
   const navigator = useNavigator();
@@ -41,7 +44,7 @@ export function ExerciseScreenFrame({
 
   useStreamEvent(viewModel.saveFailureStream, () => setSaveFailed(true));
   useStreamEvent(viewModel.exerciseReportOnFinishedStream, (report) => {
-    void navigator.pushReplacementNamed(resultRoute, { report });
+    void navigator.pushReplacementNamed(resultRoute, { report, resumed });
   });
 
   const openSettings = async (variant: ExerciseSettingDialogProps['variant']) => {

@@ -18,9 +18,13 @@ import { exerciseDependenciesFrom } from '../exercise_dependencies';
 import { ExerciseScreenFrame } from '../exercise_screen_frame';
 import { type FeedbackToUser, GameState } from './written_exercise_models';
 import { WrittenExercisePageViewModel } from './written_exercise_page_view_model';
+import { useRunKeeper } from '../use_run_keeper';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 
 export interface WrittenExercisePageProps {
   questions: QuestionAndAnswer[];
+  /** Where a run taken up again after a reload stood. */
+  resume?: RunProgress;
 }
 
 /** The colour of a verdict: blue before any, green accent when right, red accent when wrong. */
@@ -32,11 +36,17 @@ function verdictColour(result: boolean | null | undefined): string {
 
 /** The written exercise: the reading of each word is spelled with kana keys, then checked. */
 export function WrittenExercisePage({
-  args: { questions },
+  args: { questions, resume },
 }: ScreenProps<WrittenExercisePageProps>) {
   const services = useServices();
+  const keeper = useRunKeeper({ kind: 'written' });
   const _viewModel = useViewModel(
-    () => new WrittenExercisePageViewModel(questions, exerciseDependenciesFrom(services)),
+    () =>
+      new WrittenExercisePageViewModel(
+        questions,
+        { ...exerciseDependenciesFrom(services), keeper },
+        resume,
+      ),
   );
 
   const question = useObservable(_viewModel.currentQuestionStream);
@@ -60,6 +70,7 @@ export function WrittenExercisePage({
       label="Written exercise"
       settings="written"
       resultRoute="ExerciseResultPage-FromWrittenExercise"
+      resumed={resume !== undefined}
     >
       <Box sx={{ px: 2, py: 1 }}>
         <Paper

@@ -3,6 +3,7 @@ import { Exercise } from '../../../../application/exercise';
 import { hiraganaList } from '../../../../application/hiragana_list';
 import { shuffled } from '../../../../domain/core/random';
 import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 import type { ExerciseDependencies } from '../exercise_dependencies';
 import { ExerciseRunViewModel } from '../exercise_run_view_model';
 import {
@@ -58,8 +59,19 @@ export class WrittenExercisePageViewModel extends ExerciseRunViewModel {
 
   private phase: RunPhase = 'created';
 
-  constructor(questions: readonly QuestionAndAnswer[], dependencies: ExerciseDependencies) {
-    super(new Exercise(questions, dependencies.random), dependencies);
+  constructor(
+    questions: readonly QuestionAndAnswer[],
+    dependencies: ExerciseDependencies,
+    /** A run taken up again where it stood. */
+    resume?: RunProgress,
+  ) {
+    super(
+      resume
+        ? Exercise.resumed(resume.exercise, dependencies.random)
+        : new Exercise(questions, dependencies.random),
+      dependencies,
+      resume,
+    );
     this.own(
       this.gameState.subscribe((state) => {
         if (state !== GameState.USER_TURN) return;
@@ -112,6 +124,11 @@ export class WrittenExercisePageViewModel extends ExerciseRunViewModel {
   }
 
   init(): void {
+    if (this.phase === 'created' && this.resumesAtItsEnd) {
+      this.phase = 'finished';
+      this.endRun(this._exercise.responses);
+      return;
+    }
     // A run without questions has nothing to present.
     if (this.phase !== 'created' || !this._exercise.isNotEmpty) return;
     this.phase = 'running';
