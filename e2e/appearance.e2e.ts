@@ -138,10 +138,29 @@ const journeys: Record<string, Journey> = {
       page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first(),
     ).toBeVisible();
     await lookAt(page, look, 'search_results');
+    await page.getByRole('textbox', { name: 'Search' }).fill('しょく');
+    await expect(
+      page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first(),
+    ).toContainText('食');
+    await lookAt(page, look, 'search_kanji_results');
     await page.getByRole('textbox', { name: 'Search' }).fill('zzzzqq');
-    await expect(page.getByText('No Result Found.')).toBeVisible();
+    await expect(page.getByText('Nothing matches "zzzzqq".')).toBeVisible();
     await lookAt(page, look, 'search_no_result');
-    await back(page);
+
+    // A kanji found opens its detail, whose parts lead to the kanji that have them.
+    await page.getByRole('textbox', { name: 'Search' }).fill('語');
+    await page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first().click();
+    await expect(page.getByRole('button', { name: 'Kanji with 言' })).toBeVisible();
+    await lookAt(page, look, 'kanji_detail_parts');
+    await page.getByRole('button', { name: 'Kanji with 言' }).click();
+    await expect(page.getByRole('heading', { name: 'Kanji with 言' })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'N5' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await lookAt(page, look, 'kanji_with_part');
+
+    for (let screens = 0; screens < 3; screens++) await back(page);
+    await expect(page.getByRole('heading', { name: 'Tovanta' })).toBeVisible();
 
     // The backup made above, restored: the app starts again and says whose progress it shows.
     await openMenu(page);
@@ -166,7 +185,10 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('heading', { name: 'Group 2' })).toBeVisible();
     await lookAt(page, look, 'kanji_group');
     await page.getByRole('list', { name: 'Group 2' }).getByRole('button').first().click();
-    await expect(page.getByRole('button', { name: 'N5' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('button', { name: 'N5', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     await expect(
       page.getByRole('region', { name: 'Stroke order' }).getByRole('button', { name: 'Play' }),
     ).toBeVisible();
@@ -178,7 +200,7 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'Next stroke' }).click();
     await page.getByRole('region', { name: 'Stroke order' }).scrollIntoViewIfNeeded();
     await lookAt(page, look, 'kanji_detail_stroke_order');
-    await page.getByRole('button', { name: 'N5' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'N5', exact: true }).scrollIntoViewIfNeeded();
     await lookAt(page, look, 'kanji_detail_panels');
     await page.getByRole('button', { name: 'Add note' }).click();
     await expect(page.getByRole('heading', { name: 'New Note' })).toBeVisible();
@@ -265,6 +287,10 @@ const journeys: Record<string, Journey> = {
     await lookAt(page, look, 'filter_dialog');
     await filter.getByRole('button', { name: 'APPLY' }).click();
     await lookAt(page, look, 'favourites_level_filtered');
+
+    await openLevel(page, 'Kanji Vocabulary', 'Others');
+    await expect(page.getByText('No words at this level.')).toBeVisible();
+    await lookAt(page, look, 'vocabulary_level_without_words');
 
     await openLevel(page, 'Kanji Vocabulary', 'N5');
     await lookAt(page, look, 'vocabulary_level');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openDrawerEntry } from './app_flows';
+import { isUsuallyWrittenInKana } from '../src/domain/model/usually_kana';
 import { waitForAnimations } from './settled';
 
 /** Where screenshots go when `EXERCISE_SCREENSHOTS` names a directory; none otherwise. */
@@ -23,7 +24,7 @@ interface KanjiRecord {
 interface WordRecord {
   jmdict_kanji: { expression: string }[];
   jmdict_reading: { reading: string }[];
-  sense: { glossary: { content: string }[] }[];
+  sense: { glossary: { content: string }[]; misc?: string[] }[];
   jisho_info: { jlpt_level: string | null };
 }
 
@@ -63,15 +64,17 @@ export function readingsOfLevel(level: string): Map<string, string> {
 }
 
 /**
- * Every gloss a Kanji → Meaning question of a level's spelling may expect: the first three of
- * each entry with that spelling.
+ * Every gloss a Kanji → Meaning question of a level's word may expect: the first three of each
+ * entry shown that way (in kanji, or in kana for a word usually written in kana).
  */
 export function meaningsOfLevel(level: string): Map<string, Set<string>> {
   const meanings = new Map<string, Set<string>>();
   for (const word of Object.values(
     dataFile<Record<string, WordRecord>>('jmdict_and_jisho_vocab.json'),
   )) {
-    const spelling = word.jmdict_kanji[0]?.expression;
+    const spelling = isUsuallyWrittenInKana(word.sense)
+      ? word.jmdict_reading[0]?.reading
+      : word.jmdict_kanji[0]?.expression;
     if (word.jisho_info.jlpt_level !== level || !spelling) continue;
     const glosses = word.sense.flatMap((sense) => sense.glossary.map((gloss) => gloss.content));
     const known = meanings.get(spelling) ?? new Set<string>();

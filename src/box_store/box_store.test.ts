@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxDateTime, BoxReferenceList, type BoxKey } from '../domain/codec/type_adapter';
 import { allAdapters } from '../domain/model/adapter_registrations';
 import { KanjiCharAdapter } from '../domain/model/kanji_char_adapter';
@@ -173,9 +173,15 @@ describe('writes', () => {
 
   it('flushes once when a burst of writes drains, not once per frame', async () => {
     const { fileSystem, box } = await openTest();
-    await Promise.all(Array.from({ length: 50 }, (_, i) => box.put(i, i)));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(fileSystem.flushCount(dataFile)).toBe(1);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await Promise.all(Array.from({ length: 50 }, (_, i) => box.put(i, i)));
+      expect(fileSystem.flushCount(dataFile)).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(fileSystem.flushCount(dataFile)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has every box write its queued frames to disk on flushAll, even while one is held', async () => {
@@ -437,7 +443,9 @@ describe('recovery at open', () => {
     expect((await reopen(fileSystem, box)).keys()).toEqual(['a', 'b', 'd']);
   });
 
-  it('drops every frame from a corrupted middle frame on, valid or not', async () => {
+  // Two valid frames in a row are needed to resume after damage (the damage recovery tests
+  // cover a resumption): one valid frame alone after it could be chance.
+  it('cuts a corrupted middle frame with the lone valid frame after it as a damaged tail', async () => {
     const { fileSystem, bytes, frameLength } = await fileWithThreeFrames();
     const damaged = bytes.slice();
     damaged[frameLength + 12] ^= 0xff;
@@ -458,33 +466,39 @@ describe('recovery at open', () => {
     expect([box.length, box.stats().recoveredAt]).toEqual([3, bytes.length]);
   });
 
-  it('fails the open, naming box and offset, for a frame with a valid checksum that does not decode', async () => {
-    const { fileSystem, box } = await openTest();
-    await box.put('a', 1);
-    await box.put('b', new BoxDateTime(0, true));
-    await box.close();
-    const fileSystemWithoutCodecs = new MemoryFileSystem();
-    const kanjiFrame = await (async () => {
-      const store = storeOn(fileSystemWithoutCodecs);
-      const kanjiBox = await store.openBox<unknown>('test');
-      const { KanjiChar } = await import('../domain/model/kanji_char');
-      await kanjiBox.put('k', new KanjiChar('1', [], '一', '', '', 1, 'N5'));
-      await kanjiBox.close();
-      return fileSystemWithoutCodecs.bytesOf(dataFile) as Uint8Array;
-    })();
-    const good = fileSystem.bytesOf(dataFile) as Uint8Array;
-    fileSystem.setBytes(dataFile, Uint8Array.from([...good, ...kanjiFrame]));
+  it.each([
+    ['at once', {}],
+    ['in slices', { slices: { budgetMs: 0, pause: () => Promise.resolve() } }],
+  ])(
+    'fails the open %s, naming box and offset, for a frame with a valid checksum that does not decode',
+    async (_, options) => {
+      const { fileSystem, box } = await openTest();
+      await box.put('a', 1);
+      await box.put('b', new BoxDateTime(0, true));
+      await box.close();
+      const fileSystemWithoutCodecs = new MemoryFileSystem();
+      const kanjiFrame = await (async () => {
+        const store = storeOn(fileSystemWithoutCodecs);
+        const kanjiBox = await store.openBox<unknown>('test');
+        const { KanjiChar } = await import('../domain/model/kanji_char');
+        await kanjiBox.put('k', new KanjiChar('1', [], '一', '', '', 1, 'N5'));
+        await kanjiBox.close();
+        return fileSystemWithoutCodecs.bytesOf(dataFile) as Uint8Array;
+      })();
+      const good = fileSystem.bytesOf(dataFile) as Uint8Array;
+      fileSystem.setBytes(dataFile, Uint8Array.from([...good, ...kanjiFrame]));
 
-    const store = new BoxStore(fileSystem, directory);
-    const open = store.openBox('TEST');
-    await expect(open).rejects.toBeInstanceOf(BoxDecodeError);
-    await expect(open).rejects.toThrow(
-      `Box "test" cannot be opened: the frame at offset ${good.length}`,
-    );
-    // A failed open releases the lock and may be tried again once the codec is there.
-    store.registerAdapter(new KanjiCharAdapter());
-    expect((await store.openBox('test')).length).toBe(3);
-  });
+      const store = new BoxStore(fileSystem, directory);
+      const open = store.openBox('TEST', options);
+      await expect(open).rejects.toBeInstanceOf(BoxDecodeError);
+      await expect(open).rejects.toThrow(
+        `Box "test" cannot be opened: the frame at offset ${good.length}`,
+      );
+      // A failed open releases the lock and may be tried again once the codec is there.
+      store.registerAdapter(new KanjiCharAdapter());
+      expect((await store.openBox('test')).length).toBe(3);
+    },
+  );
 });
 
 describe('compaction', () => {
@@ -619,6 +633,25 @@ describe('opening', () => {
       '/app/documents/note_table.hive',
       '/app/documents/note_table.lock',
     ]);
+  });
+
+  it('decodes a box in slices, pausing between them, into what an open at once gives', async () => {
+    const { fileSystem, box } = await openTest();
+    for (let i = 0; i < 100; i++) void box.put(`k${i}`, `value ${i}`);
+    await box.put('k7', 'rewritten');
+    await box.delete('k3');
+    await box.close();
+    const atOnce = await reopen(fileSystem, box);
+    const expected = { keys: atOnce.keys(), values: atOnce.values(), stats: atOnce.stats() };
+    await atOnce.close();
+
+    let pauses = 0;
+    const pause = () => new Promise<void>((resolve) => setTimeout(() => resolve(void pauses++)));
+    const sliced = await storeOn(fileSystem).openBox('test', { slices: { budgetMs: 0, pause } });
+    expect({ keys: sliced.keys(), values: sliced.values(), stats: sliced.stats() }).toEqual(
+      expected,
+    );
+    expect(pauses).toBeGreaterThan(3);
   });
 
   it('returns the same box to every open, also to one issued while it is opening', async () => {

@@ -12,6 +12,7 @@ import type { KanjiCharListPageProps } from '../pages/kanji_char_list/kanji_char
 import type { KanjiCharDetailPageProps } from '../pages/kanji_char_detail_page/kanji_char_detail_page';
 import type { KanjiHorizontalListPageProps } from '../pages/kanji_vocab_horizontal_list/kanji_horizontal_list_page';
 import type { KanjiVocabListViewPageProps } from '../pages/kanji_vocab_list_view/kanji_vocab_list_view_page';
+import type { KanjiWithPartPageProps } from '../pages/kanji_with_part/kanji_with_part_page';
 import type { VocabDetailWithCharPageProps } from '../pages/vocab_detail_with_char_page/vocab_detail_with_char_page';
 import type { IdAndNote } from '../widgets/note_edit_dialog/id_and_note';
 import type { NoteEditDialogProps } from '../widgets/note_edit_dialog/note_edit_dialog';
@@ -75,6 +76,8 @@ export const appRoutes = {
     [
       'KanjiCharDetailPage-FromKanjiCharListPage',
       'KanjiCharDetailPage-FromVocabDetailWithCharPage',
+      'KanjiCharDetailPage-FromCustomSearchDelegatePage',
+      'KanjiCharDetailPage-FromKanjiWithPartPage',
     ],
     () =>
       import('../pages/kanji_char_detail_page/kanji_char_detail_page').then(
@@ -85,10 +88,18 @@ export const appRoutes = {
     [
       'VocabDetailWithCharPage-FromExercisePage',
       'VocabDetailWithCharPage-FromKanjiHorizontalListPage',
+      'VocabDetailWithCharPage-FromKanjiCharDetailPage',
     ],
     () =>
       import('../pages/vocab_detail_with_char_page/vocab_detail_with_char_page').then(
         (module) => module.VocabDetailWithCharPage,
+      ),
+  ),
+  KanjiWithPartPage: lazyRoute<KanjiWithPartPageProps>()(
+    ['KanjiWithPartPage-FromKanjiCharDetailPage'],
+    () =>
+      import('../pages/kanji_with_part/kanji_with_part_page').then(
+        (module) => module.KanjiWithPartPage,
       ),
   ),
   KanjiHorizontalListPage: lazyRoute<KanjiHorizontalListPageProps>()(

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryExercisedItemRepository } from '../../application/testing/in_memory_exercised_item_repository';
 import { ExercisedItem } from '../../domain/model/exercised_item';
-import { kanji } from '../../domain/testing/record_fixtures';
 import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { DailyGoalNews } from './daily_goal_news';
@@ -25,8 +24,13 @@ async function newsOver(records: ExercisedItem[], goal: number) {
   await settings.ready;
   const learner = { get: () => goal };
   let now = today;
-  const kanjiStore = { all: () => kanjiIds.map((id, i) => kanji(id, String(i))) };
-  const news = new DailyGoalNews(progress, kanjiStore, learner, settings, () => now);
+  const news = new DailyGoalNews(
+    progress,
+    () => new Set(kanjiIds),
+    learner,
+    settings,
+    () => now,
+  );
   return { news, progress, learner, settings, advanceTo: (moment: Date) => (now = moment) };
 }
 
@@ -52,7 +56,7 @@ describe('DailyGoalNews', () => {
     expect(news.take()).toBe(false);
     const restarted = new DailyGoalNews(
       progress,
-      { all: () => [] },
+      () => new Set(),
       learner,
       settings,
       () => today,

@@ -1,10 +1,9 @@
 import type { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
-import type { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import type { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import type { Clock } from '../../domain/core/clock';
 import { LastExercise } from '../../domain/model/last_exercise';
 import type { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
-import { learnerWeeklyStatistics } from '../weekly_statistics_service/learner_weekly_statistics';
+import { WeeklyStatisticsService } from '../weekly_statistics_service/weekly_statistics_service';
 
 type ToldDay = Pick<SharedPreferencesService, 'getDailyGoalReachedDay' | 'setDailyGoalReachedDay'>;
 
@@ -15,7 +14,8 @@ type ToldDay = Pick<SharedPreferencesService, 'getDailyGoalReachedDay' | 'setDai
 export class DailyGoalNews {
   constructor(
     private readonly progressStore: Pick<ExercisedItemRepository, 'all'>,
-    private readonly kanjiStore: Pick<KanjiCharRepository, 'all'>,
+    /** The ids of the kanji characters, which the charts count apart from the words. */
+    private readonly kanjiIds: () => ReadonlySet<string>,
     private readonly settings: Pick<LearnerSettingsRepository, 'get'>,
     /** The day it was told is the device's: each device tells it once. */
     private readonly toldDay: ToldDay,
@@ -25,7 +25,11 @@ export class DailyGoalNews {
   /** True when the goal is reached today and was not told yet today; it counts as told then. */
   take(): boolean {
     const goal = this.settings.get('dailyGoal');
-    const statistics = learnerWeeklyStatistics(this.progressStore, this.kanjiStore, this.clock);
+    const statistics = new WeeklyStatisticsService(
+      this.progressStore.all(),
+      this.clock,
+      this.kanjiIds(),
+    );
     const today = [statistics.getForCharacter(), statistics.getForVocabulary()].map(
       (week) => week.statistics.at(-1)?.exercisedCount ?? 0,
     );

@@ -1,6 +1,3 @@
-import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
-import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
-import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { BoxStore } from '../../box_store/box_store';
 import { AppRestart } from '../../platform/app_restart';
 import { Clipboard } from '../../platform/clipboard';
@@ -19,6 +16,7 @@ import { RecordingSpeechEngine } from '../../platform/memory/recording_speech_en
 import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import { SpeechEngine } from '../../platform/speech_engine';
 import { DatabaseSetup, vocabFileName } from '../load_database/database_setup';
+import { kanjiCharFileName } from '../load_database/kanji_char_start_up';
 import { registerServices } from '../register_services';
 import { ServiceRegistry } from '../service_registry';
 
@@ -43,7 +41,7 @@ export interface TestDeviceOptions {
 export class TestDevice {
   fileSystem: MemoryFileSystem;
   readonly preferences: MemoryPreferences;
-  readonly assets = new MemoryAssets({ [vocabFileName]: '{}' });
+  readonly assets = new MemoryAssets({ [vocabFileName]: '{}', [kanjiCharFileName]: '{}' });
   readonly clipboard = new RecordingClipboard();
   readonly speechEngine = new RecordingSpeechEngine();
   readonly fileExport = new RecordingFileExport();
@@ -53,6 +51,7 @@ export class TestDevice {
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[] = [];
   services: ServiceRegistry;
+  private boxes!: BoxStore;
 
   constructor(options: TestDeviceOptions = {}) {
     this.fileSystem = options.files ?? new MemoryFileSystem();
@@ -60,13 +59,19 @@ export class TestDevice {
     this.services = this.start(options.wrapFileSystem?.(this.fileSystem) ?? this.fileSystem);
   }
 
-  /** Opens every store, as start-up and the home screen's set-up step do. */
+  /** Opens every store, as start-up does before the first screen and once it is drawn. */
   async openStores(): Promise<ServiceRegistry> {
-    await this.services.get(KanjiCharRepository).loadDatabase();
-    await this.services.get(NoteRepository).loadDatabase();
-    await this.services.get(LearnerSettingsRepository).loadDatabase();
+    await this.services.get(DatabaseSetup).prepareHome();
     await this.services.get(DatabaseSetup).load();
     return this.services;
+  }
+
+  /**
+   * Settles once every write so far is forced to disk, as the boxes do by themselves once their
+   * writes pause: for a test that cuts the power afterwards.
+   */
+  writesOnDisk(): Promise<void> {
+    return this.boxes.flushAll();
   }
 
   /** Starts the app again on the files as a restart leaves them; the stores are closed. */
@@ -78,8 +83,9 @@ export class TestDevice {
 
   private start(fileSystem: FileSystem): ServiceRegistry {
     const registry = new ServiceRegistry();
+    this.boxes = new BoxStore(fileSystem, '/docs');
     registerServices(registry, {
-      boxOpener: new BoxStore(fileSystem, '/docs'),
+      boxOpener: this.boxes,
       assets: this.assets,
       appInfo: new FixedAppInfo('4'),
       preferences: this.preferences,

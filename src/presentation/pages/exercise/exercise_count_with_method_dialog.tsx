@@ -47,16 +47,17 @@ export interface ExerciseCountWithMethodDialogProps {
   showCountAndOptions: boolean;
 }
 
-/** Opens the exercise of the chosen words by the method. */
+export const nothingToAskMessage =
+  'These words are usually written in kana, so this method has nothing to ask. Choose another.';
+
+/** Opens the exercise of the chosen words by the method; each of them can be asked by it. */
 function openExercise(
   navigator: AppNavigator,
   method: ExerciseMethod,
   words: readonly JmdictWord[],
 ): void {
   if (method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2) {
-    const questions = words
-      .filter(canBuildVocabQuestion)
-      .map((word) => word.toQuestionAndAnswer(method));
+    const questions = words.map((word) => word.toQuestionAndAnswer(method));
     if (questions.length === 0) return;
     void navigator.pushNamed(writtenExerciseFromDialogRouteName(method), { questions });
     return;
@@ -116,6 +117,8 @@ export function ExerciseCountWithMethodDialog({
     return () => stop.abort();
   }, [optionsOn]);
 
+  const [nothingToAsk, setNothingToAsk] = useState(false);
+
   const practise = () => {
     // A favourites run asks the words that are favourites now: one un-hearted on a screen the
     // candidates came from is no longer one of the set.
@@ -123,14 +126,21 @@ export function ExerciseCountWithMethodDialog({
       level === Level.CUSTOM
         ? candidates.filter((word) => isFavouriteWord(favourites, word))
         : candidates;
-    navigator.pop();
     if (current.length === 0) {
+      navigator.pop();
       void navigator.showDialog(<NoCustomSetsAlert />);
       return;
     }
     const option = optionsOn ? _cardMethod : null;
-    const words = getVocabToExercise(_currentCount, current, progressStore, option);
+    // Words the method cannot ask are left out before the count is taken, so it still holds.
+    const askable = current.filter((word) => canBuildVocabQuestion(word, _method));
+    if (askable.length === 0) {
+      setNothingToAsk(true);
+      return;
+    }
+    const words = getVocabToExercise(_currentCount, askable, progressStore, option);
     pagePath.setLastPushableKanjVocabListPath(level);
+    navigator.pop();
     openExercise(navigator, _method, words);
   };
 
@@ -149,7 +159,10 @@ export function ExerciseCountWithMethodDialog({
       <RadioGroup
         aria-label="Exercise method"
         value={_method}
-        onChange={(_event, value) => setMethod(value as ExerciseMethod)}
+        onChange={(_event, value) => {
+          setMethod(value as ExerciseMethod);
+          setNothingToAsk(false);
+        }}
       >
         {exerciseMethods.map((method) => (
           <FormControlLabel
@@ -161,6 +174,11 @@ export function ExerciseCountWithMethodDialog({
           />
         ))}
       </RadioGroup>
+      {nothingToAsk && (
+        <Typography role="alert" sx={{ color: 'error.main', py: 1 }}>
+          {nothingToAskMessage}
+        </Typography>
+      )}
       {showCountAndOptions && (
         <>
           <CountSlider value={_currentCount} max={_max} onChange={setCurrentCount} />

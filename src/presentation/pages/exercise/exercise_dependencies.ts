@@ -6,6 +6,7 @@ import { AnswerRecorder } from '../../../application/review/answer_recorder';
 import { type Clock, systemClock } from '../../../domain/core/clock';
 import { type RandomSource, systemRandom } from '../../../domain/core/random';
 import { DailyGoalNews } from '../../../services/daily_goal/daily_goal_news';
+import { DatabaseSetup } from '../../../services/load_database/database_setup';
 import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
 import type { RunProgress } from '../../../services/exercise_run/kept_exercise_run';
 import type { ServiceLookup } from '../../../services/service_registry';
@@ -52,7 +53,7 @@ export function exerciseDependenciesFrom(services: ServiceLookup): ExerciseDepen
     speaker: { speak: async (text) => services.get(TextToSpeechManager).speak(text) },
     dailyGoal: new DailyGoalNews(
       services.get(ExercisedItemRepository),
-      services.get(KanjiCharRepository),
+      () => services.get(DatabaseSetup).dictionaryLevels()?.kanjiIdSet() ?? new Set(),
       services.get(LearnerSettingsRepository),
       services.get(SharedPreferencesService),
       systemClock,

@@ -6,8 +6,9 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import type { LetterAndMeanings } from '../../helpers/letter_and_meanings_helper';
 import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
 import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
-import { WordTags } from '../../widgets/word_tag';
 import { useFocusableWhenScrolling } from '../../widgets/use_focusable_when_scrolling';
+import { alsoWrittenText } from '../../widgets/word_headword';
+import { WordTags } from '../../widgets/word_tag';
 
 const flipMs = 500;
 
@@ -20,12 +21,12 @@ export interface PagerCardProps {
 }
 
 /**
- * A flash card: the spelling letter by letter on the front; the word again, its reading, tags
- * and senses on the back.
+ * A flash card: the word as written, letter by letter, on the front (with its rare kanji form
+ * for a word usually written in kana); the word again, its reading,
+ * tags and senses on the back.
  */
 export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) {
   const focusableWhenScrolling = useFocusableWhenScrolling<HTMLDivElement>();
-  const spelling = word.jmdictKanji[0]?.expression;
   const flipOnTap = (event: MouseEvent) => {
     // A tap on a kanji shows its meanings; only a tap elsewhere turns the card.
     if ((event.target as Element).closest('button')) return;
@@ -48,12 +49,18 @@ export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) 
             sx={{
               height: '100%',
               display: 'flex',
+              flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               px: 1,
             }}
           >
             <DottedLinedKanji letters={letters} />
+            {word.alsoWritten !== null && (
+              <Typography lang="ja" sx={{ fontSize: 20, color: 'text.secondary', mt: 1 }}>
+                {alsoWrittenText(word.alsoWritten)}
+              </Typography>
+            )}
           </Box>
         </Face>
         <Face hidden={!isFlipped} back>
@@ -62,13 +69,13 @@ export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) 
             sx={{ height: '100%', overflowY: 'auto', pt: '20px', pb: 2 }}
           >
             {/* The word again, so that the back is a whole card once the front is out of view. */}
-            {spelling !== undefined && spelling !== word.hiragana && (
+            {word.headword !== word.hiragana && (
               <Typography
                 lang="ja"
                 component="h2"
                 sx={{ fontSize: 40, textAlign: 'center', lineHeight: 1.3 }}
               >
-                {spelling}
+                {word.headword}
               </Typography>
             )}
             <Typography lang="ja" sx={{ fontSize: 32, textAlign: 'center' }}>
