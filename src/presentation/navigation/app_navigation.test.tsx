@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { kanji } from '../../domain/testing/record_fixtures';
 import { TestDevice } from '../../services/testing/test_device';
-import { renderApp, type RenderedApp } from '../testing/render_app';
+import { loadAllScreens, renderApp, type RenderedApp } from '../testing/render_app';
 import { initialRouteName } from './home_route';
 
 /** The app's screens over a device holding the N5 characters 一 and 二. */
@@ -40,6 +40,7 @@ async function finishGroupRun(app: App): Promise<void> {
   await app.settle();
 }
 
+beforeAll(loadAllScreens, 120_000);
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });

@@ -11,9 +11,17 @@ import { ServiceProvider } from '../services/service_context';
 import { createAppTheme } from '../themes/app_theme';
 import { RecordingBackStack } from './recording_back_stack';
 
-// The whole app fetches each screen's code when it is first opened, which takes seconds while
-// many tests run at once: the queries of the tests that use it wait that long.
+// Stores and screens take a while when many tests run at once: the queries wait that long.
 configure({ asyncUtilTimeout: 10_000 });
+
+/**
+ * Loads every screen's code, as the app fetches it once the home is up, so that no screen
+ * suspends while it mounts (a screen whose first render is dropped makes its controller again).
+ * Slow the first time in a test file: `beforeAll(loadAllScreens, 120_000)`.
+ */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all(Object.values(appRoutes).map((entry) => entry.load()));
+}
 
 /**
  * The whole app over `services`, from its first home, as a learner sees it in the light theme.
