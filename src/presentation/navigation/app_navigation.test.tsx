@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { kanji } from '../../domain/testing/record_fixtures';
 import { TestDevice } from '../../services/testing/test_device';
-import { loadAllScreens, renderApp, type RenderedApp } from '../testing/render_app';
+import { renderApp, type RenderedApp, setUpAppTests } from '../testing/render_app';
 import { initialRouteName } from './home_route';
 
 /** The app's screens over a device holding the N5 characters 一 and 二. */
@@ -40,16 +40,7 @@ async function finishGroupRun(app: App): Promise<void> {
   await app.settle();
 }
 
-beforeAll(loadAllScreens, 120_000);
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  cleanup();
-  // The screens just unmounted dispose their controllers on the next task.
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-});
+setUpAppTests();
 
 const home = initialRouteName;
 const kanjiLevel = '/kanji_char_group_list';

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, configure, render, screen, within } from '@testing-library/react';
+import { act, cleanup, configure, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { ServiceLookup } from '../../services/service_registry';
 import { appRoutes } from '../navigation/app_routes';
 import { initialRouteName } from '../navigation/home_route';
@@ -17,10 +17,26 @@ configure({ asyncUtilTimeout: 10_000 });
 /**
  * Loads every screen's code, as the app fetches it once the home is up, so that no screen
  * suspends while it mounts (a screen whose first render is dropped makes its controller again).
- * Slow the first time in a test file: `beforeAll(loadAllScreens, 120_000)`.
+ * Slow the first time in a test file.
  */
-export async function loadAllScreens(): Promise<void> {
+async function loadAllScreens(): Promise<void> {
   await Promise.all(Object.values(appRoutes).map((entry) => entry.load()));
+}
+
+/**
+ * Sets a test file up for {@link renderApp}: every screen's code loaded once, timers faked but
+ * advancing with time, and after each test the app unmounted and its controllers' disposal run.
+ */
+export function setUpAppTests(): void {
+  beforeAll(loadAllScreens, 120_000);
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  });
 }
 
 /**

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AnswerLogRepository } from '../../../application/interfaces/repository/answer_log_repository';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { KanjiChar } from '../../../domain/model/kanji_char';
 import type { ServiceRegistry } from '../../../services/service_registry';
 import { TestDevice } from '../../../services/testing/test_device';
-import { loadAllScreens, renderApp, type RenderedApp } from '../../testing/render_app';
+import { renderApp, type RenderedApp, setUpAppTests } from '../../testing/render_app';
 
 const meanings = new Map([
   ['一', 'one'],
@@ -86,15 +86,7 @@ function saved(services: ServiceRegistry) {
   };
 }
 
-beforeAll(loadAllScreens, 120_000);
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  cleanup();
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-});
+setUpAppTests();
 
 describe('a run taken up again after the page went away', () => {
   it('goes on from where it stood with its answers so far, and is saved once', async () => {

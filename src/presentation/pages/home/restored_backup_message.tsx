@@ -1,9 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Alert from '@mui/material/Alert';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { SharedPreferencesService } from '../../../infrastructure/shared_preferences/shared_preferences_service';
 import { useService } from '../../services/service_context';
+import { DismissibleNotice } from '../../widgets/dismissible_notice';
 
 /** "June 1, 2025": the day the backup was made, in the words of the app's language. */
 function backupDay(createdAt: Date): string {
@@ -22,22 +20,8 @@ export function RestoredBackupMessage() {
   }, [settings]);
   if (createdAt === null) return null;
   return (
-    <Alert
-      severity="success"
-      role="status"
-      sx={{ flexShrink: 0, alignItems: 'center' }}
-      action={
-        <IconButton
-          aria-label="Close"
-          color="inherit"
-          onClick={() => setCreatedAt(null)}
-          sx={{ width: 48, height: 48 }}
-        >
-          <CloseIcon fontSize="small" />
-        </IconButton>
-      }
-    >
+    <DismissibleNotice severity="success" role="status" onDismiss={() => setCreatedAt(null)}>
       {`Progress restored from the backup of ${backupDay(createdAt)}.`}
-    </Alert>
+    </DismissibleNotice>
   );
 }
