@@ -1,6 +1,7 @@
 import { LearnerDataRepository } from '../../application/interfaces/repository/learner_data_repository';
 import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { type Clock, systemClock } from '../../domain/core/clock';
+import { logFailure } from '../../domain/core/failure_log';
 import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import type { AppInfo } from '../../platform/app_info';
 import { DatabaseSetup } from '../load_database/database_setup';
@@ -82,6 +83,6 @@ export class LearnerBackupService {
     await this.registry
       .get(SharedPreferencesService)
       .setRestoredBackupDate(backup.createdAt)
-      .catch(() => undefined);
+      .catch((error: unknown) => logFailure('Keeping the date of the restored backup', error));
   }
 }

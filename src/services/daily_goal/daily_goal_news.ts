@@ -1,6 +1,7 @@
 import type { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import type { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import type { Clock } from '../../domain/core/clock';
+import { logFailure } from '../../domain/core/failure_log';
 import { LastExercise } from '../../domain/model/last_exercise';
 import type { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { WeeklyStatisticsService } from '../weekly_statistics_service/weekly_statistics_service';
@@ -37,7 +38,9 @@ export class DailyGoalNews {
     const day = LastExercise.dayKeyOf(this.clock());
     if (this.toldDay.getDailyGoalReachedDay() === day) return false;
     // Told at once; a write that fails only means it may be told again after a restart.
-    this.toldDay.setDailyGoalReachedDay(day).catch(() => undefined);
+    this.toldDay
+      .setDailyGoalReachedDay(day)
+      .catch((error: unknown) => logFailure('Keeping the day the daily goal was told', error));
     return true;
   }
 }
