@@ -4,6 +4,7 @@ import { LastExercise } from '../src/domain/model/last_exercise';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { applyLook, lookAt, looks, type Look } from './appearance_checks';
 import { boxFiles, seedBoxes } from './box_seeding';
+import { waitForAnimations } from './settled';
 import {
   currentQuestion,
   kanjiIdsOfLevel,
@@ -166,6 +167,8 @@ const journeys: Record<string, Journey> = {
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await restore(backup);
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await waitForAnimations(page);
     await page.getByRole('button', { name: 'REPLACE' }).click();
     await expect(page.getByText(/^Progress restored from the backup of /)).toBeVisible({
       timeout: 30_000,
