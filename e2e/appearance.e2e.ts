@@ -88,7 +88,7 @@ const journeys: Record<string, Journey> = {
       .first()
       .getByRole('button', { name: 'Review' })
       .click();
-    await expect(page.getByRole('dialog', { name: 'Choose' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Choose an exercise' })).toBeVisible();
     await lookAt(page, look, 'review_set_up_dialog');
     await page.keyboard.press('Escape');
 
@@ -237,7 +237,9 @@ const journeys: Record<string, Journey> = {
     await openApp(page);
     await openLevel(page, 'Kanji Character', 'N5');
     await page.getByRole('button', { name: 'Practise' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    await lookAt(page, look, 'kanji_method_dialog');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'How many?' });
     await setCount(dialog, 4);
     await lookAt(page, look, 'kanji_count_dialog');
     await dialog.getByRole('button', { name: 'PRACTISE' }).click();
@@ -314,7 +316,7 @@ const journeys: Record<string, Journey> = {
     await back(page);
 
     await page.getByRole('button', { name: 'Practise' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
     await dialog.getByRole('radio', { name: 'Kanji → Hiragana - Level 2' }).check();
     await dialog.getByRole('switch', { name: 'Additional Options' }).click();
     await expect(dialog.getByRole('radio', { name: 'Mix with Unseen Cards' })).toBeInViewport();
@@ -343,11 +345,58 @@ const journeys: Record<string, Journey> = {
       for (const letter of verdict.replace('Wrong. Correct answer: ', '')) {
         await kana.getByRole('button', { name: letter, exact: true }).first().click();
       }
+      // A right answer moves on by itself.
       await written.getByRole('button', { name: 'CHECK' }).click();
-      await written.getByRole('button', { name: 'CONTINUE' }).click();
     }
     await expect(result).toBeVisible();
     await lookAt(page, look, 'written_result');
+  },
+
+  async 'a typed run and a kanji reading run'(page, look) {
+    await openApp(page);
+    await openLevel(page, 'Kanji Vocabulary', 'N5');
+    await page.getByRole('button', { name: 'Practise' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
+    await dialog.getByRole('radio', { name: 'Kanji → Reading (typed)' }).check();
+    await setCount(dialog, 1);
+    await lookAt(page, look, 'typed_set_up_dialog');
+    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+    const typed = page.getByRole('main', { name: 'Typed exercise' });
+    const field = typed.getByRole('textbox', { name: 'Your answer' });
+    await expect(field).toBeFocused();
+    await lookAt(page, look, 'typed_question');
+    await page.keyboard.type('tabemo');
+    await expect(field).toHaveValue('たべも');
+    // A phone's keyboard takes about the lower 40 % of the screen: the field and CHECK stay
+    // in what is left.
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width, height: Math.round(height * 0.6) });
+    await expect(field).toBeInViewport({ ratio: 1 });
+    await expect(typed.getByRole('button', { name: 'CHECK' })).toBeInViewport({ ratio: 1 });
+    await lookAt(page, look, 'typed_question_with_keyboard');
+    await page.setViewportSize({ width, height });
+    await page.keyboard.press('Enter');
+    const status = page.getByRole('status');
+    await expect(status).toHaveText(/^Wrong\. Correct answer: /);
+    await lookAt(page, look, 'typed_wrong_answer');
+    const reading = (await status.innerText()).replace('Wrong. Correct answer: ', '');
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('');
+    await page.keyboard.type(reading);
+    await page.keyboard.press('Enter');
+    const result = page.getByRole('main', { name: 'Exercise result' });
+    await result.getByRole('button', { name: 'DONE' }).click();
+
+    await openLevel(page, 'Kanji Character', 'N5');
+    await page.getByRole('button', { name: 'Practise' }).click();
+    const methods = page.getByRole('dialog', { name: 'Choose an exercise' });
+    await methods.getByRole('radio', { name: 'Kanji → Reading' }).check();
+    await methods.getByRole('button', { name: 'NEXT' }).click();
+    const count = page.getByRole('dialog', { name: 'How many?' });
+    await count.getByRole('button', { name: 'PRACTISE' }).click();
+    await expect(pickableAnswers(page)).toHaveCount(4);
+    await expect(currentQuestion(page)).toContainText(/(kun|on) reading/);
+    await lookAt(page, look, 'kanji_reading_question');
   },
 
   async 'start-up views'(page, look) {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { KanjiChar } from '../src/domain/model/kanji_char';
 import { openDrawerEntry } from './app_flows';
 import { isUsuallyWrittenInKana } from '../src/domain/model/usually_kana';
 import { waitForAnimations } from './settled';
@@ -34,6 +35,14 @@ export function kanjiMeanings(): Map<string, string[]> {
     dataFile<Record<string, KanjiRecord>>('kanji_char_with_associated_vocab_for_android.json'),
   );
   return new Map(records.map((record) => [record.kanji_char, record.meanings]));
+}
+
+/** Every kanji of the real data file as the app reads it. */
+export function kanjiCharacters(): Map<string, KanjiChar> {
+  const records = Object.values(
+    dataFile<Record<string, unknown>>('kanji_char_with_associated_vocab_for_android.json'),
+  ).map((record) => KanjiChar.fromJson(record));
+  return new Map(records.map((kanji) => [kanji.kanjiChar, kanji]));
 }
 
 /** The ids of a level's kanji in the store's order (ascending id text). */
@@ -137,10 +146,38 @@ export function currentQuestion(page: Page): Locator {
   return page.locator('[data-current-page] section[aria-label="Question"]');
 }
 
-/** Starts a kanji level exercise of `count` characters from the level list on screen. */
-export async function startKanjiLevelExercise(page: Page, count: number): Promise<void> {
+/** From the N5 word list: Practise, the method, the count, PRACTISE. */
+export async function startN5WordExercise(page: Page, method: string, count: number) {
+  await openLevel(page, 'Kanji Vocabulary', 'N5');
   await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
+  await dialog.getByRole('radio', { name: method, exact: true }).check();
+  await setCount(dialog, count);
+  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+}
+
+/**
+ * From a kanji level list on screen: Practise, the method (NEXT), and the dialog that asks how
+ * many, which is returned.
+ */
+export async function chooseKanjiLevelExercise(
+  page: Page,
+  method = 'Kanji → Meaning',
+): Promise<Locator> {
+  await page.getByRole('button', { name: 'Practise' }).click();
+  const methods = page.getByRole('dialog', { name: 'Choose an exercise' });
+  await methods.getByRole('radio', { name: method, exact: true }).check();
+  await methods.getByRole('button', { name: 'NEXT' }).click();
+  return page.getByRole('dialog', { name: 'How many?' });
+}
+
+/** Starts a kanji level exercise of `count` characters from the level list on screen. */
+export async function startKanjiLevelExercise(
+  page: Page,
+  count: number,
+  method = 'Kanji → Meaning',
+): Promise<void> {
+  const dialog = await chooseKanjiLevelExercise(page, method);
   await setCount(dialog, count);
   await dialog.getByRole('button', { name: 'PRACTISE' }).click();
   await expect(page.getByRole('main', { name: 'Exercise' })).toBeVisible();

@@ -1,7 +1,4 @@
 import { ExercisedItemRepository } from '../../src/application/interfaces/repository/exercised_item_repository';
-import { KanjiCharRepository } from '../../src/application/interfaces/repository/kanji_char_repository';
-import { LearnerSettingsRepository } from '../../src/application/interfaces/repository/learner_settings_repository';
-import { NoteRepository } from '../../src/application/interfaces/repository/note_repository';
 import { BoxStore } from '../../src/box_store/box_store';
 import {
   exercisedDaysBox,
@@ -21,6 +18,7 @@ import { MemoryPreferences } from '../../src/platform/memory/memory_preferences'
 import { writeBackup } from '../../src/services/backup/backup_document';
 import { LearnerBackupService } from '../../src/services/backup/learner_backup_service';
 import { DatabaseSetup, vocabFileName } from '../../src/services/load_database/database_setup';
+import { kanjiCharFileName } from '../../src/services/load_database/kanji_char_start_up';
 import { registerServices } from '../../src/services/register_services';
 import { ServiceRegistry } from '../../src/services/service_registry';
 
@@ -139,15 +137,14 @@ export class RestoreBenchmarks {
     const preferences = new MemoryPreferences();
     registerServices(registry, {
       boxOpener: new BoxStore(this.fileSystem, directory),
-      assets: new MemoryAssets({ [vocabFileName]: '{}' }),
+      assets: new MemoryAssets({ [vocabFileName]: '{}', [kanjiCharFileName]: '{}' }),
       appInfo: new FixedAppInfo('4'),
       preferences,
       loadPreferences: async () => preferences,
       createAnalyticsClient: () => ({ logScreenView: async () => undefined }),
     });
-    await registry.get(KanjiCharRepository).loadDatabase();
-    await registry.get(NoteRepository).loadDatabase();
-    await registry.get(LearnerSettingsRepository).loadDatabase();
+    // As start-up opens the stores: the learner's with the home, the dictionary's after it.
+    await registry.get(DatabaseSetup).prepareHome();
     await registry.get(DatabaseSetup).load();
     const progress = registry.get(ExercisedItemRepository);
     if (progress.getById('1').isNone()) {

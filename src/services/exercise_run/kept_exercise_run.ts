@@ -22,7 +22,7 @@ export type KeptRunScreen =
       readonly suppressAutoSpeak: boolean;
       readonly isKanjiCharExercise: boolean;
     }
-  | { readonly kind: 'written' };
+  | { readonly kind: 'written'; readonly method: string };
 
 /**
  * An exercise run as it is kept while it goes on, so that a reload or a closed tab can take it
@@ -53,6 +53,8 @@ export function keptRunToJson(run: KeptExerciseRun): string {
       q.helpText,
       q.itemKind,
       q.method,
+      q.prompt,
+      q.distractors,
     ]),
     remaining: exercise.remaining,
     responses: exercise.responses.map((r) => [r.question, r.userAnswer, r.correctAnswer]),
@@ -99,7 +101,10 @@ function tuples(value: unknown, length: number, what: string): unknown[][] {
 function screenOf(value: unknown): KeptRunScreen {
   check(typeof value === 'object' && value !== null, 'its screen is missing');
   const screen = value as Record<string, unknown>;
-  if (screen.kind === 'written') return { kind: 'written' };
+  if (screen.kind === 'written') {
+    check(isText(screen.method), 'its screen is malformed');
+    return { kind: 'written', method: screen.method };
+  }
   check(screen.kind === 'multipleChoice', 'its screen is unknown');
   const { canSpeakQuestion, suppressAutoSpeak, isKanjiCharExercise } = screen;
   check(
@@ -136,11 +141,21 @@ export function keptRunFromJson(text: string): KeptExerciseRun {
   check(isText(json.routeName), 'its route is missing');
   check(typeof json.finishing === 'boolean', 'its state is missing');
 
-  const questions = tuples(json.questions, 6, 'the questions').map(([q, a, id, help, kind, m]) => {
-    check(isText(q) && isText(a) && isText(id) && isText(m), 'a question is malformed');
-    check((help === null || isText(help)) && isItemKind(kind), 'a question is malformed');
-    return new QuestionAndAnswer(q, a, id, help, kind, m);
-  });
+  const questions = tuples(json.questions, 8, 'the questions').map(
+    ([q, a, id, help, kind, m, prompt, distractors]) => {
+      check(isText(q) && isText(a) && isText(id) && isText(m), 'a question is malformed');
+      check((help === null || isText(help)) && isItemKind(kind), 'a question is malformed');
+      check(prompt === null || isText(prompt), 'a question is malformed');
+      check(
+        distractors === null || (Array.isArray(distractors) && distractors.every(isText)),
+        'a question is malformed',
+      );
+      return new QuestionAndAnswer(q, a, id, help, kind, m, {
+        prompt,
+        distractors: distractors as string[] | null,
+      });
+    },
+  );
   check(Array.isArray(json.remaining), 'the questions left are missing');
   const remaining = json.remaining as unknown[];
   check(

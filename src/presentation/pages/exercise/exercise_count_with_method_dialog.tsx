@@ -16,24 +16,24 @@ import {
 } from '../../../application/get_vocab_ids_to_exercise';
 import { getNonRepeatingAnswer } from '../../../application/utils';
 import { Level } from '../../../domain/model/common_model';
-import {
-  ExerciseMethod,
-  ExerciseMethodExtension,
-  exerciseMethods,
-} from '../../../domain/model/question_and_answer';
+import { ExerciseMethod, exerciseMethods } from '../../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { canBuildVocabQuestion } from '../../../domain/model/vocab_question_builder';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { type AppNavigator, useNavigator } from '../../navigation/navigator';
-import { useService } from '../../services/service_context';
+import { useService, useServices } from '../../services/service_context';
 import { isFavouriteWord } from '../../widgets/favourite_marks';
 import { NoCustomSetsAlert } from '../kanji_vocab_card_group/no_custom_sets_alert';
 import { TitledDialog } from '../../widgets/titled_dialog';
 import { CountSlider } from './choose_exercise_count_dialog';
 import { exerciseCountsFor } from './exercise_counts';
+import { ExerciseMethodRows } from './exercise_method_rows';
 import {
   exerciseFromDialogRouteName,
+  type MultipleChoiceMethod,
+  type WrittenMethod,
   writtenExerciseFromDialogRouteName,
+  writtenMethods,
 } from './exercise_route_names';
 import { ExerciseUiData } from './exercise_ui_data';
 import { scrollToEnd } from './scroll_to_end';
@@ -53,26 +53,26 @@ export const nothingToAskMessage =
 /** Opens the exercise of the chosen words by the method; each of them can be asked by it. */
 function openExercise(
   navigator: AppNavigator,
-  method: ExerciseMethod,
+  method: MultipleChoiceMethod | WrittenMethod,
   words: readonly JmdictWord[],
 ): void {
-  if (method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2) {
+  if (isWrittenMethod(method)) {
     const questions = words.map((word) => word.toQuestionAndAnswer(method));
     if (questions.length === 0) return;
-    void navigator.pushNamed(writtenExerciseFromDialogRouteName(method), { questions });
+    void navigator.pushNamed(writtenExerciseFromDialogRouteName(method), { questions, method });
     return;
   }
-  const uiData = new ExerciseUiData(
-    method !== ExerciseMethod.MEANING_TO_KANJI,
-    method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1,
-  );
   const questions = getNonRepeatingAnswer(words, method);
   if (questions.length === 0) return;
   void navigator.pushNamed(exerciseFromDialogRouteName(method), {
-    uiData,
+    uiData: ExerciseUiData.forWords(method),
     questions,
     isKanjiCharExercise: false,
   });
+}
+
+function isWrittenMethod(method: ExerciseMethod): method is WrittenMethod {
+  return (writtenMethods as readonly ExerciseMethod[]).includes(method);
 }
 
 /**
@@ -86,12 +86,14 @@ export function ExerciseCountWithMethodDialog({
 }: ExerciseCountWithMethodDialogProps) {
   const navigator = useNavigator();
   const progressStore = useService(ExercisedItemRepository);
-  const favourites = useService(UserFavWordRepository);
+  const services = useServices();
   const pagePath = useService(PagePathService);
   const optionsLabelId = useId();
   const [{ max: _max, initial }] = useState(() => exerciseCountsFor(candidates.length));
   const [_currentCount, setCurrentCount] = useState(initial);
-  const [_method, setMethod] = useState(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1);
+  const [_method, setMethod] = useState<MultipleChoiceMethod | WrittenMethod>(
+    ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1,
+  );
   const [_cardMethod, setCardMethod] = useState(AdditionalCardOption.NEW_CARDS_FIRST);
   const [optionsOn, setOptionsOn] = useState(false);
   const _controller = useRef<HTMLDivElement>(null);
@@ -124,7 +126,7 @@ export function ExerciseCountWithMethodDialog({
     // candidates came from is no longer one of the set.
     const current =
       level === Level.CUSTOM
-        ? candidates.filter((word) => isFavouriteWord(favourites, word))
+        ? candidates.filter((word) => isFavouriteWord(services.get(UserFavWordRepository), word))
         : candidates;
     if (current.length === 0) {
       navigator.pop();
@@ -146,7 +148,7 @@ export function ExerciseCountWithMethodDialog({
 
   return (
     <TitledDialog
-      title="Choose"
+      title="Choose an exercise"
       onClose={() => navigator.pop()}
       wide
       dividers
@@ -156,24 +158,14 @@ export function ExerciseCountWithMethodDialog({
         { text: 'PRACTISE', onClick: practise },
       ]}
     >
-      <RadioGroup
-        aria-label="Exercise method"
+      <ExerciseMethodRows
+        methods={exerciseMethods}
         value={_method}
-        onChange={(_event, value) => {
-          setMethod(value as ExerciseMethod);
+        onChange={(method) => {
+          setMethod(method as MultipleChoiceMethod | WrittenMethod);
           setNothingToAsk(false);
         }}
-      >
-        {exerciseMethods.map((method) => (
-          <FormControlLabel
-            key={method}
-            value={method}
-            control={<Radio />}
-            label={ExerciseMethodExtension.label(method)}
-            sx={{ minHeight: 48, whiteSpace: 'pre-wrap' }}
-          />
-        ))}
-      </RadioGroup>
+      />
       {nothingToAsk && (
         <Typography role="alert" sx={{ color: 'error.main', py: 1 }}>
           {nothingToAskMessage}

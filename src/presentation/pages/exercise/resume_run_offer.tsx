@@ -5,7 +5,11 @@ import type { KeptExerciseRuns } from '../../../services/exercise_run/kept_exerc
 import type { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { type AppNavigator, useNavigator } from '../../navigation/navigator';
 import { TitledDialog } from '../../widgets/titled_dialog';
-import { exercisePageRouteNames, writtenExercisePageRouteNames } from './exercise_route_names';
+import {
+  exercisePageRouteNames,
+  writtenExercisePageRouteNames,
+  writtenMethods,
+} from './exercise_route_names';
 import { ExerciseUiData } from './exercise_ui_data';
 
 type Answer = 'continue' | 'discard';
@@ -54,8 +58,12 @@ function reopen(navigator: AppNavigator, run: KeptExerciseRun): boolean {
     });
     return true;
   }
-  if (screen.kind === 'written' && isNameOf(writtenExercisePageRouteNames, routeName)) {
-    void navigator.pushNamed(routeName, { questions, resume: progress });
+  if (
+    screen.kind === 'written' &&
+    isNameOf(writtenExercisePageRouteNames, routeName) &&
+    isNameOf(writtenMethods, screen.method)
+  ) {
+    void navigator.pushNamed(routeName, { questions, method: screen.method, resume: progress });
     return true;
   }
   return false;

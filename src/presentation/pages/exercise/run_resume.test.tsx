@@ -63,6 +63,9 @@ async function startGroupRun(app: RenderedApp): Promise<void> {
   await app.user.click(await screen.findByRole('button', { name: 'Group 1' }));
   await app.settle();
   await app.user.click(await screen.findByRole('button', { name: 'Practise' }));
+  await app.settle();
+  // The first method offered: the kanji's meaning, picked from four.
+  await app.user.click(await screen.findByRole('button', { name: 'PRACTISE' }));
   await screen.findByRole('group', { name: 'Answers' });
   await app.settle();
   await act(() => vi.advanceTimersByTimeAsync(1000));

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import type { Level } from '../../../domain/model/common_model';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
@@ -23,6 +24,7 @@ export function KanjiCharListPage({
 }: ScreenProps<KanjiCharListPageProps>) {
   const navigator = useNavigator();
   const pagePath = useService(PagePathService);
+  const kanjiStore = useService(KanjiCharRepository);
   return (
     <BackScaffold title={title}>
       <Box component="ul" aria-label={title} sx={{ listStyle: 'none', m: 0, p: '2px', pb: 12 }}>
@@ -41,7 +43,11 @@ export function KanjiCharListPage({
       <PractiseButton
         onClick={() => {
           pagePath.setLastPushableKanjCharListPath(level);
-          startKanjiGroupExercise(navigator, kanjiChars);
+          void startKanjiGroupExercise(
+            navigator,
+            kanjiChars,
+            kanjiStore.loadKanjiCharListByLevel(level),
+          );
         }}
       />
     </BackScaffold>
