@@ -22,7 +22,8 @@ export type KeptRunScreen =
       readonly suppressAutoSpeak: boolean;
       readonly isKanjiCharExercise: boolean;
     }
-  | { readonly kind: 'written'; readonly method: string };
+  | { readonly kind: 'written'; readonly method: string }
+  | { readonly kind: 'writing' };
 
 /**
  * An exercise run as it is kept while it goes on, so that a reload or a closed tab can take it
@@ -101,6 +102,7 @@ function tuples(value: unknown, length: number, what: string): unknown[][] {
 function screenOf(value: unknown): KeptRunScreen {
   check(typeof value === 'object' && value !== null, 'its screen is missing');
   const screen = value as Record<string, unknown>;
+  if (screen.kind === 'writing') return { kind: 'writing' };
   if (screen.kind === 'written') {
     check(isText(screen.method), 'its screen is malformed');
     return { kind: 'written', method: screen.method };

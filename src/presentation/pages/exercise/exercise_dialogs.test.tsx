@@ -151,13 +151,14 @@ describe('exercise dialogs', () => {
     );
   });
 
-  it('the kanji dialog offers the kanji methods, Kanji → Meaning first', () => {
+  it('the kanji dialog offers the kanji methods, Kanji → Meaning first and writing last', () => {
     renderScreen(<ChooseExerciseMethodDialog methods={kanjiExerciseMethods} actionText="NEXT" />);
     const dialog = within(screen.getByRole('dialog', { name: 'Choose an exercise' }));
     expect(dialog.getAllByRole('radio').map((radio) => accessibleDescription(radio))).toEqual([
       'Choose the meaning',
       'Choose the kanji',
       'Choose the reading',
+      'Draw it stroke by stroke',
     ]);
     expect(dialog.getByRole('radio', { name: 'Kanji → Meaning' })).toBeChecked();
     expect(dialog.getAllByRole('button').map((button) => button.textContent)).toEqual([

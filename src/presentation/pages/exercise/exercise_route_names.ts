@@ -8,7 +8,8 @@ import {
 type KanjiOnlyMethod =
   | ExerciseMethod.KANJI_CHAR_TO_MEANING
   | ExerciseMethod.MEANING_TO_KANJI_CHAR
-  | ExerciseMethod.KANJI_CHAR_TO_READING;
+  | ExerciseMethod.KANJI_CHAR_TO_READING
+  | ExerciseMethod.WRITE_KANJI;
 
 /** The word methods the written screen asks by: spelled with kana keys, or typed. */
 export type WrittenMethod =
@@ -54,3 +55,9 @@ export const exercisePageRouteNames = [
 
 /** Every name the written screen is opened under. */
 export const writtenExercisePageRouteNames = writtenMethods.map(writtenExerciseFromDialogRouteName);
+
+/** Every name the writing screen is opened under: by the two kanji lists. */
+export const writingExercisePageRouteNames = [
+  'WritingExercisePage-WriteKanji-FromKanjiCharListPage',
+  'WritingExercisePage-WriteKanji-FromKanjiCharCardGroupPage',
+] as const;

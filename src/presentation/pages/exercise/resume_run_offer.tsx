@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { KeptExerciseRun } from '../../../services/exercise_run/kept_exercise_run';
 import type { KeptExerciseRuns } from '../../../services/exercise_run/kept_exercise_runs';
 import type { PagePathService } from '../../../services/page_path_service/page_path_service';
@@ -8,11 +9,15 @@ import { TitledDialog } from '../../widgets/titled_dialog';
 import {
   exercisePageRouteNames,
   writtenExercisePageRouteNames,
+  writingExercisePageRouteNames,
   writtenMethods,
 } from './exercise_route_names';
 import { ExerciseUiData } from './exercise_ui_data';
 
 type Answer = 'continue' | 'discard';
+
+/** Every stored kanji character. */
+export type StoredKanji = () => Iterable<KanjiChar>;
 
 function howFar(run: KeptExerciseRun): string {
   const { questions, remaining } = run.progress.exercise;
@@ -46,7 +51,7 @@ function isNameOf<N extends string>(names: readonly N[], name: string): name is 
 }
 
 /** Opens the run's exercise screen where it stood; false when this app has no such screen. */
-function reopen(navigator: AppNavigator, run: KeptExerciseRun): boolean {
+function reopen(navigator: AppNavigator, run: KeptExerciseRun, storedKanji: StoredKanji): boolean {
   const { routeName, screen, progress } = run;
   const questions = [...progress.exercise.questions];
   if (screen.kind === 'multipleChoice' && isNameOf(exercisePageRouteNames, routeName)) {
@@ -66,6 +71,14 @@ function reopen(navigator: AppNavigator, run: KeptExerciseRun): boolean {
     void navigator.pushNamed(routeName, { questions, method: screen.method, resume: progress });
     return true;
   }
+  if (screen.kind === 'writing' && isNameOf(writingExercisePageRouteNames, routeName)) {
+    // The screen is given its kanji: those of the run's questions, as the store has them.
+    const byId = new Map([...storedKanji()].map((kanji) => [kanji.id, kanji]));
+    const kanjiChars = questions.flatMap((question) => byId.get(question.id) ?? []);
+    if (kanjiChars.length !== questions.length) return false;
+    void navigator.pushNamed(routeName, { kanjiChars, resume: progress });
+    return true;
+  }
   return false;
 }
 
@@ -78,6 +91,7 @@ export async function offerToContinue(
   navigator: AppNavigator,
   runs: KeptExerciseRuns,
   pagePath: PagePathService,
+  storedKanji: StoredKanji,
 ): Promise<void> {
   const run = runs.find();
   if (run === undefined) return;
@@ -89,5 +103,5 @@ export async function offerToContinue(
   } else if (run.wayBack?.path === '/kanji_vocab_group_list') {
     pagePath.setLastPushableKanjVocabListPath(run.wayBack.level);
   }
-  if (!reopen(navigator, run)) runs.discard();
+  if (!reopen(navigator, run, storedKanji)) runs.discard();
 }

@@ -2,6 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LearnerSettingsRepository } from '../../../application/interfaces/repository/learner_settings_repository';
+import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
@@ -56,6 +57,7 @@ export function HomePage() {
 
   const runs = useKeptExerciseRuns();
   const pagePath = useService(PagePathService);
+  const kanjiStore = useService(KanjiCharRepository);
   const offeredRun = useRef(false);
   useEffect(() => {
     // A failure is published on the controller's failure stream, which the body shows; a
@@ -67,11 +69,13 @@ export function HomePage() {
         // code is fetched only when there is one.
         if (offeredRun.current || runs.find() === undefined) return;
         offeredRun.current = true;
-        void resumeRunOffer().then((offer) => offer(navigator, runs, pagePath));
+        void resumeRunOffer().then((offer) =>
+          offer(navigator, runs, pagePath, () => kanjiStore.all()),
+        );
       },
       () => undefined,
     );
-  }, [viewModel, runs, navigator, pagePath]);
+  }, [viewModel, runs, navigator, pagePath, kanjiStore]);
 
   const [reviewWaiting, setReviewWaiting] = useState(false);
   const isCurrent = useIsCurrentRoute();
