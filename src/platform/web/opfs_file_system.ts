@@ -1,3 +1,4 @@
+import type { BoxFilesRequest, OpenedBoxFiles } from '../box_files_opening';
 import type { FileHandle, FileLock, FileSystem } from '../file_system';
 import { OpfsChannel } from './opfs_channel';
 
@@ -40,7 +41,16 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const handle = await this.channel.request({ op: 'lock', path });
+    return this.lockOf(await this.channel.request({ op: 'lock', path }));
+  }
+
+  /** The whole open of a box's files in one message to the worker. */
+  async openBoxFiles(request: BoxFilesRequest): Promise<OpenedBoxFiles<FileLock, FileHandle>> {
+    const { lock, data, bytes } = await this.channel.request({ op: 'openBox', ...request });
+    return { lock: this.lockOf(lock), data: new OpfsFileHandle(this.channel, data), bytes };
+  }
+
+  private lockOf(handle: number): FileLock {
     return { release: () => this.channel.request({ op: 'release', handle }) };
   }
 

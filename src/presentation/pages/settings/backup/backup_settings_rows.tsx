@@ -5,7 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AppRestart } from '../../../../platform/app_restart';
 import { FileExport } from '../../../../platform/file_export';
-import { LearnerBackupService } from '../../../../services/backup/learner_backup_service';
+import { LearnerBackups } from '../../../../services/backup/learner_backups';
 import { useUnsavedInput } from '../../../app_update/use_unsaved_input';
 import { useNavigator } from '../../../navigation/navigator';
 import { useServices } from '../../../services/service_context';
@@ -25,7 +25,7 @@ export function BackupSettingsRows() {
   const viewModel = useViewModel(
     () =>
       new BackupSettingsViewModel({
-        backups: services.get(LearnerBackupService),
+        backups: services.get(LearnerBackups),
         fileExport: services.get(FileExport),
         appRestart: services.get(AppRestart),
       }),
