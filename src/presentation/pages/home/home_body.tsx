@@ -28,6 +28,8 @@ export interface HomeBodyProps {
   onRetry: () => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
+  /** Messages shown above the streaks once the dashboard is there. */
+  notices?: ReactNode;
 }
 
 /** The loading text until the stores are open, then the streaks and the dashboard tabs. */
@@ -58,6 +60,7 @@ function LoadedBody({
   study,
   onRetry,
   banner,
+  notices,
 }: HomeBodyProps) {
   const initCompleted = useObservable(viewModel.isInitCompletedStream);
   const initFailure = useObservable(viewModel.initFailureStream);
@@ -80,6 +83,7 @@ function LoadedBody({
         }}
       >
         <RecoveryMessage viewModel={viewModel} />
+        {notices}
         <StreakRow viewModel={viewModel} generation={generation} />
         <HomeTabs
           viewModel={viewModel}
