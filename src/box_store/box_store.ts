@@ -96,10 +96,9 @@ export class BoxStore {
     if (new Set(names).size !== names.length) throw new Error('A box is named twice');
     for (const name of names) boxFiles(this.directory, name);
     const writer = new BoxValueWriter(this.registry);
-    const boxes = replacements.map((replacement, i) => ({
-      name: names[i],
-      bytes: encodeBoxImage(writer, names[i], replacement.entries),
-    }));
+    const boxes = replacements.map((replacement, i) =>
+      encodeBoxImage(writer, names[i], replacement.entries),
+    );
     await this.finishInterruptedReplacement();
     await replaceBoxFiles({
       fileSystem: this.fileSystem,

@@ -4,6 +4,7 @@ import { readBoxContents } from './box_contents';
 import { BoxEntries } from './box_entries';
 import type { BoxFiles } from './box_files';
 import { BoxValueWriter } from './box_value_writer';
+import { decodeCommitRecord } from './commit_record';
 import { DataFile } from './data_file';
 import { FileBox } from './file_box';
 import { SortedKeyIndex } from './sorted_key_index';
@@ -28,9 +29,11 @@ export interface OpenOptions {
 }
 
 /**
- * Opens a box: takes its lock, settles an interrupted compaction, reads the whole data file
- * and decodes every frame. A damaged tail is cut. Damage with valid frames after it is skipped:
- * the file as found is copied aside and the box rewritten with every record that survived.
+ * Opens a box: takes its lock (which brings the box's commit record), settles an interrupted
+ * compaction, reads the whole data file and decodes every frame. A damaged tail is cut: what a
+ * write cut short leaves. Damage is skipped: bytes with valid frames after them, whole frames
+ * inside the tail, or a file that does not hold what the commit record says reached the disk.
+ * The file as found is then copied aside and the box rewritten with every record that survived.
  */
 export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> {
   const { fileSystem, files } = request;
@@ -46,8 +49,9 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
 
     const contents = readBoxContents<T>(request.name, bytes, request.registry, {
       dropUndecodable: request.options.dropUndecodableFrames,
+      commitRecord: decodeCommitRecord(lock.content),
     });
-    const { entries, tailAt, damage } = contents;
+    const { entries, tailAt, damage, wholeFrames } = contents;
     if (damage === null && tailAt !== null) await handle.truncate(tailAt);
     const damagedCopy =
       damage === null ? null : await keepDamagedCopy(fileSystem, files.damaged, bytes);
@@ -58,7 +62,11 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
       handle,
       frames: contents.frames,
       superseded: contents.superseded,
-      length: damage === null ? (tailAt ?? bytes.length) : bytes.length,
+      // A damaged file is rewritten next; until then new frames would follow what was found.
+      length: damage === null ? wholeFrames.length : bytes.length,
+      frameCount: wholeFrames.frames,
+      lastChecksum: wholeFrames.lastChecksum,
+      lock,
     });
     const box = new FileBox<T>({
       name: request.name,
@@ -71,8 +79,9 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
       onClose: request.onClose,
     });
     // Without a copy of what was found, the damaged file is not replaced.
-    if (damagedCopy !== null) await box.rewriteWithoutDamage(tailAt);
-    else if (damage !== null && tailAt !== null) await box.cutTail(tailAt);
+    const tail = tailAt === null ? null : wholeFrames;
+    if (damagedCopy !== null) await box.rewriteWithoutDamage(tail);
+    else if (damage !== null && tail !== null) await box.cutTail(tail);
     return box;
   } catch (error) {
     await handle?.close().catch(() => undefined);

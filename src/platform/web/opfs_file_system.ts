@@ -40,8 +40,19 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const handle = await this.channel.request({ op: 'lock', path });
-    return { release: () => this.channel.request({ op: 'release', handle }) };
+    const { handle, content: found } = await this.channel.request({ op: 'lock', path });
+    let content = found;
+    return {
+      get content() {
+        return content;
+      },
+      replaceContent: async (bytes) => {
+        const copy = bytes.slice();
+        await this.channel.request({ op: 'replace', handle, bytes: copy });
+        content = copy;
+      },
+      release: () => this.channel.request({ op: 'release', handle }),
+    };
   }
 
   /** Closes every file of this tab at once, as closing the tab would. */

@@ -27,6 +27,7 @@ export type OpfsRequestBody =
       readonly bytes: Uint8Array;
     }
   | { readonly op: 'truncate'; readonly handle: number; readonly length: number }
+  | { readonly op: 'replace'; readonly handle: number; readonly bytes: Uint8Array }
   | { readonly op: 'flush'; readonly handle: number }
   | { readonly op: 'close'; readonly handle: number };
 
@@ -39,13 +40,15 @@ export interface OpfsResults {
   delete: void;
   rename: void;
   open: number;
-  lock: number;
+  /** The lock's handle, and what the lock file holds. */
+  lock: { readonly handle: number; readonly content: Uint8Array };
   release: void;
   length: number;
   readAll: Uint8Array;
   read: Uint8Array;
   write: void;
   truncate: void;
+  replace: void;
   flush: void;
   close: void;
 }

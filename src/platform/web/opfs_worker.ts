@@ -100,6 +100,8 @@ function perform(files: OpfsFileTable, request: OpfsRequest): unknown {
       return files.write(request.handle, request.offset, request.bytes);
     case 'truncate':
       return files.truncate(request.handle, request.length);
+    case 'replace':
+      return files.replace(request.handle, request.bytes);
     case 'flush':
       return files.flush(request.handle);
   }

@@ -43,6 +43,8 @@ async function studiedDevice(): Promise<TestDevice> {
   await favourites.upsertById('1311110', true);
   await favourites.upsertById('1255430', false);
   await services.get(LearnerSettingsRepository).set('dailyGoal', 70);
+  // Long enough for the boxes to force the writes to disk, as they do once idle.
+  await new Promise((resolve) => setTimeout(resolve, 5));
   return device;
 }
 

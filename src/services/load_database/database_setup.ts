@@ -25,7 +25,7 @@ export class DatabaseSetup {
   private loaded = false;
   private loading: Promise<void> | undefined;
   private migration: Promise<void> = Promise.resolve();
-  private recoveredEntries: number | undefined;
+  private lostEntries: number | undefined;
 
   constructor(
     private readonly registry: ServiceLookup,
@@ -49,18 +49,18 @@ export class DatabaseSetup {
   }
 
   /**
-   * How many entries the learner's own stores (progress, exercised days, notes, favourites) kept
-   * when damage in their files was skipped at this start, until the learner has been told;
-   * undefined when none was damaged. The note and settings stores are opened before the home
-   * screen.
+   * How many entries the learner's own stores (progress, exercised days, notes, favourites,
+   * settings) lost to damage found in their files at this start, until the learner has been
+   * told; undefined when none was damaged. The note and settings stores are opened before the
+   * home screen.
    */
-  get recoveredLearnerEntries(): number | undefined {
-    return this.recoveredEntries;
+  get lostLearnerEntries(): number | undefined {
+    return this.lostEntries;
   }
 
-  /** The learner has seen the message about {@link recoveredLearnerEntries}. */
-  acknowledgeRecoveredLearnerEntries(): void {
-    this.recoveredEntries = undefined;
+  /** The learner has seen the message about {@link lostLearnerEntries}. */
+  acknowledgeLostLearnerEntries(): void {
+    this.lostEntries = undefined;
   }
 
   /** Settles when the id migration started by the last `load` has finished its work. */
@@ -103,17 +103,17 @@ export class DatabaseSetup {
   }
 
   private noteRecoveries(stores: readonly { recoveryAtOpen(): StoreRecovery | null }[]): void {
-    let recovered: number | undefined;
+    let lost: number | undefined;
     const openedAtStartUp = [
       this.registry.get(NoteRepository),
       this.registry.get(LearnerSettingsRepository),
     ];
     for (const store of [...openedAtStartUp, ...stores]) {
       const recovery = store.recoveryAtOpen();
-      // A cut-off end of a file is what a crash during a write leaves; only skipped damage
-      // cost records the learner had saved and had every reason to expect back.
-      if (recovery?.skippedDamage) recovered = (recovered ?? 0) + recovery.keptRecords;
+      // A cut-off end of a file is what a crash during a write leaves; only damage cost
+      // records the learner had saved and had every reason to expect back.
+      if (recovery?.skippedDamage) lost = (lost ?? 0) + recovery.lostEntries;
     }
-    this.recoveredEntries = recovered;
+    this.lostEntries = lost;
   }
 }

@@ -11,10 +11,10 @@ import { type HomeDependencies, HomeViewModel } from './home_view_model';
 
 /** What start-up recovered of the learner's data, until the learner is told. */
 class Recovery {
-  constructor(public recoveredLearnerEntries: number | undefined = undefined) {}
+  constructor(public lostLearnerEntries: number | undefined = undefined) {}
 
-  acknowledgeRecoveredLearnerEntries(): void {
-    this.recoveredLearnerEntries = undefined;
+  acknowledgeLostLearnerEntries(): void {
+    this.lostLearnerEntries = undefined;
   }
 }
 
@@ -82,7 +82,7 @@ describe('HomeBody', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
-  it('tells the learner once that their saved data needed recovery', async () => {
+  it('tells the learner once how many entries damaged saved data lost', async () => {
     const recovery = new Recovery(12);
     const first = controlledViewModel(recovery);
     render(<RecoveryMessage viewModel={first.viewModel} />);
@@ -91,7 +91,7 @@ describe('HomeBody', () => {
       await first.init;
     });
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Some saved data was damaged. 12 entries were recovered; the damaged file was kept.',
+      'Some saved data was damaged: 12 entries were lost. The damaged file was kept.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

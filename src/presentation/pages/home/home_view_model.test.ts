@@ -89,8 +89,8 @@ class FakeStores {
       },
       loadDatabase: () => this.loadDatabase(),
       recovery: {
-        recoveredLearnerEntries: undefined,
-        acknowledgeRecoveredLearnerEntries: () => undefined,
+        lostLearnerEntries: undefined,
+        acknowledgeLostLearnerEntries: () => undefined,
       },
       clock: () => now,
     };

@@ -35,11 +35,8 @@ export interface HomeDependencies {
   >;
   /** Opens the remaining stores, importing the vocabulary on the first start. */
   readonly loadDatabase: () => Promise<void>;
-  /** What start-up recovered of the learner's own data from damaged files. */
-  readonly recovery: Pick<
-    DatabaseSetup,
-    'recoveredLearnerEntries' | 'acknowledgeRecoveredLearnerEntries'
-  >;
+  /** What start-up found lost of the learner's own data in damaged files. */
+  readonly recovery: Pick<DatabaseSetup, 'lostLearnerEntries' | 'acknowledgeLostLearnerEntries'>;
   readonly clock: Clock;
 }
 
@@ -52,7 +49,7 @@ export class HomeViewModel extends ViewModel {
   private readonly initCompleted = this.valueStream(false);
   private readonly initFailure = this.valueStream<unknown>(undefined);
   private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
-  private readonly recoveredEntries = this.valueStream<number | undefined>(undefined);
+  private readonly lostEntries = this.valueStream<number | undefined>(undefined);
   private readonly storeChanges = this.valueStream(0);
 
   constructor(private readonly dependencies: HomeDependencies) {
@@ -70,17 +67,17 @@ export class HomeViewModel extends ViewModel {
   }
 
   /**
-   * How many of the learner's entries were recovered from damaged files at this start, until
-   * the learner dismisses the message; undefined when nothing was damaged.
+   * How many of the learner's entries damaged files were found to have lost at this start,
+   * until the learner dismisses the message; undefined when nothing was damaged.
    */
-  get recoveredEntriesStream(): Observable<number | undefined> {
-    return this.recoveredEntries;
+  get lostEntriesStream(): Observable<number | undefined> {
+    return this.lostEntries;
   }
 
   /** The learner has read the message: it is not shown again, on this screen or another. */
   dismissRecoveryMessage(): void {
-    this.dependencies.recovery.acknowledgeRecoveredLearnerEntries();
-    this.recoveredEntries.next(undefined);
+    this.dependencies.recovery.acknowledgeLostLearnerEntries();
+    this.lostEntries.next(undefined);
   }
 
   /**
@@ -124,7 +121,7 @@ export class HomeViewModel extends ViewModel {
         this.storeChanges.next(this.storeChanges.getValue() + 1);
       }),
     );
-    this.recoveredEntries.next(this.dependencies.recovery.recoveredLearnerEntries);
+    this.lostEntries.next(this.dependencies.recovery.lostLearnerEntries);
     this.initCompleted.next(true);
   }
 

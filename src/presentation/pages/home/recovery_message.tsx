@@ -5,13 +5,13 @@ import { useObservable } from '../../widgets/use_observable';
 import type { HomeViewModel } from './home_view_model';
 
 function recoveryMessageText(entries: number): string {
-  const recovered = entries === 1 ? '1 entry was recovered' : `${entries} entries were recovered`;
-  return `Some saved data was damaged. ${recovered}; the damaged file was kept.`;
+  const lost = entries === 1 ? '1 entry was lost' : `${entries} entries were lost`;
+  return `Some saved data was damaged: ${lost}. The damaged file was kept.`;
 }
 
-/** Tells the learner, until dismissed, that their saved data needed recovery at this start. */
+/** Tells the learner, until dismissed, that their saved data was found damaged at this start. */
 export function RecoveryMessage({ viewModel }: { viewModel: HomeViewModel }) {
-  const entries = useObservable(viewModel.recoveredEntriesStream);
+  const entries = useObservable(viewModel.lostEntriesStream);
   if (entries === undefined) return null;
   return (
     <Alert
