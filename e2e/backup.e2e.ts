@@ -3,6 +3,7 @@ import { BoxStore } from '../src/box_store/box_store';
 import { allAdapters, learnerBoxes } from '../src/domain/model/adapter_registrations';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { LastExercise } from '../src/domain/model/last_exercise';
+import { AnswerBatch, LoggedAnswer, Rating } from '../src/domain/model/logged_answer';
 import { Note } from '../src/domain/model/note';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
@@ -14,7 +15,23 @@ import { readBoxFiles, serveDataFiles, storeDirectory } from './startup_fixtures
 // The service worker would answer the data requests itself, past the fixtures.
 test.use({ serviceWorkers: 'block' });
 
-const day = (date: Date) => new LastExercise(LastExercise.dayKeyOf(date), date);
+const day = (date: Date, logBatch = 0) =>
+  new LastExercise(LastExercise.dayKeyOf(date), date, logBatch);
+/** One answer of a run, as the answer log keeps it. */
+const logged = (itemId: string, isCorrect: boolean, answeredAt: Date, sequence: number) =>
+  new LoggedAnswer(
+    itemId,
+    'kanji',
+    'KANJI_CHAR_TO_MEANING',
+    isCorrect,
+    isCorrect ? 5 : 1,
+    isCorrect ? Rating.Good : Rating.Again,
+    1500,
+    answeredAt.getTime(),
+    -answeredAt.getTimezoneOffset() || 0,
+    '00c0ffee0042',
+    sequence,
+  );
 
 /**
  * Weeks of study, each box in store order: schedules, days, notes (one long and unusual),
@@ -23,15 +40,22 @@ const day = (date: Date) => new LastExercise(LastExercise.dayKeyOf(date), date);
 const studied = {
   user_easiness_table: [
     new ExercisedItem('1311110', 2.36, 6, new Date(2025, 4, 3, 21, 15, 7, 123), 3, 4, 3),
-    new ExercisedItem('19968', 1.3, 1, new Date(2025, 4, 4, 8), 1, 5, 1),
+    new ExercisedItem('19968', 1.3, 1, new Date(2025, 4, 4, 8), 1, 5, 1, 1),
     new ExercisedItem('26085', 2.5, 16, new Date(2025, 3, 1), 4, 4, 4),
   ],
-  last_exercise_table: [day(new Date(2025, 4, 3, 21)), day(new Date(2025, 4, 4, 8))],
+  last_exercise_table: [day(new Date(2025, 4, 3, 21)), day(new Date(2025, 4, 4, 8), 1)],
   NOTE_TABLE: [
     new Note('1746300000000_1311110', 'ひ "sun"\nday 🌞 — '.repeat(40), '1311110'),
     new Note('1746300000001_19968', 'one', '19968'),
   ],
   USER_FAV_WORD_TABLE: [new UserFavWord('1255430', false), new UserFavWord('1311110', true)],
+  // The run of the second day: 一 wrong, then right when asked again.
+  answer_log: [
+    new AnswerBatch(1, [
+      logged('19968', false, new Date(2025, 4, 4, 7, 59), 1),
+      logged('19968', true, new Date(2025, 4, 4, 8), 2),
+    ]),
+  ],
 };
 
 const expectLoaded = (page: Page) => expectLoadedWithin(page, 45_000);
@@ -116,6 +140,7 @@ test('a backup restores every record and the daily goal on a wiped profile', asy
     ['Exercised days', 2],
     ['Notes', 2],
     ['Favourites', 1],
+    ['Answers', 2],
   ] as const) {
     const term = dialog.getByText(kind, { exact: true });
     await expect(term.locator('xpath=following-sibling::*[1]')).toHaveText(String(count));
@@ -150,6 +175,7 @@ const before = {
   last_exercise_table: [day(new Date(2024, 0, 1, 9))],
   NOTE_TABLE: [new Note('1704067200000_2', 'older note', '2')],
   USER_FAV_WORD_TABLE: [new UserFavWord('2', true)],
+  answer_log: [],
 };
 
 /**

@@ -30,6 +30,7 @@ const expectedCounts: Record<(typeof boxNames)[number], number> = {
   last_exercise_table: 0,
   NOTE_TABLE: 0,
   USER_FAV_WORD_TABLE: 0,
+  answer_log: 0,
 };
 
 /** A slower phone: the imports take long enough for a crash to land inside them. */

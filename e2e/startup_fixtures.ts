@@ -13,6 +13,7 @@ export const boxNames = [
   'last_exercise_table',
   'NOTE_TABLE',
   'USER_FAV_WORD_TABLE',
+  'answer_log',
 ] as const;
 
 const kanji = (id: string, kanjiChar: string, level: string) => ({
@@ -82,6 +83,7 @@ export const expectedRecordCounts: Record<(typeof boxNames)[number], number> = {
   last_exercise_table: 0,
   NOTE_TABLE: 0,
   USER_FAV_WORD_TABLE: 0,
+  answer_log: 0,
 };
 
 /** Serves the small data files in place of the real ones and records which were fetched. */

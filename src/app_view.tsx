@@ -16,7 +16,7 @@ function show(view: ReactNode): void {
 
 /** Replaces the start-up view with the application. */
 export function showApp(): void {
-  show(<MyApp />);
+  show(<MyApp services={serviceRegistry} />);
 }
 
 /** Replaces whatever is shown with the reason start-up failed and a way to try again. */

@@ -3,7 +3,7 @@ import { AppUpdates } from './platform/app_updates';
 import { SharedPreferencesService } from './infrastructure/shared_preferences/shared_preferences_service';
 import { AnalyticsService } from './services/analytics/analytics.service';
 import { DatabaseSetup } from './services/load_database/database_setup';
-import { serviceRegistry, type ServiceLookup } from './services/service_registry';
+import type { ServiceLookup } from './services/service_registry';
 import { exerciseRunRouteNames } from './presentation/app_update/exercise_run_routes';
 import { UnsavedInput } from './presentation/app_update/unsaved_input';
 import { UpdateMoment } from './presentation/app_update/update_moment';
@@ -22,15 +22,15 @@ import { addJapaneseFontFaces } from './presentation/themes/fonts';
 const appTitle = 'Tovanta';
 
 export interface MyAppProps {
-  /** What the screens look their services up in; the registry start-up filled by default. */
-  services?: ServiceLookup;
+  /** What the screens look their services up in: the registry start-up filled. */
+  services: ServiceLookup;
 }
 
 /**
  * The application root: theme, fonts, the services the screens use, the route table, the
  * analytics observer and the offer of a new version. Looking the analytics service up here is what creates it.
  */
-export function MyApp({ services = serviceRegistry }: MyAppProps) {
+export function MyApp({ services }: MyAppProps) {
   const [unsavedInput] = useState(() => new UnsavedInput());
   const [updateMoment] = useState(() => new UpdateMoment(exerciseRunRouteNames, unsavedInput));
   const [updateOffer] = useState(() =>

@@ -100,7 +100,8 @@ describe('npm run box', () => {
     ).toMatchObject({ code: 0 });
     for (const id of ['b', 'a', 'c']) await box('put', directory, 'NOTE_TABLE', id, noteJson(id));
     expect((await box('dump', directory, 'user_easiness_table')).out).toEqual([
-      JSON.stringify({ key: '1582710', value: item }),
+      // Written without the field a later release added, read back with its older value.
+      JSON.stringify({ key: '1582710', value: { ...item, logBatch: 0 } }),
     ]);
     expect((await box('dump', directory, 'jmdict_word_table')).out).toEqual([
       JSON.stringify({ key: '1582710', value: word }),

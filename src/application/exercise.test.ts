@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionAndAnswer } from '../domain/model/question_and_answer';
+import type { QuestionAndAnswer } from '../domain/model/question_and_answer';
 import { Exercise, ExerciseReport, MultipleChoiceToUser, UserResponse } from './exercise';
+import { question } from '../domain/testing/record_fixtures';
 import { seededRandom } from '../domain/testing/seeded_random';
 
-const qa = (question: string, knownAnswer: string, id = question) =>
-  new QuestionAndAnswer(question, knownAnswer, id, null);
+const qa = (text: string, knownAnswer: string, id = text) => question(text, knownAnswer, id);
 
 const fiveQuestions = ['一', '二', '三', '四', '五'].map((q, i) => qa(q, `answer ${i}`));
 const seeds = Array.from({ length: 25 }, (_, i) => i + 1);

@@ -7,6 +7,7 @@ import { BoxValueWriter } from './box_value_writer';
 import { MemoryFileSystem } from '../platform/memory/memory_file_system';
 import {
   allAdapters,
+  answerLogBox,
   exercisedDaysBox,
   favouritesBox,
   kanjiCharBox,
@@ -106,7 +107,7 @@ describe('record codecs', () => {
     // A whole easiness still goes out as a float, the date as local milliseconds.
     expect([...item.subarray(0, 41)]).toEqual([
       36,
-      7,
+      8,
       0,
       4,
       1,
@@ -128,7 +129,7 @@ describe('record codecs', () => {
     ]);
 
     const day = encode(new LastExercise(470_000, new Date(0)));
-    expect([...day.subarray(0, 12)]).toEqual([37, 2, 0, 1, ...float64(470_000)]);
+    expect([...day.subarray(0, 12)]).toEqual([37, 3, 0, 1, ...float64(470_000)]);
   });
 
   it('writes the kanji forms of a word as a list of records', () => {
@@ -217,9 +218,10 @@ describe('store registrations', () => {
     expect(ids(exercisedDaysBox.adapters())).toEqual([5]);
     expect(ids(favouritesBox.adapters())).toEqual([6]);
     expect(ids(noteBox.adapters())).toEqual([14]);
+    expect(ids(answerLogBox.adapters())).toEqual([15, 16]);
     expect(ids(learnerSettingsBox.adapters())).toEqual([20]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
-      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 20,
+      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 20,
     ]);
     expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
   });

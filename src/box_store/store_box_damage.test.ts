@@ -15,6 +15,7 @@ function sampleRecord(declaration: RecordDeclaration<unknown>, i: number): unkno
 function sampleValue(kind: Field<unknown>, text: string, i: number): unknown {
   switch (kind.kind) {
     case 'text':
+      return kind.choices?.[i % kind.choices.length] ?? text;
     case 'optionalText':
       return text;
     case 'integer':

@@ -1,3 +1,7 @@
+import { DeviceAnswerNumbers } from '../application/interfaces/device_answer_numbers';
+import { AnswerLogRepository } from '../application/interfaces/repository/answer_log_repository';
+import { SpeechEngine } from '../platform/speech_engine';
+import { TextToSpeechManager } from './text_to_speech/text_to_speech_manager';
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
@@ -7,6 +11,8 @@ import { NoteRepository } from '../application/interfaces/repository/note_reposi
 import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
+import { AnswerRecorder } from '../application/review/answer_recorder';
+import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
@@ -17,6 +23,7 @@ import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repos
 import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
 import { VocabHiveRepository } from '../infrastructure/repository/vocab_hive_repository';
+import { DeviceIdentity } from '../infrastructure/shared_preferences/device_identity';
 import { SharedPreferencesService } from '../infrastructure/shared_preferences/shared_preferences_service';
 import type { AnalyticsClient } from '../platform/analytics_client';
 import type { AppInfo } from '../platform/app_info';
@@ -72,11 +79,20 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     DatabaseSetup,
     new DatabaseSetup(registry, platform.assets, platform.appInfo, platform.preferences),
   );
-  registerUnderBoth(
-    registry,
-    ExercisedItemRepository,
-    ExercisedItemHiveRepository,
-    new ExercisedItemHiveRepository(boxOpener),
+  const progressStore = new ExercisedItemHiveRepository(boxOpener);
+  registerUnderBoth(registry, ExercisedItemRepository, ExercisedItemHiveRepository, progressStore);
+  const answerLog = new AnswerLogHiveRepository(boxOpener);
+  registry.registerSingleton(AnswerLogRepository, answerLog);
+  const numbers = new DeviceIdentity(platform.preferences);
+  registry.registerSingleton(DeviceAnswerNumbers, numbers);
+  registry.registerSingleton(
+    AnswerRecorder,
+    new AnswerRecorder({
+      answerLog,
+      progressStore,
+      lastExerciseStore: registry.get(LastExerciseRepository),
+      numbers,
+    }),
   );
   registry.registerSingleton(
     SharedPreferencesService,
@@ -96,6 +112,11 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(
     LearnerBackupService,
     new LearnerBackupService(registry, platform.appInfo),
+  );
+  // Made at the first word spoken, over the engine the platform registered.
+  registry.registerLazySingleton(
+    TextToSpeechManager,
+    () => new TextToSpeechManager(registry.get(SpeechEngine)),
   );
   registry.registerLazySingleton(
     AnalyticsService,

@@ -9,6 +9,12 @@ import { JmdictSourceAdapter } from './jmdict_source_adapter';
 import { JmdictWordAdapter, jmdictWordRecord } from './jmdict_word_adapter';
 import type { KanjiChar } from './kanji_char';
 import { KanjiCharAdapter, kanjiCharRecord } from './kanji_char_adapter';
+import type { AnswerBatch } from './logged_answer';
+import {
+  AnswerBatchAdapter,
+  answerBatchRecord,
+  LoggedAnswerAdapter,
+} from './logged_answer_adapter';
 import type { LastExercise } from './last_exercise';
 import type { LearnerSetting } from './learner_setting';
 import { LearnerSettingAdapter, learnerSettingRecord } from './learner_setting_adapter';
@@ -98,6 +104,18 @@ export const favouritesBox: StoreBox<UserFavWord> = {
   adapters: () => [new UserFavWordAdapter()],
 };
 
+/**
+ * Every graded answer, each run's answers in one batch stored under its number, so that the
+ * batches come oldest first.
+ */
+export const answerLogBox: StoreBox<AnswerBatch> = {
+  name: 'answer_log',
+  keyType: 'integer',
+  record: answerBatchRecord,
+  keyOf: (batch) => batch.number,
+  adapters: () => [new LoggedAnswerAdapter(), new AnswerBatchAdapter()],
+};
+
 /** The learner's settings that move with their data (`learner_settings.ts`), keyed by setting. */
 export const learnerSettingsBox: StoreBox<LearnerSetting> = {
   name: 'learner_settings_table',
@@ -116,18 +134,21 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
   progressBox,
   exercisedDaysBox,
   favouritesBox,
+  answerLogBox,
 ];
 
 /**
- * The boxes that hold what the learner made (review schedules, exercised days, notes and
- * favourites), whose records a backup holds; the dictionary boxes are rebuilt from the data
- * files. The learner's settings box goes with them, but a backup names each setting.
+ * The boxes that hold what the learner made (review schedules, exercised days, notes,
+ * favourites and the answer log), whose records a backup holds; the dictionary boxes are
+ * rebuilt from the data files. The learner's settings box goes with them, but a backup names
+ * each setting.
  */
 export const learnerBoxes: readonly StoreBox<unknown>[] = [
   progressBox,
   exercisedDaysBox,
   noteBox,
   favouritesBox,
+  answerLogBox,
 ];
 
 /** The box the app opens under `name`, whatever its case. */

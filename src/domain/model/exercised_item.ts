@@ -13,6 +13,11 @@ export class ExercisedItem {
     readonly repetitions: number,
     readonly exercisedCount: number,
     readonly correctCount: number,
+    /**
+     * The number of the last batch of the answer log this schedule reflects; 0 for a schedule
+     * written before the log was kept.
+     */
+    readonly logBatch: number = 0,
   ) {}
 
   /** The record stored for the first answer to an item; the answer's quality plays no part. */

@@ -1,6 +1,6 @@
 import { ExercisedItem } from './exercised_item';
 import { RecordAdapter } from './record_adapter';
-import { dateTime, declareRecord, float, integer, text } from './record_declaration';
+import { dateTime, declareRecord, float, integer, text, withDefault } from './record_declaration';
 
 export const exercisedItemRecord = declareRecord('ExercisedItem', ExercisedItem, 4, [
   ['id', text],
@@ -10,6 +10,7 @@ export const exercisedItemRecord = declareRecord('ExercisedItem', ExercisedItem,
   ['repetitions', integer],
   ['exercisedCount', integer],
   ['correctCount', integer],
+  ['logBatch', withDefault(integer, 0)],
 ]);
 
 export class ExercisedItemAdapter extends RecordAdapter<ExercisedItem> {

@@ -1,6 +1,6 @@
 import { RandomSource, systemRandom, shuffled } from '../core/random';
 import type { KanjiChar } from './kanji_char';
-import { QuestionAndAnswer } from './question_and_answer';
+import { kanjiMeaningMethod, QuestionAndAnswer } from './question_and_answer';
 
 /** The question for one kanji character: the character, answered by one of its meanings. */
 export function buildKanjiCharQuestion(
@@ -9,5 +9,12 @@ export function buildKanjiCharQuestion(
 ): QuestionAndAnswer {
   const [meaning] = shuffled(kanji.meanings, random);
   if (meaning === undefined) throw new RangeError(`Kanji ${kanji.kanjiChar} has no meaning`);
-  return new QuestionAndAnswer(kanji.kanjiChar, meaning, kanji.id, null);
+  return new QuestionAndAnswer(
+    kanji.kanjiChar,
+    meaning,
+    kanji.id,
+    null,
+    'kanji',
+    kanjiMeaningMethod,
+  );
 }

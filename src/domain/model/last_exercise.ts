@@ -8,6 +8,11 @@ export class LastExercise {
     /** Whole hours since the epoch at the local midnight that began the day. */
     readonly id: number,
     readonly date: Date,
+    /**
+     * The number of the answer log's batch that recorded the day; 0 for a day recorded before
+     * the log was kept.
+     */
+    readonly logBatch: number = 0,
   ) {}
 
   /** The day key of the current local date. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../testing/seeded_random';
-import { makeWord } from '../testing/record_fixtures';
+import { makeWord, question } from '../testing/record_fixtures';
 import { KanjiChar } from './kanji_char';
 import {
   ExerciseMethod,
@@ -26,7 +26,7 @@ describe('JmdictWord.toQuestionAndAnswer', () => {
     [ExerciseMethod.MEANING_TO_KANJI, 'to eat', '食べる', null],
   ])('%s asks the first forms', (method, question, knownAnswer, helpText) => {
     expect(taberu.toQuestionAndAnswer(method)).toEqual(
-      new QuestionAndAnswer(question, knownAnswer, '1358280', helpText),
+      new QuestionAndAnswer(question, knownAnswer, '1358280', helpText, 'word', method),
     );
   });
 
@@ -77,10 +77,10 @@ describe('KanjiChar.toQuestionAndAnswer', () => {
 
 describe('QuestionAndAnswer', () => {
   it('compares all four fields, the hint included', () => {
-    const base = new QuestionAndAnswer('日', 'day', '26085', 'hint');
-    expect(base.equals(new QuestionAndAnswer('日', 'day', '26085', 'hint'))).toBe(true);
-    expect(base.equals(new QuestionAndAnswer('日', 'day', '26085', null))).toBe(false);
-    expect(base.equals(new QuestionAndAnswer('日', 'day', '1', 'hint'))).toBe(false);
+    const base = question('日', 'day', '26085', 'hint');
+    expect(base.equals(question('日', 'day', '26085', 'hint'))).toBe(true);
+    expect(base.equals(question('日', 'day', '26085', null))).toBe(false);
+    expect(base.equals(question('日', 'day', '1', 'hint'))).toBe(false);
   });
 });
 

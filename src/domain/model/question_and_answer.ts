@@ -1,3 +1,5 @@
+import type { ItemKind } from './logged_answer';
+
 /** One question of an exercise run with its single expected answer. */
 export class QuestionAndAnswer {
   constructor(
@@ -7,7 +9,11 @@ export class QuestionAndAnswer {
     /** Key of the item's review schedule. */
     readonly id: string,
     /** A hint the learner can reveal; absent for some methods. */
-    readonly helpText: string | null = null,
+    readonly helpText: string | null,
+    /** What is asked about; with `method`, what the answer log records of the question. */
+    readonly itemKind: ItemKind,
+    /** The name of the way it is asked: an `ExerciseMethod`, or {@link kanjiMeaningMethod}. */
+    readonly method: string,
   ) {}
 
   equals(other: QuestionAndAnswer): boolean {
@@ -33,6 +39,9 @@ export enum ExerciseMethod {
   KANJI_TO_MEANING = 'KANJI_TO_MEANING',
   MEANING_TO_KANJI = 'MEANING_TO_KANJI',
 }
+
+/** The way a kanji character is asked: the character, answered by one of its meanings. */
+export const kanjiMeaningMethod = 'KANJI_CHAR_TO_MEANING';
 
 /** The methods in the order the set-up dialog offers them. */
 export const exerciseMethods: readonly ExerciseMethod[] = [

@@ -85,6 +85,28 @@ export class RecordFields {
     return value as string[];
   }
 
+  /** A text that must be one of `choices`. */
+  choice(field: number, choices: readonly string[]): string {
+    const value = this.text(field);
+    if (!choices.includes(value)) {
+      throw new TypeError(
+        `${this.label(field)} should be one of ${choices.join(', ')}, not "${value}"`,
+      );
+    }
+    return value;
+  }
+
+  optionalRecord<R>(
+    field: number,
+    type: abstract new (...args: never[]) => R,
+    typeName: string,
+  ): R | null {
+    const value = this.values[field];
+    if (value === undefined || value === null) return null;
+    if (!(value instanceof type)) throw this.wrongType(field, `a ${typeName}`, value);
+    return value;
+  }
+
   record<R>(field: number, type: abstract new (...args: never[]) => R, typeName: string): R {
     const value = this.required(field);
     if (!(value instanceof type)) throw this.wrongType(field, `a ${typeName}`, value);
@@ -150,7 +172,7 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
       }
       switch (kind.kind) {
         case 'text':
-          values[i] = f.text(i);
+          values[i] = kind.choices === undefined ? f.text(i) : f.choice(i, kind.choices);
           break;
         case 'optionalText':
           values[i] = f.optionalText(i);
@@ -172,6 +194,9 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
           break;
         case 'record':
           values[i] = f.record(i, kind.record!.type, kind.record!.name);
+          break;
+        case 'optionalRecord':
+          values[i] = f.optionalRecord(i, kind.record!.type, kind.record!.name);
           break;
         case 'recordList':
           values[i] = f.recordList(i, kind.record!.type, kind.record!.name);
@@ -211,6 +236,7 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
           writer.writeStringListValue(field as string[]);
           break;
         case 'record':
+        case 'optionalRecord':
           writer.writeValue(field);
           break;
         case 'recordList':

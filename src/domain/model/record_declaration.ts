@@ -14,6 +14,7 @@ export type FieldKindName =
   | 'dateTime'
   | 'textList'
   | 'record'
+  | 'optionalRecord'
   | 'recordList';
 
 /**
@@ -29,10 +30,16 @@ export interface Field<V> {
    * without the field takes when read. A field without one is required.
    */
   readonly olderRecordsValue?: () => V;
+  /** For a text field that holds one of a few names: the names it may hold. */
+  readonly choices?: readonly string[];
   readonly valueType?: (value: V) => V;
 }
 
 export const text: Field<string> = { kind: 'text' };
+/** A text that is one of `choices`; reading any other text fails. */
+export function textChoice<V extends string>(choices: readonly V[]): Field<V> {
+  return { kind: 'text', choices };
+}
 /** Written as type byte 0 when absent. */
 export const optionalText: Field<string | null> = { kind: 'optionalText' };
 /** An integer, stored as a 64-bit float and read back truncated. */
@@ -64,6 +71,11 @@ export function record<R>(declaration: RecordDeclaration<R>): Field<R> {
   return { kind: 'record', record: declaration as RecordDeclaration<unknown> };
 }
 
+/** A nested record or nothing, written as type byte 0 when absent. */
+export function optionalRecord<R>(declaration: RecordDeclaration<R>): Field<R | null> {
+  return { kind: 'optionalRecord', record: declaration as RecordDeclaration<unknown> };
+}
+
 /** Written as a list of any values (type byte 10) whose elements are the records. */
 export function recordList<R>(declaration: RecordDeclaration<R>): Field<R[]> {
   return { kind: 'recordList', record: declaration as RecordDeclaration<unknown> };
@@ -92,13 +104,16 @@ export interface RecordDeclaration<T> {
  */
 type FieldList<T, P extends readonly unknown[]> = {
   readonly [I in keyof P]: {
-    [K in keyof T & string]: [T[K]] extends [P[I]]
-      ? [P[I]] extends [T[K]]
-        ? readonly [K, Field<P[I]>]
+    [K in keyof T & string]: [T[K]] extends [Given<P[I]>]
+      ? [Given<P[I]>] extends [T[K]]
+        ? readonly [K, Field<Given<P[I]>>]
         : never
       : never;
   }[keyof T & string];
 };
+
+/** A parameter's type as the record holds it: a parameter with a default may be left out. */
+type Given<P> = Exclude<P, undefined>;
 
 /**
  * Declares the stored fields of `type`, one [name, kind] pair per constructor parameter and in

@@ -44,6 +44,8 @@ function fieldToJson(
     }
     case 'record':
       return recordToJson(kind.record!, value);
+    case 'optionalRecord':
+      return value === null ? null : recordToJson(kind.record!, value);
     case 'recordList':
       return (value as unknown[]).map((element) => recordToJson(kind.record!, element));
     case 'textList':
@@ -130,13 +132,19 @@ function fieldFromJson(
     if (typeof json !== 'string') throw fail('a text or null');
     return json;
   }
+  if (kind.kind === 'optionalRecord') {
+    if (json === undefined || json === null) return null;
+    if (!isObject(json)) throw fail(`a ${kind.record?.name} record or null`);
+    return recordFromJson(json, declarationNamed, kind.record?.name);
+  }
   if (json === undefined || json === null) throw fail(describeKind(kind));
   const nested = kind.record?.name;
-  const isObject = (value: JsonValue): value is JsonObject =>
-    value !== null && typeof value === 'object' && !Array.isArray(value);
   switch (kind.kind) {
     case 'text':
       if (typeof json !== 'string') throw fail('a text');
+      if (kind.choices !== undefined && !kind.choices.includes(json)) {
+        throw fail(`one of ${kind.choices.map((choice) => JSON.stringify(choice)).join(', ')}`);
+      }
       return json;
     case 'integer':
       if (typeof json !== 'number' || !Number.isInteger(json)) throw fail('an integer');
@@ -169,6 +177,10 @@ function fieldFromJson(
 
 /** The ECMAScript limit of a valid date, in milliseconds either side of the epoch. */
 const maxDateMilliseconds = 8.64e15;
+
+function isObject(value: JsonValue): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 function dateFromJson(json: JsonObject, fail: (expected: string) => RecordJsonError): Date {
   const { milliseconds } = dateTimeFromJson(json);

@@ -18,13 +18,20 @@ export function buildVocabQuestion(
   switch (method) {
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1:
     case ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2:
-      return new QuestionAndAnswer(word.kanjiName, word.hiragana, id, gloss);
+      return new QuestionAndAnswer(word.kanjiName, word.hiragana, id, gloss, 'word', method);
     case ExerciseMethod.HIRAGANA_TO_KANJI:
-      return new QuestionAndAnswer(word.hiragana, word.kanjiName, id, gloss);
+      return new QuestionAndAnswer(word.hiragana, word.kanjiName, id, gloss, 'word', method);
     case ExerciseMethod.KANJI_TO_MEANING:
-      return new QuestionAndAnswer(word.kanjiName, gloss, id, word.jishoInfo.splitHiragana);
+      return new QuestionAndAnswer(
+        word.kanjiName,
+        gloss,
+        id,
+        word.jishoInfo.splitHiragana,
+        'word',
+        method,
+      );
     case ExerciseMethod.MEANING_TO_KANJI:
-      return new QuestionAndAnswer(gloss, word.kanjiName, id, null);
+      return new QuestionAndAnswer(gloss, word.kanjiName, id, null, 'word', method);
   }
 }
 

@@ -1,5 +1,7 @@
 // The records tests are built from: one place for every layer's tests.
 import { KanjiChar } from '../model/kanji_char';
+import type { ItemKind } from '../model/logged_answer';
+import { ExerciseMethod, QuestionAndAnswer } from '../model/question_and_answer';
 import {
   JishoInfo,
   JmdictGlossary,
@@ -66,4 +68,16 @@ export function word(
     [],
     new JishoInfo(false, jlptLevel, null, reading),
   );
+}
+
+/** A question of a run; by default a word asked for its meaning. */
+export function question(
+  text: string,
+  answer: string,
+  id: string,
+  helpText: string | null = null,
+  itemKind: ItemKind = 'word',
+  method: string = ExerciseMethod.KANJI_TO_MEANING,
+): QuestionAndAnswer {
+  return new QuestionAndAnswer(text, answer, id, helpText, itemKind, method);
 }

@@ -56,21 +56,34 @@ export function expectStreamsEndOnDispose(
   expect([...open], 'streams still open after dispose').toEqual([]);
 }
 
+const toDispose: ViewModel[] = [];
+
 /**
- * Fails each test of the suite that leaves a controller undisposed, for example a screen that
- * does not dispose its controller when it unmounts. Call at the top of a `describe` or file;
- * `settle` runs before the check (screens dispose on the task after unmounting).
+ * Hands back `viewModel` after registering it to be disposed when the test ends: for a test of a
+ * controller that it builds itself. A screen's controller is the screen's to dispose, never this.
+ */
+export function disposedAfterTest<V extends ViewModel>(viewModel: V): V {
+  toDispose.push(viewModel);
+  return viewModel;
+}
+
+/**
+ * Fails each test that leaves a controller undisposed, for example a screen that does not
+ * dispose its controller when it unmounts. The test set-up (`vitest.setup.ts`) calls it once for
+ * every test; `settle` runs before the check (screens dispose on the task after unmounting).
  */
 export function ensureNoLeakedViewModels(settle: () => unknown = nextTask): void {
   const live = new Set<ViewModel>();
   beforeEach(() => {
     live.clear();
+    toDispose.length = 0;
     setViewModelTracker({
       created: (viewModel) => live.add(viewModel),
       disposed: (viewModel) => live.delete(viewModel),
     });
   });
   afterEach(async () => {
+    for (const viewModel of toDispose.splice(0)) viewModel.dispose();
     await settle();
     setViewModelTracker(undefined);
     const leaked = [...live].map((viewModel) => viewModel.constructor.name);
@@ -79,6 +92,9 @@ export function ensureNoLeakedViewModels(settle: () => unknown = nextTask): void
   });
 }
 
+// Taken when the set-up runs, before any test can fake the timers.
+const realSetTimeout = globalThis.setTimeout;
+
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => realSetTimeout(resolve, 0));
 }

@@ -96,6 +96,44 @@ describe('ViewModel', () => {
     viewModel.start();
     await vi.advanceTimersByTimeAsync(100);
     expect(viewModel.fired).toEqual(['second']);
+    viewModel.dispose();
+  });
+});
+
+describe('ViewModel.dispose when a part fails', () => {
+  class Parent extends ViewModel {
+    readonly output = this.valueStream(0);
+    readonly source = new Subject<number>();
+    constructor(children: readonly (() => void)[]) {
+      super();
+      this.own(this.source.subscribe((value) => this.output.next(value)));
+      for (const dispose of children) this.own({ dispose });
+    }
+  }
+
+  it('still closes every other part, then throws one error naming each failure', () => {
+    const disposed: string[] = [];
+    const parent = new Parent([
+      () => disposed.push('first'),
+      () => {
+        throw new Error('second broke');
+      },
+      () => disposed.push('third'),
+      () => {
+        throw new Error('fourth broke');
+      },
+    ]);
+    let ended = false;
+    parent.output.subscribe({ complete: () => (ended = true) });
+
+    expect(() => parent.dispose()).toThrow(
+      'Disposing Parent failed 2 times: fourth broke; second broke',
+    );
+    expect(disposed).toEqual(['third', 'first']);
+    expect([ended, parent.source.observed, parent.isDisposed]).toEqual([true, false, true]);
+    // Nothing is left to close: a second dispose neither throws nor closes anything twice.
+    expect(() => parent.dispose()).not.toThrow();
+    expect(disposed).toEqual(['third', 'first']);
   });
 });
 

@@ -9,6 +9,21 @@ interface Completable {
   complete(): void;
 }
 
+/** What went wrong while a controller was disposed, after everything else was closed. */
+export class ViewModelDisposeError extends AggregateError {
+  constructor(viewModel: ViewModel, failures: readonly unknown[]) {
+    super(
+      failures,
+      `Disposing ${viewModel.constructor.name} failed ${failures.length === 1 ? 'once' : `${failures.length} times`}: ${failures.map(describe).join('; ')}`,
+    );
+    this.name = 'ViewModelDisposeError';
+  }
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
 /** Told about every controller made and disposed; tests set one to find controllers left open. */
 export interface ViewModelTracker {
   created(viewModel: ViewModel): void;
@@ -46,13 +61,27 @@ export abstract class ViewModel {
     return this._isDisposed;
   }
 
+  /**
+   * Ends everything the controller made or was given to own. One part that throws does not stop
+   * the others: every input is still cancelled and every output completed, and then one error
+   * names every failure. A second call does nothing.
+   */
   dispose(): void {
     if (this._isDisposed) return;
     this._isDisposed = true;
+    const failures: unknown[] = [];
+    const attempt = (close: () => void) => {
+      try {
+        close();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
     // Newest first, as nested resources are usually registered after what they depend on.
-    for (const cancel of this.cancellations.splice(0).reverse()) cancel();
-    for (const output of this.outputs.splice(0)) output.complete();
+    for (const cancel of this.cancellations.splice(0).reverse()) attempt(cancel);
+    for (const output of this.outputs.splice(0)) attempt(() => output.complete());
     tracker?.disposed(this);
+    if (failures.length > 0) throw new ViewModelDisposeError(this, failures);
   }
 
   /** An observable value: delivers its latest value first to every new listener. */

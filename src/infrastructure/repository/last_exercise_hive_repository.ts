@@ -4,6 +4,7 @@ import {
   LastExerciseRepository,
 } from '../../application/interfaces/repository/last_exercise_repository';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
+import { Option } from '../../domain/core/option';
 import { exercisedDaysBox } from '../../domain/model/adapter_registrations';
 import type { LastExercise } from '../../domain/model/last_exercise';
 import type { BoxOpener } from './box_opener';
@@ -37,5 +38,9 @@ export class LastExerciseHiveRepository implements LastExerciseRepository {
 
   changeInExercisedDays(): Observable<ExercisedDayChange> {
     return this.changes;
+  }
+
+  getById(dayKey: number): Option<LastExercise> {
+    return Option.of(this.box.get().get(dayKey));
   }
 }

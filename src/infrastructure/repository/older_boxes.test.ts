@@ -66,6 +66,7 @@ describe('boxes written by an older release', () => {
           repetitions: 3,
           exercisedCount: 3,
           correctCount: 3,
+          logBatch: 0,
         },
         {
           $type: 'ExercisedItem',
@@ -76,6 +77,7 @@ describe('boxes written by an older release', () => {
           repetitions: 3,
           exercisedCount: 4,
           correctCount: 3,
+          logBatch: 0,
         },
         {
           $type: 'ExercisedItem',
@@ -86,11 +88,12 @@ describe('boxes written by an older release', () => {
           repetitions: 1,
           exercisedCount: 1,
           correctCount: 0,
+          logBatch: 0,
         },
       ],
       last_exercise_table: [
-        { $type: 'LastExercise', id: 484000, date: at(1746274500000) },
-        { $type: 'LastExercise', id: 484024, date: at(1746343860000) },
+        { $type: 'LastExercise', id: 484000, date: at(1746274500000), logBatch: 0 },
+        { $type: 'LastExercise', id: 484024, date: at(1746343860000), logBatch: 0 },
       ],
       NOTE_TABLE: [
         {
@@ -104,6 +107,8 @@ describe('boxes written by an older release', () => {
         { $type: 'UserFavWord', id: '1255430', isFavorite: false },
         { $type: 'UserFavWord', id: '1311110', isFavorite: true },
       ],
+      // Made by this release, so the older files have none.
+      answer_log: [],
     });
   });
 

@@ -7,7 +7,6 @@ import { KanjiCharRepository } from '../../application/interfaces/repository/kan
 import { kanji } from '../../domain/testing/record_fixtures';
 import { TestDevice } from '../../services/testing/test_device';
 import { ServiceProvider } from '../services/service_context';
-import { standInForLayoutApis } from '../testing/browser_stand_ins';
 import { RecordingBackStack } from '../testing/recording_back_stack';
 import { appRoutes } from './app_routes';
 import { initialRouteName } from './home_route';
@@ -102,11 +101,12 @@ async function finishGroupRun(app: App): Promise<void> {
 }
 
 beforeEach(() => {
-  standInForLayoutApis();
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
 afterEach(() => {
   cleanup();
+  // The screens just unmounted dispose their controllers on the next task.
+  vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,8 @@
 import { describe, it } from 'vitest';
-import { expectStreamsEndOnDispose } from '../../domain/testing/view_model_checks';
+import {
+  expectStreamsEndOnDispose,
+  disposedAfterTest,
+} from '../../domain/testing/view_model_checks';
 import type { ViewModel } from '../../domain/view_model/view_model';
 import { Level } from '../../domain/model/common_model';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
@@ -38,11 +41,20 @@ type Stores = Awaited<ReturnType<typeof stores>>;
 
 describe('the dictionary controllers', () => {
   it.each<[string, (s: Stores) => ViewModel]>([
-    ['kanji detail', (s) => new KanjiCharDetailPageViewModel(kanji('26085', '日'), s)],
-    ['vocabulary detail', (s) => new VocabDetailWithCharPageViewModel(s.words[0], s)],
-    ['group word list', (s) => new KanjiVocabListPageViewModel(s.words, Level.N5, s)],
-    ['card pager', (s) => new KanjiHorizontalListPageViewModel(s.words, s, 1)],
-    ['search', (s) => new CustomSearchDelegate(s)],
+    [
+      'kanji detail',
+      (s) => disposedAfterTest(new KanjiCharDetailPageViewModel(kanji('26085', '日'), s)),
+    ],
+    [
+      'vocabulary detail',
+      (s) => disposedAfterTest(new VocabDetailWithCharPageViewModel(s.words[0], s)),
+    ],
+    [
+      'group word list',
+      (s) => disposedAfterTest(new KanjiVocabListPageViewModel(s.words, Level.N5, s)),
+    ],
+    ['card pager', (s) => disposedAfterTest(new KanjiHorizontalListPageViewModel(s.words, s, 1))],
+    ['search', (s) => disposedAfterTest(new CustomSearchDelegate(s))],
   ])('end every stream of the %s when disposed', async (_, make) => {
     const viewModel = make(await stores());
     await viewModel.init();

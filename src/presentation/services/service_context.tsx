@@ -1,12 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import {
-  serviceRegistry,
-  type RegistrationToken,
-  type ServiceLookup,
-} from '../../services/service_registry';
+import type { RegistrationToken, ServiceLookup } from '../../services/service_registry';
 
-// Outside a provider the screens read the process-wide registry that start-up filled.
-const ServiceContext = createContext<ServiceLookup>(serviceRegistry);
+// No default: a screen outside a provider is a mistake, told at once rather than served the
+// process-wide registry behind a test's back.
+const ServiceContext = createContext<ServiceLookup | null>(null);
 
 export interface ServiceProviderProps {
   services: ServiceLookup;
@@ -20,7 +17,9 @@ export function ServiceProvider({ services, children }: ServiceProviderProps) {
 
 /** Everything registered, for a screen that builds its controller's dependencies at once. */
 export function useServices(): ServiceLookup {
-  return useContext(ServiceContext);
+  const services = useContext(ServiceContext);
+  if (services === null) throw new Error('No services: render the screen inside a ServiceProvider');
+  return services;
 }
 
 /** The service registered as `token`. Throws when there is none: a screen relies on it. */

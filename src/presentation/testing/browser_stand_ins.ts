@@ -1,8 +1,9 @@
 /**
- * The browser features jsdom lacks that the home screen's pager asks for at mount: media queries
- * that never match and observers that never report. For tests that render whole screens.
+ * The browser features jsdom lacks that screens use: media queries that never match, observers
+ * that never report, and scrolling that goes nowhere. The test set-up installs them for every
+ * test that runs in the test DOM.
  */
-export function standInForLayoutApis(): void {
+export function standInForBrowserApis(): void {
   window.matchMedia ??= (query: string) =>
     ({
       matches: false,
@@ -24,4 +25,8 @@ export function standInForLayoutApis(): void {
   }
   window.ResizeObserver ??= SilentObserver as unknown as typeof ResizeObserver;
   window.IntersectionObserver ??= SilentObserver as unknown as typeof IntersectionObserver;
+  // jsdom declares scrolling but only reports that it is not implemented.
+  window.scrollTo = () => {};
+  Element.prototype.scrollTo ??= () => {};
+  Element.prototype.scrollIntoView ??= () => {};
 }

@@ -1,41 +1,44 @@
 import { Option } from '../../domain/core/option';
 import type { KanjiChar } from '../../domain/model/kanji_char';
-import type { LastExercise } from '../../domain/model/last_exercise';
-import { QuestionAndAnswer } from '../../domain/model/question_and_answer';
+import { question } from '../../domain/testing/record_fixtures';
+import type { QuestionAndAnswer } from '../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../domain/model/vocab';
+import { AnswerRecorder } from '../../application/review/answer_recorder';
 import { InMemoryExercisedItemRepository } from '../../application/testing/in_memory_exercised_item_repository';
+import {
+  CountingAnswerNumbers,
+  InMemoryAnswerLog,
+  InMemoryLastExerciseRepository,
+} from '../../application/testing/in_memory_review_stores';
 import { seededRandom } from '../../domain/testing/seeded_random';
 import type { ExerciseDependencies, Speaker } from '../pages/exercise/exercise_dependencies';
 
 /** `count` questions q1…, answers a1…, ids "1"…, each with the hint "hint n". */
 export function numberedQuestions(count: number): QuestionAndAnswer[] {
-  return Array.from(
-    { length: count },
-    (_, i) => new QuestionAndAnswer(`q${i + 1}`, `a${i + 1}`, String(i + 1), `hint ${i + 1}`),
+  return Array.from({ length: count }, (_, i) =>
+    question(`q${i + 1}`, `a${i + 1}`, String(i + 1), `hint ${i + 1}`),
   );
 }
 
 const silent: Speaker = { speak: () => Promise.resolve() };
 
 /**
- * The exercise controllers' stores in memory, with the days recorded; `dayStore.failWrites`
- * makes the day's write reject. Tests that listen to the speech pass the speech manager over a
- * recording engine.
+ * The exercise controllers' stores in memory: the schedules, the exercised days and the answer
+ * log. Tests that listen to the speech pass the speech manager over a recording engine.
  */
 export function fakeExerciseDependencies(words: readonly JmdictWord[] = [], speaker = silent) {
   const progressStore = new InMemoryExercisedItemRepository();
-  const days: LastExercise[] = [];
-  const dayStore = {
-    failWrites: false,
-    upsertLastExercise(day: LastExercise): Promise<void> {
-      if (this.failWrites) return Promise.reject(new Error('disk full'));
-      days.push(day);
-      return Promise.resolve();
-    },
-  };
-  const dependencies: ExerciseDependencies = {
+  const dayStore = new InMemoryLastExerciseRepository();
+  const answerLog = new InMemoryAnswerLog();
+  const recorder = new AnswerRecorder({
+    answerLog,
     progressStore,
     lastExerciseStore: dayStore,
+    numbers: new CountingAnswerNumbers(),
+  });
+  const dependencies: ExerciseDependencies = {
+    progressStore,
+    recorder,
     vocabStore: {
       getVocabById: (id: string) => Option.of(words.find((word) => String(word.sequence) === id)),
     },
@@ -44,5 +47,5 @@ export function fakeExerciseDependencies(words: readonly JmdictWord[] = [], spea
     random: seededRandom(7),
     clock: () => new Date(),
   };
-  return { dependencies, progressStore, dayStore, days };
+  return { dependencies, progressStore, dayStore, answerLog };
 }

@@ -1,6 +1,7 @@
 import type { LearnerBoxRecords } from '../../application/interfaces/repository/learner_data_repository';
 import {
   allRecordDeclarations,
+  answerLogBox,
   exercisedDaysBox,
   favouritesBox,
   learnerBoxes,
@@ -14,6 +15,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../domain/model/record_json';
+import type { AnswerBatch } from '../../domain/model/logged_answer';
 import {
   learnerSettingNames,
   learnerSettings,
@@ -25,21 +27,27 @@ import { canonicalJson, sha256Hex } from './canonical_json';
 import { loneSurrogatePath, repeatedMemberName } from './json_text_checks';
 
 /**
- * A backup file, version 1: one JSON object with these members, in this order.
+ * A backup file, version 2: one JSON object with these members, in this order.
  *
  * - "format": "tovanta-backup"
- * - "version": 1
+ * - "version": 2
  * - "createdAt": when it was made, ISO 8601 in UTC ("2025-06-01T07:30:00.000Z")
  * - "buildNumber": the build number of the app that made it, a text ("4")
  * - one member per learner setting, named as in `learnerSettings`: "dailyGoal", the daily goal,
  *   10 to 100 in steps of 10
  * - "counts": for each of the learner's boxes, by the box name as the app spells it
- *   ("user_easiness_table", "last_exercise_table", "NOTE_TABLE", "USER_FAV_WORD_TABLE"), the
- *   number of its records
+ *   ("user_easiness_table", "last_exercise_table", "NOTE_TABLE", "USER_FAV_WORD_TABLE",
+ *   "answer_log"), the number of its records (for the answer log, of its batches)
  * - "sha256": the checksum, below
  * - "records": for each of those boxes, the list of its records in store order, each as
  *   `npm run box -- dump` prints one: {"key": key, "value": {"$type": class, field: …}}, with
  *   date-times as {"$datetime": milliseconds since the epoch, "utc": false}
+ *
+ * A record that lacks a field added to its kind after the backup was made reads with the value
+ * its declaration gives older records.
+ *
+ * Version 1 is the same without the answer log: restoring it leaves the log empty, since the
+ * log's answers would not be those the restored schedules came from.
  *
  * The checksum is the SHA-256, as 64 lower-case hexadecimal digits, of the UTF-8 bytes of the
  * canonical JSON text (RFC 8785: no white space, object members sorted by name as UTF-16 code
@@ -48,7 +56,9 @@ import { loneSurrogatePath, repeatedMemberName } from './json_text_checks';
  * file is spaced or its members ordered does not matter.
  */
 export const backupFormat = 'tovanta-backup';
-export const backupVersion = 1;
+export const backupVersion = 2;
+/** The first version that carries the answer log. */
+const firstVersionWithLog = 2;
 
 /** Far beyond what years of study make (about 2 MB for 5,000 schedules), far below junk. */
 export const maxBackupBytes = 32 * 1024 * 1024;
@@ -72,6 +82,8 @@ export interface BackupCounts {
   readonly exercisedDays: number;
   readonly notes: number;
   readonly favourites: number;
+  /** Answers in the answer log. */
+  readonly answers: number;
 }
 
 /** A file that is not a backup this app can restore; the message says why in one sentence. */
@@ -149,7 +161,9 @@ export async function readBackup(bytes: Uint8Array): Promise<LearnerBackup> {
   if (typeof version === 'number' && Number.isInteger(version) && version > backupVersion) {
     throw new BackupRefusal(refusals.newerVersion);
   }
-  if (version !== backupVersion) throw new BackupRefusal(refusals.unknownVersion);
+  if (version !== 1 && version !== backupVersion) {
+    throw new BackupRefusal(refusals.unknownVersion);
+  }
   // Before the checksum: the UTF-8 it is computed over has no form for such a text, so two
   // different ones could give the same checksum.
   const broken = loneSurrogatePath(document);
@@ -159,7 +173,7 @@ export async function readBackup(bytes: Uint8Array): Promise<LearnerBackup> {
     );
   }
   await checkChecksum(document);
-  return readVersion1(document);
+  return readDocument(document, version >= firstVersionWithLog ? learnerBoxes : boxesOfVersion1);
 }
 
 async function checkChecksum(document: JsonObject): Promise<void> {
@@ -173,8 +187,14 @@ async function checkChecksum(document: JsonObject): Promise<void> {
   if (sha256 !== actual) throw new BackupRefusal(refusals.checksum);
 }
 
-/** Past the checksum the file is as a writer made it; what fails now was made wrong. */
-function readVersion1(document: JsonObject): LearnerBackup {
+/** What a version 1 file holds: every learner box but the answer log. */
+const boxesOfVersion1 = learnerBoxes.filter((box) => box !== answerLogBox);
+
+/**
+ * Past the checksum the file is as a writer made it; what fails now was made wrong. `carried`
+ * are the boxes its version holds; the others are restored empty.
+ */
+function readDocument(document: JsonObject, carried: readonly StoreBox<unknown>[]): LearnerBackup {
   const fail = (reason: string) => new BackupRefusal(`This backup cannot be restored: ${reason}.`);
   const members = [
     'format',
@@ -198,9 +218,7 @@ function readVersion1(document: JsonObject): LearnerBackup {
   const settings = readSettings(document, fail);
   if (!isObject(counts) || !isObject(records)) throw fail('its counts or records are missing');
   for (const group of [counts, records]) {
-    const foreign = Object.keys(group).find(
-      (name) => !learnerBoxes.some((box) => box.name === name),
-    );
+    const foreign = Object.keys(group).find((name) => !carried.some((box) => box.name === name));
     if (foreign !== undefined) throw fail(`it holds an unknown box ${JSON.stringify(foreign)}`);
   }
   return {
@@ -208,6 +226,7 @@ function readVersion1(document: JsonObject): LearnerBackup {
     buildNumber,
     settings,
     records: learnerBoxes.map((box) => {
+      if (!carried.includes(box)) return { box, entries: [] };
       const entries = readEntries(box, records[box.name], fail);
       const { plural } = kindNames.get(box)!;
       const count = counts[box.name];
@@ -296,6 +315,7 @@ const kindNames = new Map<StoreBox<unknown>, { singular: string; plural: string 
   [exercisedDaysBox, { singular: 'exercised day', plural: 'exercised days' }],
   [noteBox, { singular: 'note', plural: 'notes' }],
   [favouritesBox, { singular: 'favourite', plural: 'favourites' }],
+  [answerLogBox, { singular: 'batch of answers', plural: 'batches of answers' }],
 ]);
 
 /** The records per kind, as the learner is shown them. */
@@ -308,6 +328,10 @@ export function countsOf(records: readonly LearnerBoxRecords[]): BackupCounts {
     notes: entriesOf(noteBox).length,
     favourites: entriesOf(favouritesBox).filter(([, mark]) => (mark as UserFavWord).isFavorite)
       .length,
+    answers: entriesOf(answerLogBox).reduce(
+      (sum, [, batch]) => sum + (batch as AnswerBatch).answers.length,
+      0,
+    ),
   };
 }
 

@@ -1,12 +1,18 @@
 import fc from 'fast-check';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { DeviceAnswerNumbers } from '../../application/interfaces/device_answer_numbers';
+import { AnswerLogRepository } from '../../application/interfaces/repository/answer_log_repository';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { LearnerDataRepository } from '../../application/interfaces/repository/learner_data_repository';
 import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
+import { AnswerRecorder } from '../../application/review/answer_recorder';
+import { GradedAnswer } from '../../application/review/graded_answer';
 import { ExercisedItem } from '../../domain/model/exercised_item';
+import { Rating } from '../../domain/model/logged_answer';
 import { LastExercise } from '../../domain/model/last_exercise';
 import { Note } from '../../domain/model/note';
 import type { JsonObject } from '../../domain/model/record_json';
@@ -16,7 +22,7 @@ import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { afterPowerCut, restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import type { ServiceRegistry } from '../service_registry';
 import { TestDevice } from '../testing/test_device';
-import { BackupRefusal, refusals } from './backup_document';
+import { BackupRefusal, countsOf, refusals } from './backup_document';
 import { canonicalJson, sha256Hex } from './canonical_json';
 import { LearnerBackupService, type PickedFile } from './learner_backup_service';
 
@@ -43,6 +49,22 @@ async function studiedDevice(): Promise<TestDevice> {
   await favourites.upsertById('1311110', true);
   await favourites.upsertById('1255430', false);
   await services.get(LearnerSettingsRepository).set('dailyGoal', 70);
+  // A run on the second day: 日本 answered wrongly, asked again and answered rightly.
+  const answered = (isCorrect: boolean, minute: number) =>
+    new GradedAnswer(
+      '1358280',
+      'word',
+      'KANJI_TO_MEANING',
+      isCorrect,
+      isCorrect ? 5 : 1,
+      isCorrect ? Rating.Good : Rating.Again,
+      2300,
+      new Date(2025, 4, 4, 7, minute),
+    );
+  await services
+    .get(AnswerRecorder)
+    .recording([answered(false, 1), answered(true, 2)])
+    .save();
   // Long enough for the boxes to force the writes to disk, as they do once idle.
   await new Promise((resolve) => setTimeout(resolve, 5));
   return device;
@@ -76,15 +98,18 @@ describe('backing up and restoring', () => {
     const backup = await backupService(studied.services).createBackup();
     expect(backup.fileName).toBe('tovanta-backup-2025-05-05.json');
     expect(backup.counts).toEqual({
-      reviewSchedules: 2,
+      reviewSchedules: 3,
       exercisedDays: 2,
       notes: 2,
       favourites: 1,
+      answers: 2,
     });
 
     // Another phone, with some progress of its own that the backup replaces.
     const other = new TestDevice();
     const otherServices = await other.openStores();
+    const otherDeviceId = otherServices.get(DeviceAnswerNumbers).deviceId;
+    expect(otherDeviceId).not.toBe(studied.services.get(DeviceAnswerNumbers).deviceId);
     await otherServices
       .get(ExercisedItemRepository)
       .insertUserEasiness(new ExercisedItem('2', 1.3, 1, new Date(2024, 0, 1), 1, 1, 0));
@@ -97,6 +122,40 @@ describe('backing up and restoring', () => {
     await other.openStores();
     expect(await learnerData(restarted)).toStrictEqual(await learnerData(studied.services));
     expect((await learnerData(restarted)).dailyGoal).toBe(70);
+    // The log came along; the phone kept its own id, which its next answers carry.
+    expect(restarted.get(AnswerLogRepository).answerCount).toBe(2);
+    expect(restarted.get(DeviceAnswerNumbers).deviceId).toBe(otherDeviceId);
+  });
+
+  it('restores a version 1 file an older release wrote, leaving the answer log empty', async () => {
+    const device = await studiedDevice();
+    const service = backupService(device.services);
+    const olderBackup = readFileSync(
+      new URL(
+        '../../infrastructure/repository/older_boxes/tovanta-backup-version-1.json',
+        import.meta.url,
+      ),
+    );
+    const read = await service.readBackupFile(picked(olderBackup));
+    expect(countsOf(read.records)).toEqual({
+      reviewSchedules: 3,
+      exercisedDays: 2,
+      notes: 1,
+      favourites: 1,
+      answers: 0,
+    });
+    await service.restore(read);
+
+    const restarted = device.restart();
+    await device.openStores();
+    const { records, dailyGoal } = await learnerData(restarted);
+    expect(dailyGoal).toBe(70);
+    expect(restarted.get(AnswerLogRepository).answerCount).toBe(0);
+    const schedules = records.find((group) => group.box.name === 'user_easiness_table')!;
+    expect(schedules.entries.map(([key]) => key)).toEqual(['1002090', '1311110', '19968']);
+    expect(restarted.get(ExercisedItemRepository).getById('19968').toNullable()).toEqual(
+      new ExercisedItem('19968', 2.5, 1, new Date(Date.UTC(2025, 4, 4, 7)), 1, 1, 0, 0),
+    );
   });
 
   it('writes the records as the box tool prints them, under a checksum of the whole document', async () => {
@@ -114,15 +173,16 @@ describe('backing up and restoring', () => {
     ]);
     expect(document).toMatchObject({
       format: 'tovanta-backup',
-      version: 1,
+      version: 2,
       createdAt: new Date(2025, 4, 5, 23, 30).toISOString(),
       buildNumber: '4',
       dailyGoal: 70,
       counts: {
-        user_easiness_table: 2,
+        user_easiness_table: 3,
         last_exercise_table: 2,
         NOTE_TABLE: 2,
         USER_FAV_WORD_TABLE: 2,
+        answer_log: 1,
       },
     });
     const records = document.records as Record<string, JsonObject[]>;
@@ -137,7 +197,16 @@ describe('backing up and restoring', () => {
         repetitions: 3,
         exercisedCount: 4,
         correctCount: 3,
+        logBatch: 0,
       },
+    });
+    expect(records.answer_log[0].value).toMatchObject({
+      $type: 'AnswerBatch',
+      number: 1,
+      answers: [
+        { $type: 'LoggedAnswer', itemId: '1358280', isCorrect: false, sequence: 1 },
+        { $type: 'LoggedAnswer', itemId: '1358280', isCorrect: true, sequence: 2 },
+      ],
     });
     expect(records.last_exercise_table.map((entry) => entry.key)).toEqual([
       dayOf(new Date(2025, 4, 3)).id,
@@ -165,7 +234,7 @@ describe('a file that cannot be restored', () => {
     ['that is other JSON', async () => '[1, 2, 3]', refusals.notABackup],
     [
       'of a newer version',
-      async (doc) => withChecksum({ ...doc, version: 2 }),
+      async (doc) => withChecksum({ ...doc, version: 3 }),
       refusals.newerVersion,
     ],
     ['of version 0', async (doc) => withChecksum({ ...doc, version: 0 }), refusals.unknownVersion],

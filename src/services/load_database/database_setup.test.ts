@@ -9,16 +9,13 @@ import { BoxStore } from '../../box_store/box_store';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import { Note } from '../../domain/model/note';
 import { ExercisedItemHiveRepository } from '../../infrastructure/repository/exercised_item_hive_repository';
-import { LastExerciseHiveRepository } from '../../infrastructure/repository/last_exercise_hive_repository';
-import { LearnerSettingsHiveRepository } from '../../infrastructure/repository/learner_settings_hive_repository';
-import { NoteHiveRepository } from '../../infrastructure/repository/note_hive_repository';
 import { UserFavWordHiveRepository } from '../../infrastructure/repository/user_fav_word_hive_repository';
-import { VocabHiveRepository } from '../../infrastructure/repository/vocab_hive_repository';
 import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
 import { MemoryAssets } from '../../platform/memory/memory_assets';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
+import { registerServices } from '../register_services';
 import { ServiceRegistry } from '../service_registry';
 import { VocabListCache } from '../vocab_list_cache/vocab_list_cache';
 import { DatabaseSetup, vocabFileName } from './database_setup';
@@ -100,31 +97,16 @@ class Device {
 
   private boot(): void {
     this.notesOpened = false;
-    const boxStore = new BoxStore(this.fileSystem, '/docs');
     this.registry = new ServiceRegistry();
-    this.registry.registerSingleton(
-      LastExerciseRepository,
-      new LastExerciseHiveRepository(boxStore),
-    );
-    this.registry.registerSingleton(UserFavWordRepository, new UserFavWordHiveRepository(boxStore));
-    this.registry.registerSingleton(VocabRepository, new VocabHiveRepository(boxStore));
-    this.registry.registerSingleton(VocabListCache, new VocabListCache());
-    this.setup = new DatabaseSetup(
-      this.registry,
-      this.assets,
-      new FixedAppInfo(this.buildNumber),
-      this.preferences,
-    );
-    this.registry.registerSingleton(DatabaseSetup, this.setup);
-    this.registry.registerSingleton(
-      ExercisedItemRepository,
-      new ExercisedItemHiveRepository(boxStore),
-    );
-    this.registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxStore));
-    this.registry.registerSingleton(
-      LearnerSettingsRepository,
-      new LearnerSettingsHiveRepository(boxStore, this.preferences),
-    );
+    registerServices(this.registry, {
+      boxOpener: new BoxStore(this.fileSystem, '/docs'),
+      assets: this.assets,
+      appInfo: new FixedAppInfo(this.buildNumber),
+      preferences: this.preferences,
+      loadPreferences: async () => this.preferences,
+      createAnalyticsClient: () => ({ logScreenView: async () => undefined }),
+    });
+    this.setup = this.registry.get(DatabaseSetup);
   }
 
   /** Opens the note and settings stores, as start-up does before the home screen, then the rest. */

@@ -1,3 +1,5 @@
+import { DeviceAnswerNumbers } from '../../application/interfaces/device_answer_numbers';
+import { AnswerLogRepository } from '../../application/interfaces/repository/answer_log_repository';
 import { logFailure } from '../../domain/core/failure_log';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
@@ -6,6 +8,7 @@ import { NoteRepository } from '../../application/interfaces/repository/note_rep
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
+import { AnswerRecorder } from '../../application/review/answer_recorder';
 import { JmdictWord } from '../../domain/model/vocab';
 import type { AppInfo } from '../../platform/app_info';
 import type { Assets } from '../../platform/assets';
@@ -87,7 +90,22 @@ export class DatabaseSetup {
     await this.registry.get(LastExerciseRepository).loadDatabase();
     const favourites = this.registry.get(UserFavWordRepository);
     await favourites.loadDatabase();
-    this.noteRecoveries([progress, this.registry.get(LastExerciseRepository), favourites]);
+    const answerLog = this.registry.get(AnswerLogRepository);
+    await answerLog.loadDatabase();
+    this.noteRecoveries([
+      progress,
+      this.registry.get(LastExerciseRepository),
+      favourites,
+      answerLog,
+    ]);
+    // The device's id is made at its first start.
+    void this.registry.get(DeviceAnswerNumbers).deviceId;
+    // A run cut short between its log and its schedules is completed now; should that fail,
+    // the next run completes it before it logs anything.
+    await this.registry
+      .get(AnswerRecorder)
+      .catchUp()
+      .catch((error: unknown) => logFailure('Completing the last logged run failed', error));
 
     // Failures of the migration are not the learner's concern: what it has not moved yet it
     // moves at a later start. They go to the log.

@@ -5,7 +5,7 @@ import { TextToSpeechManager } from './text_to_speech_manager';
 describe('TextToSpeechManager', () => {
   it('speaks the first word in Japanese though the language was not awaited, kana unchanged', async () => {
     const engine = new RecordingSpeechEngine();
-    const manager = TextToSpeechManager._internal(engine);
+    const manager = new TextToSpeechManager(engine);
     await manager.speak('テレビ');
     await manager.speak('たべる');
     expect(engine.requests).toEqual([
@@ -21,7 +21,7 @@ describe('TextToSpeechManager', () => {
   it('completes only once the word has been spoken, and fails with the engine', async () => {
     const engine = new RecordingSpeechEngine();
     engine.holdUtterances = true;
-    const manager = TextToSpeechManager._internal(engine);
+    const manager = new TextToSpeechManager(engine);
     let done = false;
     const speaking = manager.speak('ねこ').then(() => (done = true));
     await new Promise((resolve) => setTimeout(resolve, 0));

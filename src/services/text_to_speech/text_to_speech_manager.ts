@@ -1,33 +1,19 @@
-import { SpeechEngine } from '../../platform/speech_engine';
-import { serviceRegistry } from '../service_registry';
+import type { SpeechEngine } from '../../platform/speech_engine';
 
 const japanese = 'ja-JP';
 
 /**
- * Speaks Japanese words: the one shared front of the speech engine. It sets the language once;
- * rate, pitch, volume and voice are the engine's defaults.
+ * Speaks Japanese words: the one shared front of the speech engine, registered once and reached
+ * through the services like any other. It sets the language once; rate, pitch, volume and voice
+ * are the engine's defaults.
  */
 export class TextToSpeechManager {
-  private static _singleton: TextToSpeechManager | undefined;
-
-  /** The process's manager over the registered engine, made at the first use. */
-  static get instance(): TextToSpeechManager {
-    TextToSpeechManager._singleton ??= TextToSpeechManager._internal(
-      serviceRegistry.get(SpeechEngine),
-    );
-    return TextToSpeechManager._singleton;
-  }
-
-  /** A manager of its own over `engine`; the app uses {@link instance}. */
-  static _internal(engine: SpeechEngine): TextToSpeechManager {
-    const manager = new TextToSpeechManager(engine);
+  /** Start-up registers one, made at the first word spoken. */
+  constructor(private readonly engine: SpeechEngine) {
     // Not awaited: the engine serves requests in order, so the language is set before the
-    // first word is spoken.
-    manager._init().catch(() => undefined);
-    return manager;
+    // first word is spoken. A failure shows as the failure of that word.
+    this._init().catch(() => undefined);
   }
-
-  private constructor(private readonly engine: SpeechEngine) {}
 
   /** Completes when the engine reports that the text has been spoken to the end. */
   async speak(text: string): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Option } from '../../../domain/core/option';
 import type { LastExercise } from '../../../domain/model/last_exercise';
 import type { StoreRecovery } from './store_recovery';
 
@@ -15,6 +16,8 @@ export abstract class LastExerciseRepository {
   abstract getLastExerciseList(): Iterable<LastExercise>;
   /** Stores the record under its day key, replacing the record of that day. */
   abstract upsertLastExercise(lastExercise: LastExercise): Promise<void>;
+  /** The record of the day with that key; nothing when no run was finished on it. */
+  abstract getById(dayKey: number): Option<LastExercise>;
   /** The days whose record a write changes (see ARCHITECTURE.md, "Stores announce changes"). */
   abstract changeInExercisedDays(): Observable<ExercisedDayChange>;
 }

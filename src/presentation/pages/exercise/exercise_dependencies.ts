@@ -1,7 +1,7 @@
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
-import { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
+import { AnswerRecorder } from '../../../application/review/answer_recorder';
 import { type Clock, systemClock } from '../../../domain/core/clock';
 import { type RandomSource, systemRandom } from '../../../domain/core/random';
 import type { ServiceLookup } from '../../../services/service_registry';
@@ -15,7 +15,8 @@ export interface Speaker {
 /** What the exercise controllers read and write; taken from the service registry in the app. */
 export interface ExerciseDependencies {
   readonly progressStore: ExercisedItemRepository;
-  readonly lastExerciseStore: Pick<LastExerciseRepository, 'upsertLastExercise'>;
+  /** Logs a finished run with the schedules and the day it changes. */
+  readonly recorder: AnswerRecorder;
   readonly vocabStore: Pick<VocabRepository, 'getVocabById'>;
   readonly kanjiStore: Pick<KanjiCharRepository, 'getKanjiCharList'>;
   readonly speaker: Speaker;
@@ -27,11 +28,11 @@ export interface ExerciseDependencies {
 export function exerciseDependenciesFrom(services: ServiceLookup): ExerciseDependencies {
   return {
     progressStore: services.get(ExercisedItemRepository),
-    lastExerciseStore: services.get(LastExerciseRepository),
+    recorder: services.get(AnswerRecorder),
     vocabStore: services.get(VocabRepository),
     kanjiStore: services.get(KanjiCharRepository),
     // Made at the first word spoken, not when an exercise opens.
-    speaker: { speak: async (text) => TextToSpeechManager.instance.speak(text) },
+    speaker: { speak: async (text) => services.get(TextToSpeechManager).speak(text) },
     random: systemRandom,
     clock: systemClock,
   };

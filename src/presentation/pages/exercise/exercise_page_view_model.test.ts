@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MultipleChoice, MultipleChoiceToUser } from '../../../application/exercise';
-import { makeWord } from '../../../domain/testing/record_fixtures';
-import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
-import { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
+import { makeWord, question } from '../../../domain/testing/record_fixtures';
+import {
+  expectStreamsEndOnDispose,
+  disposedAfterTest,
+} from '../../../domain/testing/view_model_checks';
+import type { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { TestDevice } from '../../../services/testing/test_device';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
 import { fakeExerciseDependencies, numberedQuestions } from '../../testing/exercise_fixtures';
@@ -17,7 +20,7 @@ function startRun(
   uiData = vocabularyRun,
   setUp = fakeExerciseDependencies(),
 ) {
-  const vm = new ExercisePageViewModel(questions, uiData, setUp.dependencies);
+  const vm = disposedAfterTest(new ExercisePageViewModel(questions, uiData, setUp.dependencies));
   const progressTexts: string[] = [];
   const choices: ChoicesPair[] = [];
   const reports: ExerciseReport[] = [];
@@ -64,7 +67,7 @@ describe('ExercisePageViewModel', () => {
     const run = startRun(numberedQuestions(2));
     await vi.advanceTimersByTimeAsync(seconds * 1000);
     run.pick(true);
-    expect(run.vm.pendingAnswers.map((a) => a.quality)).toEqual([quality]);
+    expect(run.vm.gradedAnswers.map((a) => a.quality)).toEqual([quality]);
   });
 
   it('repeats the progress number after a wrong pick and saves that item once, wrong, with quality 1', async () => {
@@ -82,7 +85,7 @@ describe('ExercisePageViewModel', () => {
     ]);
     expect(run.reports).toHaveLength(1);
     const wrongId = numberedQuestions(20).find((q) => q.question === first)!.id;
-    expect(run.vm.pendingAnswers.find((a) => a.id === wrongId)).toMatchObject({
+    expect(run.vm.gradedAnswers.find((a) => a.itemId === wrongId)).toMatchObject({
       quality: 1,
       isCorrect: false,
     });
@@ -91,7 +94,7 @@ describe('ExercisePageViewModel', () => {
       exercisedCount: 1,
       correctCount: 0,
     });
-    expect(run.days).toHaveLength(1);
+    expect(run.dayStore.records.size).toBe(1);
     expect(run.reports[0].accuracy).toBe(95);
   });
 
@@ -114,24 +117,25 @@ describe('ExercisePageViewModel', () => {
     expectStreamsEndOnDispose(run.vm);
     await vi.advanceTimersByTimeAsync(5000);
     expect(run.progressStore.records.size).toBe(0);
-    expect(run.days).toEqual([]);
+    expect(run.dayStore.records.size).toBe(0);
   });
 
   it('after a failed save stays on the last question, says so, and goes on from there on retry', async () => {
     const run = startRun(numberedQuestions(3));
-    run.progressStore.failWrites = true;
+    run.answerLog.failWrites = true;
     for (let i = 0; i < 3; i++) await run.answer(true);
     expect(run.reports).toEqual([]);
     expect(run.failures).toHaveLength(1);
-    expect(run.days).toEqual([]);
+    expect(run.dayStore.records.size).toBe(0);
     expect(run.progressTexts[run.progressTexts.length - 1]).toBe('3/3');
 
-    run.progressStore.failWrites = false;
+    run.answerLog.failWrites = false;
     run.vm.retrySaving();
     await vi.advanceTimersByTimeAsync(0);
     expect(run.reports).toHaveLength(1);
     expect(run.progressStore.writes).toEqual(['insert', 'insert', 'insert']);
-    expect(run.days).toHaveLength(1);
+    expect(run.answerLog.batchList).toHaveLength(1);
+    expect(run.dayStore.records.size).toBe(1);
   });
 
   it('says so when the exercised day is not saved, and saves only the day on retry', async () => {
@@ -147,9 +151,11 @@ describe('ExercisePageViewModel', () => {
     run.dayStore.failWrites = false;
     run.vm.retrySaving();
     await vi.advanceTimersByTimeAsync(0);
-    expect([run.reports.length, run.days.length, run.progressStore.writes.length]).toEqual([
-      1, 1, 2,
-    ]);
+    expect([
+      run.reports.length,
+      run.dayStore.records.size,
+      run.progressStore.writes.length,
+    ]).toEqual([1, 1, 2]);
   });
 
   it('shows the hint half a second after asking, until the next question is set', async () => {
@@ -175,12 +181,11 @@ describe('ExercisePageViewModel', () => {
       makeWord({ sequence, kanji: [`語${sequence}`], readings: [`ご${sequence}`] }),
     );
     const questions = () =>
-      words.map(
-        (word) =>
-          new QuestionAndAnswer(word.kanjiName, `m${word.sequence}`, String(word.sequence), 'hint'),
+      words.map((word) =>
+        question(word.kanjiName, `m${word.sequence}`, String(word.sequence), 'hint'),
       );
     const engine = new TestDevice().speechEngine;
-    const speaking = fakeExerciseDependencies(words, TextToSpeechManager._internal(engine));
+    const speaking = fakeExerciseDependencies(words, new TextToSpeechManager(engine));
     const run = startRun(questions(), new ExerciseUiData(true, false), speaking);
     await vi.advanceTimersByTimeAsync(0);
     const firstReading = `ご${run.vm.currentQuestion.question.slice(1)}`;
@@ -192,10 +197,12 @@ describe('ExercisePageViewModel', () => {
     ]);
 
     const kanjiEngine = new TestDevice().speechEngine;
-    const kanjiRun = new ExercisePageViewModel(
-      [new QuestionAndAnswer('日', 'day', '26085')],
-      new ExerciseUiData(false, true),
-      fakeExerciseDependencies(words, TextToSpeechManager._internal(kanjiEngine)).dependencies,
+    const kanjiRun = disposedAfterTest(
+      new ExercisePageViewModel(
+        [question('日', 'day', '26085', null, 'kanji')],
+        new ExerciseUiData(false, true),
+        fakeExerciseDependencies(words, new TextToSpeechManager(kanjiEngine)).dependencies,
+      ),
     );
     const settings: boolean[] = [];
     kanjiRun.settingIconVisibilityStream.subscribe((visible) => settings.push(visible));

@@ -15,7 +15,6 @@ import {
   type LetterAndMeanings,
 } from '../../helpers/letter_and_meanings_helper';
 import type { ExerciseDependencies } from './exercise_dependencies';
-import { EasinessIdAndItsEasiness } from './exercise_run_saving';
 import { ExerciseRunViewModel } from './exercise_run_view_model';
 import type { ExerciseUiData } from './exercise_ui_data';
 
@@ -75,7 +74,6 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   private readonly isFirstQuestion = this.valueStream<boolean>(true);
   private readonly isTemporaryHelpText = this.valueStream<boolean>(false);
 
-  private readonly pendingSaves: EasinessIdAndItsEasiness[] = [];
   private stopTimer: () => void = () => {};
   private ticks = 0;
   private state: RunState = 'created';
@@ -105,11 +103,6 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   }
   get helpTextVisibilityStream(): Observable<boolean> {
     return this._helpTextVisibilityStream;
-  }
-
-  /** The graded first answers of the run so far, one per item, in the order given. */
-  get pendingAnswers(): readonly EasinessIdAndItsEasiness[] {
-    return this.pendingSaves;
   }
 
   /** Whether every character of the question is a kana, a kanji or Japanese punctuation. */
@@ -217,11 +210,8 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   }
 
   private _displayMultipleResultToUser(choice: MultipleChoiceToUser): void {
-    const { id } = this._exercise.currentQuestionAndAnswer;
-    if (!this.pendingSaves.some((entry) => entry.id === id)) {
-      const quality = choice.isCorrect ? qualityOfRightAnswer(this.ticks) : qualityOfWrongAnswer;
-      this.pendingSaves.push(new EasinessIdAndItsEasiness(id, quality, choice.isCorrect));
-    }
+    const quality = choice.isCorrect ? qualityOfRightAnswer(this.ticks) : qualityOfWrongAnswer;
+    this.grade(this._exercise.currentQuestionAndAnswer, choice.isCorrect, quality);
     this._exercise.answerByUser(choice);
     this._mixedCorrectAndWrongAnswersStream.next(this._exercise.currentMultipleChoiceResult);
   }
@@ -237,7 +227,7 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
     }
     this.stopTimer();
     this.state = 'finished';
-    this.endRun(this.pendingSaves, orderedForReport(this._exercise.responses));
+    this.endRun(orderedForReport(this._exercise.responses));
   }
 
   private startTimer(): void {

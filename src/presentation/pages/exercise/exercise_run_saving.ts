@@ -1,39 +1,27 @@
 import { ChangeInAccuracyCalculator } from '../../../application/change_in_accuracy_calculator';
-import { saveExercisedAnswer } from '../../../application/save_exercised_answer';
-import { LastExercise } from '../../../domain/model/last_exercise';
+import type { GradedAnswer } from '../../../application/review/graded_answer';
+import type { RunRecording } from '../../../application/review/answer_recorder';
 import type { ExerciseDependencies } from './exercise_dependencies';
 
-/** One answer waiting to be saved at the end of a run: the item, its grade and its verdict. */
-export class EasinessIdAndItsEasiness {
-  constructor(
-    readonly id: string,
-    readonly quality: number,
-    readonly isCorrect: boolean,
-  ) {}
-}
-
 /**
- * The end of a run: the accuracy before, each answer saved after the previous one has been
- * written, the exercised day, then the accuracy after. A failed save stops at that answer (or
- * at the day), and `save` may be called again to go on from it, so no answer is saved twice;
- * the day is written again, replacing itself.
+ * The end of a run: the accuracy before, the run's answers logged with the schedules and the
+ * day they change, then the accuracy after. After a failure `save` may be called again: it
+ * goes on from what is missing, so nothing is logged or saved twice.
  */
 export class ExerciseRunSaving {
   private readonly calculator: ChangeInAccuracyCalculator;
-  private saved = 0;
+  private readonly recording: RunRecording;
   private started = false;
 
   constructor(
-    private readonly entries: readonly EasinessIdAndItsEasiness[],
-    private readonly dependencies: Pick<
-      ExerciseDependencies,
-      'progressStore' | 'lastExerciseStore' | 'clock'
-    >,
+    answers: readonly GradedAnswer[],
+    dependencies: Pick<ExerciseDependencies, 'progressStore' | 'recorder'>,
   ) {
     this.calculator = new ChangeInAccuracyCalculator(
-      entries.map((entry) => entry.id),
+      [...new Set(answers.map((answer) => answer.itemId))],
       dependencies.progressStore,
     );
+    this.recording = dependencies.recorder.recording(answers);
   }
 
   /** Resolves with the run's change in accuracy once everything is written. */
@@ -42,13 +30,7 @@ export class ExerciseRunSaving {
       this.calculator.calculateBeforeAccuracy();
       this.started = true;
     }
-    const { progressStore, lastExerciseStore, clock } = this.dependencies;
-    while (this.saved < this.entries.length) {
-      const { id, quality, isCorrect } = this.entries[this.saved];
-      await saveExercisedAnswer(progressStore, id, quality, isCorrect, clock);
-      this.saved += 1;
-    }
-    await lastExerciseStore.upsertLastExercise(LastExercise.getCurrentLastExercise(clock));
+    await this.recording.save();
     this.calculator.calculateAfterAccuracy();
     return this.calculator.changeInAccuracy;
   }

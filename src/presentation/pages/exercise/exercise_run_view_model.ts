@@ -1,9 +1,11 @@
 import type { Observable } from 'rxjs';
 import { type Exercise, ExerciseReport, type UserResponse } from '../../../application/exercise';
+import { GradedAnswer } from '../../../application/review/graded_answer';
+import { Rating } from '../../../domain/model/logged_answer';
 import { Question, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { ViewModel } from '../../../domain/view_model/view_model';
 import type { ExerciseDependencies } from './exercise_dependencies';
-import { type EasinessIdAndItsEasiness, ExerciseRunSaving } from './exercise_run_saving';
+import { ExerciseRunSaving } from './exercise_run_saving';
 
 /** How far the end of a run has come: not begun, writing, stopped by a failure, or reported. */
 type EndPhase = 'running' | 'saving' | 'saveFailed' | 'done';
@@ -26,6 +28,8 @@ export abstract class ExerciseRunViewModel extends ViewModel {
   private endPhase: EndPhase = 'running';
   private saving: ExerciseRunSaving | undefined;
   private reportedResponses: readonly UserResponse[] = [];
+  private readonly answers: GradedAnswer[] = [];
+  private questionShownAt: Date | undefined;
 
   protected constructor(
     protected readonly _exercise: Exercise,
@@ -74,9 +78,42 @@ export abstract class ExerciseRunViewModel extends ViewModel {
     if (this.endPhase === 'saveFailed' && this.saving) void this.finish(this.saving);
   }
 
-  /** Publishes the question's text. */
+  /** Every answer of the run so far, re-asked questions included, in the order given. */
+  get gradedAnswers(): readonly GradedAnswer[] {
+    return this.answers;
+  }
+
+  /** Publishes the question's text; its answer's time is taken from now. */
   protected publishQuestion(question: QuestionAndAnswer): void {
+    this.questionShownAt = this.dependencies.clock();
     this._currentQuestionStream.next(new Question(question.question));
+  }
+
+  /**
+   * Keeps the learner's answer to `question` for the log: every answer is logged, and the
+   * first one for an item is the one its schedule takes. A right answer rates Good, a wrong
+   * one Again.
+   */
+  protected grade(
+    question: QuestionAndAnswer,
+    isCorrect: boolean,
+    quality: number,
+    rating: Rating = isCorrect ? Rating.Good : Rating.Again,
+  ): void {
+    const answeredAt = this.dependencies.clock();
+    const shownAt = this.questionShownAt ?? answeredAt;
+    this.answers.push(
+      new GradedAnswer(
+        question.id,
+        question.itemKind,
+        question.method,
+        isCorrect,
+        quality,
+        rating,
+        answeredAt.getTime() - shownAt.getTime(),
+        answeredAt,
+      ),
+    );
   }
 
   /** Publishes how far the run is: the text "index/total", then the fraction done. */
@@ -87,14 +124,11 @@ export abstract class ExerciseRunViewModel extends ViewModel {
     this._exerciseProgressStream.next((index - 1) / total);
   }
 
-  /** Ends the run: saves `answers` in order, then reports `responses`. */
-  protected endRun(
-    answers: readonly EasinessIdAndItsEasiness[],
-    responses: readonly UserResponse[],
-  ): void {
+  /** Ends the run: logs and saves its answers, then reports `responses`. */
+  protected endRun(responses: readonly UserResponse[]): void {
     if (this.endPhase !== 'running') return;
     this.reportedResponses = responses;
-    this.saving = new ExerciseRunSaving(answers, this.dependencies);
+    this.saving = new ExerciseRunSaving(this.answers, this.dependencies);
     void this.finish(this.saving);
   }
 

@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { Option } from '../../../domain/core/option';
 import { FileLockedError } from '../../../platform/file_system';
 import { HomeBody } from './home_body';
@@ -40,7 +41,7 @@ function controlledViewModel(recovery = new Recovery()) {
     recovery,
     clock: () => new Date(2026, 5, 17),
   };
-  const viewModel = new HomeViewModel(dependencies);
+  const viewModel = disposedAfterTest(new HomeViewModel(dependencies));
   const init = viewModel.init().catch(() => undefined);
   return { viewModel, init, finish: () => finish(), fail: (error: unknown) => fail(error) };
 }

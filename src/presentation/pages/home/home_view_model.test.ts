@@ -7,7 +7,10 @@ import { KanjiChar } from '../../../domain/model/kanji_char';
 import { LastExercise } from '../../../domain/model/last_exercise';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
 import { Streak } from '../../../application/streak';
-import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
+import {
+  expectStreamsEndOnDispose,
+  disposedAfterTest,
+} from '../../../domain/testing/view_model_checks';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { DashboardData } from './dashboard_data';
@@ -105,7 +108,7 @@ const figures = (data: DashboardData) => [
 const counts = (stats: CustomVocabReviewStats) => [stats.total, stats.inQueue, stats.unseen];
 
 async function loaded(stores: FakeStores): Promise<HomeViewModel> {
-  const viewModel = new HomeViewModel(stores.dependencies());
+  const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
   await viewModel.init();
   return viewModel;
 }
@@ -166,15 +169,17 @@ describe('HomeViewModel figures', () => {
   });
 
   it('fails the request when the store cannot be read', async () => {
-    const viewModel = new HomeViewModel({
-      ...new FakeStores().dependencies(),
-      kanjiCharRepository: {
-        loadKanjiCharListByLevel: () => {
-          throw new Error('box not open');
+    const viewModel = disposedAfterTest(
+      new HomeViewModel({
+        ...new FakeStores().dependencies(),
+        kanjiCharRepository: {
+          loadKanjiCharListByLevel: () => {
+            throw new Error('box not open');
+          },
+          all: () => [],
         },
-        all: () => [],
-      },
-    });
+      }),
+    );
     await expect(viewModel.getCharDashboardData(Level.N5)).rejects.toThrow('box not open');
   });
 });
@@ -259,7 +264,7 @@ describe('HomeViewModel start', () => {
     stores.words = [word(7)];
     stores.favourites.set('7', true);
     stores.loadDatabase = () => new Promise((resolve) => (finishLoading = resolve));
-    const viewModel = new HomeViewModel(stores.dependencies());
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
     const totalsWhenRaised: number[] = [];
     let latestTotal = -1;
     viewModel.customVocabReviewStats.subscribe((stats) => (latestTotal = stats.total));
@@ -278,7 +283,7 @@ describe('HomeViewModel start', () => {
     const stores = new FakeStores();
     const failure = new Error('locked by another tab');
     stores.loadDatabase = () => Promise.reject(failure);
-    const viewModel = new HomeViewModel(stores.dependencies());
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
 
     await expect(viewModel.init()).rejects.toBe(failure);
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
@@ -291,15 +296,17 @@ describe('HomeViewModel start', () => {
   });
   it('reports a store that fails right after loading instead of raising the flag', async () => {
     const failure = new Error('box not open');
-    const viewModel = new HomeViewModel({
-      ...new FakeStores().dependencies(),
-      vocabRepository: {
-        all: () => {
-          throw failure;
+    const viewModel = disposedAfterTest(
+      new HomeViewModel({
+        ...new FakeStores().dependencies(),
+        vocabRepository: {
+          all: () => {
+            throw failure;
+          },
+          getVocabListByLevel: () => [],
         },
-        getVocabListByLevel: () => [],
-      },
-    });
+      }),
+    );
     await expect(viewModel.init()).rejects.toBe(failure);
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
     expect(await firstValueFrom(viewModel.initFailureStream)).toBe(failure);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { kanji, word } from '../../../domain/testing/record_fixtures';
@@ -70,12 +71,14 @@ describe('KanjiCharDetailPageViewModel', () => {
   async function controller() {
     const noteRepository = (await openedServices()).get(NoteRepository);
     const words = [...sun(1, 2, 'N5'), ...sun(10, 12, null)];
-    const viewModel = new KanjiCharDetailPageViewModel(kanji('26085', '日'), {
-      vocabRepository: { all: () => words },
-      noteRepository,
-      userFavWordRepository: await openedFavourites(),
-      clock: () => new Date(1_700_000_000_000),
-    });
+    const viewModel = disposedAfterTest(
+      new KanjiCharDetailPageViewModel(kanji('26085', '日'), {
+        vocabRepository: { all: () => words },
+        noteRepository,
+        userFavWordRepository: await openedFavourites(),
+        clock: () => new Date(1_700_000_000_000),
+      }),
+    );
     return { viewModel, noteRepository };
   }
 

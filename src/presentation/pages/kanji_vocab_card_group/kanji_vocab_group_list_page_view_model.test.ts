@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { JmdictWordListWithIndex } from '../../../application/interfaces/repository/vocab_repository';
 import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
@@ -16,18 +17,23 @@ function setUp(level: Level) {
   const group = (label: string) => [
     new JmdictWordListWithIndex(0, [makeWord({ sequence: label.length })]),
   ];
-  const vm = new KanjiVocabGroupListPageViewModel(level, {
-    favouritesStore: { allFavWordIds: () => ['1', '2'], changeInFavWords: () => favouriteChanges },
-    progressStore: { changeInProgress: () => progressChanges },
-    vocabStore: {
-      getVocabListGroupByLevel: (of) => (queries.push(`level ${of}`), group('level')),
-      getFaveKanjiVocabListGroupByIds: (ids) => (queries.push(`favourites ${ids}`), group('fav')),
-      getFaveKanjiVocabListGroupByIdsWithFilters: (ids, _size, levels) => (
-        queries.push(`favourites ${ids} of ${levels}`),
-        levels.length > 0 ? group('filtered') : []
-      ),
-    },
-  });
+  const vm = disposedAfterTest(
+    new KanjiVocabGroupListPageViewModel(level, {
+      favouritesStore: {
+        allFavWordIds: () => ['1', '2'],
+        changeInFavWords: () => favouriteChanges,
+      },
+      progressStore: { changeInProgress: () => progressChanges },
+      vocabStore: {
+        getVocabListGroupByLevel: (of) => (queries.push(`level ${of}`), group('level')),
+        getFaveKanjiVocabListGroupByIds: (ids) => (queries.push(`favourites ${ids}`), group('fav')),
+        getFaveKanjiVocabListGroupByIdsWithFilters: (ids, _size, levels) => (
+          queries.push(`favourites ${ids} of ${levels}`),
+          levels.length > 0 ? group('filtered') : []
+        ),
+      },
+    }),
+  );
   const applied: boolean[] = [];
   vm.hasAppliedFilterStream.subscribe((value) => applied.push(value));
   return { vm, queries, applied, favouriteChanges, progressChanges };
@@ -90,8 +96,8 @@ describe('AddCompletionDialogViewModel', () => {
       });
       return shown;
     };
-    expect(checked(new AddCompletionDialogViewModel(null))).toEqual(allSix);
-    const filtered = new AddCompletionDialogViewModel([Level.N2, Level.others]);
+    expect(checked(disposedAfterTest(new AddCompletionDialogViewModel(null)))).toEqual(allSix);
+    const filtered = disposedAfterTest(new AddCompletionDialogViewModel([Level.N2, Level.others]));
     expect(checked(filtered)).toEqual([Level.N2, Level.others]);
     filtered.toggleState(Level.N5, true);
     filtered.toggleState(Level.others, false);

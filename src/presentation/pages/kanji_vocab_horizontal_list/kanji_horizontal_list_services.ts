@@ -10,7 +10,8 @@ export function kanjiHorizontalListServicesFrom(services: ServiceLookup) {
   const dependencies: KanjiHorizontalListDependencies = {
     userFavWordRepository: services.get(UserFavWordRepository),
     kanjiCharRepository: services.get(KanjiCharRepository),
-    speaker: TextToSpeechManager.instance,
+    // Looked up at the first word spoken, so the engine is set up only when needed.
+    speaker: { speak: (text) => services.get(TextToSpeechManager).speak(text) },
   };
   return { dependencies, clipboard: services.get(Clipboard) };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { Level } from '../../../domain/model/common_model';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
@@ -31,17 +32,19 @@ function latest<T>(subscribe: (next: (value: T) => void) => void): () => T | und
 describe('favourite marks between the group screen, the pager and the detail screen', () => {
   async function screens(level: Level) {
     const stores = await openedStores();
-    const group = new KanjiVocabListPageViewModel(words, level, stores);
+    const group = disposedAfterTest(new KanjiVocabListPageViewModel(words, level, stores));
     const listed = latest<[number, boolean][]>((next) =>
       group.validKanjiVocabListStream.subscribe((list) =>
         next(list.map(([w, info]) => [w.sequence, info.isFavorite])),
       ),
     );
     // The learner taps the second row.
-    const pager = new KanjiHorizontalListPageViewModel(
-      words,
-      { ...stores, speaker: { speak: async () => undefined } },
-      1,
+    const pager = disposedAfterTest(
+      new KanjiHorizontalListPageViewModel(
+        words,
+        { ...stores, speaker: { speak: async () => undefined } },
+        1,
+      ),
     );
     const heart = latest<boolean>((next) => pager.showFilledHeartStream.subscribe(next));
     const slide = latest<string>((next) => pager.currentSlideNumberStream.subscribe(next));
@@ -61,10 +64,12 @@ describe('favourite marks between the group screen, the pager and the detail scr
     ]);
 
     // The detail screen of the same word starts from the store and changes it back.
-    const detail = new VocabDetailWithCharPageViewModel(pager.currentWord, {
-      ...stores,
-      clock: () => new Date(0),
-    });
+    const detail = disposedAfterTest(
+      new VocabDetailWithCharPageViewModel(pager.currentWord, {
+        ...stores,
+        clock: () => new Date(0),
+      }),
+    );
     const detailHeart = latest<boolean>((next) => detail.showFilledHeartStream.subscribe(next));
     detail.init();
     expect(detailHeart()).toBe(false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { JishoInfo, JmdictKanji, JmdictReading, JmdictWord } from '../../../domain/model/vocab';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { openedServices } from '../../../services/testing/test_device';
@@ -29,7 +30,9 @@ async function delegateWith(cache: VocabListCache) {
   const favourites = (await openedServices()).get(UserFavWordRepository);
   await favourites.upsertById('1', true);
   await favourites.upsertById('2', false);
-  return new CustomSearchDelegate({ vocabListCache: cache, userFavWordRepository: favourites });
+  return disposedAfterTest(
+    new CustomSearchDelegate({ vocabListCache: cache, userFavWordRepository: favourites }),
+  );
 }
 
 async function loadedDelegate() {
@@ -111,10 +114,12 @@ describe('CustomSearchDelegate suggestions', () => {
     const favourites = (await openedServices()).get(UserFavWordRepository);
     const cache = new VocabListCache();
     cache.setWordList(vocabulary);
-    const delegate = new CustomSearchDelegate({
-      vocabListCache: cache,
-      userFavWordRepository: favourites,
-    });
+    const delegate = disposedAfterTest(
+      new CustomSearchDelegate({
+        vocabListCache: cache,
+        userFavWordRepository: favourites,
+      }),
+    );
     const marks = () => {
       let latest: SearchSuggestions | undefined;
       delegate.suggestionsStream.subscribe((suggestions) => (latest = suggestions)).unsubscribe();

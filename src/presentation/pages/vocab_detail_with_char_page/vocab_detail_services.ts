@@ -18,6 +18,7 @@ export function vocabDetailServicesFrom(services: ServiceLookup) {
   return {
     dependencies,
     clipboard: services.get(Clipboard),
-    speak: (text: string) => TextToSpeechManager.instance.speak(text),
+    // Looked up at the first word spoken, so the engine is set up only when needed.
+    speak: (text: string) => services.get(TextToSpeechManager).speak(text),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
@@ -26,9 +27,8 @@ async function stores() {
 
 async function opened(spelling: string, sequence = 1358280) {
   const dependencies = await stores();
-  const viewModel = new VocabDetailWithCharPageViewModel(
-    word(sequence, 'N5', spelling),
-    dependencies,
+  const viewModel = disposedAfterTest(
+    new VocabDetailWithCharPageViewModel(word(sequence, 'N5', spelling), dependencies),
   );
   let ui: VocabDetailWithCharUiModel | undefined;
   const hearts: boolean[] = [];
@@ -68,7 +68,9 @@ describe('VocabDetailWithCharPageViewModel', () => {
   it('starts with the stored mark and keeps notes under the word id', async () => {
     const { viewModel, dependencies } = await opened('食べ物');
     await dependencies.userFavWordRepository.upsertById('1358280', true);
-    const again = new VocabDetailWithCharPageViewModel(viewModel.word, dependencies);
+    const again = disposedAfterTest(
+      new VocabDetailWithCharPageViewModel(viewModel.word, dependencies),
+    );
     const hearts: boolean[] = [];
     again.showFilledHeartStream.subscribe((value) => hearts.push(value));
     again.init();

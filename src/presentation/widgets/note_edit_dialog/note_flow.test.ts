@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import { TestDevice } from '../../../services/testing/test_device';
 import { Note } from '../../../domain/model/note';
@@ -20,7 +21,7 @@ async function openedNotes(device: TestDevice) {
 /** A flow on a real note store, recording what the screen would show. */
 async function flowOn(device = new TestDevice(), now = 1_700_000_000_000) {
   const store = await openedNotes(device);
-  const flow = new NoteFlow(ownerId, store, tickingClock(now));
+  const flow = disposedAfterTest(new NoteFlow(ownerId, store, tickingClock(now)));
   const shown: { notes: Note[][]; messages: string[] } = { notes: [], messages: [] };
   flow.noteStream.subscribe((notes) => shown.notes.push(notes));
   flow.messageStream.subscribe((message) => shown.messages.push(message));

@@ -4,7 +4,6 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
-import { ensureNoLeakedViewModels } from '../../../domain/testing/view_model_checks';
 import { ServiceProvider } from '../../services/service_context';
 import { fakeServices, provide } from '../../testing/render_screen';
 import { riverStrokeRepository } from '../../testing/stroke_order_fixtures';
@@ -22,7 +21,6 @@ function renderPanel(kanjiChar: string) {
 }
 
 describe('StrokeOrderPanel', () => {
-  ensureNoLeakedViewModels();
   // The drawing plays on an interval; held still, so each step starts from a known stroke
   // however slowly the test runs. Other timers stay real for the queries and the clicks.
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../../domain/testing/seeded_random';
-import { expectStreamsEndOnDispose } from '../../../../domain/testing/view_model_checks';
-import { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
+import {
+  expectStreamsEndOnDispose,
+  disposedAfterTest,
+} from '../../../../domain/testing/view_model_checks';
+import {
+  ExerciseMethod,
+  type QuestionAndAnswer,
+} from '../../../../domain/model/question_and_answer';
+import { Rating } from '../../../../domain/model/logged_answer';
+import { question } from '../../../../domain/testing/record_fixtures';
 import { fakeExerciseDependencies } from '../../../testing/exercise_fixtures';
 import { GameState, praiseWords, type UserAnswerButtonState } from './written_exercise_models';
 import {
@@ -17,7 +25,7 @@ function latest<T>(subscribe: (listener: (value: T) => void) => unknown): () => 
 }
 
 function startRun(questions: QuestionAndAnswer[], setUp = fakeExerciseDependencies()) {
-  const vm = new WrittenExercisePageViewModel(questions, setUp.dependencies);
+  const vm = disposedAfterTest(new WrittenExercisePageViewModel(questions, setUp.dependencies));
   const questionsShown: string[] = [];
   const reports: ExerciseReport[] = [];
   const failures: unknown[] = [];
@@ -53,7 +61,8 @@ function startRun(questions: QuestionAndAnswer[], setUp = fakeExerciseDependenci
   };
 }
 
-const word = (reading: string, id: string) => new QuestionAndAnswer(`語${id}`, reading, id, null);
+const word = (reading: string, id: string) =>
+  question(`語${id}`, reading, id, null, 'word', ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2);
 
 describe('written exercise keys', () => {
   it.each([
@@ -96,42 +105,46 @@ describe('WrittenExercisePageViewModel', () => {
     expect(run.button().result).toBe(false);
   });
 
-  it('asks in the given order and saves a word wrong then right once, with quality 0', async () => {
+  it('asks in the given order, logs every check and saves a word wrong then right once, with quality 0', async () => {
     const run = startRun([word('いぬ', '1'), word('ねこ', '2'), word('とり', '3')]);
     run.spell('いね');
     run.spell('ねこ');
     run.spell('とり');
     run.spell('いぬ');
     expect(run.questionsShown).toEqual(['語1', '語2', '語3', '語1']);
-    expect(run.vm.pendingAnswers).toEqual([
-      { id: '1', quality: 0, isCorrect: false },
-      { id: '2', quality: 4, isCorrect: true },
-      { id: '3', quality: 4, isCorrect: true },
-    ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(
+      run.answerLog.batchList[0].answers.map((a) => [a.itemId, a.method, a.quality, a.rating]),
+    ).toEqual([
+      ['1', 'KANJI_TO_HIRAGANA_LEVEL2', 0, Rating.Again],
+      ['2', 'KANJI_TO_HIRAGANA_LEVEL2', 4, Rating.Good],
+      ['3', 'KANJI_TO_HIRAGANA_LEVEL2', 4, Rating.Good],
+      ['1', 'KANJI_TO_HIRAGANA_LEVEL2', 4, Rating.Good],
+    ]);
     expect(run.progressStore.records.get('1')).toMatchObject({
       exercisedCount: 1,
       correctCount: 0,
     });
     expect(run.reports[0].responses.map((r) => r.userAnswer)).toEqual(['いね', 'ねこ', 'とり']);
-    expect(run.days).toHaveLength(1);
+    expect(run.dayStore.records.size).toBe(1);
   });
 
   it('after a failed save reports nothing, says so, and finishes on retry', async () => {
     const run = startRun([word('いぬ', '1')]);
-    run.progressStore.failWrites = true;
+    run.answerLog.failWrites = true;
     run.spell('いぬ');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(run.failures).toHaveLength(1);
     expect(run.reports).toEqual([]);
-    expect(run.days).toEqual([]);
+    expect(run.dayStore.records.size).toBe(0);
     run.vm.setHiraganaChar('い');
     expect(run.button().enabled).toBe(false);
 
-    run.progressStore.failWrites = false;
+    run.answerLog.failWrites = false;
     run.vm.retrySaving();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(run.reports).toHaveLength(1);
+    expect(run.answerLog.batchList).toHaveLength(1);
     expectStreamsEndOnDispose(run.vm);
   });
 });

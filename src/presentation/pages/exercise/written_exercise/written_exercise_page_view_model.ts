@@ -4,7 +4,6 @@ import { hiraganaList } from '../../../../application/hiragana_list';
 import { shuffled } from '../../../../domain/core/random';
 import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
 import type { ExerciseDependencies } from '../exercise_dependencies';
-import { EasinessIdAndItsEasiness } from '../exercise_run_saving';
 import { ExerciseRunViewModel } from '../exercise_run_view_model';
 import {
   FeedbackToUser,
@@ -57,7 +56,6 @@ export class WrittenExercisePageViewModel extends ExerciseRunViewModel {
   /** Whether backspace works: on the learner's turn, with something to remove. */
   readonly enableBackSpaceButtonStream: Observable<boolean>;
 
-  private readonly pendingSaves: { id: string; isCorrect: boolean }[] = [];
   private phase: RunPhase = 'created';
 
   constructor(questions: readonly QuestionAndAnswer[], dependencies: ExerciseDependencies) {
@@ -113,18 +111,6 @@ export class WrittenExercisePageViewModel extends ExerciseRunViewModel {
     return this.gameState;
   }
 
-  /** The checked first answers of the run so far, one per item, graded as they will be saved. */
-  get pendingAnswers(): readonly EasinessIdAndItsEasiness[] {
-    return this.pendingSaves.map(
-      ({ id, isCorrect }) =>
-        new EasinessIdAndItsEasiness(
-          id,
-          isCorrect ? qualityOfRightAnswer : qualityOfWrongAnswer,
-          isCorrect,
-        ),
-    );
-  }
-
   init(): void {
     // A run without questions has nothing to present.
     if (this.phase !== 'created' || !this._exercise.isNotEmpty) return;
@@ -164,7 +150,7 @@ export class WrittenExercisePageViewModel extends ExerciseRunViewModel {
     if (!this.isUsersTurn() || answer === '') return;
     this.gameState.next(GameState.SYSTEM_TURN);
     const right = this._exercise.answerByUserWithString(answer);
-    const { id, knownAnswer } = this._exercise.currentQuestionAndAnswer;
+    const { knownAnswer } = this._exercise.currentQuestionAndAnswer;
     this.verdict.next(right);
     const { buttons } = this._hiraganaButtonsStateStream.getValue();
     this._hiraganaButtonsStateStream.next(
@@ -173,9 +159,11 @@ export class WrittenExercisePageViewModel extends ExerciseRunViewModel {
     this._userAnswerStream.next(new UserAnswer(answer, right));
     const praise = praiseWords[Math.min(16, Math.floor(this.dependencies.random() * 17))];
     this._feedbackToUserAnswerStream.next(new FeedbackToUser(right ? praise : knownAnswer, right));
-    if (!this.pendingSaves.some((entry) => entry.id === id)) {
-      this.pendingSaves.push({ id, isCorrect: right });
-    }
+    this.grade(
+      this._exercise.currentQuestionAndAnswer,
+      right,
+      right ? qualityOfRightAnswer : qualityOfWrongAnswer,
+    );
   }
 
   private isUsersTurn(): boolean {
@@ -205,6 +193,6 @@ export class WrittenExercisePageViewModel extends ExerciseRunViewModel {
     }
     this.phase = 'finished';
     this.gameState.next(GameState.USER_TURN);
-    this.endRun(this.pendingAnswers, this._exercise.responses);
+    this.endRun(this._exercise.responses);
   }
 }

@@ -44,6 +44,7 @@ export function ConfirmRestoreDialog({ counts, createdAt, onAnswer }: ConfirmRes
     ['Exercised days', counts.exercisedDays],
     ['Notes', counts.notes],
     ['Favourites', counts.favourites],
+    ['Answers', counts.answers],
   ];
   return (
     <TitledDialog

@@ -3,13 +3,11 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NoteRepository } from '../../../../application/interfaces/repository/note_repository';
-import { ensureNoLeakedViewModels } from '../../../../domain/testing/view_model_checks';
 import { Note } from '../../../../domain/model/note';
 import { TestDevice } from '../../../../services/testing/test_device';
 import { renderScreen } from '../../../testing/render_screen';
 import { SettingsPage } from '../settings_page';
 
-ensureNoLeakedViewModels();
 afterEach(cleanup);
 
 async function deviceWithNote(content: string): Promise<TestDevice> {

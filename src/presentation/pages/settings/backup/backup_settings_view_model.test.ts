@@ -3,7 +3,10 @@ import {
   LearnerDataReplacementError,
   type ReplacementOutcome,
 } from '../../../../application/interfaces/repository/learner_data_repository';
-import { expectStreamsEndOnDispose } from '../../../../domain/testing/view_model_checks';
+import {
+  expectStreamsEndOnDispose,
+  disposedAfterTest,
+} from '../../../../domain/testing/view_model_checks';
 import type { FileOffer } from '../../../../platform/file_export';
 import { LearnerBackupService } from '../../../../services/backup/learner_backup_service';
 import { TestDevice } from '../../../../services/testing/test_device';
@@ -12,11 +15,13 @@ import { backupFailedMessage, BackupSettingsViewModel } from './backup_settings_
 async function viewModelOnDevice() {
   const device = new TestDevice();
   const backups = (await device.openStores()).get(LearnerBackupService);
-  const viewModel = new BackupSettingsViewModel({
-    backups,
-    fileExport: device.fileExport,
-    appRestart: device.appRestart,
-  });
+  const viewModel = disposedAfterTest(
+    new BackupSettingsViewModel({
+      backups,
+      fileExport: device.fileExport,
+      appRestart: device.appRestart,
+    }),
+  );
   const messages: string[] = [];
   viewModel.messages.subscribe((message) => messages.push(message));
   return { device, backups, viewModel, messages };
@@ -94,16 +99,18 @@ describe('BackupSettingsViewModel', () => {
         bytes: async () => new TextEncoder().encode((await source.backups.createBackup()).text),
       });
       const { appRestart, fileExport } = source.device;
-      const viewModel = new BackupSettingsViewModel({
-        backups: {
-          createBackup: () => source.backups.createBackup(),
-          readBackupFile: async () => backup,
-          restore: () =>
-            Promise.reject(new LearnerDataReplacementError('failed', outcome, { cause })),
-        },
-        fileExport,
-        appRestart,
-      });
+      const viewModel = disposedAfterTest(
+        new BackupSettingsViewModel({
+          backups: {
+            createBackup: () => source.backups.createBackup(),
+            readBackupFile: async () => backup,
+            restore: () =>
+              Promise.reject(new LearnerDataReplacementError('failed', outcome, { cause })),
+          },
+          fileExport,
+          appRestart,
+        }),
+      );
       await viewModel.pick({ size: 0, bytes: async () => new Uint8Array() });
       await viewModel.restore();
       expect(viewModel.restoreState.getValue()).toEqual({ kind: 'failed', message, mustRestart });

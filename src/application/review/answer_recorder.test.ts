@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { ExercisedItem } from '../../domain/model/exercised_item';
+import { Rating } from '../../domain/model/logged_answer';
+import { InMemoryExercisedItemRepository } from '../testing/in_memory_exercised_item_repository';
+import {
+  CountingAnswerNumbers,
+  InMemoryAnswerLog,
+  InMemoryLastExerciseRepository,
+} from '../testing/in_memory_review_stores';
+import { AnswerRecorder } from './answer_recorder';
+import { GradedAnswer } from './graded_answer';
+
+const day = new Date(2026, 2, 10, 21, 30);
+const answer = (itemId: string, isCorrect: boolean, minutes = 0) =>
+  new GradedAnswer(
+    itemId,
+    'word',
+    'KANJI_TO_MEANING',
+    isCorrect,
+    isCorrect ? 5 : 1,
+    isCorrect ? Rating.Good : Rating.Again,
+    1000,
+    new Date(day.getTime() + minutes * 60_000),
+  );
+
+function recorderOverFakes() {
+  const stores = {
+    answerLog: new InMemoryAnswerLog(),
+    progressStore: new InMemoryExercisedItemRepository([
+      new ExercisedItem('1', 2.5, 1, new Date(2026, 2, 1), 1, 1, 1),
+    ]),
+    lastExerciseStore: new InMemoryLastExerciseRepository(),
+    numbers: new CountingAnswerNumbers(),
+  };
+  return { ...stores, recorder: new AnswerRecorder(stores) };
+}
+
+const settle = (save: Promise<void>) =>
+  save.then(
+    () => 'saved',
+    () => 'failed',
+  );
+
+describe('AnswerRecorder', () => {
+  it.each([
+    ['the log', 'answerLog'],
+    ['the schedules', 'progressStore'],
+    ['the day', 'lastExerciseStore'],
+  ] as const)(
+    'after %s fails, logs the run once and completes it on the next try',
+    async (_, failing) => {
+      const fakes = recorderOverFakes();
+      const recording = fakes.recorder.recording([answer('1', false), answer('2', true, 1)]);
+      fakes[failing].failWrites = true;
+      expect(await settle(recording.save())).toBe('failed');
+      fakes[failing].failWrites = false;
+      expect(await settle(recording.save())).toBe('saved');
+
+      expect(fakes.answerLog.batches()).toHaveLength(1);
+      expect(fakes.answerLog.batches()[0].answers.map((a) => a.sequence)).toEqual([1, 2]);
+      expect(fakes.progressStore.getById('1').toNullable()).toMatchObject({
+        repetitions: 1,
+        exercisedCount: 2,
+        correctCount: 1,
+        logBatch: 1,
+      });
+      expect(fakes.progressStore.getById('2').toNullable()).toMatchObject({ logBatch: 1 });
+      expect([...fakes.lastExerciseStore.records.values()]).toMatchObject([{ logBatch: 1 }]);
+    },
+  );
+
+  it('completes a run whose save was given up before it logs the next', async () => {
+    const fakes = recorderOverFakes();
+    fakes.progressStore.failWrites = true;
+    await settle(fakes.recorder.recording([answer('2', true)]).save());
+    fakes.progressStore.failWrites = false;
+
+    await fakes.recorder.recording([answer('3', false, 5)]).save();
+    expect(fakes.answerLog.batches().map((batch) => batch.number)).toEqual([1, 2]);
+    expect(fakes.progressStore.getById('2').toNullable()).toMatchObject({ logBatch: 1 });
+    expect(fakes.progressStore.getById('3').toNullable()).toMatchObject({ logBatch: 2 });
+    expect([...fakes.lastExerciseStore.records.values()]).toMatchObject([{ logBatch: 2 }]);
+  });
+});
