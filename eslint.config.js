@@ -67,7 +67,7 @@ const layers = [
       'presentation',
       'platform',
     ],
-    why: 'The domain holds records, codecs and the controller base only',
+    why: 'The domain holds records, codecs and the core types only',
   }),
   layer({
     files: ['src/application/**'],

@@ -1,6 +1,6 @@
 // Runs before every test file: what each test may take for granted.
 import { afterEach } from 'vitest';
-import { ensureNoLeakedViewModels } from './src/domain/testing/view_model_checks';
+import { ensureNoLeakedViewModels } from './src/presentation/testing/view_model_checks';
 import { standInForBrowserApis } from './src/presentation/testing/browser_stand_ins';
 
 if (typeof window !== 'undefined') {

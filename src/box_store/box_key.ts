@@ -1,9 +1,6 @@
-import type { BoxKey } from '../domain/codec/type_adapter';
+import { type BoxKey, maxIntegerKey, maxTextKeyBytes } from '../domain/codec/type_adapter';
 import { BoxValueError } from './box_errors';
 import { utf8Length } from './utf8';
-
-export const maxIntegerKey = 0xffffffff;
-export const maxTextKeyBytes = 255;
 
 /** Fails with a clear message for a key the file format cannot hold. */
 export function checkKey(key: unknown): asserts key is BoxKey {

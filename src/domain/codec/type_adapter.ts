@@ -28,7 +28,11 @@ export class BoxReferenceList {
   ) {}
 }
 
+/** A box key: an integer from 0 to {@link maxIntegerKey}, or a text of at most {@link maxTextKeyBytes} UTF-8 bytes. */
 export type BoxKey = number | string;
+
+export const maxIntegerKey = 0xffffffff;
+export const maxTextKeyBytes = 255;
 
 /**
  * A decoded box value. Integers and floats both read back as numbers; a type-1 integer is

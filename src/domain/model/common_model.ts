@@ -9,6 +9,9 @@ export enum Level {
   others = 'others',
 }
 
+/** How many kanji or words make one group of a level's cards. */
+export const groupSize = 10;
+
 /** The members in their declared order. */
 export const levels: readonly Level[] = [
   Level.N5,

@@ -22,7 +22,13 @@ export interface LearnerSettingDeclaration {
   readonly formerPreferenceKey?: string;
 }
 
-export const dailyGoalChoices: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+/** The daily goals a learner can choose: 10 to 100 in steps of 10. */
+export const dailyGoalRange = { minimum: 10, maximum: 100, step: 10 } as const;
+
+export const dailyGoalChoices: readonly number[] = Array.from(
+  { length: (dailyGoalRange.maximum - dailyGoalRange.minimum) / dailyGoalRange.step + 1 },
+  (_, i) => dailyGoalRange.minimum + i * dailyGoalRange.step,
+);
 
 /**
  * Every learner setting, each under the name of the backup member that carries it. Adding a
@@ -31,9 +37,9 @@ export const dailyGoalChoices: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 
 export const learnerSettings = declareSettings({
   dailyGoal: {
     key: 'daily_goal_key',
-    defaultValue: 10,
+    defaultValue: dailyGoalRange.minimum,
     accepts: (value) => dailyGoalChoices.includes(value),
-    refusal: 'daily goal is not one of 10, 20, … 100',
+    refusal: `daily goal is not one of ${dailyGoalRange.minimum}, ${dailyGoalRange.minimum + dailyGoalRange.step}, … ${dailyGoalRange.maximum}`,
     inBackupsSince: 1,
     formerPreferenceKey: 'daily_goal_key',
   },

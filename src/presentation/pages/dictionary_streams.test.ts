@@ -1,9 +1,6 @@
 import { describe, it } from 'vitest';
-import {
-  expectStreamsEndOnDispose,
-  disposedAfterTest,
-} from '../../domain/testing/view_model_checks';
-import type { ViewModel } from '../../domain/view_model/view_model';
+import { expectStreamsEndOnDispose, disposedAfterTest } from '../testing/view_model_checks';
+import type { ViewModel } from '../view_model/view_model';
 import { Level } from '../../domain/model/common_model';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';

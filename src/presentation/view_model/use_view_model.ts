@@ -1,4 +1,4 @@
-import type { ViewModel } from '../../domain/view_model/view_model';
+import type { ViewModel } from './view_model';
 import { useOwned } from './use_owned';
 
 /**

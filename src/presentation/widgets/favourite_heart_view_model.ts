@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../domain/model/vocab';
-import { ViewModel } from '../../domain/view_model/view_model';
+import { ViewModel } from '../view_model/view_model';
 import { isFavouriteWord, wordId } from './favourite_marks';
 
 export type FavouriteHeartStore = Pick<

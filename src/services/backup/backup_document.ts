@@ -1,4 +1,5 @@
 import type { LearnerBoxRecords } from '../../application/interfaces/repository/learner_data_repository';
+import { maxIntegerKey, maxTextKeyBytes } from '../../domain/codec/type_adapter';
 import {
   allRecordDeclarations,
   answerLogBox,
@@ -62,9 +63,6 @@ const firstVersionWithLog = 2;
 
 /** Far beyond what years of study make (about 2 MB for 5,000 schedules), far below junk. */
 export const maxBackupBytes = 32 * 1024 * 1024;
-
-const maxTextKeyBytes = 255;
-const maxIntegerKey = 0xffffffff;
 
 /** What a backup holds, every record decoded and checked. */
 export interface LearnerBackup {

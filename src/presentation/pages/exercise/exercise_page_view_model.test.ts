@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MultipleChoice, MultipleChoiceToUser } from '../../../application/exercise';
 import { makeWord, question } from '../../../domain/testing/record_fixtures';
-import {
-  expectStreamsEndOnDispose,
-  disposedAfterTest,
-} from '../../../domain/testing/view_model_checks';
+import { expectStreamsEndOnDispose, disposedAfterTest } from '../../testing/view_model_checks';
 import type { QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { TestDevice } from '../../../services/testing/test_device';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';

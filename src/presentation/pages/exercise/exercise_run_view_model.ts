@@ -3,7 +3,7 @@ import { type Exercise, ExerciseReport, type UserResponse } from '../../../appli
 import { GradedAnswer } from '../../../application/review/graded_answer';
 import { Rating } from '../../../domain/model/logged_answer';
 import { Question, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import type { ExerciseDependencies } from './exercise_dependencies';
 import { ExerciseRunSaving } from './exercise_run_saving';
 

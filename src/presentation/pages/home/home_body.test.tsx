@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
+import { disposedAfterTest } from '../../testing/view_model_checks';
 import { Option } from '../../../domain/core/option';
 import { FileLockedError } from '../../../platform/file_system';
 import { HomeBody } from './home_body';

@@ -7,10 +7,7 @@ import { KanjiChar } from '../../../domain/model/kanji_char';
 import { LastExercise } from '../../../domain/model/last_exercise';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
 import { Streak } from '../../../application/streak';
-import {
-  expectStreamsEndOnDispose,
-  disposedAfterTest,
-} from '../../../domain/testing/view_model_checks';
+import { expectStreamsEndOnDispose, disposedAfterTest } from '../../testing/view_model_checks';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { DashboardData } from './dashboard_data';

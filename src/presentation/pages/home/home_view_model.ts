@@ -8,7 +8,7 @@ import type { VocabRepository } from '../../../application/interfaces/repository
 import type { Clock } from '../../../domain/core/clock';
 import { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
 import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';

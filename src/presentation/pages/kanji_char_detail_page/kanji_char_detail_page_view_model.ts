@@ -4,7 +4,7 @@ import type { VocabRepository } from '../../../application/interfaces/repository
 import type { Clock } from '../../../domain/core/clock';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { Note } from '../../../domain/model/note';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import type { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
 import { NoteFlow, type NoteFlowStore } from '../../widgets/note_edit_dialog/note_flow';
 import { ExpansionKanjiVocabListItem } from './expansion_kanji_vocab_list_item';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
-import { type Level, LevelExtension } from '../../../domain/model/common_model';
+import { groupSize, type Level, LevelExtension } from '../../../domain/model/common_model';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
@@ -12,8 +12,6 @@ import { useRedrawOn } from '../../widgets/use_redraw_on';
 import { useStoresReady } from '../../widgets/use_stores_ready';
 import { getPage } from './kanji_char_list_page';
 import { startKanjiLevelExercise } from './kanji_exercises';
-
-const groupSize = 10;
 
 export interface KanjiCharListViewProps {
   level: Level;

@@ -10,9 +10,9 @@ import { useId, useState } from 'react';
 import type { Level } from '../../../domain/model/common_model';
 import { LevelExtension } from '../../../domain/model/common_model';
 import {
-  AddCompletionDialogViewModel,
+  FilterVocabDialogViewModel,
   type FilterCheckUiModel,
-} from '../../../infrastructure/filter_dialog/add_completion_dialog_view_model';
+} from './filter_vocab_dialog_view_model';
 import { useNavigator } from '../../navigation/navigator';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { useViewModel } from '../../view_model/use_view_model';
@@ -30,7 +30,7 @@ const actionSx = { fontWeight: 700, color: 'ink.brand' } as const;
 export function FilterVocabDialog({ existingFilter }: FilterVocabDialogProps) {
   const navigator = useNavigator();
   const titleId = useId();
-  const _viewModel = useViewModel(() => new AddCompletionDialogViewModel(existingFilter));
+  const _viewModel = useViewModel(() => new FilterVocabDialogViewModel(existingFilter));
   const [stateStream] = useState(() => _viewModel.stateSteam);
   const snapshot = useObservableSnapshot(stateStream);
 

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
+import { disposedAfterTest } from '../../testing/view_model_checks';
 import { JmdictWordListWithIndex } from '../../../application/interfaces/repository/vocab_repository';
 import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
-import { AddCompletionDialogViewModel } from '../../../infrastructure/filter_dialog/add_completion_dialog_view_model';
+import { FilterVocabDialogViewModel } from './filter_vocab_dialog_view_model';
 import { KanjiVocabGroupListPageViewModel } from './kanji_vocab_group_list_page_view_model';
 
 const allSix = [Level.N5, Level.N4, Level.N3, Level.N2, Level.N1, Level.others];
@@ -87,17 +87,17 @@ describe('KanjiVocabGroupListPageViewModel', () => {
   });
 });
 
-describe('AddCompletionDialogViewModel', () => {
+describe('FilterVocabDialogViewModel', () => {
   it('checks every level without a filter, exactly the filter otherwise, and resets to all six', () => {
-    const checked = (vm: AddCompletionDialogViewModel) => {
+    const checked = (vm: FilterVocabDialogViewModel) => {
       let shown: string[] = [];
       vm.stateSteam.subscribe((boxes) => {
         shown = boxes.filter((box) => box.isChecked).map((box) => box.level);
       });
       return shown;
     };
-    expect(checked(disposedAfterTest(new AddCompletionDialogViewModel(null)))).toEqual(allSix);
-    const filtered = disposedAfterTest(new AddCompletionDialogViewModel([Level.N2, Level.others]));
+    expect(checked(disposedAfterTest(new FilterVocabDialogViewModel(null)))).toEqual(allSix);
+    const filtered = disposedAfterTest(new FilterVocabDialogViewModel([Level.N2, Level.others]));
     expect(checked(filtered)).toEqual([Level.N2, Level.others]);
     filtered.toggleState(Level.N5, true);
     filtered.toggleState(Level.others, false);

@@ -5,10 +5,9 @@ import type {
   JmdictWordListWithIndex,
   VocabRepository,
 } from '../../../application/interfaces/repository/vocab_repository';
-import { Level, LevelExtension } from '../../../domain/model/common_model';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { groupSize, Level, LevelExtension } from '../../../domain/model/common_model';
+import { ViewModel } from '../../view_model/view_model';
 
-const groupSize = 10;
 const filterLevelCount = 6;
 
 /** What the vocabulary level screen reads. */

@@ -1,7 +1,7 @@
 import { BehaviorSubject, map, type Observable } from 'rxjs';
 import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import type { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
 import {
   getLetterAndMeanings,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
+import { disposedAfterTest } from '../../testing/view_model_checks';
 import { Level } from '../../../domain/model/common_model';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
+import { disposedAfterTest } from '../../testing/view_model_checks';
 import { JishoInfo, JmdictKanji, JmdictReading, JmdictWord } from '../../../domain/model/vocab';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { openedServices } from '../../../services/testing/test_device';

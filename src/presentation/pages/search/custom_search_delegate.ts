@@ -1,7 +1,7 @@
 import { catchError, concat, EMPTY, from, map, type Observable, of, switchMap, timer } from 'rxjs';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import type { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
 import { withFavouriteMarks, type WordAndInfo } from '../../widgets/favourite_marks';
 

@@ -4,7 +4,7 @@ import type { Clock } from '../../../domain/core/clock';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { Note } from '../../../domain/model/note';
 import type { JmdictWord } from '../../../domain/model/vocab';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import { isKanji } from '../../helpers/letter_and_meanings_helper';
 import {
   type FavouriteHeartStore,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { disposedAfterTest } from '../../../domain/testing/view_model_checks';
+import { disposedAfterTest } from '../../testing/view_model_checks';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import { TestDevice } from '../../../services/testing/test_device';
 import { Note } from '../../../domain/model/note';

@@ -2,7 +2,7 @@ import { type Observable, ReplaySubject } from 'rxjs';
 import type { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import type { Clock } from '../../../domain/core/clock';
 import { Note } from '../../../domain/model/note';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 import type { IdAndNote } from './id_and_note';
 import { NoteAction } from './note_action';
 

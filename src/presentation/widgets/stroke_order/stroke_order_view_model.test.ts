@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectStreamsEndOnDispose } from '../../../domain/testing/view_model_checks';
+import { expectStreamsEndOnDispose } from '../../testing/view_model_checks';
 import {
   StrokeOrderAssetRepository,
   strokeFileName,

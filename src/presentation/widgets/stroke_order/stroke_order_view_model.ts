@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
 import type { KanjiStrokes } from '../../../domain/model/kanji_strokes';
-import { ViewModel } from '../../../domain/view_model/view_model';
+import { ViewModel } from '../../view_model/view_model';
 
 /** How long one stroke takes when the character is played, drawing and pause together. */
 export const strokeMs = 400;

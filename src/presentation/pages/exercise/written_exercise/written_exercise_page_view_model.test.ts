@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../../domain/testing/seeded_random';
-import {
-  expectStreamsEndOnDispose,
-  disposedAfterTest,
-} from '../../../../domain/testing/view_model_checks';
+import { expectStreamsEndOnDispose, disposedAfterTest } from '../../../testing/view_model_checks';
 import {
   ExerciseMethod,
   type QuestionAndAnswer,

@@ -3,10 +3,7 @@ import {
   LearnerDataReplacementError,
   type ReplacementOutcome,
 } from '../../../../application/interfaces/repository/learner_data_repository';
-import {
-  expectStreamsEndOnDispose,
-  disposedAfterTest,
-} from '../../../../domain/testing/view_model_checks';
+import { expectStreamsEndOnDispose, disposedAfterTest } from '../../../testing/view_model_checks';
 import type { FileOffer } from '../../../../platform/file_export';
 import { LearnerBackupService } from '../../../../services/backup/learner_backup_service';
 import { TestDevice } from '../../../../services/testing/test_device';

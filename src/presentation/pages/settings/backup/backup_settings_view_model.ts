@@ -2,7 +2,7 @@ import {
   LearnerDataReplacementError,
   type ReplacementOutcome,
 } from '../../../../application/interfaces/repository/learner_data_repository';
-import { ViewModel } from '../../../../domain/view_model/view_model';
+import { ViewModel } from '../../../view_model/view_model';
 import type { AppRestart } from '../../../../platform/app_restart';
 import type { FileExport } from '../../../../platform/file_export';
 import {

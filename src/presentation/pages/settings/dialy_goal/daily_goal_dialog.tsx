@@ -6,18 +6,15 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import { dailyGoalRange } from '../../../../domain/model/learner_settings';
 import { useNavigator } from '../../../navigation/navigator';
-
-export const minimumDailyGoal = 10;
-export const maximumDailyGoal = 100;
-export const dailyGoalStep = 10;
 
 export interface DailyGoalCountDialogProps {
   initialCount: number;
 }
 
 /**
- * Lets the learner pick a daily goal of 10 to 100 in steps of 10. Shown through
+ * Lets the learner pick a daily goal in its range (`dailyGoalRange`). Shown through
  * `navigator.showDialog`: it pops with the chosen count on "SET" and without a result otherwise.
  */
 export function DailyGoalCountDialog({ initialCount }: DailyGoalCountDialogProps) {
@@ -32,9 +29,9 @@ export function DailyGoalCountDialog({ initialCount }: DailyGoalCountDialogProps
       <DialogContent>
         <Slider
           value={_currentCount}
-          min={minimumDailyGoal}
-          max={maximumDailyGoal}
-          step={dailyGoalStep}
+          min={dailyGoalRange.minimum}
+          max={dailyGoalRange.maximum}
+          step={dailyGoalRange.step}
           marks
           valueLabelDisplay="auto"
           aria-label="Daily goal"

@@ -1,6 +1,6 @@
 import { type BehaviorSubject, map, type Observable } from 'rxjs';
-import { Level } from '../../domain/model/common_model';
-import { ViewModel } from '../../domain/view_model/view_model';
+import { Level } from '../../../domain/model/common_model';
+import { ViewModel } from '../../view_model/view_model';
 
 /** One check box of the level filter. */
 export class FilterCheckUiModel {
@@ -27,7 +27,7 @@ const _map: ReadonlyMap<Level, boolean> = new Map(filterLevels.map((level) => [l
  * The level-filter dialog's check boxes: all checked without a filter, otherwise exactly the
  * levels of the filter it was opened with.
  */
-export class AddCompletionDialogViewModel extends ViewModel {
+export class FilterVocabDialogViewModel extends ViewModel {
   private readonly state: BehaviorSubject<Map<Level, boolean>>;
 
   constructor(existingFilter: readonly Level[] | null) {
