@@ -35,8 +35,7 @@ test('a fresh profile imports the data once, and a reload starts from the stored
   fetched.length = 0;
   await page.reload();
   await expectLoaded(page);
-  // The correction is read at every start while its marker character is stored, from the
-  // copy kept at its first download: each data file crosses the network once.
+  // Each data file crosses the network once; the correction was applied at the first start.
   expect(fetched).toEqual([]);
 
   const files = await readBoxFiles(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { BoxStore } from '../src/box_store/box_store';
 import { allAdapters } from '../src/domain/model/adapter_registrations';
 import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
+import { kanjiJson, wordJson } from '../src/services/testing/data_file_fixtures';
 
 /** The directory of the Origin Private File System the app keeps its boxes in. */
 export const storeDirectory = 'tovanta';
@@ -16,37 +17,19 @@ export const boxNames = [
   'answer_log',
 ] as const;
 
-const kanji = (id: string, kanjiChar: string, level: string) => ({
-  id,
-  meanings: ['meaning'],
-  kanji_char: kanjiChar,
-  kunyomi: 'くん',
-  onyomi: 'オン',
-  stroke: '8',
-  level,
-});
-
-const word = (sequence: number, kanjiForm: string, reading: string, level: string | null) => ({
-  sequence,
-  jmdict_kanji: [{ expression: kanjiForm }],
-  jmdict_reading: [{ reading }],
-  sense: [{ source_languages: [], glossary: [{ content: 'meaning' }], parts_of_speech: ['n'] }],
-  jisho_info: { is_common_word: true, jlpt_level: level, split_hiragana: reading },
-});
-
 /**
  * Small data files: seven characters, one of them the marker of the 24 June correction (which
  * adds one more), three with the old N1 level text; five words.
  */
 export const dataFiles: Record<string, object> = {
   'kanji_char_with_associated_vocab_for_android.json': {
-    a: kanji('19968', '一', 'N5'),
-    b: kanji('20108', '二', 'N5'),
-    c: kanji('23617', '屁', 'JLPT level N1'),
-    d: kanji('26085', '日', 'N5'),
-    e: kanji('26376', '月', 'N5'),
-    f: kanji('37444', '鉄', 'JLPT level N1'),
-    g: kanji('38632', '雪', 'JLPT level N1'),
+    a: kanjiJson('19968', '一', 'N5'),
+    b: kanjiJson('20108', '二', 'N5'),
+    c: kanjiJson('23617', '屁', 'JLPT level N1'),
+    d: kanjiJson('26085', '日', 'N5'),
+    e: kanjiJson('26376', '月', 'N5'),
+    f: kanjiJson('37444', '鉄', 'JLPT level N1'),
+    g: kanjiJson('38632', '雪', 'JLPT level N1'),
   },
   'kanji_char_list_24jun2022.json': {
     a: {
@@ -68,11 +51,11 @@ export const dataFiles: Record<string, object> = {
   },
   'kanji_char_list_05jul2022.json': {},
   'jmdict_and_jisho_vocab.json': {
-    a: word(1311110, '日', 'ひ', 'N5'),
-    b: word(1255430, '月', 'つき', 'N5'),
-    c: word(1160790, '一', 'いち', 'N5'),
-    d: word(1450690, '鉄', 'てつ', 'N2'),
-    e: word(1394730, '雪', 'ゆき', null),
+    a: wordJson(1311110, '日', 'ひ', 'N5'),
+    b: wordJson(1255430, '月', 'つき', 'N5'),
+    c: wordJson(1160790, '一', 'いち', 'N5'),
+    d: wordJson(1450690, '鉄', 'てつ', 'N2'),
+    e: wordJson(1394730, '雪', 'ゆき', null),
   },
 };
 

@@ -1,6 +1,3 @@
-import { KanjiCharRepository } from './application/interfaces/repository/kanji_char_repository';
-import { LearnerSettingsRepository } from './application/interfaces/repository/learner_settings_repository';
-import { NoteRepository } from './application/interfaces/repository/note_repository';
 import { BoxStore } from './box_store/box_store';
 import { AppRestart } from './platform/app_restart';
 import { AppUpdates } from './platform/app_updates';
@@ -27,7 +24,7 @@ import { ShareOrDownload } from './platform/web/share_or_download';
 import { takeLaunchShortcut } from './platform/web/url_launch_shortcut';
 import { WebSpeechEngine } from './platform/web/web_speech_engine';
 import { SpeechEngine } from './platform/speech_engine';
-import { prepareKanjiCharStore } from './services/load_database/kanji_char_start_up';
+import { DatabaseSetup } from './services/load_database/database_setup';
 import { registerServices } from './services/register_services';
 import { serviceRegistry } from './services/service_registry';
 
@@ -40,9 +37,8 @@ const appView = import('./app_view');
 const documentsDirectory = 'tovanta';
 
 /**
- * Brings the stores up and shows the application. The kanji, note and learner settings stores
- * open before the first screen; the others open behind the home screen's "Please wait while
- * loading...".
+ * Brings the stores up and shows the application. What the home screen's figures need opens
+ * before the first screen; the dictionary is decoded once it is drawn.
  */
 async function main(): Promise<void> {
   try {
@@ -104,11 +100,7 @@ async function startStores(): Promise<void> {
   serviceRegistry.registerSingleton(AppUpdates, updates);
   if (import.meta.env.PROD) updates.start();
 
-  await prepareKanjiCharStore(serviceRegistry.get(KanjiCharRepository), assets, preferences);
-  await Promise.all([
-    serviceRegistry.get(NoteRepository).loadDatabase(),
-    serviceRegistry.get(LearnerSettingsRepository).loadDatabase(),
-  ]);
+  await serviceRegistry.get(DatabaseSetup).prepareHome();
 }
 
 void main();

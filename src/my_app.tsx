@@ -21,6 +21,15 @@ import { addJapaneseFontFaces } from './presentation/themes/fonts';
 
 const appTitle = 'Tovanta';
 
+/** Settles once the browser has drawn what is rendered now. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const afterFrame = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterFrame);
+    else afterFrame();
+  });
+}
+
 export interface MyAppProps {
   /** What the screens look their services up in: the registry start-up filled. */
   services: ServiceLookup;
@@ -45,12 +54,14 @@ export function MyApp({ services }: MyAppProps) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
-  // The other screens' code and the Japanese fonts arrive while the learner reads the home
-  // screen: once every store is open, so that they do not slow its figures down.
+  // The dictionary is decoded once the home screen is on screen, since its figures do not need
+  // it; the other screens' code and the Japanese fonts arrive after that, so that neither slows
+  // the figures down.
   useEffect(() => {
     let cancelPrefetch: (() => void) | undefined;
     let current = true;
-    const started = services.get(DatabaseSetup).load();
+    const setup = services.get(DatabaseSetup);
+    const started = afterNextPaint().then(() => setup.load());
     addJapaneseFontFaces(started);
     started.then(
       () => {

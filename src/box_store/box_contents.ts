@@ -4,7 +4,7 @@ import type { BoxDamage } from './box';
 import { BoxValueReader } from './box_value_reader';
 import type { FrameLocation } from './compaction';
 import { emptyFileState, type CommitRecord, type CommittedState } from './commit_record';
-import { decodeFrames, type DecodeOptions } from './frame';
+import { FrameDecoding, type DecodeOptions } from './frame';
 
 /** What a data file holds: the live entries after every frame, and what reading it found. */
 export interface BoxContents<T> {
@@ -29,6 +29,14 @@ export interface ReadOptions extends DecodeOptions {
   readonly commitRecord?: CommitRecord | null;
 }
 
+/** How an open hands the event loop back while it decodes a large file. */
+export interface DecodeSlices {
+  /** Longest stretch of decoding between two pauses, in milliseconds. */
+  readonly budgetMs: number;
+  /** Settles when decoding may go on. */
+  readonly pause: () => Promise<void>;
+}
+
 /**
  * Decodes a whole data file and applies its frames in order: a value frame inserts or replaces
  * its key's entry, a deletion frame removes it.
@@ -39,63 +47,97 @@ export function readBoxContents<T>(
   registry: AdapterRegistry,
   options: ReadOptions = {},
 ): BoxContents<T> {
-  const entries = new Map<BoxKey, T>();
-  const frames = new Map<BoxKey, FrameLocation>();
-  const committed = new CommittedStates(options.commitRecord?.states ?? []);
-  let superseded = 0;
-  let wholeFrames = emptyFileState;
-  // Each value is decoded here, as its frame is read; the frame's location is all a lazy
-  // decoding would need to keep instead, decoding the value at its first read.
-  const decoded = decodeFrames(
-    boxName,
-    bytes,
-    new BoxValueReader(registry),
-    (frame) => {
-      if (frames.has(frame.key)) superseded++;
-      if (frame.isDeletion) {
-        frames.delete(frame.key);
-        entries.delete(frame.key);
-      } else {
-        frames.set(frame.key, { offset: frame.offset, length: frame.length });
-        entries.set(frame.key, frame.value as T);
-      }
-      const end = frame.offset + frame.length;
-      wholeFrames = {
-        length: end,
-        frames: wholeFrames.frames + 1,
-        lastChecksum: checksumEndingAt(bytes, end),
-      };
-      committed.frameEndsAt(end, wholeFrames.lastChecksum);
-    },
-    options,
-  );
-  const { skipped, undecodableFrames, intactFramesInTail } = decoded;
-  const skippedFrames = skipped.reduce((sum, range) => sum + range.frames, 0);
-  const lost = committed.lostFrames();
-  const damaged =
-    skipped.length > 0 || undecodableFrames > 0 || intactFramesInTail > 0 || lost.stateMissing;
-  const damage = !damaged
-    ? null
-    : {
-        ranges: skipped,
-        skippedBytes: skipped.reduce((sum, range) => sum + range.length, 0),
-        skippedFrames,
-        undecodableFrames,
-        intactFramesInTail,
-        // Without a record, what the damaged stretches held as far as their lengths tell.
-        lostFrames: lost.frames ?? skippedFrames + intactFramesInTail,
-        committedStateMissing: lost.stateMissing,
-        damagedCopy: null,
-        rewritten: false,
-      };
-  return {
-    entries,
-    frames,
-    superseded,
-    tailAt: decoded.recoveryOffset,
-    damage,
-    wholeFrames,
-  };
+  const reading = new ContentsReading<T>(boxName, bytes, registry, options);
+  reading.decoding.continue(() => false);
+  return reading.contents();
+}
+
+/**
+ * {@link readBoxContents} in stretches of at most `slices.budgetMs`, pausing between them: a
+ * failure is the same, it only comes later.
+ */
+export async function readBoxContentsInSlices<T>(
+  boxName: string,
+  bytes: Uint8Array,
+  registry: AdapterRegistry,
+  options: ReadOptions,
+  slices: DecodeSlices,
+): Promise<BoxContents<T>> {
+  const reading = new ContentsReading<T>(boxName, bytes, registry, options);
+  for (;;) {
+    const pauseAt = performance.now() + slices.budgetMs;
+    if (reading.decoding.continue(() => performance.now() >= pauseAt)) return reading.contents();
+    await slices.pause();
+  }
+}
+
+class ContentsReading<T> {
+  private readonly entries = new Map<BoxKey, T>();
+  private readonly frames = new Map<BoxKey, FrameLocation>();
+  private readonly committed: CommittedStates;
+  private superseded = 0;
+  private wholeFrames = emptyFileState;
+  readonly decoding: FrameDecoding;
+
+  constructor(
+    boxName: string,
+    bytes: Uint8Array,
+    registry: AdapterRegistry,
+    options: ReadOptions,
+  ) {
+    const { entries, frames } = this;
+    const committed = (this.committed = new CommittedStates(options.commitRecord?.states ?? []));
+    // Each value is decoded here, as its frame is read; the frame's location is all a lazy
+    // decoding would need to keep instead, decoding the value at its first read.
+    this.decoding = new FrameDecoding(
+      boxName,
+      bytes,
+      new BoxValueReader(registry),
+      (frame) => {
+        if (frames.has(frame.key)) this.superseded++;
+        if (frame.isDeletion) {
+          frames.delete(frame.key);
+          entries.delete(frame.key);
+        } else {
+          frames.set(frame.key, { offset: frame.offset, length: frame.length });
+          entries.set(frame.key, frame.value as T);
+        }
+        const end = frame.offset + frame.length;
+        this.wholeFrames = {
+          length: end,
+          frames: this.wholeFrames.frames + 1,
+          lastChecksum: checksumEndingAt(bytes, end),
+        };
+        committed.frameEndsAt(end, this.wholeFrames.lastChecksum);
+      },
+      options,
+    );
+  }
+
+  contents(): BoxContents<T> {
+    const { skipped, undecodableFrames, intactFramesInTail, recoveryOffset } =
+      this.decoding.result();
+    const skippedFrames = skipped.reduce((sum, range) => sum + range.frames, 0);
+    const lost = this.committed.lostFrames();
+    const damaged =
+      skipped.length > 0 || undecodableFrames > 0 || intactFramesInTail > 0 || lost.stateMissing;
+    const damage = !damaged
+      ? null
+      : {
+          ranges: skipped,
+          skippedBytes: skipped.reduce((sum, range) => sum + range.length, 0),
+          skippedFrames,
+          undecodableFrames,
+          intactFramesInTail,
+          // Without a record, what the damaged stretches held as far as their lengths tell.
+          lostFrames: lost.frames ?? skippedFrames + intactFramesInTail,
+          committedStateMissing: lost.stateMissing,
+          damagedCopy: null,
+          rewritten: false,
+        };
+    const { entries, frames, superseded, wholeFrames } = this;
+    return { entries, frames, superseded, tailAt: recoveryOffset, damage, wholeFrames };
+  }
 }
 
 /** The checksum field of the frame that ends at `end`. */

@@ -472,33 +472,39 @@ describe('recovery at open', () => {
     expect([box.length, box.stats().recoveredAt]).toEqual([3, bytes.length]);
   });
 
-  it('fails the open, naming box and offset, for a frame with a valid checksum that does not decode', async () => {
-    const { fileSystem, box } = await openTest();
-    await box.put('a', 1);
-    await box.put('b', new BoxDateTime(0, true));
-    await box.close();
-    const fileSystemWithoutCodecs = new MemoryFileSystem();
-    const kanjiFrame = await (async () => {
-      const store = storeOn(fileSystemWithoutCodecs);
-      const kanjiBox = await store.openBox<unknown>('test');
-      const { KanjiChar } = await import('../domain/model/kanji_char');
-      await kanjiBox.put('k', new KanjiChar('1', [], '一', '', '', 1, 'N5'));
-      await kanjiBox.close();
-      return fileSystemWithoutCodecs.bytesOf(dataFile) as Uint8Array;
-    })();
-    const good = fileSystem.bytesOf(dataFile) as Uint8Array;
-    fileSystem.setBytes(dataFile, Uint8Array.from([...good, ...kanjiFrame]));
+  it.each([
+    ['at once', {}],
+    ['in slices', { slices: { budgetMs: 0, pause: () => Promise.resolve() } }],
+  ])(
+    'fails the open %s, naming box and offset, for a frame with a valid checksum that does not decode',
+    async (_, options) => {
+      const { fileSystem, box } = await openTest();
+      await box.put('a', 1);
+      await box.put('b', new BoxDateTime(0, true));
+      await box.close();
+      const fileSystemWithoutCodecs = new MemoryFileSystem();
+      const kanjiFrame = await (async () => {
+        const store = storeOn(fileSystemWithoutCodecs);
+        const kanjiBox = await store.openBox<unknown>('test');
+        const { KanjiChar } = await import('../domain/model/kanji_char');
+        await kanjiBox.put('k', new KanjiChar('1', [], '一', '', '', 1, 'N5'));
+        await kanjiBox.close();
+        return fileSystemWithoutCodecs.bytesOf(dataFile) as Uint8Array;
+      })();
+      const good = fileSystem.bytesOf(dataFile) as Uint8Array;
+      fileSystem.setBytes(dataFile, Uint8Array.from([...good, ...kanjiFrame]));
 
-    const store = new BoxStore(fileSystem, directory);
-    const open = store.openBox('TEST');
-    await expect(open).rejects.toBeInstanceOf(BoxDecodeError);
-    await expect(open).rejects.toThrow(
-      `Box "test" cannot be opened: the frame at offset ${good.length}`,
-    );
-    // A failed open releases the lock and may be tried again once the codec is there.
-    store.registerAdapter(new KanjiCharAdapter());
-    expect((await store.openBox('test')).length).toBe(3);
-  });
+      const store = new BoxStore(fileSystem, directory);
+      const open = store.openBox('TEST', options);
+      await expect(open).rejects.toBeInstanceOf(BoxDecodeError);
+      await expect(open).rejects.toThrow(
+        `Box "test" cannot be opened: the frame at offset ${good.length}`,
+      );
+      // A failed open releases the lock and may be tried again once the codec is there.
+      store.registerAdapter(new KanjiCharAdapter());
+      expect((await store.openBox('test')).length).toBe(3);
+    },
+  );
 });
 
 describe('compaction', () => {
@@ -633,6 +639,25 @@ describe('opening', () => {
       '/app/documents/note_table.hive',
       '/app/documents/note_table.lock',
     ]);
+  });
+
+  it('decodes a box in slices, pausing between them, into what an open at once gives', async () => {
+    const { fileSystem, box } = await openTest();
+    for (let i = 0; i < 100; i++) void box.put(`k${i}`, `value ${i}`);
+    await box.put('k7', 'rewritten');
+    await box.delete('k3');
+    await box.close();
+    const atOnce = await reopen(fileSystem, box);
+    const expected = { keys: atOnce.keys(), values: atOnce.values(), stats: atOnce.stats() };
+    await atOnce.close();
+
+    let pauses = 0;
+    const pause = () => new Promise<void>((resolve) => setTimeout(() => resolve(void pauses++)));
+    const sliced = await storeOn(fileSystem).openBox('test', { slices: { budgetMs: 0, pause } });
+    expect({ keys: sliced.keys(), values: sliced.values(), stats: sliced.stats() }).toEqual(
+      expected,
+    );
+    expect(pauses).toBeGreaterThan(3);
   });
 
   it('returns the same box to every open, also to one issued while it is opening', async () => {

@@ -10,6 +10,7 @@ import {
 } from './box_replacement';
 import { BoxValueWriter } from './box_value_writer';
 import type { FileBox } from './file_box';
+import { readFileStamp, type FileStamp } from './file_stamp';
 import { openFileBox, type OpenOptions } from './open_file_box';
 
 /**
@@ -70,6 +71,18 @@ export class BoxStore {
       if (this.boxes.get(lowerCaseName) === opening) this.boxes.delete(lowerCaseName);
     });
     return opening as Promise<FileBox<T>>;
+  }
+
+  /**
+   * The stamp of the box's data file once every write issued to the box so far has reached it,
+   * or null when the box has no data file; the box need not be open.
+   */
+  async fileStamp(name: string): Promise<FileStamp | null> {
+    const lowerCaseName = name.toLowerCase();
+    const files = boxFiles(this.directory, lowerCaseName);
+    const box = await this.boxes.get(lowerCaseName)?.catch(() => undefined);
+    await box?.whenWritten();
+    return readFileStamp(this.fileSystem, files.data);
   }
 
   /**

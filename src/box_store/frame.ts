@@ -108,39 +108,95 @@ export function decodeFrames(
   onFrame: (frame: DecodedFrame) => void,
   options: DecodeOptions = {},
 ): DecodeResult {
-  const frames = new FrameScanner(bytes, reader);
-  const skipped: SkippedRange[] = [];
-  let undecodableFrames = 0;
-  let offset = 0;
-  while (offset < bytes.length) {
-    const length = frames.checkedLength(offset);
-    if (length === 0) {
-      const resumeAt = frames.resumptionAfter(offset);
-      if (resumeAt === null) {
-        const intactFramesInTail = frames.intactFramesIn(offset);
-        return { recoveryOffset: offset, skipped, undecodableFrames, intactFramesInTail };
-      }
-      skipped.push({
-        offset,
-        length: resumeAt - offset,
-        frames: frames.countIn(offset, resumeAt),
-      });
-      offset = resumeAt;
-      continue;
-    }
-    let frame: DecodedFrame;
-    try {
-      frame = frames.decode(offset, length);
-    } catch (error) {
-      if (!options.dropUndecodable) throw new BoxDecodeError(boxName, offset, error);
-      undecodableFrames++;
-      offset += length;
-      continue;
-    }
-    onFrame(frame);
-    offset += length;
+  const decoding = new FrameDecoding(boxName, bytes, reader, onFrame, options);
+  decoding.continue(() => false);
+  return decoding.result();
+}
+
+/** How many frames are decoded between two questions whether to pause. */
+const framesBetweenPauseChecks = 16;
+
+/**
+ * {@link decodeFrames} a part at a time: each call of {@link continue} goes on where the last one
+ * stopped, so a large file can be decoded while other work gets its turn in between.
+ */
+export class FrameDecoding {
+  private readonly frames: FrameScanner;
+  private readonly skipped: SkippedRange[] = [];
+  private undecodableFrames = 0;
+  private offset = 0;
+  private recoveryOffset: number | null = null;
+  private intactFramesInTail = 0;
+  private done = false;
+
+  constructor(
+    private readonly boxName: string,
+    private readonly bytes: Uint8Array,
+    reader: BoxValueReader,
+    private readonly onFrame: (frame: DecodedFrame) => void,
+    private readonly options: DecodeOptions = {},
+  ) {
+    this.frames = new FrameScanner(bytes, reader);
   }
-  return { recoveryOffset: null, skipped, undecodableFrames, intactFramesInTail: 0 };
+
+  /**
+   * Decodes frames until the file ends or `shouldPause` says to stop, which it is asked every
+   * few frames. Gives true once the whole file is decoded.
+   */
+  continue(shouldPause: () => boolean): boolean {
+    const { bytes, frames } = this;
+    let sinceCheck = 0;
+    while (!this.done) {
+      if (this.offset >= bytes.length) {
+        this.done = true;
+        break;
+      }
+      if (++sinceCheck === framesBetweenPauseChecks) {
+        sinceCheck = 0;
+        if (shouldPause()) return false;
+      }
+      const offset = this.offset;
+      const length = frames.checkedLength(offset);
+      if (length === 0) {
+        const resumeAt = frames.resumptionAfter(offset);
+        if (resumeAt === null) {
+          this.recoveryOffset = offset;
+          this.intactFramesInTail = frames.intactFramesIn(offset);
+          this.done = true;
+          break;
+        }
+        this.skipped.push({
+          offset,
+          length: resumeAt - offset,
+          frames: frames.countIn(offset, resumeAt),
+        });
+        this.offset = resumeAt;
+        continue;
+      }
+      let frame: DecodedFrame;
+      try {
+        frame = frames.decode(offset, length);
+      } catch (error) {
+        if (!this.options.dropUndecodable) throw new BoxDecodeError(this.boxName, offset, error);
+        this.undecodableFrames++;
+        this.offset = offset + length;
+        continue;
+      }
+      this.onFrame(frame);
+      this.offset = offset + length;
+    }
+    return true;
+  }
+
+  /** What decoding found; complete once {@link continue} has given true. */
+  result(): DecodeResult {
+    return {
+      recoveryOffset: this.recoveryOffset,
+      skipped: this.skipped,
+      undecodableFrames: this.undecodableFrames,
+      intactFramesInTail: this.intactFramesInTail,
+    };
+  }
 }
 
 /** Frame checks over one file's bytes. */

@@ -1,6 +1,6 @@
 import type { FileHandle, FileSystem } from '../platform/file_system';
 import type { AdapterRegistry } from './adapter_registry';
-import { readBoxContents } from './box_contents';
+import { readBoxContents, readBoxContentsInSlices, type DecodeSlices } from './box_contents';
 import { BoxEntries } from './box_entries';
 import type { BoxFiles } from './box_files';
 import { BoxValueWriter } from './box_value_writer';
@@ -26,6 +26,11 @@ export interface OpenOptions {
    * copy, instead of failing the open: a maintainer's repair, never the app's own open.
    */
   readonly dropUndecodableFrames?: boolean;
+  /**
+   * Decodes the file a stretch at a time, pausing between stretches, so that a large box can
+   * open while the screen keeps answering.
+   */
+  readonly slices?: DecodeSlices;
 }
 
 /**
@@ -47,10 +52,21 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
     handle = await fileSystem.open(files.data);
     const bytes = await handle.readAll();
 
-    const contents = readBoxContents<T>(request.name, bytes, request.registry, {
+    const decodeOptions = {
       dropUndecodable: request.options.dropUndecodableFrames,
       commitRecord: decodeCommitRecord(lock.content),
-    });
+    };
+    const { slices } = request.options;
+    const contents =
+      slices === undefined
+        ? readBoxContents<T>(request.name, bytes, request.registry, decodeOptions)
+        : await readBoxContentsInSlices<T>(
+            request.name,
+            bytes,
+            request.registry,
+            decodeOptions,
+            slices,
+          );
     const { entries, tailAt, damage, wholeFrames } = contents;
     if (damage === null && tailAt !== null) await handle.truncate(tailAt);
     const damagedCopy =

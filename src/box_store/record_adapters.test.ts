@@ -8,6 +8,7 @@ import { MemoryFileSystem } from '../platform/memory/memory_file_system';
 import {
   allAdapters,
   answerLogBox,
+  dictionaryIndexBox,
   exercisedDaysBox,
   favouritesBox,
   kanjiCharBox,
@@ -220,8 +221,9 @@ describe('store registrations', () => {
     expect(ids(noteBox.adapters())).toEqual([14]);
     expect(ids(answerLogBox.adapters())).toEqual([15, 16]);
     expect(ids(learnerSettingsBox.adapters())).toEqual([20]);
+    expect(ids(dictionaryIndexBox.adapters())).toEqual([30]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
-      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 20,
+      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 20, 30,
     ]);
     expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
   });

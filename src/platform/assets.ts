@@ -1,5 +1,10 @@
 /** The read-only text files that ship with the application. */
 export interface Assets {
+  /**
+   * Names the content of all the assets together: it changes whenever any of them does, so work
+   * done once per version of the data (such as the kanji corrections) can tell when to run again.
+   */
+  readonly revision: string;
   /** The whole content of the asset at `path` (for example "data/….json") as UTF-8 text. */
   loadString(path: string): Promise<string>;
 }

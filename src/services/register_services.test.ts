@@ -20,6 +20,7 @@ import { MemoryFileSystem } from '../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../platform/memory/memory_preferences';
 import { AnalyticsService } from './analytics/analytics.service';
 import { DatabaseSetup, vocabFileName } from './load_database/database_setup';
+import { kanjiCharFileName } from './load_database/kanji_char_start_up';
 import { PagePathService } from './page_path_service/page_path_service';
 import { registerServices } from './register_services';
 import { ServiceRegistry } from './service_registry';
@@ -32,7 +33,7 @@ function registeredServices() {
   let analyticsClients = 0;
   registerServices(registry, {
     boxOpener: new BoxStore(new MemoryFileSystem(), '/docs'),
-    assets: new MemoryAssets({ [vocabFileName]: '{}' }),
+    assets: new MemoryAssets({ [vocabFileName]: '{}', [kanjiCharFileName]: '{}' }),
     appInfo: new FixedAppInfo('4'),
     preferences,
     loadPreferences: async () => preferences,
@@ -47,9 +48,7 @@ function registeredServices() {
 describe('registerServices', () => {
   it('gives a screen every store by its interface, open once the set-up step has run', async () => {
     const { registry } = registeredServices();
-    await registry.get(KanjiCharRepository).loadDatabase();
-    await registry.get(NoteRepository).loadDatabase();
-    await registry.get(LearnerSettingsRepository).loadDatabase();
+    await registry.get(DatabaseSetup).prepareHome();
     await registry.get(DatabaseSetup).load();
 
     const day = LastExercise.getCurrentLastExercise(() => new Date(2026, 2, 3, 9));

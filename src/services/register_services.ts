@@ -1,3 +1,4 @@
+import { DictionaryIndexRepository } from '../application/interfaces/repository/dictionary_index_repository';
 import { DeviceAnswerNumbers } from '../application/interfaces/device_answer_numbers';
 import { AnswerLogRepository } from '../application/interfaces/repository/answer_log_repository';
 import { SpeechEngine } from '../platform/speech_engine';
@@ -14,6 +15,7 @@ import { VocabRepository } from '../application/interfaces/repository/vocab_repo
 import { AnswerRecorder } from '../application/review/answer_recorder';
 import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
+import { DictionaryIndexHiveRepository } from '../infrastructure/repository/dictionary_index_hive_repository';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
 import { LastExerciseHiveRepository } from '../infrastructure/repository/last_exercise_hive_repository';
@@ -102,6 +104,10 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(
     LearnerSettingsRepository,
     new LearnerSettingsHiveRepository(boxOpener, platform.preferences),
+  );
+  registry.registerSingleton(
+    DictionaryIndexRepository,
+    new DictionaryIndexHiveRepository(boxOpener),
   );
   // Reads nothing until a kanji's detail screen asks for a drawing.
   registry.registerSingleton(

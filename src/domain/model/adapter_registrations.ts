@@ -1,3 +1,5 @@
+import type { DictionaryIndex } from './dictionary_index';
+import { DictionaryIndexAdapter, dictionaryIndexRecord } from './dictionary_index_adapter';
 import type { ExercisedItem } from './exercised_item';
 import { ExercisedItemAdapter, exercisedItemRecord } from './exercised_item_adapter';
 import { JishoInfoAdapter } from './jisho_info_adapter';
@@ -125,7 +127,19 @@ export const learnerSettingsBox: StoreBox<LearnerSetting> = {
   adapters: () => [new LearnerSettingAdapter()],
 };
 
-/** The app's boxes, in the order start-up opens them. */
+/**
+ * What the dictionary boxes hold per level, one record per box, keyed by the box's name: made
+ * from the boxes, and remade whenever one of them changes.
+ */
+export const dictionaryIndexBox: StoreBox<DictionaryIndex> = {
+  name: 'dictionary_index',
+  keyType: 'text',
+  record: dictionaryIndexRecord,
+  keyOf: (index) => index.box,
+  adapters: () => [new DictionaryIndexAdapter()],
+};
+
+/** Every box of the app. */
 export const storeBoxes: readonly StoreBox<unknown>[] = [
   kanjiCharBox,
   noteBox,
@@ -135,6 +149,7 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
   exercisedDaysBox,
   favouritesBox,
   answerLogBox,
+  dictionaryIndexBox,
 ];
 
 /**

@@ -2,10 +2,10 @@ import type { BoxStore } from '../../box_store/box_store';
 
 /**
  * The part of the box store the stores need: registering their record codecs, opening their
- * boxes, replacing the learner's boxes as a whole and removing a damaged file's copy that an
- * import has made needless.
+ * boxes, telling the state of a box's file, replacing the learner's boxes as a whole and
+ * removing a damaged file's copy that an import has made needless.
  */
 export type BoxOpener = Pick<
   BoxStore,
-  'registerAdapter' | 'openBox' | 'replaceBoxes' | 'removeDamagedCopy'
+  'registerAdapter' | 'openBox' | 'replaceBoxes' | 'removeDamagedCopy' | 'fileStamp'
 >;

@@ -8,6 +8,7 @@ import { kanjiCharBox } from '../../domain/model/adapter_registrations';
 import type { KanjiChar } from '../../domain/model/kanji_char';
 import type { BoxOpener } from './box_opener';
 import { groupsOf } from './groups_of';
+import { openedInSlices } from './decode_slices';
 import { liveValues, OpenedBox } from './opened_box';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
@@ -18,7 +19,7 @@ export class KanjiCharHiveRepository implements KanjiCharRepository {
   private readonly box: OpenedBox<KanjiChar>;
 
   constructor(boxOpener: BoxOpener) {
-    this.box = new OpenedBox(boxOpener, kanjiCharBox);
+    this.box = new OpenedBox(boxOpener, kanjiCharBox, openedInSlices);
   }
 
   loadDatabase(): Promise<void> {

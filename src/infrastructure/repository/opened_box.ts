@@ -1,6 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import type { Box } from '../../box_store/box';
+import type { OpenOptions } from '../../box_store/open_file_box';
 import type { BoxKey } from '../../domain/codec/type_adapter';
 import type { StoreBox } from '../../domain/model/adapter_registrations';
 import type { BoxOpener } from './box_opener';
@@ -34,11 +35,17 @@ export class OpenedBox<T> {
   constructor(
     private readonly boxOpener: BoxOpener,
     private readonly storeBox: StoreBox<T>,
+    private readonly options: OpenOptions = {},
   ) {}
+
+  /** Whether `open` has completed. */
+  get isOpen(): boolean {
+    return this.box !== undefined;
+  }
 
   async open(): Promise<void> {
     for (const adapter of this.storeBox.adapters()) this.boxOpener.registerAdapter(adapter);
-    this.box = await this.boxOpener.openBox<T>(this.storeBox.name);
+    this.box = await this.boxOpener.openBox<T>(this.storeBox.name, this.options);
     // Counted now: records written or deleted later are no part of what the open recovered.
     const { recoveredAt, damage, length } = this.box.stats();
     this.repairedAtOpen =

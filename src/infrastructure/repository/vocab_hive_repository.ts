@@ -8,6 +8,7 @@ import { vocabBox } from '../../domain/model/adapter_registrations';
 import type { JmdictWord } from '../../domain/model/vocab';
 import type { BoxOpener } from './box_opener';
 import { groupsOf } from './groups_of';
+import { openedInSlices } from './decode_slices';
 import { OpenedBox } from './opened_box';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 
@@ -34,7 +35,7 @@ export class VocabHiveRepository implements VocabRepository {
   private wordCache: Option<JmdictWord[]> = Option.none();
 
   constructor(boxOpener: BoxOpener) {
-    this.box = new OpenedBox(boxOpener, vocabBox);
+    this.box = new OpenedBox(boxOpener, vocabBox, openedInSlices);
   }
 
   loadDatabase(): Promise<void> {

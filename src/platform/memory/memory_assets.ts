@@ -3,11 +3,18 @@ import { AssetUnavailableError, type Assets } from '../assets';
 /** Assets held in a map, counting how often each was read; for tests. */
 export class MemoryAssets implements Assets {
   readonly reads = new Map<string, number>();
+  private changes = 0;
 
   constructor(private readonly files: Record<string, string> = {}) {}
 
   set(path: string, content: string): void {
     this.files[path] = content;
+    this.changes++;
+  }
+
+  /** A new one after every change of a file, as a new build of the data brings. */
+  get revision(): string {
+    return `memory-${this.changes}`;
   }
 
   readCount(path: string): number {

@@ -15,7 +15,7 @@ export class FetchAssets implements Assets {
   constructor(
     private readonly baseUrl: string = document.baseURI,
     /** Changes with the assets' content, which replaces the kept copies. */
-    private readonly revision: string = __DATA_FILES_REVISION__,
+    readonly revision: string = __DATA_FILES_REVISION__,
   ) {}
 
   async loadString(path: string): Promise<string> {

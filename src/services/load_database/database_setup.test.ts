@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
-import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
+import { DictionaryIndexRepository } from '../../application/interfaces/repository/dictionary_index_repository';
+import { vocabBox } from '../../domain/model/adapter_registrations';
+import { Level } from '../../domain/model/common_model';
+import { JmdictWord } from '../../domain/model/vocab';
+import { BoxNotOpenError } from '../../infrastructure/repository/opened_box';
 import { BoxStore } from '../../box_store/box_store';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import { Note } from '../../domain/model/note';
@@ -18,32 +22,26 @@ import { restartedFileSystem } from '../../platform/memory/restarted_file_system
 import { registerServices } from '../register_services';
 import { ServiceRegistry } from '../service_registry';
 import { VocabListCache } from '../vocab_list_cache/vocab_list_cache';
+import { dataFileOf, wordJson } from '../testing/data_file_fixtures';
 import { DatabaseSetup, vocabFileName } from './database_setup';
-
-const wordJson = (sequence: number, kanjiForm: string | null, reading = 'ひ') => ({
-  sequence,
-  jmdict_kanji: kanjiForm === null ? [] : [{ expression: kanjiForm }],
-  jmdict_reading: [{ reading }],
-  sense: [{ source_languages: [], glossary: [{ content: 'sun' }] }],
-  jisho_info: { is_common_word: true, jlpt_level: 'N5', split_hiragana: reading },
-});
+import { vocabIndexedIds } from './dictionary_levels';
+import { kanjiCharFileName } from './kanji_char_start_up';
 
 // Two entries share the kanji form 日, one is written 本, one has no kanji form at all.
-const vocabFile = JSON.stringify({
-  a: wordJson(1002, '日', 'にち'),
-  b: wordJson(1001, '日', 'ひ'),
-  c: wordJson(1003, '本', 'ほん'),
-  d: wordJson(1004, null, 'もう'),
-});
+const vocabFile = dataFileOf([
+  wordJson(1002, '日', 'にち'),
+  wordJson(1001, '日', 'ひ'),
+  wordJson(1003, '本', 'ほん'),
+  wordJson(1004, null, 'もう'),
+]);
 
 /** A device whose files and preferences outlive each start of the app. */
 class Device {
   fileSystem = new MemoryFileSystem();
   readonly preferences = new MemoryPreferences();
-  readonly assets = new MemoryAssets({ [vocabFileName]: vocabFile });
+  readonly assets = new MemoryAssets({ [vocabFileName]: vocabFile, [kanjiCharFileName]: '{}' });
   registry = new ServiceRegistry();
   setup!: DatabaseSetup;
-  private notesOpened = false;
 
   constructor(private readonly buildNumber = '4') {
     this.boot();
@@ -96,7 +94,6 @@ class Device {
   }
 
   private boot(): void {
-    this.notesOpened = false;
     this.registry = new ServiceRegistry();
     registerServices(this.registry, {
       boxOpener: new BoxStore(this.fileSystem, '/docs'),
@@ -109,13 +106,9 @@ class Device {
     this.setup = this.registry.get(DatabaseSetup);
   }
 
-  /** Opens the note and settings stores, as start-up does before the home screen, then the rest. */
+  /** Opens what the home screen needs, as start-up does before it, then loads the rest. */
   async start(): Promise<void> {
-    if (!this.notesOpened) {
-      await this.registry.get(NoteRepository).loadDatabase();
-      await this.registry.get(LearnerSettingsRepository).loadDatabase();
-    }
-    this.notesOpened = true;
+    await this.setup.prepareHome();
     await this.setup.load();
   }
 
@@ -263,10 +256,69 @@ describe('DatabaseSetup.load', () => {
     device.damage('NOTE_TABLE', (length) => Math.floor(length / 2)); // the third of five
     device.restart();
     // The note store opens before the home screen; the learner may write before the rest loads.
-    await notes().loadDatabase();
-    await device.registry.get(LearnerSettingsRepository).loadDatabase();
+    await device.setup.prepareHome();
     await notes().upsertById(new Note('6', 'note 6', '1001'));
     await device.setup.load();
     expect(device.setup.lostLearnerEntries).toBe(1);
+  });
+});
+
+describe('DatabaseSetup and the dictionary index', () => {
+  /** Starts the app again up to its first screen: what the figures are counted from then. */
+  async function homeOfNextStart(device: Device) {
+    device.restart();
+    await device.setup.prepareHome();
+    return device.setup.dictionaryLevels();
+  }
+
+  it('indexes the dictionary at the first start, and counts the next start from the index', async () => {
+    const device = new Device();
+    await device.setup.prepareHome();
+    // The first start has nothing to count from until the words are imported.
+    expect(device.setup.dictionaryLevels()).toBeUndefined();
+    await device.load();
+
+    const levels = await homeOfNextStart(device);
+    expect(levels?.vocabIds(Level.N5)).toEqual(['1001', '1002', '1003', '1004']);
+    expect(() => device.vocabulary.isEmpty()).toThrow(BoxNotOpenError);
+    await device.load();
+    expect(device.setup.indexWasStale).toBe(false);
+    expect(device.assets.readCount(vocabFileName)).toBe(1);
+  });
+
+  it('indexes a box anew when its open repaired it and the data file was imported again', async () => {
+    const device = new Device();
+    await device.load();
+    // Damage in the middle keeps the file's length and last frame: the index still looks current.
+    device.damage('jmdict_word_table', (length) => Math.floor(length / 2));
+    expect(await homeOfNextStart(device)).toBeDefined();
+    await device.load();
+    expect(device.assets.readCount(vocabFileName)).toBe(2);
+    expect(device.setup.indexWasStale).toBe(false);
+    // The rewritten box was indexed again, or this start could not trust the index.
+    expect(await homeOfNextStart(device)).toBeDefined();
+  });
+
+  it('waits for the dictionary when a box changed since it was indexed', async () => {
+    const device = new Device();
+    await device.load();
+    await device.vocabulary.save(JmdictWord.fromJson(wordJson(1005, '月', 'つき')));
+    expect(await homeOfNextStart(device)).toBeUndefined();
+    await device.load();
+    expect(await homeOfNextStart(device)).toBeDefined();
+  });
+
+  it('checks the index against the decoded box and corrects it for the next start', async () => {
+    const device = new Device();
+    await device.load();
+    const index = device.registry.get(DictionaryIndexRepository);
+    const ids = vocabIndexedIds(device.vocabulary).ids;
+    await index.record(vocabBox.name, { ...ids, [Level.N5]: ['1001'], [Level.N4]: ['1003'] }, []);
+
+    expect((await homeOfNextStart(device))?.vocabIds(Level.N4)).toEqual(['1003']);
+    await device.load();
+    expect(device.setup.indexWasStale).toBe(true);
+    expect(device.setup.dictionaryLevels()?.vocabIds(Level.N4)).toEqual([]);
+    expect((await homeOfNextStart(device))?.vocabIds(Level.N5)).toHaveLength(4);
   });
 });

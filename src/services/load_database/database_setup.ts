@@ -1,13 +1,16 @@
+import { DictionaryIndexRepository } from '../../application/interfaces/repository/dictionary_index_repository';
 import { DeviceAnswerNumbers } from '../../application/interfaces/device_answer_numbers';
 import { AnswerLogRepository } from '../../application/interfaces/repository/answer_log_repository';
 import { logFailure } from '../../domain/core/failure_log';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
+import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import type { StoreRecovery } from '../../application/interfaces/repository/store_recovery';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../application/interfaces/repository/vocab_repository';
+import { kanjiCharBox, vocabBox } from '../../domain/model/adapter_registrations';
 import { AnswerRecorder } from '../../application/review/answer_recorder';
 import { JmdictWord } from '../../domain/model/vocab';
 import type { AppInfo } from '../../platform/app_info';
@@ -15,20 +18,41 @@ import type { Assets } from '../../platform/assets';
 import type { Preferences } from '../../platform/preferences';
 import type { ServiceLookup } from '../service_registry';
 import { VocabListCache } from '../vocab_list_cache/vocab_list_cache';
+import {
+  indexedDictionaryLevels,
+  kanjiIndexedIds,
+  storedDictionaryLevels,
+  vocabIndexedIds,
+  type DictionaryLevels,
+  type IndexedIds,
+} from './dictionary_levels';
 import { migrateOldIds, migrationApplies } from './id_migration';
-import { importDataFileUnlessDone } from './resumable_import';
+import { kanjiCharStoreIsCurrent, prepareKanjiCharStore } from './kanji_char_start_up';
+import { importDataFileUnlessDone, importIsMarkedDone } from './resumable_import';
 
 export const vocabFileName = 'data/jmdict_and_jisho_vocab.json';
 
 /**
- * Opens the stores the home screen needs beyond the kanji and notes, fills the vocabulary on
- * the first start, prepares the search list and starts moving old-format ids in the background.
+ * Brings the stores up in two steps. {@link prepareHome}, before the first screen, opens what
+ * the home screen's figures need; {@link load}, once the home screen is drawn, opens the
+ * dictionary: it decodes the kanji and the words, fills the vocabulary on the first start,
+ * prepares the search list and starts moving old-format ids in the background.
  */
 export class DatabaseSetup {
   private loaded = false;
+  private homePreparation: Promise<void> | undefined;
+  private kanjiPreparation: Promise<void> | undefined;
   private loading: Promise<void> | undefined;
+  private startLoad: (started: { readonly loading: Promise<void> }) => void = () => {};
+  /** The first call of `load`'s work, once it is started (boxed: a promise would be adopted). */
+  private readonly firstLoad = new Promise<{ readonly loading: Promise<void> }>(
+    (resolve) => (this.startLoad = resolve),
+  );
   private migration: Promise<void> = Promise.resolve();
   private lostEntries: number | undefined;
+  /** The figures' source before the dictionary is decoded, when the index could be trusted. */
+  private indexedLevels: DictionaryLevels | undefined;
+  private indexFoundStale = false;
 
   constructor(
     private readonly registry: ServiceLookup,
@@ -37,25 +61,39 @@ export class DatabaseSetup {
     private readonly preferences: Preferences,
   ) {}
 
+  /** Whether {@link load} has completed: every store is open and the words are decoded. */
   get isLoaded(): boolean {
     return this.loaded;
   }
 
   /**
-   * Does the work once per process. A second home screen created while the work runs shares
-   * it rather than opening the stores a second time.
+   * Where the home screen's figures come from: the decoded dictionary once it is loaded, before
+   * that the index of the dictionary boxes when it describes them as they are; undefined while
+   * neither can answer, as on a first start until the vocabulary is imported.
    */
-  load(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
-    this.loading ??= this.loadOnce().finally(() => (this.loading = undefined));
-    return this.loading;
+  dictionaryLevels(): DictionaryLevels | undefined {
+    if (this.loaded) {
+      return storedDictionaryLevels(
+        this.registry.get(KanjiCharRepository),
+        this.registry.get(VocabRepository),
+      );
+    }
+    return this.indexedLevels;
+  }
+
+  /**
+   * True when the index the figures were first counted from did not match the dictionary once
+   * it was decoded: figures shown before then are to be counted again.
+   */
+  get indexWasStale(): boolean {
+    return this.indexFoundStale;
   }
 
   /**
    * How many entries the learner's own stores (progress, exercised days, notes, favourites,
-   * settings) lost to damage found in their files at this start, until the learner has been
-   * told; undefined when none was damaged. The note and settings stores are opened before the
-   * home screen.
+   * settings, answer log) lost to damage found in their files at this start, until the learner
+   * has been told; undefined when none was damaged. Known for all but the answer log once
+   * {@link prepareHome} has completed, for that too once {@link load} has.
    */
   get lostLearnerEntries(): number | undefined {
     return this.lostEntries;
@@ -71,7 +109,86 @@ export class DatabaseSetup {
     return this.migration;
   }
 
+  /**
+   * Opens, together, the note store, the learner's settings, progress, exercised days and
+   * favourites, and the dictionary index. When the index describes both dictionary boxes as their files
+   * are now, the figures can be counted from it and the dictionary waits for {@link load}.
+   * Otherwise (the first start, new data files, a box changed since it was indexed) the kanji
+   * store is opened and brought up to date now, and the figures wait for {@link load}. Runs once
+   * per process.
+   */
+  prepareHome(): Promise<void> {
+    this.homePreparation ??= this.prepareHomeOnce();
+    return this.homePreparation;
+  }
+
+  /**
+   * Does the dictionary's work once per process, after {@link prepareHome}. A second caller
+   * while it runs shares it rather than opening the stores a second time.
+   */
+  load(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    if (this.loading === undefined) {
+      this.loading = this.loadOnce().finally(() => (this.loading = undefined));
+      this.startLoad({ loading: this.loading });
+    }
+    return this.loading;
+  }
+
+  /** Settles as the first {@link load} does once something starts it; starts nothing itself. */
+  async whenLoaded(): Promise<void> {
+    await (
+      await this.firstLoad
+    ).loading;
+  }
+
+  private async prepareHomeOnce(): Promise<void> {
+    const learnerStores = [
+      this.registry.get(NoteRepository),
+      this.registry.get(LearnerSettingsRepository),
+      this.registry.get(ExercisedItemRepository),
+      this.registry.get(LastExerciseRepository),
+      this.registry.get(UserFavWordRepository),
+    ];
+    const index = this.registry.get(DictionaryIndexRepository);
+    const [, indexed] = await Promise.all([
+      Promise.all(learnerStores.map((store) => store.loadDatabase())),
+      index.loadDatabase().then(() => this.trustedIndex(index)),
+    ]);
+    this.noteRecoveries(learnerStores);
+    this.indexedLevels = indexed;
+    if (indexed === undefined) await this.prepareKanji();
+  }
+
+  /** The figures' source from the index, when the data files were imported and it is current. */
+  private async trustedIndex(
+    index: DictionaryIndexRepository,
+  ): Promise<DictionaryLevels | undefined> {
+    if (
+      !kanjiCharStoreIsCurrent(this.assets, this.preferences) ||
+      !importIsMarkedDone(this.preferences, vocabFileName)
+    ) {
+      return undefined;
+    }
+    const [kanji, vocab] = await Promise.all([
+      index.currentIndexOf(kanjiCharBox.name),
+      index.currentIndexOf(vocabBox.name),
+    ]);
+    return kanji && vocab ? indexedDictionaryLevels(kanji, vocab) : undefined;
+  }
+
+  private prepareKanji(): Promise<void> {
+    this.kanjiPreparation ??= prepareKanjiCharStore(
+      this.registry.get(KanjiCharRepository),
+      this.assets,
+      this.preferences,
+    );
+    return this.kanjiPreparation;
+  }
+
   private async loadOnce(): Promise<void> {
+    await this.prepareHome();
+    await this.prepareKanji();
     const vocabulary = this.registry.get(VocabRepository);
     await vocabulary.loadDatabase();
     await importDataFileUnlessDone(this.assets, this.preferences, {
@@ -83,21 +200,23 @@ export class DatabaseSetup {
       flush: () => vocabulary.flush(),
       removeDamagedCopy: () => vocabulary.removeDamagedCopy(),
     });
+    const kanjiChanged = await this.recordIndex(
+      kanjiCharBox.name,
+      kanjiIndexedIds(this.registry.get(KanjiCharRepository)),
+    );
+    const vocabChanged = await this.recordIndex(vocabBox.name, vocabIndexedIds(vocabulary));
+    this.indexFoundStale = this.indexedLevels !== undefined && (kanjiChanged || vocabChanged);
     this.registry.get(VocabListCache).setWordList(vocabulary.all());
 
-    const progress = this.registry.get(ExercisedItemRepository);
-    await progress.loadDatabase();
-    await this.registry.get(LastExerciseRepository).loadDatabase();
     const favourites = this.registry.get(UserFavWordRepository);
-    await favourites.loadDatabase();
+    const progress = this.registry.get(ExercisedItemRepository);
+    // The answer log is read only here, once the home screen is drawn: its figures need the
+    // schedules and days, not the log. Should the last run have been cut short between its log
+    // and its schedules, catching up writes them now, and the home counts its figures again
+    // at the change the stores announce.
     const answerLog = this.registry.get(AnswerLogRepository);
     await answerLog.loadDatabase();
-    this.noteRecoveries([
-      progress,
-      this.registry.get(LastExerciseRepository),
-      favourites,
-      answerLog,
-    ]);
+    this.noteRecoveries([answerLog]);
     // The device's id is made at its first start.
     void this.registry.get(DeviceAnswerNumbers).deviceId;
     // A run cut short between its log and its schedules is completed now; should that fail,
@@ -120,13 +239,24 @@ export class DatabaseSetup {
     this.loaded = true;
   }
 
+  /**
+   * Records the box's index for the next start; true when it differed. An index that cannot be
+   * written is no loss but speed: the next start counts the figures after decoding the box.
+   */
+  private recordIndex(box: string, { ids, unlevelled }: IndexedIds): Promise<boolean> {
+    return this.registry
+      .get(DictionaryIndexRepository)
+      .record(box, ids, unlevelled)
+      .catch((error: unknown) => {
+        logFailure(`The index of ${box} could not be recorded`, error);
+        return true;
+      });
+  }
+
+  /** Adds what the opens of these stores found lost to {@link lostLearnerEntries}. */
   private noteRecoveries(stores: readonly { recoveryAtOpen(): StoreRecovery | null }[]): void {
-    let lost: number | undefined;
-    const openedAtStartUp = [
-      this.registry.get(NoteRepository),
-      this.registry.get(LearnerSettingsRepository),
-    ];
-    for (const store of [...openedAtStartUp, ...stores]) {
+    let lost = this.lostEntries;
+    for (const store of stores) {
       const recovery = store.recoveryAtOpen();
       // A cut-off end of a file is what a crash during a write leaves; only damage cost
       // records the learner had saved and had every reason to expect back.

@@ -8,7 +8,12 @@ import { MemoryFileSystem } from '../../platform/memory/memory_file_system';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { afterPowerCut, restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import { DataFileImportError } from './data_file_import_error';
-import { kanjiCharFileName, kanjiCorrections, prepareKanjiCharStore } from './kanji_char_start_up';
+import {
+  kanjiCharFileName,
+  kanjiCharStoreIsCurrent,
+  kanjiCorrections,
+  prepareKanjiCharStore,
+} from './kanji_char_start_up';
 import { importCompletedKey } from './resumable_import';
 
 const [june24, july5] = kanjiCorrections.map((correction) => correction.fileName) as [
@@ -98,7 +103,7 @@ describe('kanji store at start-up', () => {
     ]);
   });
 
-  it('re-applies a correction file at every start while its marker character is stored', async () => {
+  it('applies a correction file once per version of the data while its marker is stored', async () => {
     const device = new Device(
       new MemoryAssets({
         [kanjiCharFileName]: fileOf([kanjiJson('23617', '屁'), kanjiJson('99', '他')]),
@@ -107,13 +112,25 @@ describe('kanji store at start-up', () => {
       }),
     );
     await device.start();
+    const savedAtFirstStart = device.store.saved.length;
     await device.restart();
-
-    expect(device.assets.readCount(june24)).toBe(2);
+    expect(device.assets.readCount(june24)).toBe(1);
+    expect(device.store.saved).toEqual([]);
     expect(device.assets.readCount(july5)).toBe(0);
     const corrected = device.store.getByChar('屁').toNullable();
     expect(corrected?.meanings).toEqual(['fart', 'wind']);
     expect(device.store.getByChar('他').toNullable()?.kunyomi).toBe('kun');
+    expect(kanjiCharStoreIsCurrent(device.assets, device.preferences)).toBe(true);
+
+    // A new build of the data files: the corrections run once more, the kanji file is kept.
+    device.assets.set(june24, fileOf([correctionJson('屁', 'fart,breaking wind')]));
+    expect(kanjiCharStoreIsCurrent(device.assets, device.preferences)).toBe(false);
+    await device.restart();
+    await device.restart();
+    expect(device.assets.readCount(june24)).toBe(2);
+    expect(device.assets.readCount(kanjiCharFileName)).toBe(1);
+    expect(device.store.getByChar('屁').toNullable()?.meanings).toEqual(['fart', 'breaking wind']);
+    expect(savedAtFirstStart).toBe(3);
   });
 
   it('reads no correction file when neither marker character is stored', async () => {
@@ -224,5 +241,7 @@ describe('kanji store at start-up', () => {
     expect(device.assets.readCount(kanjiCharFileName)).toBe(2);
     // Whole again from the data file: the copy of the damaged file holds nothing more.
     expect(device.fileSystem.fileNames()).not.toContain(`${boxFile}.damaged`);
+    // The new import brought the uncorrected records back: the corrections run again.
+    expect(device.assets.readCount(june24)).toBe(2);
   });
 });

@@ -4,7 +4,7 @@ import { KanjiChar } from '../../domain/model/kanji_char';
 import type { Assets } from '../../platform/assets';
 import type { Preferences } from '../../platform/preferences';
 import { readDataFileValues, saveDataFileRecords } from './data_file';
-import { importDataFileUnlessDone } from './resumable_import';
+import { importDataFileUnlessDone, importIsMarkedDone } from './resumable_import';
 
 export const kanjiCharFileName = 'data/kanji_char_with_associated_vocab_for_android.json';
 
@@ -17,9 +17,34 @@ export const kanjiCorrections: readonly { markerChar: string; fileName: string }
 const oldN1LevelText = 'JLPT level N1';
 const levelTextCorrectionsPerStart = 4;
 
+/** The preference that records for which version of the data files the corrections were applied. */
+export const correctionsAppliedKey = 'kanji_corrections_applied';
+
+/** The data version as the integer the preference holds. */
+function versionMark(revision: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < revision.length; i++) {
+    hash = Math.imul(hash ^ revision.charCodeAt(i), 0x01000193) >>> 0;
+  }
+  return hash;
+}
+
+/**
+ * Whether the kanji store is known to hold its data file and the corrections of this version
+ * of the data, so that a start need not open it before the first screen.
+ */
+export function kanjiCharStoreIsCurrent(assets: Assets, preferences: Preferences): boolean {
+  return (
+    importIsMarkedDone(preferences, kanjiCharFileName) &&
+    preferences.getInt(correctionsAppliedKey) === versionMark(assets.revision)
+  );
+}
+
 /**
  * Opens the kanji store, fills it from the kanji file on the first start (or when an earlier
- * import did not finish), and applies the start-up corrections.
+ * import did not finish), applies the correction files once per version of the data files
+ * (again after any new import, which brings the uncorrected records back), and starts the
+ * level-text correction.
  */
 export async function prepareKanjiCharStore(
   repository: KanjiCharRepository,
@@ -27,7 +52,7 @@ export async function prepareKanjiCharStore(
   preferences: Preferences,
 ): Promise<void> {
   await repository.loadDatabase();
-  await importDataFileUnlessDone(assets, preferences, {
+  const imported = await importDataFileUnlessDone(assets, preferences, {
     fileName: kanjiCharFileName,
     isStoreEmpty: () => repository.isEmpty(),
     wasStoreRepaired: () => repository.recoveryAtOpen() !== null,
@@ -36,8 +61,16 @@ export async function prepareKanjiCharStore(
     flush: () => repository.flush(),
     removeDamagedCopy: () => repository.removeDamagedCopy(),
   });
-  for (const correction of kanjiCorrections) {
-    await applyCorrectionFile(repository, assets, correction.markerChar, correction.fileName);
+  const mark = versionMark(assets.revision);
+  if (imported || preferences.getInt(correctionsAppliedKey) !== mark) {
+    // Cleared first: should the run be cut short, the next start applies the files again.
+    await preferences.remove(correctionsAppliedKey);
+    for (const correction of kanjiCorrections) {
+      await applyCorrectionFile(repository, assets, correction.markerChar, correction.fileName);
+    }
+    // Marked only once the corrected records are on disk, as an import is.
+    await repository.flush();
+    await preferences.setInt(correctionsAppliedKey, mark);
   }
   startLevelTextCorrection(repository);
 }

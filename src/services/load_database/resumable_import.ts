@@ -19,6 +19,11 @@ export interface DataFileImport<T> {
 /** The preference that records that every record of `fileName` has been saved. */
 export const importCompletedKey = (fileName: string): string => `import_completed:${fileName}`;
 
+/** Whether an import of `fileName` has run to its end since the mark was last cleared. */
+export function importIsMarkedDone(preferences: Preferences, fileName: string): boolean {
+  return preferences.getInt(importCompletedKey(fileName)) === 1;
+}
+
 /**
  * Imports the file when its store is empty, was repaired at open (its records may be fewer than
  * the file's), or an earlier import of it did not finish. The
@@ -33,7 +38,7 @@ export async function importDataFileUnlessDone<T>(
   dataFile: DataFileImport<T>,
 ): Promise<boolean> {
   const key = importCompletedKey(dataFile.fileName);
-  const completed = preferences.getInt(key) === 1;
+  const completed = importIsMarkedDone(preferences, dataFile.fileName);
   if (completed && !dataFile.isStoreEmpty() && !dataFile.wasStoreRepaired()) return false;
   // A mark left over from a store since wiped or repaired must not survive a new import: should
   // this one be cut short, the next start imports again.

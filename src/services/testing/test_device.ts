@@ -1,6 +1,3 @@
-import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
-import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
-import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { BoxStore } from '../../box_store/box_store';
 import { AppRestart } from '../../platform/app_restart';
 import { Clipboard } from '../../platform/clipboard';
@@ -19,6 +16,7 @@ import { RecordingSpeechEngine } from '../../platform/memory/recording_speech_en
 import { restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import { SpeechEngine } from '../../platform/speech_engine';
 import { DatabaseSetup, vocabFileName } from '../load_database/database_setup';
+import { kanjiCharFileName } from '../load_database/kanji_char_start_up';
 import { registerServices } from '../register_services';
 import { ServiceRegistry } from '../service_registry';
 
@@ -43,7 +41,7 @@ export interface TestDeviceOptions {
 export class TestDevice {
   fileSystem: MemoryFileSystem;
   readonly preferences: MemoryPreferences;
-  readonly assets = new MemoryAssets({ [vocabFileName]: '{}' });
+  readonly assets = new MemoryAssets({ [vocabFileName]: '{}', [kanjiCharFileName]: '{}' });
   readonly clipboard = new RecordingClipboard();
   readonly speechEngine = new RecordingSpeechEngine();
   readonly fileExport = new RecordingFileExport();
@@ -60,11 +58,9 @@ export class TestDevice {
     this.services = this.start(options.wrapFileSystem?.(this.fileSystem) ?? this.fileSystem);
   }
 
-  /** Opens every store, as start-up and the home screen's set-up step do. */
+  /** Opens every store, as start-up does before the first screen and once it is drawn. */
   async openStores(): Promise<ServiceRegistry> {
-    await this.services.get(KanjiCharRepository).loadDatabase();
-    await this.services.get(NoteRepository).loadDatabase();
-    await this.services.get(LearnerSettingsRepository).loadDatabase();
+    await this.services.get(DatabaseSetup).prepareHome();
     await this.services.get(DatabaseSetup).load();
     return this.services;
   }

@@ -28,7 +28,7 @@ export function CharacterTab({ viewModel, dailyGoal, generation, onExplainFigure
       })),
     [viewModel],
   );
-  const statistics = useMemo(() => () => viewModel.weeklyCharStatisticsData, [viewModel]);
+  const statistics = useMemo(() => () => viewModel.weeklyCharStatisticsData(), [viewModel]);
   return (
     <Box>
       <TabHeading>Weekly Statistics</TabHeading>

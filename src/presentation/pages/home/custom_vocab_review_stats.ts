@@ -1,5 +1,3 @@
-import type { JmdictWord } from '../../../domain/model/vocab';
-
 /** Review counts of the learner's favourite words. */
 export class CustomVocabReviewStats {
   static readonly empty = new CustomVocabReviewStats(0, 0, 0, []);
@@ -11,7 +9,7 @@ export class CustomVocabReviewStats {
     readonly inQueue: number,
     /** Favourite words never answered in an exercise. */
     readonly unseen: number,
-    /** The favourite words, in vocabulary store order. */
-    readonly vocabList: readonly JmdictWord[],
+    /** The ids of the favourite words, in vocabulary store order. */
+    readonly vocabIds: readonly string[],
   ) {}
 }

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposedAfterTest } from '../../testing/view_model_checks';
 import { Option } from '../../../domain/core/option';
 import { FileLockedError } from '../../../platform/file_system';
+import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
 import { HomeBody } from './home_body';
 import { RecoveryMessage } from './recovery_message';
 import { type HomeDependencies, HomeViewModel } from './home_view_model';
@@ -19,25 +20,40 @@ class Recovery {
   }
 }
 
+const noLevels: DictionaryLevels = {
+  kanjiIds: () => [],
+  vocabIds: () => [],
+  kanjiIdSet: () => new Set(),
+  vocabIdsAmong: () => [],
+};
+
 /** A controller whose loading the test finishes or fails; the stores are never reached. */
 function controlledViewModel(recovery = new Recovery()) {
   let finish: () => void = () => {};
   let fail: (error: unknown) => void = () => {};
+  let loaded = false;
+  const loading = new Promise<void>((resolve, reject) => {
+    finish = () => {
+      loaded = true;
+      resolve();
+    };
+    fail = reject;
+  });
+  loading.catch(() => undefined);
   const dependencies: HomeDependencies = {
     lastExerciseRepository: { getLastExerciseList: () => [], changeInExercisedDays: () => NEVER },
-    vocabRepository: { all: () => [], getVocabListByLevel: () => [] },
-    kanjiCharRepository: { loadKanjiCharListByLevel: () => [], all: () => [] },
+    vocabRepository: { getVocabById: () => Option.none() },
     exercisedItemRepository: {
       getById: () => Option.none(),
       all: () => [],
       changeInProgress: () => NEVER,
     },
-    userFavWordRepository: { isFavoriteById: () => false, changeInFavWords: () => NEVER },
-    loadDatabase: () =>
-      new Promise<void>((resolve, reject) => {
-        finish = resolve;
-        fail = reject;
-      }),
+    userFavWordRepository: { allFavWordIds: () => [], changeInFavWords: () => NEVER },
+    // As on a first start: the figures wait for the dictionary.
+    dictionaryLevels: () => (loaded ? noLevels : undefined),
+    loadDatabase: () => loading,
+    whenLoaded: () => loading,
+    figuresWereStale: () => false,
     recovery,
     clock: () => new Date(2026, 5, 17),
   };
@@ -53,6 +69,7 @@ function renderBody(viewModel: HomeViewModel, onRetry = () => {}) {
       dailyGoal={10}
       generation={0}
       onReview={() => {}}
+      reviewWaiting={false}
       onExplainFigures={() => {}}
       onRetry={onRetry}
     />,

@@ -9,7 +9,7 @@ import { HomeTabs } from './home_tabs';
 import { RecoveryMessage } from './recovery_message';
 import type { HomeViewModel } from './home_view_model';
 import { StreakWidget } from './streak_widget';
-import { useFuture } from './use_future';
+import { figureOrNothing } from './figure_or_nothing';
 
 export const loadingText = 'Please wait while loading...';
 
@@ -19,6 +19,8 @@ export interface HomeBodyProps {
   /** Changes whenever the screen is built again, which requests every figure anew. */
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;
+  /** Whether a review asked for waits for the words. */
+  reviewWaiting: boolean;
   /** Explains the figures of the level cards. */
   onExplainFigures: () => void;
   onRetry: () => void;
@@ -49,6 +51,7 @@ function LoadedBody({
   dailyGoal,
   generation,
   onReview,
+  reviewWaiting,
   onExplainFigures,
   onRetry,
   banner,
@@ -80,6 +83,7 @@ function LoadedBody({
           dailyGoal={dailyGoal}
           generation={generation}
           onReview={onReview}
+          reviewWaiting={reviewWaiting}
           onExplainFigures={onExplainFigures}
         />
       </Box>
@@ -89,8 +93,8 @@ function LoadedBody({
 }
 
 function StreakRow({ viewModel, generation }: { viewModel: HomeViewModel; generation: number }) {
-  const request = useMemo(() => () => viewModel.streakFuture, [viewModel]);
-  const streak = useFuture(request, [request, generation]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation asks again
+  const streak = useMemo(() => figureOrNothing(() => viewModel.streak()), [viewModel, generation]);
   if (streak === undefined) {
     return (
       <Box sx={{ height: 60, display: 'grid', placeItems: 'center', flexShrink: 0 }}>

@@ -1,5 +1,4 @@
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
-import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
@@ -14,10 +13,12 @@ export function homeDependenciesFrom(services: ServiceLookup): HomeDependencies 
   return {
     lastExerciseRepository: services.get(LastExerciseRepository),
     vocabRepository: services.get(VocabRepository),
-    kanjiCharRepository: services.get(KanjiCharRepository),
     exercisedItemRepository: services.get(ExercisedItemRepository),
     userFavWordRepository: services.get(UserFavWordRepository),
+    dictionaryLevels: () => databaseSetup.dictionaryLevels(),
     loadDatabase: () => databaseSetup.load(),
+    whenLoaded: () => databaseSetup.whenLoaded(),
+    figuresWereStale: () => databaseSetup.indexWasStale,
     recovery: databaseSetup,
     clock: systemClock,
   };

@@ -1,9 +1,9 @@
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { LearnerSettingsRepository } from '../../../application/interfaces/repository/learner_settings_repository';
 import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
-import { useNavigator } from '../../navigation/navigator';
+import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
 import { useOptionalService, useService, useServices } from '../../services/service_context';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 import { BannerSlot } from './banner_slot';
@@ -55,20 +55,33 @@ export function HomePage() {
     viewModel.init().then(prefetchWhenIdle, () => undefined);
   }, [viewModel]);
 
+  const [reviewWaiting, setReviewWaiting] = useState(false);
+  const isCurrent = useIsCurrentRoute();
+  const stillShown = useRef(isCurrent);
+  useEffect(() => {
+    stillShown.current = isCurrent;
+  }, [isCurrent]);
   const onReview = (stats: CustomVocabReviewStats) => {
-    if (stats.vocabList.length === 0) {
+    if (stats.vocabIds.length === 0) {
       void navigator.showDialog(<NoCustomSetsDialog onClose={() => navigator.pop()} />);
       return;
     }
-    void exerciseSetUpDialog().then((ExerciseCountWithMethodDialog) =>
-      navigator.showDialog(
-        <ExerciseCountWithMethodDialog
-          level={Level.CUSTOM}
-          candidates={stats.vocabList}
-          showCountAndOptions
-        />,
-      ),
-    );
+    // The counts are known before the words are decoded; the exercise needs the words.
+    setReviewWaiting(true);
+    void Promise.all([viewModel.whenWordsReady(), exerciseSetUpDialog()])
+      .then(([, ExerciseCountWithMethodDialog]) => {
+        if (!stillShown.current || viewModel.isDisposed) return;
+        void navigator.showDialog(
+          <ExerciseCountWithMethodDialog
+            level={Level.CUSTOM}
+            candidates={viewModel.reviewWords(stats)}
+            showCountAndOptions
+          />,
+        );
+      })
+      // A failed loading is shown by the body in place of the figures.
+      .catch(() => undefined)
+      .finally(() => setReviewWaiting(false));
   };
 
   const openSearch = () => void searchPage().then((SearchPage) => navigator.push(<SearchPage />));
@@ -89,6 +102,7 @@ export function HomePage() {
         dailyGoal={dailyGoal}
         generation={storeChanges + (loaded ? 1 : 0)}
         onReview={onReview}
+        reviewWaiting={reviewWaiting}
         onExplainFigures={() =>
           void navigator.showDialog(<FiguresInfoDialog onClose={() => navigator.pop()} />)
         }

@@ -23,6 +23,7 @@ export interface HomeTabsProps {
   dailyGoal: number;
   generation: number;
   onReview: (stats: CustomVocabReviewStats) => void;
+  reviewWaiting: boolean;
   onExplainFigures: () => void;
 }
 
@@ -35,6 +36,7 @@ export function HomeTabs({
   dailyGoal,
   generation,
   onReview,
+  reviewWaiting,
   onExplainFigures,
 }: HomeTabsProps) {
   const [selected, setSelected] = useState(0);
@@ -124,6 +126,7 @@ export function HomeTabs({
             dailyGoal={dailyGoal}
             generation={generation}
             onReview={onReview}
+            reviewWaiting={reviewWaiting}
             onExplainFigures={onExplainFigures}
           />
         )}

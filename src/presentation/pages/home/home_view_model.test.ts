@@ -1,4 +1,4 @@
-import { firstValueFrom, Subject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Option } from '../../../domain/core/option';
 import { Level } from '../../../domain/model/common_model';
@@ -11,6 +11,11 @@ import { expectStreamsEndOnDispose, disposedAfterTest } from '../../testing/view
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { DashboardData } from './dashboard_data';
+import {
+  storedDictionaryLevels,
+  type KanjiLevelSource,
+  type VocabLevelSource,
+} from '../../../services/load_database/dictionary_levels';
 import { type HomeDependencies, HomeViewModel } from './home_view_model';
 
 const now = new Date(2026, 5, 17, 14, 30);
@@ -41,12 +46,14 @@ class FakeStores {
   words: JmdictWord[] = [];
   records = new Map<string, ExercisedItem>();
   favourites = new Map<string, boolean>();
-  failingFavouriteIds = new Set<string>();
   exerciseDays: LastExercise[] | 'unreadable' = [];
   readonly favouriteChanges = new Subject<{ id: string }>();
   readonly progressChanges = new Subject<{ id: string }>();
   readonly dayChanges = new Subject<{ dayKey: number }>();
   loadDatabase: () => Promise<void> = () => Promise.resolve();
+  /** What the controller sees of the dictionary's loading. */
+  loading: Promise<void> = Promise.resolve();
+  stale = false;
 
   withRecords(...items: ExercisedItem[]): this {
     items.forEach((item) => this.records.set(item.id, item));
@@ -58,26 +65,31 @@ class FakeStores {
     this.favouriteChanges.next({ id });
   }
 
+  /** Null while the dictionary is not loaded, as on a first start: the figures wait for it. */
+  levels: 'loaded' | null = 'loaded';
+
   dependencies(): HomeDependencies {
+    const kanji: KanjiLevelSource = {
+      loadKanjiCharListByLevel: (level) => this.kanji.filter((k) => k.level === level),
+      all: () => this.kanji,
+    };
+    const vocab: VocabLevelSource = {
+      all: () => this.words,
+      getVocabListByLevel: (level) => this.words.filter((w) => w.jishoInfo.jlptLevel === level),
+    };
     return {
-      kanjiCharRepository: {
-        loadKanjiCharListByLevel: (level) => this.kanji.filter((k) => k.level === level),
-        all: () => this.kanji,
-      },
       vocabRepository: {
-        all: () => this.words,
-        getVocabListByLevel: (level) => this.words.filter((w) => w.jishoInfo.jlptLevel === level),
+        getVocabById: (id) => Option.of(this.words.find((w) => String(w.sequence) === id)),
       },
+      dictionaryLevels: () =>
+        this.levels === null ? undefined : storedDictionaryLevels(kanji, vocab),
       exercisedItemRepository: {
         getById: (id) => Option.of(this.records.get(id)),
         all: () => [...this.records.values()],
         changeInProgress: () => this.progressChanges,
       },
       userFavWordRepository: {
-        isFavoriteById: (id) => {
-          if (this.failingFavouriteIds.has(id)) throw new Error('box not open');
-          return this.favourites.get(id) ?? false;
-        },
+        allFavWordIds: () => [...this.favourites].filter(([, marked]) => marked).map(([id]) => id),
         changeInFavWords: () => this.favouriteChanges,
       },
       lastExerciseRepository: {
@@ -87,7 +99,13 @@ class FakeStores {
         },
         changeInExercisedDays: () => this.dayChanges,
       },
-      loadDatabase: () => this.loadDatabase(),
+      loadDatabase: () => {
+        const loading = this.loadDatabase();
+        this.loading = loading;
+        return loading.then(() => void (this.levels = 'loaded'));
+      },
+      whenLoaded: () => this.loading,
+      figuresWereStale: () => this.stale,
       recovery: {
         lostLearnerEntries: undefined,
         acknowledgeLostLearnerEntries: () => undefined,
@@ -128,56 +146,46 @@ describe('HomeViewModel figures', () => {
     const stores = new FakeStores();
     stores.kanji = [kanji('一', 'N5'), kanji('二', 'N5')];
     const viewModel = await loaded(stores);
-    expect(figures(await viewModel.getCharDashboardData(Level.N5))).toEqual([
-      '0.0%',
-      '0.0%',
-      '0.0%',
-    ]);
-    expect(figures(await viewModel.getCharDashboardData(Level.N1))).toEqual([
-      '0.0%',
-      '0.0%',
-      '0.0%',
-    ]);
+    expect(figures(viewModel.getCharDashboardData(Level.N5))).toEqual(['0.0%', '0.0%', '0.0%']);
+    expect(figures(viewModel.getCharDashboardData(Level.N1))).toEqual(['0.0%', '0.0%', '0.0%']);
   });
 
   it('takes memory and score over the exercised items and learned over all of them', async () => {
     const stores = new FakeStores().withRecords(reviewed('日', 3, 2));
     stores.kanji = ['日', '月', '火', '水'].map((id) => kanji(id, 'N4'));
     const viewModel = await loaded(stores);
-    expect(figures(await viewModel.getCharDashboardData(Level.N4))).toEqual([
-      '100.0%',
-      '66.7%',
-      '25.0%',
-    ]);
+    expect(figures(viewModel.getCharDashboardData(Level.N4))).toEqual(['100.0%', '66.7%', '25.0%']);
   });
 
   it('averages the ratios of the items, not the summed counts', async () => {
     const stores = new FakeStores().withRecords(reviewed('101', 1, 1), reviewed('102', 10, 1));
     stores.words = [word(101, 'N3'), word(102, 'N3')];
     const viewModel = await loaded(stores);
-    expect((await viewModel.getVocabDashboardData(Level.N3)).scoreAsString).toBe('55.0%');
+    expect(viewModel.getVocabDashboardData(Level.N3).scoreAsString).toBe('55.0%');
   });
 
   it('lets an item overdue by fifteen whole days count half towards memory', async () => {
     const stores = new FakeStores().withRecords(reviewed('101', 1, 1, 15.5));
     stores.words = [word(101)];
     const viewModel = await loaded(stores);
-    expect((await viewModel.getVocabDashboardData(Level.N5)).memory).toBe(0.5);
+    expect(viewModel.getVocabDashboardData(Level.N5).memory).toBe(0.5);
   });
 
-  it('fails the request when the store cannot be read', async () => {
+  it('fails the request when the store cannot be read', () => {
+    const stores = new FakeStores();
+    stores.kanji = [kanji('一', 'N5')];
     const viewModel = disposedAfterTest(
       new HomeViewModel({
-        ...new FakeStores().dependencies(),
-        kanjiCharRepository: {
-          loadKanjiCharListByLevel: () => {
+        ...stores.dependencies(),
+        exercisedItemRepository: {
+          ...stores.dependencies().exercisedItemRepository,
+          getById: () => {
             throw new Error('box not open');
           },
-          all: () => [],
         },
       }),
     );
-    await expect(viewModel.getCharDashboardData(Level.N5)).rejects.toThrow('box not open');
+    expect(() => viewModel.getCharDashboardData(Level.N5)).toThrow('box not open');
   });
 });
 
@@ -186,10 +194,10 @@ describe('HomeViewModel custom sets', () => {
     const stores = new FakeStores();
     stores.words = [word(1), word(2)];
     const viewModel = await loaded(stores);
-    expect(figures(await viewModel.customSetsVocabDashBoardData)).toEqual(['0.0%', '0.0%', '0.0%']);
+    expect(figures(viewModel.customSetsVocabDashBoardData())).toEqual(['0.0%', '0.0%', '0.0%']);
     const stats = await firstValueFrom(viewModel.customVocabReviewStats);
     expect(counts(stats)).toEqual([0, 0, 0]);
-    expect(stats.vocabList).toEqual([]);
+    expect(stats.vocabIds).toEqual([]);
   });
 
   it('counts favourites due, never exercised and the rest', async () => {
@@ -202,24 +210,18 @@ describe('HomeViewModel custom sets', () => {
     stores.words = [1, 2, 3, 4, 5, 6].map((sequence) => word(sequence));
     [1, 2, 3, 4, 5].forEach((sequence) => stores.favourites.set(String(sequence), true));
     stores.favourites.set('6', false);
+    // An old-format id names no word: it is no part of the custom sets.
+    stores.favourites.set('u65e5_N5_x', true);
     const viewModel = await loaded(stores);
 
     const stats = await firstValueFrom(viewModel.customVocabReviewStats);
     expect(counts(stats)).toEqual([5, 1, 2]);
-    expect(stats.vocabList.map((w) => w.sequence)).toEqual([1, 2, 3, 4, 5]);
+    expect(stats.vocabIds).toEqual(['1', '2', '3', '4', '5']);
+    expect(viewModel.reviewWords(stats).map((w) => w.sequence)).toEqual([1, 2, 3, 4, 5]);
     // Three of the five favourites are exercised; one of them lost 1/30 of its retention.
-    const data = await viewModel.customSetsVocabDashBoardData;
+    const data = viewModel.customSetsVocabDashBoardData();
     expect(data.learnedAsString).toBe('60.0%');
     expect(data.memory).toBeCloseTo((29 / 30 + 1 + 1) / 3, 12);
-  });
-
-  it('leaves out a word whose favourite lookup fails', async () => {
-    const stores = new FakeStores();
-    stores.words = [word(1), word(2)];
-    stores.favourites.set('1', true).set('2', true);
-    stores.failingFavouriteIds.add('2');
-    const viewModel = await loaded(stores);
-    expect(counts(await firstValueFrom(viewModel.customVocabReviewStats))).toEqual([1, 0, 1]);
   });
 
   it('counts again at every change of the favourites, progress or days, until disposed', async () => {
@@ -255,9 +257,10 @@ describe('HomeViewModel custom sets', () => {
 });
 
 describe('HomeViewModel start', () => {
-  it('raises the flag after loading, with the review counts already published', async () => {
+  it('waits for the dictionary when the figures need it, with the review counts published first', async () => {
     let finishLoading = () => {};
     const stores = new FakeStores();
+    stores.levels = null;
     stores.words = [word(7)];
     stores.favourites.set('7', true);
     stores.loadDatabase = () => new Promise((resolve) => (finishLoading = resolve));
@@ -274,33 +277,78 @@ describe('HomeViewModel start', () => {
     await init;
 
     expect(totalsWhenRaised).toEqual([1]);
+    expect(await firstValueFrom(viewModel.wordsReadyStream)).toBe(true);
   });
 
-  it('keeps the flag down and reports the failure when loading fails, and can retry', async () => {
+  it('is ready as it is made when the figures can be counted before the words', async () => {
+    let finishLoading = () => {};
     const stores = new FakeStores();
+    stores.words = [word(7)];
+    stores.favourites.set('7', true);
+    stores.loading = new Promise((resolve) => (finishLoading = resolve));
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
+    expect(viewModel.isInitCompletedStream).toBeInstanceOf(BehaviorSubject);
+    expect((viewModel.isInitCompletedStream as BehaviorSubject<boolean>).getValue()).toBe(true);
+    expect(counts(await firstValueFrom(viewModel.customVocabReviewStats))).toEqual([1, 0, 1]);
+    await viewModel.init();
+    expect(await firstValueFrom(viewModel.wordsReadyStream)).toBe(false);
+
+    const recounts: number[] = [];
+    viewModel.storeChangesStream.subscribe((count) => recounts.push(count));
+    stores.stale = true;
+    stores.favourites.set('7', false); // what the decoded dictionary turned out to hold
+    finishLoading();
+    await stores.loading;
+    await Promise.resolve();
+    expect(await firstValueFrom(viewModel.wordsReadyStream)).toBe(true);
+    expect(recounts).toEqual([0, 1]);
+    expect(counts(await firstValueFrom(viewModel.customVocabReviewStats))).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['waits for the dictionary', null],
+    ['counted before the words', 'loaded'],
+  ] as const)('reports a failed loading when it %s', async (_, levels) => {
+    const stores = new FakeStores();
+    stores.levels = levels;
+    const failure = new Error('locked by another tab');
+    stores.loadDatabase = () => Promise.reject(failure);
+    // Counted before the words, the loading is under way before the screen is made.
+    if (levels === 'loaded') stores.loading = stores.loadDatabase();
+    const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
+    await viewModel.init().catch(() => undefined);
+    await Promise.resolve();
+    expect(await firstValueFrom(viewModel.initFailureStream)).toBe(failure);
+  });
+
+  it('keeps the flag down while loading fails, and can retry', async () => {
+    const stores = new FakeStores();
+    stores.levels = null;
     const failure = new Error('locked by another tab');
     stores.loadDatabase = () => Promise.reject(failure);
     const viewModel = disposedAfterTest(new HomeViewModel(stores.dependencies()));
 
     await expect(viewModel.init()).rejects.toBe(failure);
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(false);
-    expect(await firstValueFrom(viewModel.initFailureStream)).toBe(failure);
 
     stores.loadDatabase = () => Promise.resolve();
     await viewModel.init();
     expect(await firstValueFrom(viewModel.isInitCompletedStream)).toBe(true);
     expect(await firstValueFrom(viewModel.initFailureStream)).toBeUndefined();
   });
+
   it('reports a store that fails right after loading instead of raising the flag', async () => {
     const failure = new Error('box not open');
+    const stores = new FakeStores();
+    stores.levels = null;
     const viewModel = disposedAfterTest(
       new HomeViewModel({
-        ...new FakeStores().dependencies(),
-        vocabRepository: {
-          all: () => {
+        ...stores.dependencies(),
+        userFavWordRepository: {
+          allFavWordIds: () => {
             throw failure;
           },
-          getVocabListByLevel: () => [],
+          changeInFavWords: () => stores.favouriteChanges,
         },
       }),
     );
@@ -319,11 +367,11 @@ describe('HomeViewModel statistics', () => {
     );
     stores.kanji = [kanji('26085', 'N5'), kanji('26376', 'N5')];
     const viewModel = await loaded(stores);
-    const perDay = async (list: Promise<WeeklyStaticsList>) =>
-      (await list).statistics.map((entry) => entry.exercisedCount);
+    const perDay = (list: WeeklyStaticsList) =>
+      list.statistics.map((entry) => entry.exercisedCount);
     // `reviewed` dates the records yesterday.
-    expect(await perDay(viewModel.weeklyCharStatisticsData)).toEqual([0, 0, 0, 0, 0, 2, 0]);
-    expect(await perDay(viewModel.weeklyVocabStatisticsData)).toEqual([0, 0, 0, 0, 0, 1, 0]);
+    expect(perDay(viewModel.weeklyCharStatisticsData())).toEqual([0, 0, 0, 0, 0, 2, 0]);
+    expect(perDay(viewModel.weeklyVocabStatisticsData())).toEqual([0, 0, 0, 0, 0, 1, 0]);
   });
 
   it('computes the streak from the exercised days, and fails when they cannot be read', async () => {
@@ -332,8 +380,8 @@ describe('HomeViewModel statistics', () => {
       (days) => new LastExercise(days, new Date(2026, 5, 17 - days, 18)),
     );
     const viewModel = await loaded(stores);
-    expect(await viewModel.streakFuture).toEqual(new Streak(3, 3));
+    expect(viewModel.streak()).toEqual(new Streak(3, 3));
     stores.exerciseDays = 'unreadable';
-    await expect(viewModel.streakFuture).rejects.toThrow('box not open');
+    expect(() => viewModel.streak()).toThrow('box not open');
   });
 });

@@ -1,20 +1,19 @@
 import { merge, type Observable } from 'rxjs';
 import { Streak } from '../../../application/streak';
 import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
-import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import type { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import type { Clock } from '../../../domain/core/clock';
-import { Level } from '../../../domain/model/common_model';
+import type { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
+import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
 import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
-import { isFavouriteWord, wordId } from '../../widgets/favourite_marks';
 import { CustomVocabReviewStats } from './custom_vocab_review_stats';
-import { DashboardData } from './dashboard_data';
+import type { DashboardData } from './dashboard_data';
 import { dashboardDataOf } from './dashboard_figures';
 
 /** What the home controller reads; taken from the service registry in the product. */
@@ -23,18 +22,20 @@ export interface HomeDependencies {
     LastExerciseRepository,
     'getLastExerciseList' | 'changeInExercisedDays'
   >;
-  readonly vocabRepository: Pick<VocabRepository, 'all' | 'getVocabListByLevel'>;
-  readonly kanjiCharRepository: Pick<KanjiCharRepository, 'loadKanjiCharListByLevel' | 'all'>;
+  readonly vocabRepository: Pick<VocabRepository, 'getVocabById'>;
   readonly exercisedItemRepository: Pick<
     ExercisedItemRepository,
     'getById' | 'all' | 'changeInProgress'
   >;
-  readonly userFavWordRepository: Pick<
-    UserFavWordRepository,
-    'isFavoriteById' | 'changeInFavWords'
-  >;
-  /** Opens the remaining stores, importing the vocabulary on the first start. */
+  readonly userFavWordRepository: Pick<UserFavWordRepository, 'allFavWordIds' | 'changeInFavWords'>;
+  /** Which kanji and words each level holds, or undefined while that is not known yet. */
+  readonly dictionaryLevels: () => DictionaryLevels | undefined;
+  /** Decodes the dictionary, importing the vocabulary on the first start. */
   readonly loadDatabase: () => Promise<void>;
+  /** Settles as the dictionary's loading does, without starting it. */
+  readonly whenLoaded: () => Promise<void>;
+  /** True once loaded when the figures counted before then were counted from a stale index. */
+  readonly figuresWereStale: () => boolean;
   /** What start-up found lost of the learner's own data in damaged files. */
   readonly recovery: Pick<DatabaseSetup, 'lostLearnerEntries' | 'acknowledgeLostLearnerEntries'>;
   readonly clock: Clock;
@@ -44,19 +45,27 @@ export interface HomeDependencies {
  * The home screen's figures: per-level progress, the favourites' review counts, the weekly
  * counts and the streak. Every figure is computed afresh from the stores on each request, and
  * requested again at every change of the progress, exercised days or favourites.
+ *
+ * The figures need the learner's stores and which items each level holds, which start-up knows
+ * before the dictionary is decoded: when it does, the controller is ready as it is made, and the
+ * screen draws its figures at its first render. The words themselves come later; what needs
+ * them waits for {@link whenWordsReady}.
  */
 export class HomeViewModel extends ViewModel {
   private readonly initCompleted = this.valueStream(false);
   private readonly initFailure = this.valueStream<unknown>(undefined);
   private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
   private readonly lostEntries = this.valueStream<number | undefined>(undefined);
+  private readonly wordsReady = this.valueStream(false);
   private readonly storeChanges = this.valueStream(0);
+  private listening = false;
 
   constructor(private readonly dependencies: HomeDependencies) {
     super();
+    if (dependencies.dictionaryLevels() !== undefined) this.publishStartFigures();
   }
 
-  /** Delivers the current flag first; true once the stores are loaded. */
+  /** Delivers the current flag first; true once the figures can be counted. */
   get isInitCompletedStream(): Observable<boolean> {
     return this.initCompleted;
   }
@@ -74,18 +83,24 @@ export class HomeViewModel extends ViewModel {
     return this.lostEntries;
   }
 
+  /** Delivers false until the words are decoded, then true. */
+  get wordsReadyStream(): Observable<boolean> {
+    return this.wordsReady;
+  }
+
+  /**
+   * How many times the figures had to be requested again since the stores were loaded: at each
+   * change the learner's stores announced, and when figures counted before the words were
+   * decoded turned out to be counted from a stale index.
+   */
+  get storeChangesStream(): Observable<number> {
+    return this.storeChanges;
+  }
+
   /** The learner has read the message: it is not shown again, on this screen or another. */
   dismissRecoveryMessage(): void {
     this.dependencies.recovery.acknowledgeLostLearnerEntries();
     this.lostEntries.next(undefined);
-  }
-
-  /**
-   * How many changes the learner's stores announced since the stores were loaded: the view
-   * requests its figures again at each.
-   */
-  get storeChangesStream(): Observable<number> {
-    return this.storeChanges;
   }
 
   /** Delivers the current counts first, then every recomputation. */
@@ -94,20 +109,78 @@ export class HomeViewModel extends ViewModel {
   }
 
   /**
-   * Waits for the stores, then publishes the review counts before the flag, so that the tabs
-   * never show the zero counts the stream starts with. A failure is published for the screen
-   * to offer a retry; calling `init` again retries.
+   * Waits, when the figures cannot be counted yet, for the dictionary to load (the first start's
+   * import), and publishes the review counts before the flag, so that the tabs never show the
+   * zero counts the stream starts with. Then it follows the favourites and the dictionary's
+   * loading. A failure is published for the screen to offer a retry; calling `init` again
+   * retries.
    */
   async init(): Promise<void> {
     this.initFailure.next(undefined);
     try {
-      await this.dependencies.loadDatabase();
-      if (this.isDisposed || this.initCompleted.getValue()) return;
-      this.reviewStats.next(this.getCustomVocabReviewStats());
+      if (!this.initCompleted.getValue()) {
+        await this.dependencies.loadDatabase();
+        if (this.isDisposed || this.initCompleted.getValue()) return;
+        this.publishStartFigures();
+      }
     } catch (error) {
       if (!this.isDisposed) this.initFailure.next(error);
       throw error;
     }
+    this.followChanges();
+  }
+
+  /** Settles once the words are decoded; fails as their loading does. */
+  whenWordsReady(): Promise<void> {
+    return this.dependencies.whenLoaded();
+  }
+
+  /** The favourite words the counts were made of, in store order; once the words are ready. */
+  reviewWords(stats: CustomVocabReviewStats): JmdictWord[] {
+    const words: JmdictWord[] = [];
+    for (const id of stats.vocabIds) {
+      const word = this.dependencies.vocabRepository.getVocabById(id).toNullable();
+      if (word !== null) words.push(word);
+    }
+    return words;
+  }
+
+  getCharDashboardData(level: Level): DashboardData {
+    return this.dashboardDataOfKeys(this.levels().kanjiIds(level));
+  }
+
+  getVocabDashboardData(level: Level): DashboardData {
+    return this.dashboardDataOfKeys(this.levels().vocabIds(level));
+  }
+
+  customSetsVocabDashBoardData(): DashboardData {
+    return this.dashboardDataOfKeys(this.favouriteWordIds());
+  }
+
+  weeklyCharStatisticsData(): WeeklyStaticsList {
+    return this.weeklyStatisticsService().getForCharacter();
+  }
+
+  weeklyVocabStatisticsData(): WeeklyStaticsList {
+    return this.weeklyStatisticsService().getForVocabulary();
+  }
+
+  streak(): Streak {
+    const days = this.dependencies.lastExerciseRepository.getLastExerciseList();
+    const dates = [...days].map((lastExercise) => lastExercise.date);
+    return Streak.getStreakFromDateList(dates, this.dependencies.clock);
+  }
+
+  /** The review counts, then the flag; the same moment for both, so no zero counts show. */
+  private publishStartFigures(): void {
+    this.reviewStats.next(this.getCustomVocabReviewStats());
+    this.lostEntries.next(this.dependencies.recovery.lostLearnerEntries);
+    this.initCompleted.next(true);
+  }
+
+  private followChanges(): void {
+    if (this.listening) return;
+    this.listening = true;
     // The stores outlive this screen: the base unsubscribes when the screen goes.
     const { userFavWordRepository, exercisedItemRepository, lastExerciseRepository } =
       this.dependencies;
@@ -116,66 +189,49 @@ export class HomeViewModel extends ViewModel {
         userFavWordRepository.changeInFavWords(),
         exercisedItemRepository.changeInProgress(),
         lastExerciseRepository.changeInExercisedDays(),
-      ).subscribe(() => {
-        this.reviewStats.next(this.getCustomVocabReviewStats());
-        this.storeChanges.next(this.storeChanges.getValue() + 1);
-      }),
+      ).subscribe(() => this.countAgain()),
     );
-    this.lostEntries.next(this.dependencies.recovery.lostLearnerEntries);
-    this.initCompleted.next(true);
-  }
-
-  async getCharDashboardData(level: Level): Promise<DashboardData> {
-    const kanji = this.dependencies.kanjiCharRepository.loadKanjiCharListByLevel(level);
-    return this.dashboardDataOfKeys(kanji.map((kanjiChar) => kanjiChar.id));
-  }
-
-  async getVocabDashboardData(level: Level): Promise<DashboardData> {
-    const words = this.dependencies.vocabRepository.getVocabListByLevel(level);
-    return this.dashboardDataOfKeys(words.map(wordId));
-  }
-
-  get customSetsVocabDashBoardData(): Promise<DashboardData> {
-    return Promise.resolve().then(() =>
-      this.dashboardDataOfKeys(this.favouriteWords().map(wordId)),
+    this.dependencies.whenLoaded().then(
+      () => {
+        if (this.isDisposed) return;
+        this.wordsReady.next(true);
+        // The answer log opens with the dictionary: damage found in it is told then.
+        this.lostEntries.next(this.dependencies.recovery.lostLearnerEntries);
+        if (this.dependencies.figuresWereStale()) this.countAgain();
+      },
+      (error: unknown) => {
+        if (!this.isDisposed) this.initFailure.next(error);
+      },
     );
   }
 
-  get weeklyCharStatisticsData(): Promise<WeeklyStaticsList> {
-    return Promise.resolve().then(() => this.weeklyStatisticsService().getForCharacter());
+  private countAgain(): void {
+    this.reviewStats.next(this.getCustomVocabReviewStats());
+    this.storeChanges.next(this.storeChanges.getValue() + 1);
   }
 
-  get weeklyVocabStatisticsData(): Promise<WeeklyStaticsList> {
-    return Promise.resolve().then(() => this.weeklyStatisticsService().getForVocabulary());
-  }
-
-  get streakFuture(): Promise<Streak> {
-    return Promise.resolve().then(() => {
-      const days = this.dependencies.lastExerciseRepository.getLastExerciseList();
-      const dates = [...days].map((lastExercise) => lastExercise.date);
-      return Streak.getStreakFromDateList(dates, this.dependencies.clock);
-    });
+  private levels(): DictionaryLevels {
+    const levels = this.dependencies.dictionaryLevels();
+    if (levels === undefined) throw new Error('The dictionary is not loaded yet');
+    return levels;
   }
 
   private getCustomVocabReviewStats(): CustomVocabReviewStats {
-    const favourites = this.favouriteWords();
+    const favourites = this.favouriteWordIds();
     const now = this.dependencies.clock();
     let inQueue = 0;
     let unseen = 0;
-    for (const word of favourites) {
-      const record = this.dependencies.exercisedItemRepository.getById(wordId(word)).toNullable();
+    for (const id of favourites) {
+      const record = this.dependencies.exercisedItemRepository.getById(id).toNullable();
       if (record === null) unseen += 1;
       else if (record.progressAt(now) !== 1.0) inQueue += 1;
     }
     return new CustomVocabReviewStats(favourites.length, inQueue, unseen, favourites);
   }
 
-  /** Favourites in vocabulary store order; a failed lookup counts as no favourite. */
-  private favouriteWords(): JmdictWord[] {
-    const favourites = this.dependencies.userFavWordRepository;
-    return this.dependencies.vocabRepository
-      .all()
-      .filter((word) => isFavouriteWord(favourites, word));
+  /** Ids of the favourite words in vocabulary store order. */
+  private favouriteWordIds(): string[] {
+    return this.levels().vocabIdsAmong(this.dependencies.userFavWordRepository.allFavWordIds());
   }
 
   private dashboardDataOfKeys(keys: readonly string[]): DashboardData {
@@ -184,12 +240,10 @@ export class HomeViewModel extends ViewModel {
   }
 
   private weeklyStatisticsService(): WeeklyStatisticsService {
-    const kanjiIds = new Set<string>();
-    for (const kanjiChar of this.dependencies.kanjiCharRepository.all()) kanjiIds.add(kanjiChar.id);
     return new WeeklyStatisticsService(
       this.dependencies.exercisedItemRepository.all(),
       this.dependencies.clock,
-      kanjiIds,
+      this.levels().kanjiIdSet(),
     );
   }
 }

@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useMemo } from 'react';
 import type { DashboardData } from './dashboard_data';
 import { LevelCard } from './level_card';
-import { useFuture } from './use_future';
+import { figureOrNothing } from './figure_or_nothing';
 
 export const levelPagerHeight = 135;
 const cardGap = 8;
 
 export interface LevelPage {
   title: string;
-  figures: () => Promise<DashboardData>;
+  figures: () => DashboardData;
 }
 
 export interface LevelPagerProps {
@@ -58,6 +59,7 @@ export function LevelPager({ label, pages, generation }: LevelPagerProps) {
 }
 
 function LevelPagerCard({ page, generation }: { page: LevelPage; generation: number }) {
-  const data = useFuture(page.figures, [page, generation]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation asks again
+  const data = useMemo(() => figureOrNothing(page.figures), [page, generation]);
   return <LevelCard data={data} title={page.title} />;
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { TitledCard } from './titled_card';
@@ -11,10 +12,12 @@ export interface ReviewCardProps {
   title: string;
   /** Called with the stats the card shows when "Review" is pressed. */
   onReview: (stats: CustomVocabReviewStats) => void;
+  /** The review asked for waits for the words: the button says so until it opens. */
+  waiting?: boolean;
 }
 
 /** How many favourite words wait for review, and the way into reviewing them. */
-export function ReviewCard({ stats, title, onReview }: ReviewCardProps) {
+export function ReviewCard({ stats, title, onReview, waiting = false }: ReviewCardProps) {
   return (
     <TitledCard title={title}>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, mb: 1 }}>
@@ -29,7 +32,15 @@ export function ReviewCard({ stats, title, onReview }: ReviewCardProps) {
         <Button
           variant="contained"
           disableElevation
-          onClick={() => onReview(stats)}
+          onClick={() => {
+            if (!waiting) onReview(stats);
+          }}
+          aria-busy={waiting}
+          endIcon={
+            waiting ? (
+              <CircularProgress size={16} color="inherit" aria-label="Loading the words" />
+            ) : undefined
+          }
           sx={{
             bgcolor: reviewButtonColour,
             color: 'common.black',

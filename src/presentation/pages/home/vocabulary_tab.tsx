@@ -15,6 +15,8 @@ export const customSetsTitle = 'Custom Sets';
 
 export interface VocabularyTabProps extends HomeTabProps {
   onReview: (stats: CustomVocabReviewStats) => void;
+  /** Whether a review asked for waits for the words. */
+  reviewWaiting: boolean;
 }
 
 /** The vocabulary tab: the week's chart, the favourites' review card and one card per level. */
@@ -23,11 +25,12 @@ export function VocabularyTab({
   dailyGoal,
   generation,
   onReview,
+  reviewWaiting,
   onExplainFigures,
 }: VocabularyTabProps) {
   const pages = useMemo<LevelPage[]>(
     () => [
-      { title: customSetsTitle, figures: () => viewModel.customSetsVocabDashBoardData },
+      { title: customSetsTitle, figures: () => viewModel.customSetsVocabDashBoardData() },
       ...pagerLevels.map((level) => ({
         title: LevelExtension.name(level),
         figures: () => viewModel.getVocabDashboardData(level),
@@ -35,7 +38,7 @@ export function VocabularyTab({
     ],
     [viewModel],
   );
-  const statistics = useMemo(() => () => viewModel.weeklyVocabStatisticsData, [viewModel]);
+  const statistics = useMemo(() => () => viewModel.weeklyVocabStatisticsData(), [viewModel]);
   const reviewStats = useObservable(viewModel.customVocabReviewStats);
   return (
     <Box>
@@ -47,7 +50,12 @@ export function VocabularyTab({
           <CircularProgress size={28} aria-label="Loading review counts" />
         </Box>
       ) : (
-        <ReviewCard stats={reviewStats} title={customSetsTitle} onReview={onReview} />
+        <ReviewCard
+          stats={reviewStats}
+          title={customSetsTitle}
+          onReview={onReview}
+          waiting={reviewWaiting}
+        />
       )}
       <TabHeading action={<FiguresInfoButton onClick={onExplainFigures} />}>Level</TabHeading>
       <LevelPager label="Vocabulary levels" pages={pages} generation={generation} />

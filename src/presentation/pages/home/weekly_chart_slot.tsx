@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import { useTextScale } from '../../widgets/use_text_scale';
-import { useFuture } from './use_future';
+import { figureOrNothing } from './figure_or_nothing';
 import { chartHeightAt } from './weekly_chart_height';
 
 // The chart library is a third of the home screen's code: it loads beside the level figures
@@ -15,7 +15,7 @@ const WeeklyStatisticsBarChart = lazy(() =>
 );
 
 export interface WeeklyChartSlotProps {
-  statistics: () => Promise<WeeklyStaticsList>;
+  statistics: () => WeeklyStaticsList;
   /** The learner's daily goal, drawn as the line across the bars. */
   dailyGoal: number;
   generation: number;
@@ -23,7 +23,8 @@ export interface WeeklyChartSlotProps {
 
 /** The weekly chart once its counts are there; a progress indicator until then. */
 export function WeeklyChartSlot({ statistics, dailyGoal, generation }: WeeklyChartSlotProps) {
-  const list = useFuture(statistics, [statistics, generation]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation asks again
+  const list = useMemo(() => figureOrNothing(statistics), [statistics, generation]);
   const textScale = useTextScale();
   const loading = (
     <Box sx={{ height: chartHeightAt(textScale), display: 'grid', placeItems: 'center' }}>
