@@ -79,12 +79,7 @@ class ContentsReading<T> {
   private wholeFrames = emptyFileState;
   readonly decoding: FrameDecoding;
 
-  constructor(
-    boxName: string,
-    bytes: Uint8Array,
-    registry: AdapterRegistry,
-    options: ReadOptions,
-  ) {
+  constructor(boxName: string, bytes: Uint8Array, registry: AdapterRegistry, options: ReadOptions) {
     const { entries, frames } = this;
     const committed = (this.committed = new CommittedStates(options.commitRecord?.states ?? []));
     // Each value is decoded here, as its frame is read; the frame's location is all a lazy
