@@ -6,6 +6,7 @@ import { StartupErrorView } from '../../startup/startup_error_view';
 import { useObservable } from '../../widgets/use_observable';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeTabs } from './home_tabs';
+import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import { RecoveryMessage } from './recovery_message';
 import type { HomeViewModel } from './home_view_model';
 import { StreakWidget } from './streak_widget';
@@ -24,6 +25,8 @@ export interface HomeBodyProps {
   /** Explains the figures of the level cards. */
   onExplainFigures: () => void;
   onRetry: () => void;
+  /** Restores an automatic backup, after the learner confirms it. */
+  onRestoreBackup: (backup: AutomaticBackup) => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
 }
@@ -54,6 +57,7 @@ function LoadedBody({
   reviewWaiting,
   onExplainFigures,
   onRetry,
+  onRestoreBackup,
   banner,
 }: HomeBodyProps) {
   const initCompleted = useObservable(viewModel.isInitCompletedStream);
@@ -76,7 +80,7 @@ function LoadedBody({
           gap: 1.5,
         }}
       >
-        <RecoveryMessage viewModel={viewModel} />
+        <RecoveryMessage viewModel={viewModel} onRestore={onRestoreBackup} />
         <StreakRow viewModel={viewModel} generation={generation} />
         <HomeTabs
           viewModel={viewModel}

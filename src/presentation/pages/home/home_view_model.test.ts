@@ -110,6 +110,7 @@ class FakeStores {
         lostLearnerEntries: undefined,
         acknowledgeLostLearnerEntries: () => undefined,
       },
+      newestAutomaticBackup: async () => undefined,
       clock: () => now,
     };
   }

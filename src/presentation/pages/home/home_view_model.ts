@@ -8,6 +8,7 @@ import type { Clock } from '../../../domain/core/clock';
 import type { Level } from '../../../domain/model/common_model';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
+import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
 import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
 import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
@@ -38,6 +39,8 @@ export interface HomeDependencies {
   readonly figuresWereStale: () => boolean;
   /** What start-up found lost of the learner's own data in damaged files. */
   readonly recovery: Pick<DatabaseSetup, 'lostLearnerEntries' | 'acknowledgeLostLearnerEntries'>;
+  /** The newest automatic backup kept on the device, to put damaged data back from. */
+  readonly newestAutomaticBackup: () => Promise<AutomaticBackup | undefined>;
   readonly clock: Clock;
 }
 
@@ -56,6 +59,8 @@ export class HomeViewModel extends ViewModel {
   private readonly initFailure = this.valueStream<unknown>(undefined);
   private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
   private readonly lostEntries = this.valueStream<number | undefined>(undefined);
+  private readonly newestBackup = this.valueStream<AutomaticBackup | undefined>(undefined);
+  private newestBackupAsked = false;
   private readonly wordsReady = this.valueStream(false);
   private readonly storeChanges = this.valueStream(0);
   private listening = false;
@@ -81,6 +86,11 @@ export class HomeViewModel extends ViewModel {
    */
   get lostEntriesStream(): Observable<number | undefined> {
     return this.lostEntries;
+  }
+
+  /** Once damage was found, the newest automatic backup the learner may restore; else none. */
+  get newestBackupStream(): Observable<AutomaticBackup | undefined> {
+    return this.newestBackup;
   }
 
   /** Delivers false until the words are decoded, then true. */
@@ -174,7 +184,7 @@ export class HomeViewModel extends ViewModel {
   /** The review counts, then the flag; the same moment for both, so no zero counts show. */
   private publishStartFigures(): void {
     this.reviewStats.next(this.getCustomVocabReviewStats());
-    this.lostEntries.next(this.dependencies.recovery.lostLearnerEntries);
+    this.tellLostEntries();
     this.initCompleted.next(true);
   }
 
@@ -196,12 +206,26 @@ export class HomeViewModel extends ViewModel {
         if (this.isDisposed) return;
         this.wordsReady.next(true);
         // The answer log opens with the dictionary: damage found in it is told then.
-        this.lostEntries.next(this.dependencies.recovery.lostLearnerEntries);
+        this.tellLostEntries();
         if (this.dependencies.figuresWereStale()) this.countAgain();
       },
       (error: unknown) => {
         if (!this.isDisposed) this.initFailure.next(error);
       },
+    );
+  }
+
+  private tellLostEntries(): void {
+    const lost = this.dependencies.recovery.lostLearnerEntries;
+    this.lostEntries.next(lost);
+    if (lost === undefined || this.newestBackupAsked) return;
+    this.newestBackupAsked = true;
+    // Without a backup to offer, the message only tells; a list that cannot be read offers none.
+    this.dependencies.newestAutomaticBackup().then(
+      (backup) => {
+        if (!this.isDisposed) this.newestBackup.next(backup);
+      },
+      () => undefined,
     );
   }
 

@@ -1,4 +1,5 @@
 import ApprovalIcon from '@mui/icons-material/Approval';
+import HistoryIcon from '@mui/icons-material/History';
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
 import List from '@mui/material/List';
 import { useNavigator } from '../../navigation/navigator';
@@ -27,6 +28,12 @@ export function SettingsPage() {
         />
         <ThemeChoiceSetting />
         <BackupSettingsRows />
+        <SettingsRow
+          icon={<HistoryIcon />}
+          title="Automatic backups"
+          subtitle="Kept on this device after a day's practice"
+          onClick={() => void navigator.pushNamed('AutomaticBackupsPage-FromSettingPage')}
+        />
       </List>
     </DrawerScaffold>
   );
