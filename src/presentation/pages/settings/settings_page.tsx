@@ -1,5 +1,5 @@
 import ApprovalIcon from '@mui/icons-material/Approval';
-import HistoryIcon from '@mui/icons-material/History';
+import EventRepeatOutlinedIcon from '@mui/icons-material/EventRepeatOutlined';
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
 import List from '@mui/material/List';
 import { useNavigator } from '../../navigation/navigator';
@@ -29,7 +29,7 @@ export function SettingsPage() {
         <ThemeChoiceSetting />
         <BackupSettingsRows />
         <SettingsRow
-          icon={<HistoryIcon />}
+          icon={<EventRepeatOutlinedIcon />}
           title="Automatic backups"
           subtitle="Kept on this device after a day's practice"
           onClick={() => void navigator.pushNamed('AutomaticBackupsPage-FromSettingPage')}
