@@ -95,21 +95,19 @@ export async function readBoxFiles(page: Page): Promise<Map<string, Uint8Array>>
     async ({ directory, names }) => {
       const boxes = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
       const found: [string, number[]][] = [];
-      // A tab just closed may hold its files a moment longer; its lock files are not empty.
-      const read = async (handle: FileSystemFileHandle): Promise<Uint8Array> => {
-        for (let attempt = 0; ; attempt++) {
-          try {
-            return new Uint8Array(await (await handle.getFile()).arrayBuffer());
-          } catch (error) {
-            if ((error as Error).name !== 'NotReadableError' || attempt === 50) throw error;
-            await new Promise((resolve) => setTimeout(resolve, 100));
-          }
-        }
-      };
       for (const name of names) {
         const handle = await boxes.getFileHandle(name).catch(() => undefined);
         if (handle === undefined) continue;
-        found.push([name, Array.from(await read(handle))]);
+        // A lock file counts by being there: reading what it holds would hold it a moment after
+        // the page goes, in the way of the app's next start.
+        if (name.endsWith('.lock')) {
+          found.push([name, []]);
+          continue;
+        }
+        found.push([
+          name,
+          Array.from(new Uint8Array(await (await handle.getFile()).arrayBuffer())),
+        ]);
       }
       return found;
     },

@@ -18,6 +18,7 @@ import type { FileSystem } from '../../src/platform/file_system';
 import { FixedAppInfo } from '../../src/platform/memory/fixed_app_info';
 import { MemoryAssets } from '../../src/platform/memory/memory_assets';
 import { MemoryPreferences } from '../../src/platform/memory/memory_preferences';
+import { AutomaticBackups } from '../../src/services/backup/automatic_backups';
 import { writeBackup } from '../../src/services/backup/backup_document';
 import { LearnerBackupService } from '../../src/services/backup/learner_backup_service';
 import { DatabaseSetup, vocabFileName } from '../../src/services/load_database/database_setup';
@@ -130,6 +131,24 @@ export class RestoreBenchmarks {
     }
     if (found.join() !== expected.join()) {
       throw new Error(`The restore left ${found.join()} records, not ${expected.join()}`);
+    }
+    return elapsed;
+  }
+
+  /**
+   * Milliseconds of the day's automatic backup after a run, over the data a `restore` of the
+   * same run put in place: the list of backups opened, every record read and written as the
+   * backup document, its checksum, the file written and listed.
+   */
+  async snapshot(run: string): Promise<number> {
+    const registry = await this.openedApp(`bench-restore/${run}`);
+    const backups = new AutomaticBackups(registry, () => undefined);
+    const started = performance.now();
+    await backups.takeToday();
+    const elapsed = performance.now() - started;
+    const [made] = await backups.list();
+    if (made === undefined || made.reviewSchedules < 5000) {
+      throw new Error(`The automatic backup holds ${made?.reviewSchedules} schedules`);
     }
     return elapsed;
   }
