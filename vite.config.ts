@@ -8,14 +8,17 @@ import { japaneseCoreFont } from './scripts/fonts/japanese_core_font.ts';
 
 const dataDirectory = new URL('./public/data/', import.meta.url);
 
-// The stroke file (3 MB) is read only on a kanji's detail screen, never at start-up, but it is
-// precached: the service worker downloads it at install, so stroke order shows offline even if
-// no kanji was opened on the first visit. Its URL carries a hash of its content: a build with
-// new drawings fetches them once and drops the old copy.
-const strokeFileRevision = createHash('sha256')
-  .update(readFileSync(new URL('kanji_strokes.json', dataDirectory)))
-  .digest('hex')
-  .slice(0, 16);
+// The stroke file (3 MB) and the parts file are read only on a kanji's detail screen, never at
+// start-up, but they are precached: the service worker downloads them at install, so they show
+// offline even if no kanji was opened on the first visit. Their URLs carry a hash of their
+// content: a build with new data fetches it once and drops the old copy.
+const revisionOf = (name: string) =>
+  createHash('sha256')
+    .update(readFileSync(new URL(name, dataDirectory)))
+    .digest('hex')
+    .slice(0, 16);
+const strokeFileRevision = revisionOf('kanji_strokes.json');
+const partsFileRevision = revisionOf('kanji_parts.json');
 
 // The data files are kept in the browser's cache storage at their first download (see
 // FetchAssets) instead of being precached beside that download. The cache's name carries a hash
@@ -95,6 +98,7 @@ export default defineConfig({
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? String(pkg.buildNumber)),
     __STROKE_FILE_REVISION__: JSON.stringify(strokeFileRevision),
+    __PARTS_FILE_REVISION__: JSON.stringify(partsFileRevision),
     __DATA_FILES_REVISION__: JSON.stringify(dataFilesRevision),
   },
   worker: { format: 'es' },
@@ -180,7 +184,7 @@ export default defineConfig({
         // The first worker of all still takes control of the page that installed it.
         clientsClaim: true,
         // The app shell: every script, so that each screen opens offline, the styles, the Latin
-        // fonts, the icons and the stroke file. The other data files are cached by the app at
+        // fonts, the icons, the stroke file and the parts file. The other data files are cached by the app at
         // their first download, and the Japanese fonts when a device without one of its own
         // first needs them (see japanese_font_faces.ts).
         globPatterns: ['**/*.{js,css,html,png,woff2}'],
@@ -188,6 +192,7 @@ export default defineConfig({
         globIgnores: ['**/noto-sans-jp-*', '**/japanese-core-*', 'install/**'],
         additionalManifestEntries: [
           { url: `data/kanji_strokes.json?v=${strokeFileRevision}`, revision: null },
+          { url: `data/kanji_parts.json?v=${partsFileRevision}`, revision: null },
         ],
         runtimeCaching: [
           {

@@ -1,7 +1,17 @@
 import type { BrowserContext } from '@playwright/test';
 import { median, type Figures } from './figures';
 
-const searchQueries = ['た', 'ta', '食', "kin'en"];
+/** One query of each kind a learner types, by the name its figure carries. */
+const searchQueries: readonly (readonly [kind: string, query: string])[] = [
+  ['kana-first-letter', 'た'],
+  ['kana', 'たべ'],
+  ['katakana', 'タベ'],
+  ['romaji', 'Taberu'],
+  ['kanji', '食べ'],
+  ['single-kanji', '食'],
+  ['kanji-reading', 'しょく'],
+  ['english', 'eat'],
+];
 const searchRuns = 200;
 const panelKanji = '日';
 const panelRuns = 50;
@@ -13,8 +23,8 @@ function percentile(values: readonly number[], share: number): number {
 }
 
 /**
- * One search computation after its delay (scan, sort, favourite marks) for each query, and the
- * panel build of the kanji written in the most words, on the real vocabulary file.
+ * One search computation after its delay (scan, sort, favourite marks) for each kind of query,
+ * and the panel build of the kanji written in the most words, on the real data files.
  */
 export async function measureDictionary(
   context: BrowserContext,
@@ -24,19 +34,25 @@ export async function measureDictionary(
   const page = await context.newPage();
   await page.goto(pageUrl);
   await page.locator('#status', { hasText: 'ready' }).waitFor();
-  const { romajiMs, romajiSliceMs } = await page.evaluate(
-    (url) => window.tovanta.dictionary.prepare(url),
-    `${appOrigin}/data/jmdict_and_jisho_vocab.json`,
+  const prepared = await page.evaluate(
+    ({ vocabulary, kanji }) => window.tovanta.dictionary.prepare(vocabulary, kanji),
+    {
+      vocabulary: `${appOrigin}/data/jmdict_and_jisho_vocab.json`,
+      kanji: `${appOrigin}/data/kanji_char_with_associated_vocab_for_android.json`,
+    },
   );
   const searchTimes: number[] = [];
-  const matches: Figures = [];
-  for (const query of searchQueries) {
+  const perKind: Figures = [];
+  for (const [kind, query] of searchQueries) {
     const run = await page.evaluate(
       ({ query, runs }) => window.tovanta.dictionary.searchRuns(query, runs),
       { query, runs: searchRuns },
     );
     searchTimes.push(...run.times);
-    matches.push([`search-matches-${query}`, run.matches]);
+    perKind.push(
+      [`search-compute-p95-ms-${kind}`, percentile(run.times, 0.95)],
+      [`search-matches-${kind}`, run.matches],
+    );
   }
   const panels = await page.evaluate(
     ({ kanji, runs }) => window.tovanta.dictionary.panelRuns(kanji, runs),
@@ -46,10 +62,11 @@ export async function measureDictionary(
 
   return [
     ['search-compute-ms', median(searchTimes)],
-    ['search-compute-p95-ms', percentile(searchTimes, 0.95)],
-    ...matches,
-    ['search-romaji-ms', romajiMs],
-    ['search-romaji-slice-ms', romajiSliceMs],
+    ...perKind,
+    ['search-forms-ms', prepared.romajiMs],
+    ['search-forms-slice-ms', prepared.romajiSliceMs],
+    ['search-kanji-index-ms', prepared.kanjiIndexMs],
+    ['search-kanji-index-slice-ms', prepared.kanjiIndexSliceMs],
     ['kanji-detail-panels-ms', median(panels.times)],
     ['kanji-detail-panel-words', panels.words],
   ];

@@ -87,7 +87,7 @@ const journeys: Record<string, Journey> = {
       .first()
       .getByRole('button', { name: 'Review' })
       .click();
-    await expect(page.getByRole('dialog', { name: 'Choose' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Choose an exercise' })).toBeVisible();
     await lookAt(page, look, 'review_set_up_dialog');
     await page.keyboard.press('Escape');
 
@@ -138,9 +138,26 @@ const journeys: Record<string, Journey> = {
       page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first(),
     ).toBeVisible();
     await lookAt(page, look, 'search_results');
+    await page.getByRole('textbox', { name: 'Search' }).fill('しょく');
+    await expect(
+      page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first(),
+    ).toContainText('食');
+    await lookAt(page, look, 'search_kanji_results');
     await page.getByRole('textbox', { name: 'Search' }).fill('zzzzqq');
-    await expect(page.getByText('No Result Found.')).toBeVisible();
+    await expect(page.getByText('Nothing matches "zzzzqq".')).toBeVisible();
     await lookAt(page, look, 'search_no_result');
+
+    // A kanji found opens its detail, whose parts lead to the kanji that have them.
+    await page.getByRole('textbox', { name: 'Search' }).fill('語');
+    await page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first().click();
+    await expect(page.getByRole('button', { name: 'Kanji with 言' })).toBeVisible();
+    await lookAt(page, look, 'kanji_detail_parts');
+    await page.getByRole('button', { name: 'Kanji with 言' }).click();
+    await expect(page.getByRole('heading', { name: 'Kanji with 言' })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'N5' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await lookAt(page, look, 'kanji_with_part');
   },
 
   async 'kanji lists, detail and notes'(page, look) {
@@ -155,7 +172,10 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('heading', { name: 'Group 2' })).toBeVisible();
     await lookAt(page, look, 'kanji_group');
     await page.getByRole('list', { name: 'Group 2' }).getByRole('button').first().click();
-    await expect(page.getByRole('button', { name: 'N5' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('button', { name: 'N5', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     await expect(
       page.getByRole('region', { name: 'Stroke order' }).getByRole('button', { name: 'Play' }),
     ).toBeVisible();
@@ -167,7 +187,7 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'Next stroke' }).click();
     await page.getByRole('region', { name: 'Stroke order' }).scrollIntoViewIfNeeded();
     await lookAt(page, look, 'kanji_detail_stroke_order');
-    await page.getByRole('button', { name: 'N5' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'N5', exact: true }).scrollIntoViewIfNeeded();
     await lookAt(page, look, 'kanji_detail_panels');
     await page.getByRole('button', { name: 'Add note' }).click();
     await expect(page.getByRole('heading', { name: 'New Note' })).toBeVisible();
@@ -201,7 +221,9 @@ const journeys: Record<string, Journey> = {
     await openApp(page);
     await openLevel(page, 'Kanji Character', 'N5');
     await page.getByRole('button', { name: 'Practise' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    await lookAt(page, look, 'kanji_method_dialog');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'How many?' });
     await setCount(dialog, 4);
     await lookAt(page, look, 'kanji_count_dialog');
     await dialog.getByRole('button', { name: 'PRACTISE' }).click();
@@ -271,6 +293,10 @@ const journeys: Record<string, Journey> = {
     await filter.getByRole('button', { name: 'APPLY' }).click();
     await lookAt(page, look, 'favourites_level_filtered');
 
+    await openLevel(page, 'Kanji Vocabulary', 'Others');
+    await expect(page.getByText('No words at this level.')).toBeVisible();
+    await lookAt(page, look, 'vocabulary_level_without_words');
+
     await openLevel(page, 'Kanji Vocabulary', 'N5');
     await lookAt(page, look, 'vocabulary_level');
     await page.getByRole('button', { name: 'Group 1', exact: true }).click();
@@ -290,7 +316,7 @@ const journeys: Record<string, Journey> = {
     await back(page);
 
     await page.getByRole('button', { name: 'Practise' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose' });
+    const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
     await dialog.getByRole('radio', { name: 'Kanji → Hiragana - Level 2' }).check();
     await dialog.getByRole('switch', { name: 'Additional Options' }).click();
     await expect(dialog.getByRole('radio', { name: 'Mix with Unseen Cards' })).toBeInViewport();
@@ -319,11 +345,58 @@ const journeys: Record<string, Journey> = {
       for (const letter of verdict.replace('Wrong. Correct answer: ', '')) {
         await kana.getByRole('button', { name: letter, exact: true }).first().click();
       }
+      // A right answer moves on by itself.
       await written.getByRole('button', { name: 'CHECK' }).click();
-      await written.getByRole('button', { name: 'CONTINUE' }).click();
     }
     await expect(result).toBeVisible();
     await lookAt(page, look, 'written_result');
+  },
+
+  async 'a typed run and a kanji reading run'(page, look) {
+    await openApp(page);
+    await openLevel(page, 'Kanji Vocabulary', 'N5');
+    await page.getByRole('button', { name: 'Practise' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
+    await dialog.getByRole('radio', { name: 'Kanji → Reading (typed)' }).check();
+    await setCount(dialog, 1);
+    await lookAt(page, look, 'typed_set_up_dialog');
+    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+    const typed = page.getByRole('main', { name: 'Typed exercise' });
+    const field = typed.getByRole('textbox', { name: 'Your answer' });
+    await expect(field).toBeFocused();
+    await lookAt(page, look, 'typed_question');
+    await page.keyboard.type('tabemo');
+    await expect(field).toHaveValue('たべも');
+    // A phone's keyboard takes about the lower 40 % of the screen: the field and CHECK stay
+    // in what is left.
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width, height: Math.round(height * 0.6) });
+    await expect(field).toBeInViewport({ ratio: 1 });
+    await expect(typed.getByRole('button', { name: 'CHECK' })).toBeInViewport({ ratio: 1 });
+    await lookAt(page, look, 'typed_question_with_keyboard');
+    await page.setViewportSize({ width, height });
+    await page.keyboard.press('Enter');
+    const status = page.getByRole('status');
+    await expect(status).toHaveText(/^Wrong\. Correct answer: /);
+    await lookAt(page, look, 'typed_wrong_answer');
+    const reading = (await status.innerText()).replace('Wrong. Correct answer: ', '');
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('');
+    await page.keyboard.type(reading);
+    await page.keyboard.press('Enter');
+    const result = page.getByRole('main', { name: 'Exercise result' });
+    await result.getByRole('button', { name: 'DONE' }).click();
+
+    await openLevel(page, 'Kanji Character', 'N5');
+    await page.getByRole('button', { name: 'Practise' }).click();
+    const methods = page.getByRole('dialog', { name: 'Choose an exercise' });
+    await methods.getByRole('radio', { name: 'Kanji → Reading' }).check();
+    await methods.getByRole('button', { name: 'NEXT' }).click();
+    const count = page.getByRole('dialog', { name: 'How many?' });
+    await count.getByRole('button', { name: 'PRACTISE' }).click();
+    await expect(pickableAnswers(page)).toHaveCount(4);
+    await expect(currentQuestion(page)).toContainText(/(kun|on) reading/);
+    await lookAt(page, look, 'kanji_reading_question');
   },
 
   async 'start-up views'(page, look) {

@@ -1,16 +1,14 @@
 import { expect, test, type Browser, type FileChooser, type Page } from '@playwright/test';
-import { BoxStore } from '../src/box_store/box_store';
-import { allAdapters, learnerBoxes } from '../src/domain/model/adapter_registrations';
+import { learnerBoxes } from '../src/domain/model/adapter_registrations';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { LastExercise } from '../src/domain/model/last_exercise';
 import { AnswerBatch, LoggedAnswer, Rating } from '../src/domain/model/logged_answer';
 import { Note } from '../src/domain/model/note';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
-import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
 import { writeBackup } from '../src/services/backup/backup_document';
 import { expectLoaded as expectLoadedWithin, openSettings } from './app_flows';
-import { boxFiles, seedBoxes } from './box_seeding';
-import { readBoxFiles, serveDataFiles, storeDirectory } from './startup_fixtures';
+import { boxFiles, learnerRecords, seedBoxes } from './box_seeding';
+import { serveDataFiles } from './startup_fixtures';
 
 // The service worker would answer the data requests itself, past the fixtures.
 test.use({ serviceWorkers: 'block' });
@@ -59,18 +57,6 @@ const studied = {
 };
 
 const expectLoaded = (page: Page) => expectLoadedWithin(page, 45_000);
-
-/** The learner's records as the box files in the profile hold them, read by the app's box store. */
-async function learnerRecords(page: Page): Promise<Record<string, unknown[]>> {
-  const files = await readBoxFiles(page);
-  const fileSystem = new MemoryFileSystem();
-  for (const [name, bytes] of files) fileSystem.setBytes(`/${storeDirectory}/${name}`, bytes);
-  const store = new BoxStore(fileSystem, `/${storeDirectory}`);
-  for (const adapter of allAdapters()) store.registerAdapter(adapter);
-  const records: Record<string, unknown[]> = {};
-  for (const box of learnerBoxes) records[box.name] = (await store.openBox(box.name)).values();
-  return records;
-}
 
 /** Puts the records into the profile's box files, each box in the order given, before the app opens. */
 async function seedLearnerBoxes(page: Page, content: Record<string, unknown[]>): Promise<void> {

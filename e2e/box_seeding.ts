@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { BoxStore } from '../src/box_store/box_store';
-import { allAdapters } from '../src/domain/model/adapter_registrations';
+import { allAdapters, learnerBoxes } from '../src/domain/model/adapter_registrations';
 import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
-import { storeDirectory } from './startup_fixtures';
+import { readBoxFiles, storeDirectory } from './startup_fixtures';
 
 /** Box files holding the given records, made with the app's own box store. */
 export async function boxFiles(
@@ -39,4 +39,16 @@ export async function seedBoxes(
     },
     { directory: storeDirectory, files },
   );
+}
+
+/** The learner's records as the box files in the profile hold them, read by the app's box store. */
+export async function learnerRecords(page: Page): Promise<Record<string, unknown[]>> {
+  const files = await readBoxFiles(page);
+  const fileSystem = new MemoryFileSystem();
+  for (const [name, bytes] of files) fileSystem.setBytes(`/${storeDirectory}/${name}`, bytes);
+  const store = new BoxStore(fileSystem, `/${storeDirectory}`);
+  for (const adapter of allAdapters()) store.registerAdapter(adapter);
+  const records: Record<string, unknown[]> = {};
+  for (const box of learnerBoxes) records[box.name] = (await store.openBox(box.name)).values();
+  return records;
 }

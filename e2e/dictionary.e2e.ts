@@ -24,12 +24,18 @@ const currentCard = (page: Page) =>
   page
     .getByRole('region', { name: 'Word cards' })
     .locator('[aria-roledescription="card"]:not([aria-hidden]) .MuiPaper-root:not([aria-hidden])');
-/** A result row's spelling: the row reads the split reading, then the spelling, then tags. */
-const spellingOf = (rowText: string) =>
-  rowText
+/**
+ * What a row shows a word as, which its card shows too: the row reads the split reading, then
+ * the spelling, then the meaning and tags; or, for a word usually written in kana, its kana,
+ * then "also" and the kanji form.
+ */
+const spellingOf = (rowText: string) => {
+  const [first, second] = rowText
     .split('\n')
     .map((line) => line.trim())
-    .filter((line) => line !== '')[1];
+    .filter((line) => line !== '');
+  return second.startsWith('also ') ? first : second;
+};
 
 test('search "tabe" finds 食べる, opens the pager on it, and the heart survives a reload', async ({
   page,
@@ -70,7 +76,7 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   const other = index === last ? index - 1 : index + 1;
   await page.keyboard.press(other > index ? 'ArrowRight' : 'ArrowLeft');
   await expect(page.getByText(`${other + 1}/${words.length}`)).toBeVisible();
-  await expect(currentCard(page)).toHaveText(spellingOf(words[other]));
+  await expect(currentCard(page)).toContainText(spellingOf(words[other]));
   await page.keyboard.press(other > index ? 'ArrowLeft' : 'ArrowRight');
   await expect(page.getByText(`${index + 1}/${words.length}`)).toBeVisible();
 
@@ -81,14 +87,20 @@ test('search "tabe" finds 食べる, opens the pager on it, and the heart surviv
   // Back on the results, the row shows the heart set in the pager.
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(
-    results(page).getByRole('listitem').nth(index).getByRole('img', { name: 'Favourite' }),
+    results(page)
+      .getByRole('listitem')
+      .nth(index)
+      .getByRole('button', { name: 'Favourite', pressed: true }),
   ).toBeVisible();
 
   await page.reload();
   await openHome(page);
   await search(page, 'tabe');
   await expect(
-    results(page).getByRole('listitem').nth(index).getByRole('img', { name: 'Favourite' }),
+    results(page)
+      .getByRole('listitem')
+      .nth(index)
+      .getByRole('button', { name: 'Favourite', pressed: true }),
   ).toBeVisible();
 });
 
@@ -138,7 +150,10 @@ test('a note written on a word stays exactly as typed after a reload', async ({ 
   await expect(page.getByRole('heading', { name: '食' })).toBeVisible();
   // Without a service worker the stroke file comes from the network.
   await expect(page.getByRole('img', { name: 'Stroke order of 食' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'N5' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('button', { name: 'N5', exact: true })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
   await expectNoSeriousViolation(page);
 });
 
@@ -157,7 +172,7 @@ test('a favourite marked on a card of N5 group 1 shows on the group, the favouri
 
   const third = wordRows(page).nth(2);
   const spelling = spellingOf(await third.innerText());
-  await expect(third.getByRole('img', { name: 'Favourite' })).toHaveCount(0);
+  await expect(third.getByRole('button', { name: 'Favourite', pressed: true })).toHaveCount(0);
   await third.click();
   await expect.poll(() => views.at(-1)).toBe('KanjiHorizontalListPage-FromKanjiVocabListViewPage');
   await expect(page.getByText('3/10')).toBeVisible();
@@ -187,7 +202,7 @@ test('a favourite marked on a card of N5 group 1 shows on the group, the favouri
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByRole('button', { name: 'Close' }).click();
-  await expect(third.getByRole('img', { name: 'Favourite' })).toBeVisible();
+  await expect(third.getByRole('button', { name: 'Favourite', pressed: true })).toBeVisible();
 
   // The favourites screen lists it, and the home's review card counts it.
   await page.goBack();
@@ -220,7 +235,9 @@ test('a favourite marked on a card of N5 group 1 shows on the group, the favouri
   await openHome(page);
   await openDrawerEntry(page, 'Kanji Vocabulary', 'N5 Level');
   await page.getByRole('button', { name: 'Group 1', exact: true }).click();
-  await expect(wordRows(page).nth(2).getByRole('img', { name: 'Favourite' })).toBeVisible();
+  await expect(
+    wordRows(page).nth(2).getByRole('button', { name: 'Favourite', pressed: true }),
+  ).toBeVisible();
   await wordRows(page).nth(2).click();
   await page.getByRole('button', { name: 'Details' }).click();
   await expect(page.getByRole('list', { name: 'My Notes' })).toHaveText('third word of group 1');

@@ -8,9 +8,9 @@ import {
   answerKanji,
   currentQuestion,
   expectTouchTargets,
-  meaningsOfLevel,
   groupProgressSum,
   kanjiIdsOfLevel,
+  meaningsOfLevel,
   openApp,
   openLevel,
   pickableAnswers,
@@ -18,6 +18,7 @@ import {
   screenshot,
   setCount,
   startKanjiLevelExercise,
+  startN5WordExercise,
 } from './exercise_flows';
 
 // The service worker would answer the data requests itself; these runs read the files as built.
@@ -90,7 +91,7 @@ test('a written exercise of three N5 words completes and moves the home dashboar
 
   await openLevel(page, 'Kanji Vocabulary', 'N5');
   await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
   await dialog.getByRole('radio', { name: 'Kanji → Hiragana - Level 2' }).check();
   await dialog.getByRole('switch', { name: 'Additional Options' }).click();
   await expect(dialog.getByRole('radio', { name: 'Mix with Unseen Cards' })).toBeInViewport();
@@ -110,12 +111,13 @@ test('a written exercise of three N5 words completes and moves the home dashboar
     const spelling = (await written.getByRole('region', { name: 'Question' }).innerText()).trim();
     const reading = learned.get(spelling) ?? readings.get(spelling) ?? '';
     const kanaKeys = written.getByRole('group', { name: 'Kana' });
-    // A guess whose letters are not all among the keys is wrong: the first key is checked
-    // instead, and the answer shown after it is typed when the word comes back.
     const keys = await kanaKeys.getByRole('button').allInnerTexts();
-    const typed = [...reading].every((kana) => keys.includes(kana)) ? reading : keys[0];
+    // Every letter of the reading is among the keys. The first answer is the reading with one
+    // key too many, so that the verdict and the locked keys can be looked at.
+    expect([...reading].every((kana) => keys.includes(kana))).toBe(true);
+    const typed = checks === 0 ? reading + keys[0] : reading;
     for (const kana of typed) {
-      await kanaKeys.getByRole('button', { name: kana, exact: true }).first().click();
+      await kanaKeys.getByRole('button', { name: kana, exact: true }).click();
     }
     await expect(written.getByRole('textbox', { name: 'Your answer' })).toHaveValue(typed);
     await check.click();
@@ -123,18 +125,17 @@ test('a written exercise of three N5 words completes and moves the home dashboar
     const status = page.getByRole('status');
     await expect(status).not.toHaveText('');
     const verdict = await status.innerText();
-    if (verdict.startsWith('Wrong'))
+    if (verdict.startsWith('Wrong')) {
       learned.set(spelling, verdict.replace('Wrong. Correct answer: ', ''));
-    if (checks === 1) {
-      await expect(
-        written.getByRole('group', { name: 'Kana' }).getByRole('button').first(),
-      ).toBeDisabled();
-      await expectNoSeriousViolation(page);
-      await screenshot(page, 'written_after_check');
+      await expect(kanaKeys.getByRole('button').first()).toBeDisabled();
+      if (checks === 1) {
+        await expectNoSeriousViolation(page);
+        await screenshot(page, 'written_after_check');
+      }
+      await written.getByRole('button', { name: 'CONTINUE' }).click();
     }
-    await written.getByRole('button', { name: 'CONTINUE' }).click();
-    // After the last word the screen keeps it, its keys locked, while the run is saved: only
-    // unlocked keys mean another word is asked.
+    // A right answer moves on by itself. After the last word the screen keeps it, its keys
+    // locked, while the run is saved: only unlocked keys mean another word is asked.
     await expect(result.or(kanaKeys.locator('button:not([disabled])').first())).toBeVisible();
   }
   await expect(result.getByRole('row')).toHaveCount(4);
@@ -219,7 +220,7 @@ test('the review card starts a favourites run, and DONE returns to the home with
   await expect(review).toContainText(/2\s*Unseen/);
 
   await review.getByRole('button', { name: 'Review' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
   await expect(dialog.getByText('Count: 2')).toBeVisible();
   await dialog.getByRole('button', { name: 'PRACTISE' }).click();
   const result = page.getByRole('main', { name: 'Exercise result' });
@@ -243,12 +244,7 @@ test.describe('on a 360 × 740 phone', () => {
   }) => {
     const meaningsOf = meaningsOfLevel('N5');
     await openApp(page);
-    await openLevel(page, 'Kanji Vocabulary', 'N5');
-    await page.getByRole('button', { name: 'Practise' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Choose' });
-    await dialog.getByRole('radio', { name: 'Kanji → Meaning' }).check();
-    await setCount(dialog, 4);
-    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+    await startN5WordExercise(page, 'Kanji → Meaning', 4);
 
     const exercise = page.getByRole('main', { name: 'Exercise' });
     const answers = pickableAnswers(page);

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { KanjiChar } from '../src/domain/model/kanji_char';
 import { openDrawerEntry } from './app_flows';
+import { isUsuallyWrittenInKana } from '../src/domain/model/usually_kana';
 import { waitForAnimations } from './settled';
 
 /** Where screenshots go when `EXERCISE_SCREENSHOTS` names a directory; none otherwise. */
@@ -23,7 +25,7 @@ interface KanjiRecord {
 interface WordRecord {
   jmdict_kanji: { expression: string }[];
   jmdict_reading: { reading: string }[];
-  sense: { glossary: { content: string }[] }[];
+  sense: { glossary: { content: string }[]; misc?: string[] }[];
   jisho_info: { jlpt_level: string | null };
 }
 
@@ -33,6 +35,14 @@ export function kanjiMeanings(): Map<string, string[]> {
     dataFile<Record<string, KanjiRecord>>('kanji_char_with_associated_vocab_for_android.json'),
   );
   return new Map(records.map((record) => [record.kanji_char, record.meanings]));
+}
+
+/** Every kanji of the real data file as the app reads it. */
+export function kanjiCharacters(): Map<string, KanjiChar> {
+  const records = Object.values(
+    dataFile<Record<string, unknown>>('kanji_char_with_associated_vocab_for_android.json'),
+  ).map((record) => KanjiChar.fromJson(record));
+  return new Map(records.map((kanji) => [kanji.kanjiChar, kanji]));
 }
 
 /** The ids of a level's kanji in the store's order (ascending id text). */
@@ -63,15 +73,17 @@ export function readingsOfLevel(level: string): Map<string, string> {
 }
 
 /**
- * Every gloss a Kanji → Meaning question of a level's spelling may expect: the first three of
- * each entry with that spelling.
+ * Every gloss a Kanji → Meaning question of a level's word may expect: the first three of each
+ * entry shown that way (in kanji, or in kana for a word usually written in kana).
  */
 export function meaningsOfLevel(level: string): Map<string, Set<string>> {
   const meanings = new Map<string, Set<string>>();
   for (const word of Object.values(
     dataFile<Record<string, WordRecord>>('jmdict_and_jisho_vocab.json'),
   )) {
-    const spelling = word.jmdict_kanji[0]?.expression;
+    const spelling = isUsuallyWrittenInKana(word.sense)
+      ? word.jmdict_reading[0]?.reading
+      : word.jmdict_kanji[0]?.expression;
     if (word.jisho_info.jlpt_level !== level || !spelling) continue;
     const glosses = word.sense.flatMap((sense) => sense.glossary.map((gloss) => gloss.content));
     const known = meanings.get(spelling) ?? new Set<string>();
@@ -134,10 +146,38 @@ export function currentQuestion(page: Page): Locator {
   return page.locator('[data-current-page] section[aria-label="Question"]');
 }
 
-/** Starts a kanji level exercise of `count` characters from the level list on screen. */
-export async function startKanjiLevelExercise(page: Page, count: number): Promise<void> {
+/** From the N5 word list: Practise, the method, the count, PRACTISE. */
+export async function startN5WordExercise(page: Page, method: string, count: number) {
+  await openLevel(page, 'Kanji Vocabulary', 'N5');
   await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
+  await dialog.getByRole('radio', { name: method, exact: true }).check();
+  await setCount(dialog, count);
+  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+}
+
+/**
+ * From a kanji level list on screen: Practise, the method (NEXT), and the dialog that asks how
+ * many, which is returned.
+ */
+export async function chooseKanjiLevelExercise(
+  page: Page,
+  method = 'Kanji → Meaning',
+): Promise<Locator> {
+  await page.getByRole('button', { name: 'Practise' }).click();
+  const methods = page.getByRole('dialog', { name: 'Choose an exercise' });
+  await methods.getByRole('radio', { name: method, exact: true }).check();
+  await methods.getByRole('button', { name: 'NEXT' }).click();
+  return page.getByRole('dialog', { name: 'How many?' });
+}
+
+/** Starts a kanji level exercise of `count` characters from the level list on screen. */
+export async function startKanjiLevelExercise(
+  page: Page,
+  count: number,
+  method = 'Kanji → Meaning',
+): Promise<void> {
+  const dialog = await chooseKanjiLevelExercise(page, method);
   await setCount(dialog, count);
   await dialog.getByRole('button', { name: 'PRACTISE' }).click();
   await expect(page.getByRole('main', { name: 'Exercise' })).toBeVisible();

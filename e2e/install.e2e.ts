@@ -72,7 +72,7 @@ test.describe('a shortcut of the app icon', () => {
     {
       name: 'Review',
       favourites: [favourite],
-      opened: (page: Page) => page.getByRole('dialog', { name: 'Choose' }),
+      opened: (page: Page) => page.getByRole('dialog', { name: 'Choose an exercise' }),
     },
   ]) {
     test(`"${name}" with ${favourites.length} favourites opens its screen once, then leaves the address plain`, async ({

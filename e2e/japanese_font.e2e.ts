@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { waitForControllingWorker } from './app_flows';
 import {
+  chooseKanjiLevelExercise,
   currentQuestion,
   kanjiMeanings,
   openLevel,
@@ -125,8 +126,7 @@ async function visitKanjiScreens(page: Page): Promise<void> {
   await expectJapaneseFont(page, 'a kanji group');
   await page.goBack();
 
-  await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const dialog = await chooseKanjiLevelExercise(page);
   await setCount(dialog, 1);
   await dialog.getByRole('button', { name: 'PRACTISE' }).click();
   await expect(pickableAnswers(page).first()).toBeVisible();
@@ -150,7 +150,7 @@ async function visitVocabularyScreens(page: Page): Promise<void> {
   await page.goBack();
 
   await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
   await dialog.getByRole('radio', { name: 'Kanji → Hiragana - Level 2' }).check();
   await dialog.getByRole('button', { name: 'PRACTISE' }).click();
   await expect(page.getByRole('group', { name: 'Kana' })).toBeVisible();

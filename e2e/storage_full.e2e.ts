@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { learnerBoxes } from '../src/domain/model/adapter_registrations';
 import {
+  chooseKanjiLevelExercise,
   currentQuestion,
   kanjiMeanings,
   openApp,
@@ -65,8 +66,7 @@ const meanings = kanjiMeanings();
 /** Runs a kanji exercise of two N5 characters, every answer right, up to its save. */
 async function runTwoKanji(page: Page): Promise<void> {
   await openLevel(page, 'Kanji Character', 'N5');
-  await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose' });
+  const dialog = await chooseKanjiLevelExercise(page);
   await setCount(dialog, 2);
   await dialog.getByRole('button', { name: 'PRACTISE' }).click();
   for (let question = 1; question <= 2; question++) {

@@ -5,7 +5,7 @@ import { parseBuildOptions } from './data/build_options';
 import { EdictFormatError } from './data/edict_line';
 import { InputError } from './data/input_file';
 import { writeFileAtomically } from './data/output_files';
-import { levelMoveCounts, strokeCountMismatches } from './data/sources_document';
+import { strokeCountMismatches, usuallyKanaCounts } from './data/sources_document';
 import { jlptLevelNames } from './data/jlpt_vocab_lists';
 
 function main(): void {
@@ -21,9 +21,8 @@ function main(): void {
     [...jlptLevelNames, ''].map((name) => `${name || 'Others'} ${counts[name] ?? 0}`).join(', ');
   console.log(`kanji: ${level(report.kanjiByLevel)}`);
   console.log(`words: ${level(report.vocabByLevel)}`);
-  console.log(
-    `words moved to the level listing their kanji: ${levelMoveCounts(report.levelMoves)}`,
-  );
+  console.log(`words usually written in kana: ${usuallyKanaCounts(report.usuallyKanaByLevel)}`);
+  console.log(`words written in kana only by their easiest list: ${report.kanaWhereEasiest}`);
   console.log(`kana-only list entries left out: ${report.kanaOnlyWords}`);
   console.log(
     `EDICT match: ${matched} of ${report.spelledWords} ` +
@@ -34,8 +33,11 @@ function main(): void {
     `strokes: ${strokes.drawn} kanji drawn; without a drawing: ${strokes.missing.join(' ') || 'none'}`,
   );
   console.log(
-    `stroke counts differing from the kanji file (${strokes.mismatches.length}): ` +
+    `stroke counts of KANJIDIC2 differing from the drawing (${strokes.mismatches.length}): ` +
       strokeCountMismatches(strokes.mismatches),
+  );
+  console.log(
+    `parts: ${report.parts.withParts} kanji, ${report.parts.distinctParts} distinct parts`,
   );
   console.log(`KANJIDIC2 disagreements: ${JSON.stringify(report.disagreements)}`);
   console.log(`written to ${options.outDir}: ${[...files.keys()].join(', ')}`);

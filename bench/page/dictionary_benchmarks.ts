@@ -1,13 +1,35 @@
 import { BoxStore } from '../../src/box_store/box_store';
+import { KanjiChar } from '../../src/domain/model/kanji_char';
 import { JmdictWord } from '../../src/domain/model/vocab';
 import { UserFavWordHiveRepository } from '../../src/infrastructure/repository/user_fav_word_hive_repository';
 import type { FileSystem } from '../../src/platform/file_system';
 import { buildKanjiVocabPanels } from '../../src/presentation/pages/kanji_char_detail_page/kanji_vocab_panels';
 import { CustomSearchDelegate } from '../../src/presentation/pages/search/custom_search_delegate';
+import { KanjiSearchIndex } from '../../src/services/dictionary_search/kanji_search_index';
 import { VocabListCache } from '../../src/services/vocab_list_cache/vocab_list_cache';
 
 /** Every tenth word is a favourite, so that the marks are looked up in a box that has some. */
 const favouriteEvery = 10;
+
+async function fetchValues(url: string): Promise<unknown[]> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return Object.values((await response.json()) as Record<string, unknown>);
+}
+
+/** The longest slice of a preparation that hands the event loop back between its slices. */
+async function longestPreparationSlice(
+  prepare: (yieldToUi: () => Promise<void>) => Promise<void>,
+): Promise<number> {
+  let longest = 0;
+  let sliceStarted = performance.now();
+  await prepare(async () => {
+    longest = Math.max(longest, performance.now() - sliceStarted);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sliceStarted = performance.now();
+  });
+  return Math.max(longest, performance.now() - sliceStarted);
+}
 
 interface Prepared {
   readonly words: JmdictWord[];
@@ -26,14 +48,21 @@ export class DictionaryBenchmarks {
   constructor(private readonly fileSystem: FileSystem) {}
 
   /**
-   * Loads the vocabulary. Returns the milliseconds of the romaji list made all at once, as a
-   * search before the list is prepared makes it, and of the longest slice of its preparation.
+   * Loads the vocabulary and the kanji. Returns the milliseconds of the search forms made all
+   * at once, as a search before they are prepared makes them, and of the longest slice of
+   * their preparation; and the same of the kanji index.
    */
-  async prepare(vocabularyUrl: string): Promise<{ romajiMs: number; romajiSliceMs: number }> {
-    const response = await fetch(vocabularyUrl);
-    if (!response.ok) throw new Error(`${vocabularyUrl}: ${response.status}`);
-    const json = (await response.json()) as Record<string, unknown>;
-    const words = Object.values(json).map((entry) => JmdictWord.fromJson(entry));
+  async prepare(
+    vocabularyUrl: string,
+    kanjiUrl: string,
+  ): Promise<{
+    romajiMs: number;
+    romajiSliceMs: number;
+    kanjiIndexMs: number;
+    kanjiIndexSliceMs: number;
+  }> {
+    const words = (await fetchValues(vocabularyUrl)).map((entry) => JmdictWord.fromJson(entry));
+    const kanjiChars = (await fetchValues(kanjiUrl)).map((entry) => KanjiChar.fromJson(entry));
     const favourites = new UserFavWordHiveRepository(
       new BoxStore(this.fileSystem, `bench-dictionary-${Date.now()}`),
     );
@@ -48,26 +77,25 @@ export class DictionaryBenchmarks {
     const started = performance.now();
     if (cache.simpleVocabList.length !== words.length) throw new Error('romaji list incomplete');
     const romajiMs = performance.now() - started;
-    const romajiSliceMs = await this.longestPreparationSlice(words);
+    const romajiSliceMs = await longestPreparationSlice((yieldToUi) => {
+      const fresh = new VocabListCache();
+      fresh.setWordList(words);
+      return fresh.prepare(yieldToUi);
+    });
+    const kanjiSearchIndex = new KanjiSearchIndex(() => kanjiChars);
+    const indexStarted = performance.now();
+    kanjiSearchIndex.kanjiOf('日');
+    const kanjiIndexMs = performance.now() - indexStarted;
+    const kanjiIndexSliceMs = await longestPreparationSlice((yieldToUi) =>
+      new KanjiSearchIndex(() => kanjiChars).prepare(yieldToUi),
+    );
     const delegate = new CustomSearchDelegate({
       vocabListCache: cache,
+      kanjiSearchIndex,
       userFavWordRepository: favourites,
     });
     this.prepared = { words, cache, favourites, delegate };
-    return { romajiMs, romajiSliceMs };
-  }
-
-  private async longestPreparationSlice(words: readonly JmdictWord[]): Promise<number> {
-    const cache = new VocabListCache();
-    cache.setWordList(words);
-    let longest = 0;
-    let sliceStarted = performance.now();
-    await cache.prepare(async () => {
-      longest = Math.max(longest, performance.now() - sliceStarted);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      sliceStarted = performance.now();
-    });
-    return longest;
+    return { romajiMs, romajiSliceMs, kanjiIndexMs, kanjiIndexSliceMs };
   }
 
   /** Milliseconds of each of `runs` searches for `query`, and the number of matches. */

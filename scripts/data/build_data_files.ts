@@ -15,16 +15,19 @@ import {
   correctionsThatChangeRecords,
   readCorrectionFile,
   readKanjiFile,
+  readPartsFile,
   readStrokeFile,
   readVocabFile,
 } from './verify_data_files';
 import { buildStrokeFile, BuiltStrokeFile } from './stroke_file_build';
+import { withDrawnStrokeCounts } from './drawn_stroke_counts';
+import { buildPartsFile, BuiltPartsFile } from './kanji_parts_build';
+import { isUsuallyWrittenInKana } from '../../src/domain/model/usually_kana';
 import {
   buildVocabEntries,
   groupListWords,
-  LevelMove,
-  levelMoves,
   MatchKind,
+  writtenInKanaWhereEasiest,
 } from './vocab_entries';
 
 export const dataFileNames = {
@@ -33,6 +36,7 @@ export const dataFileNames = {
   corrections05Jul: 'kanji_char_list_05jul2022.json',
   vocab: 'jmdict_and_jisho_vocab.json',
   strokes: 'kanji_strokes.json',
+  parts: 'kanji_parts.json',
   sources: 'SOURCES.md',
 } as const;
 
@@ -55,12 +59,15 @@ export interface BuildReport {
   readonly matches: Record<MatchKind, number>;
   readonly wordsWithoutGloss: number;
   readonly vocabByLevel: Record<string, number>;
-  /** Written words whose kanji spelling is listed only at a harder level than the word. */
-  readonly levelMoves: LevelMove[];
+  /** Words shown in kana, their kanji form being a rare spelling, per level. */
+  readonly usuallyKanaByLevel: Record<string, number>;
+  /** Written words whose easiest list gives them in kana only. */
+  readonly kanaWhereEasiest: number;
   readonly kanjiByLevel: Record<string, number>;
   readonly disagreements: KanjidicDisagreements;
   readonly correctionSizes: { corrections24Jun: number; corrections05Jul: number };
   readonly strokes: Omit<BuiltStrokeFile, 'text'>;
+  readonly parts: Omit<BuiltPartsFile, 'text'>;
 }
 
 export interface BuiltDataFiles {
@@ -79,7 +86,7 @@ function countBy(values: readonly string[]): Record<string, number> {
   return counts;
 }
 
-/** Builds the four data files and SOURCES.md in memory, checked with the app's own readers. */
+/** Builds the data files and SOURCES.md in memory, checked with the app's own readers. */
 export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
   const lists = readJlptVocabLists(options.jlptVocab);
   const dictionary = EdictDictionary.read(options.edict);
@@ -95,19 +102,31 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     spellings,
     Object.values(correctionAnchors),
   );
+  const { text: strokeText, ...strokes } = buildStrokeFile(
+    options.kanjivg,
+    kanji.records.map((record) => ({
+      kanjiChar: record.kanji_char,
+      stroke: Number(record.stroke),
+    })),
+  );
+  const kanjiJson = withDrawnStrokeCounts(kanji.records, strokes.mismatches);
+  const { text: partsText, ...parts } = buildPartsFile(
+    options.kanjivg,
+    kanjiJson.map((record) => ({ kanjiChar: record.kanji_char, level: record.level })),
+  );
   const corrections24Jun = buildCorrections(
-    kanji.records,
+    kanjiJson,
     correctionAnchors.corrections24Jun,
     correctionSize,
   );
   const corrections05Jul = buildCorrections(
-    kanji.records,
+    kanjiJson,
     correctionAnchors.corrections05Jul,
     correctionSize,
   );
 
   const texts = {
-    kanji: dataFileText(kanji.records.map((record) => [record.kanji_char, record])),
+    kanji: dataFileText(kanjiJson.map((record) => [record.kanji_char, record])),
     corrections24Jun: dataFileText(corrections24Jun.map((record) => [record.kanji_char, record])),
     corrections05Jul: dataFileText(corrections05Jul.map((record) => [record.kanji_char, record])),
     vocab: dataFileText(vocab.entries.map((entry) => [`seq_${entry.sequence}`, entry])),
@@ -126,8 +145,8 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     }
   }
   readVocabFile(texts.vocab, dataFileNames.vocab);
-  const { text: strokeText, ...strokes } = buildStrokeFile(options.kanjivg, kanjiRecords);
   readStrokeFile(strokeText, dataFileNames.strokes);
+  readPartsFile(partsText, dataFileNames.parts);
   const written = new Set(vocab.entries.map((entry) => entry.sequence));
 
   const csvInputs = jlptLevelNames.map((level) => {
@@ -162,14 +181,20 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     matches: vocab.matches,
     wordsWithoutGloss: vocab.withoutGloss.length,
     vocabByLevel: countBy(vocab.entries.map((entry) => entry.jisho_info.jlpt_level ?? '')),
-    levelMoves: levelMoves(words.filter((word) => written.has(word.sequence))),
-    kanjiByLevel: countBy(kanji.records.map((record) => record.level)),
+    usuallyKanaByLevel: countBy(
+      vocab.entries
+        .filter((entry) => isUsuallyWrittenInKana(entry.sense))
+        .map((entry) => entry.jisho_info.jlpt_level ?? ''),
+    ),
+    kanaWhereEasiest: writtenInKanaWhereEasiest(words.filter((word) => written.has(word.sequence))),
+    kanjiByLevel: countBy(kanjiJson.map((record) => record.level)),
     disagreements: kanji.disagreements,
     correctionSizes: {
       corrections24Jun: corrections24Jun.length,
       corrections05Jul: corrections05Jul.length,
     },
     strokes,
+    parts,
   };
 
   const files = new Map<string, string>([
@@ -178,6 +203,7 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     [dataFileNames.corrections05Jul, texts.corrections05Jul],
     [dataFileNames.vocab, texts.vocab],
     [dataFileNames.strokes, strokeText],
+    [dataFileNames.parts, partsText],
     [dataFileNames.sources, sourcesDocument(report)],
   ]);
   return { files, report };

@@ -108,10 +108,15 @@ describe('stroke file', () => {
       '秭',
     ]);
     expect(drawn.size).toBe(kanji.length - 1);
-    // 鬱 is the most strokes the app draws; 謎 is drawn with one more than the kanji file counts.
+    // 鬱 is the most strokes the app draws. The kanji file counts what is drawn, also where
+    // KANJIDIC2 counts otherwise (謎: 16 there, 17 drawn).
     expect(drawn.get('鬱')?.strokeCount).toBe(29);
     expect(drawn.get('謎')?.strokeCount).toBe(17);
-    expect(kanji.find((record) => record.kanjiChar === '謎')?.stroke).toBe(16);
+    const differing = kanji.filter(
+      (record) =>
+        drawn.has(record.kanjiChar) && drawn.get(record.kanjiChar)?.strokeCount !== record.stroke,
+    );
+    expect(differing).toEqual([]);
   });
 });
 
@@ -137,15 +142,20 @@ describe('vocabulary file', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
-  // A word's level is the easiest level whose list gives it with a kanji spelling: an easier
-  // list that writes it in kana only does not make the kanji spelling a word of that level.
+  // A word's level is the easiest level whose list gives it at all, and the word is shown as
+  // learners write it: in kana where EDICT says it is usually written so.
   it.each([
-    ['あそこ, N5 in kana only, N1 as 彼処', 1000320, '彼処', 'N1'],
-    ['食べる, N5 and N1 with kanji', 1358280, '食べる', 'N5'],
-    ['みんな, N5 in kana only, N4 as 皆', 1202150, '皆', 'N4'],
-  ])('puts %s at the level of its kanji spelling', (_, sequence, kanjiName, level) => {
+    ['あそこ, N5 in kana only, N1 as 彼処', 1000320, 'あそこ', '彼処', 'N5'],
+    ['食べる, N5 and N1 with kanji', 1358280, '食べる', null, 'N5'],
+    ['面白い, N5 in kana only, N1 in kanji', 1533580, '面白い', null, 'N5'],
+    ['その, N5 as 其の', 1006830, 'その', '其の', 'N5'],
+  ])('shows %s at its easiest level', (_, sequence, headword, alsoWritten, level) => {
     const word = words.find((candidate) => candidate.sequence === sequence);
-    expect([word?.kanjiName, word?.jishoInfo.jlptLevel]).toEqual([kanjiName, level]);
+    expect([word?.headword, word?.alsoWritten, word?.jishoInfo.jlptLevel]).toEqual([
+      headword,
+      alsoWritten,
+      level,
+    ]);
   });
 
   it.each([

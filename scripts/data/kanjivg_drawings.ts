@@ -25,7 +25,7 @@ export function kanjiVgFileName(kanjiChar: string): string {
 }
 
 /** An XML element as the parser gives it with `preserveOrder`: its name maps to its children. */
-type XmlNode = { [name: string]: XmlNode[] | string } & { ':@'?: Record<string, string> };
+export type XmlNode = { [name: string]: XmlNode[] | string } & { ':@'?: Record<string, string> };
 
 const parser = new XMLParser({
   ignoreAttributes: false,
@@ -35,11 +35,16 @@ const parser = new XMLParser({
   parseAttributeValue: false,
 });
 
-function nameOf(node: XmlNode): string {
+/** The elements of a KanjiVG file, in document order, attributes under `':@'`. */
+export function parseKanjiVgXml(svg: string): XmlNode[] {
+  return parser.parse(svg) as XmlNode[];
+}
+
+export function nameOf(node: XmlNode): string {
   return Object.keys(node).find((key) => key !== ':@') ?? '';
 }
 
-function childrenOf(node: XmlNode): XmlNode[] {
+export function childrenOf(node: XmlNode): XmlNode[] {
   const children = node[nameOf(node)];
   return Array.isArray(children) ? children : [];
 }
@@ -65,7 +70,7 @@ const numberTransform = /^matrix\(1 0 0 1 (-?[0-9.]+) (-?[0-9.]+)\)$/;
  * and the positions of its stroke numbers. Throws an Error naming the first fault.
  */
 export function parseKanjiVgDrawing(svg: string): KanjiDrawing {
-  const all = [...descendants(parser.parse(svg) as XmlNode[])];
+  const all = [...descendants(parseKanjiVgXml(svg))];
   const group = (prefix: string) => {
     const found = all.find((node) => node[':@']?.id?.startsWith(prefix));
     if (found === undefined) throw new Error(`it has no ${prefix}… group`);

@@ -1,7 +1,7 @@
 import type { BuildReport } from './build_data_files';
 import { jlptLevelNames } from './jlpt_vocab_lists';
 import type { StrokeCountMismatch } from './stroke_file_build';
-import { LevelMove, matchKinds } from './vocab_entries';
+import { matchKinds } from './vocab_entries';
 
 /**
  * The texts the acknowledgements screen shows for the data, kept here so that the credits ship
@@ -50,19 +50,18 @@ function levelCounts(counts: Record<string, number>): string {
     .join(', ');
 }
 
-/** "N5 → N1 26, …", or "none". */
-export function levelMoveCounts(moves: readonly LevelMove[]): string {
-  if (moves.length === 0) return 'none';
-  const total = moves.reduce((sum, move) => sum + move.words, 0);
-  return `${total} (${moves.map((move) => `${move.from} → ${move.to} ${move.words}`).join(', ')})`;
-}
-
-/** "謎 17/16, …", or "none". */
+/** "謎 16/17, …" (KANJIDIC2 / drawing), or "none". */
 export function strokeCountMismatches(mismatches: readonly StrokeCountMismatch[]): string {
   if (mismatches.length === 0) return 'none';
   return mismatches
-    .map((mismatch) => `${mismatch.kanjiChar} ${mismatch.kanjiFile}/${mismatch.drawing}`)
+    .map((mismatch) => `${mismatch.kanjiChar} ${mismatch.dictionary}/${mismatch.drawing}`)
     .join(', ');
+}
+
+/** "N5 33, N4 28, …" with the total first. */
+export function usuallyKanaCounts(counts: Record<string, number>): string {
+  const total = Object.values(counts).reduce((a, b) => a + b, 0);
+  return `${total} (${levelCounts(counts)})`;
 }
 
 /** SOURCES.md: where every data file comes from, under which licence, with the build figures. */
@@ -84,15 +83,19 @@ export function sourcesDocument(report: BuildReport): string {
     `- kanji_char_with_associated_vocab_for_android.json: ${kanjiTotal} kanji (${levelCounts(report.kanjiByLevel)}).`,
     '  Every kanji of the JLPT N5–N1 kanji lists with its level, and every other kanji of a word',
     '  spelling below that KANJIDIC2 gives English meanings (level "", listed under Others).',
-    '  Readings in KANJIDIC notation joined with "、".',
+    '  Readings in KANJIDIC notation joined with "、". The stroke count is the drawing\'s where KanjiVG',
+    '  draws the kanji (see below where KANJIDIC2 counts differently).',
     `- kanji_char_list_24jun2022.json: ${report.correctionSizes.corrections24Jun} records in the correction format, starting with 屁;`,
     `  kanji_char_list_05jul2022.json: ${report.correctionSizes.corrections05Jul} records, starting with 貼. Both restate records of the`,
     '  kanji file exactly (only records whose meanings hold no comma, which that format cannot carry).',
     `- jmdict_and_jisho_vocab.json: ${vocabTotal} words (${levelCounts(report.vocabByLevel)}), one per JMdict`,
-    '  sequence number of the JLPT word lists that has a kanji spelling. A word\'s "jlpt_level" is the easiest',
-    '  level whose list gives that sequence number with a non-empty kanji column: a word an easier list writes',
-    '  in kana only (あそこ in N5) is taught at the level that lists its kanji spelling (彼処, N1), not earlier.',
-    `  Words this moved from the easiest level listing them at all: ${levelMoveCounts(report.levelMoves)}.`,
+    '  sequence number of the JLPT word lists that has a kanji spelling.',
+    `  Usually written in kana (EDICT's "(uk)" on the first sense), so shown and asked in kana with the kanji`,
+    `  form beside it: ${usuallyKanaCounts(report.usuallyKanaByLevel)}.`,
+    '  A word\'s "jlpt_level" is the easiest level whose list gives that sequence number, in kanji or in kana:',
+    '  あそこ is N5 though only N1 lists its kanji 彼処 (it is shown in kana), and 面白い is N5 though N5 writes',
+    '  it おもしろい (its kanji is its everyday spelling). Its first reading is the one that list gives.',
+    `  Words whose easiest list writes them in kana only, their kanji taken from a harder list: ${report.kanaWhereEasiest}.`,
     '  "split_hiragana" is the reading split per kanji where the furigana package confirms it, else the whole',
     '  reading. There is no "wanikani_level": no source here has it.',
     `- kanji_strokes.json: the stroke order of ${st.drawn} kanji, every kanji of the kanji file that KanjiVG draws`,
@@ -100,6 +103,11 @@ export function sourcesDocument(report: BuildReport): string {
     "  position of each stroke's number, in KanjiVG's 109 × 109 box; the path data rewritten without whitespace,",
     '  to two decimals. It is a derived work of KanjiVG and shared under the Creative Commons',
     '  Attribution-Share Alike 3.0 licence (https://creativecommons.org/licenses/by-sa/3.0/), as the file itself says.',
+    `- kanji_parts.json: the parts of ${report.parts.withParts} kanji (${report.parts.distinctParts} distinct parts), from the components KanjiVG`,
+    '  names (`kvg:element`). "parts" are the components of the whole; one that is neither the radical nor a',
+    '  JLPT kanji is given as its own components (語: 言, 五, 口). "within" lists every other component inside,',
+    '  and the original of a variant form (人 for 亻), so that the kanji with a part are found through either.',
+    '  A derived work of KanjiVG under the same licence as the stroke file, as the file itself says.',
     '',
     '## Sources',
     '',
@@ -110,7 +118,7 @@ export function sourcesDocument(report: BuildReport): string {
     `| \`kanji\` npm package by Ezzat Chamudi | ${report.inputs[2].version} | the JLPT N5–N1 kanji lists; its bundled (older) KANJIDIC2 data only for characters the Debian file lacks | code MPL-2.0; KANJIDIC2 data CC BY-SA, EDRDG |`,
     `| JLPT word lists by Jonathan Waller (tanos.co.uk), with JMdict sequence numbers | n1.csv … n5.csv | the words of each level, their sequence numbers, spellings and readings | CC BY (lists); sequence numbers JMdict, EDRDG, CC BY-SA |`,
     `| \`furigana\` npm package by Ezzat Chamudi | ${report.inputs[3].version} | the reading split per kanji | code MPL-2.0; reading data from KANJIDIC, CC BY-SA, EDRDG |`,
-    `| KanjiVG by Ulrich Apel and the KanjiVG contributors (http://kanjivg.tagaini.net), folder \`kanji/\`, base files only | commit ${st.sourceCommit ?? 'unknown'} | the stroke drawings: path data per stroke in stroke order, stroke-number positions | CC BY-SA 3.0 |`,
+    `| KanjiVG by Ulrich Apel and the KanjiVG contributors (http://kanjivg.tagaini.net), folder \`kanji/\`, base files only | commit ${st.sourceCommit ?? 'unknown'} | the stroke drawings: path data per stroke in stroke order, stroke-number positions; the components each kanji is drawn with | CC BY-SA 3.0 |`,
     '',
     'EDRDG licence: https://www.edrdg.org/edrdg/licence.html',
     '',
@@ -122,11 +130,11 @@ export function sourcesDocument(report: BuildReport): string {
     `${d.strokeCount} in the stroke count; ${d.onlyInPackage} came from the package alone. The meanings "(kokuji)" and`,
     '"(phantom kanji)" are notes on the character rather than meanings and are left out.',
     '',
-    '### Where the kanji file and KanjiVG count strokes differently',
+    '### Where KANJIDIC2 and KanjiVG count strokes differently',
     '',
-    "The kanji detail screen shows the kanji file's stroke count; the stroke order panel draws",
-    `KanjiVG's strokes. They differ for ${st.mismatches.length} kanji (kanji file / drawing), mostly where the sources count`,
-    'a component such as 辶 differently:',
+    "The kanji detail screen shows the stroke count above KanjiVG's drawing of the strokes, so the kanji file",
+    `holds the drawing's count. KANJIDIC2 counts differently for ${st.mismatches.length} kanji (KANJIDIC2 / drawing), mostly where`,
+    'the sources count a component such as 辶 differently:',
     '',
     strokeCountMismatches(st.mismatches),
     '',

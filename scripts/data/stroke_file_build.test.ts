@@ -54,7 +54,7 @@ describe('buildStrokeFile', () => {
       { kanjiChar: '秭', stroke: 10 },
     ]);
     expect(built.missing).toEqual(['秭']);
-    expect(built.mismatches).toEqual([{ kanjiChar: '日', kanjiFile: 5, drawing: 4 }]);
+    expect(built.mismatches).toEqual([{ kanjiChar: '日', dictionary: 5, drawing: 4 }]);
     const [sun, ...others] = readStrokeFile(built.text, 'kanji_strokes.json');
     expect(others).toEqual([]);
     expect(sun.kanjiChar).toBe('日');

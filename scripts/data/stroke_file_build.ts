@@ -10,10 +10,10 @@ export const strokeFileLicence =
   'Ulrich Apel and the KanjiVG contributors, shared under the Creative Commons ' +
   'Attribution-Share Alike 3.0 licence (https://creativecommons.org/licenses/by-sa/3.0/).';
 
-/** A kanji whose stroke count in the kanji file differs from the number of strokes drawn. */
+/** A kanji whose stroke count in KANJIDIC2 differs from the number of strokes drawn. */
 export interface StrokeCountMismatch {
   readonly kanjiChar: string;
-  readonly kanjiFile: number;
+  readonly dictionary: number;
   readonly drawing: number;
 }
 
@@ -79,7 +79,7 @@ export function buildStrokeFile(
     const drawing = drawings.get(kanjiChar);
     return drawing === undefined || drawing.strokes.length === stroke
       ? []
-      : [{ kanjiChar, kanjiFile: stroke, drawing: drawing.strokes.length }];
+      : [{ kanjiChar, dictionary: stroke, drawing: drawing.strokes.length }];
   });
   return {
     text: fileText(drawings),

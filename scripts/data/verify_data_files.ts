@@ -1,4 +1,5 @@
 import { KanjiChar } from '../../src/domain/model/kanji_char';
+import { KanjiPartsFile } from '../../src/domain/model/kanji_parts_file';
 import { KanjiStrokes } from '../../src/domain/model/kanji_strokes';
 import { StrokeFile } from '../../src/domain/model/stroke_file';
 import { JmdictWord } from '../../src/domain/model/vocab';
@@ -36,6 +37,15 @@ export function readStrokeFile(text: string, name: string): KanjiStrokes[] {
   try {
     const file = StrokeFile.parse(text);
     return file.kanjiChars.map((kanjiChar) => file.strokesOf(kanjiChar)!);
+  } catch (error) {
+    throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/** The parts file, read as the app reads it when a kanji's detail first asks for parts. */
+export function readPartsFile(text: string, name: string): KanjiPartsFile {
+  try {
+    return KanjiPartsFile.parse(text);
   } catch (error) {
     throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EdictDictionary } from './edict_dictionary';
 import { JlptLevelName, JlptVocabRow } from './jlpt_vocab_lists';
-import { buildVocabEntries, groupListWords, levelMoves } from './vocab_entries';
+import { buildVocabEntries, groupListWords, writtenInKanaWhereEasiest } from './vocab_entries';
 
 const dictionary = EdictDictionary.fromLines(
   [
@@ -17,6 +17,8 @@ const dictionary = EdictDictionary.fromLines(
     'けち /(n,adj-na) stinginess/miser/skinflint/',
     '欲深い [よくぶかい] /(adj-i) greedy/',
     '明日 [あした] /(n-t) tomorrow/(P)/',
+    '彼処 [あそこ] /(pn) (1) (uk) there/over there/(n) (2) (col) (uk) genitals/(P)/',
+    '皆 [みな;みんな] /(n,adv) (1) all/everyone/everybody/(2) everything/(P)/',
   ],
   'edict',
 );
@@ -32,14 +34,20 @@ const row = (
 
 function build(rows: JlptVocabRow[]) {
   const { words, kanaOnly } = groupListWords(rows);
-  return { kanaOnly, moves: levelMoves(words), ...buildVocabEntries(words, dictionary) };
+  return {
+    kanaOnly,
+    kanaWhereEasiest: writtenInKanaWhereEasiest(words),
+    ...buildVocabEntries(words, dictionary),
+  };
 }
 
 describe('buildVocabEntries', () => {
   it('writes one entry per sequence with a kanji spelling, at the easiest level listing it', () => {
-    // In list order, easiest level first, as the build reads them.
+    // In list order, easiest level first, as the build reads them. あそこ and みんな are N5
+    // words, though N5 writes them in kana only: a harder list gives their kanji.
     const result = build([
       row('N5', 1358280, 'たべる', '食べる', 'to eat'),
+      row('N5', 1000320, 'あそこ', '', 'over there'),
       row('N5', 1202150, 'みんな', '', 'everyone'),
       row('N4', 1202150, 'みな', '皆', 'everyone'),
       row('N3', 2234080, 'けち', '', 'stinginess'),
@@ -47,17 +55,23 @@ describe('buildVocabEntries', () => {
       row('N3', 1202150, 'みんな', '皆', 'everyone'),
       row('N1', 2234080, 'けち', '吝嗇', 'stinginess, miser'),
       row('N1', 1358280, 'たべる', '食べる', 'to eat'),
+      row('N1', 1000320, 'あそこ', '彼処', 'there, over there'),
     ]);
     expect(result.kanaOnly).toBe(1);
-    expect(result.entries.map((entry) => [entry.sequence, entry.jisho_info.jlpt_level])).toEqual([
-      [1358280, 'N5'],
-      [1202150, 'N4'],
-      [2234080, 'N1'],
+    // The first reading is the easiest list's: みんな, not N4's みな.
+    expect(
+      result.entries.map((entry) => [
+        entry.sequence,
+        entry.jisho_info.jlpt_level,
+        entry.jmdict_reading[0].reading,
+      ]),
+    ).toEqual([
+      [1000320, 'N5', 'あそこ'],
+      [1202150, 'N5', 'みんな'],
+      [1358280, 'N5', 'たべる'],
+      [2234080, 'N3', 'けち'],
     ]);
-    expect(result.moves).toEqual([
-      { from: 'N5', to: 'N4', words: 1 },
-      { from: 'N3', to: 'N1', words: 1 },
-    ]);
+    expect(result.kanaWhereEasiest).toBe(3);
   });
 
   it('builds the entry from the matching line and the other lines of its entry', () => {

@@ -8,17 +8,16 @@ import { splitReading } from './split_reading';
 /** A JMdict entry as the word lists give it: every row with its sequence number. */
 export interface ListWord {
   readonly sequence: number;
-  /** The easiest level whose list gives the entry with a kanji spelling. */
-  readonly level: JlptLevelName;
   /**
-   * The easiest level the entry is listed under at all, kana-only rows included. It differs from
-   * `level` for a word an easier list writes in kana only (あそこ in N5, 彼処 only in N1): the
-   * kanji spelling is what the app teaches, so it belongs to the level that lists it.
+   * The easiest level the entry is listed under, kana-only rows included: あそこ is N5 though
+   * only N1 lists its kanji 彼処, and 面白い is N5 though N5 lists it as おもしろい. A word usually
+   * written in kana is shown in kana, and any other word's kanji is its everyday spelling, so
+   * the word belongs to the level that teaches it whichever way that level's list writes it.
    */
-  readonly easiestListedLevel: JlptLevelName;
+  readonly level: JlptLevelName;
   /** Rows with a kanji spelling, easiest level first, in file order. */
   readonly spelled: JlptVocabRow[];
-  /** Every row of the entry, kana-only ones included. */
+  /** Every row of the entry, kana-only ones included, easiest level first. */
   readonly rows: JlptVocabRow[];
 }
 
@@ -41,40 +40,14 @@ export function groupListWords(rows: readonly JlptVocabRow[]): ListWords {
   for (const [sequence, group] of bySequence) {
     const spelled = group.filter((row) => row.kanji !== '');
     if (spelled.length === 0) kanaOnly += 1;
-    else {
-      words.push({
-        sequence,
-        level: spelled[0].level,
-        easiestListedLevel: group[0].level,
-        spelled,
-        rows: group,
-      });
-    }
+    else words.push({ sequence, level: group[0].level, spelled, rows: group });
   }
   return { words, kanaOnly };
 }
 
-/** How many words the kanji-spelling rule moved from one level to another. */
-export interface LevelMove {
-  /** The easiest level the word is listed under at all. */
-  readonly from: JlptLevelName;
-  /** The level it has: the easiest that lists it with a kanji spelling. */
-  readonly to: JlptLevelName;
-  readonly words: number;
-}
-
-/** The moved words per pair of levels, easiest `from` first, then easiest `to`. */
-export function levelMoves(words: readonly ListWord[]): LevelMove[] {
-  const moves: LevelMove[] = [];
-  for (const from of jlptLevelNames) {
-    for (const to of jlptLevelNames) {
-      const count = words.filter(
-        (word) => word.easiestListedLevel === from && word.level === to && from !== to,
-      ).length;
-      if (count > 0) moves.push({ from, to, words: count });
-    }
-  }
-  return moves;
+/** Words whose easiest list writes them in kana only: their kanji comes from a harder list. */
+export function writtenInKanaWhereEasiest(words: readonly ListWord[]): number {
+  return words.filter((word) => word.rows[0].kanji === '').length;
 }
 
 /**
@@ -264,7 +237,13 @@ function entryJson(word: ListWord, match: Match, dictionary: EdictDictionary): V
     ...word.spelled.map((row) => row.kanji),
     ...entry.flatMap((line) => line.kanji),
   ]);
+  // The reading the easiest list teaches comes first where EDICT has it: N5's あさって rather
+  // than N3's みょうごにち (but よくぶかい, not a list's よくふかい).
+  const easiestReading = entryReadings.find(
+    (reading) => toHiragana(reading) === toHiragana(word.rows[0].kana),
+  );
   const readings = unique([
+    ...(easiestReading === undefined ? [] : [easiestReading]),
     match.reading,
     ...word.rows.map((row) => asInEdict(row.kana)),
     ...entryReadings,

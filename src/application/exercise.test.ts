@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QuestionAndAnswer } from '../domain/model/question_and_answer';
+import { ExerciseMethod, QuestionAndAnswer } from '../domain/model/question_and_answer';
 import { Exercise, ExerciseReport, MultipleChoiceToUser, UserResponse } from './exercise';
 import { question } from '../domain/testing/record_fixtures';
 import { seededRandom } from '../domain/testing/seeded_random';
@@ -60,6 +60,28 @@ describe('Exercise.buildMultipleChoicesForUser', () => {
       expect(choices).toHaveLength(c.choices);
       expect(new Set(choices.map((choice) => choice.text)).size).toBe(c.choices);
       expect(choices.filter((choice) => choice.isCorrect)).toHaveLength(1);
+    }
+  });
+
+  it('offers a question its own wrong answers, not the run’s, even in a run of one', () => {
+    const own = new QuestionAndAnswer(
+      '上',
+      'うえ',
+      '1',
+      null,
+      'kanji',
+      ExerciseMethod.KANJI_CHAR_TO_READING,
+      { distractors: ['した', 'うえ', 'なか', 'した'] },
+    );
+    for (const seed of seeds) {
+      const exercise = new Exercise([own, qa('下', 'loose')], seededRandom(seed));
+      exercise.next();
+      if (exercise.currentQuestion.question !== '上') {
+        exercise.answerByUserWithString('loose');
+        exercise.next();
+      }
+      const texts = exercise.buildMultipleChoicesForUser().map((c) => c.text);
+      expect([...texts].sort()).toEqual(['うえ', 'した', 'なか']);
     }
   });
 

@@ -109,7 +109,8 @@ export class Exercise {
   }
 
   get currentQuestion(): Question {
-    return new Question(this.currentQuestionAndAnswer.question);
+    const { question, prompt } = this.currentQuestionAndAnswer;
+    return new Question(question, prompt);
   }
 
   get currentMultipleChoiceToUser(): readonly MultipleChoiceToUser[] {
@@ -130,15 +131,19 @@ export class Exercise {
   }
 
   /**
-   * Up to four choices for the current question: its answer and up to three other answers of
-   * this run, all texts distinct, in random order.
+   * Up to four choices for the current question: its answer and up to three wrong ones, all
+   * texts distinct, in random order. The wrong ones are the question's own distractors when it
+   * has them, else other answers of this run.
    */
   buildMultipleChoicesForUser(): readonly MultipleChoiceToUser[] {
     const current = this.currentQuestionAndAnswer;
-    const others = distinctBy(shuffled(this._questionAndAnswerList, this.random), (a, b) =>
-      a.equals(b),
-    ).filter((question) => !question.equals(current));
-    const wrongAnswers = [...new Set(others.map((question) => question.knownAnswer))]
+    const candidates =
+      current.distractors === null
+        ? distinctBy(shuffled(this._questionAndAnswerList, this.random), (a, b) => a.equals(b))
+            .filter((question) => !question.equals(current))
+            .map((question) => question.knownAnswer)
+        : shuffled(current.distractors, this.random);
+    const wrongAnswers = [...new Set(candidates)]
       .filter((answer) => answer !== current.knownAnswer)
       .slice(0, wrongChoiceCount);
     const unplaced = [

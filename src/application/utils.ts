@@ -10,15 +10,16 @@ const maximumBuilds = 50;
 /**
  * The questions of a vocabulary run, one per entry in entry order. For Kanji → Meaning the
  * glosses are redrawn until no two questions share an answer, as far as the entries allow, so
- * that no question shows two choices of the same text. Entries lacking a kanji form, a reading
- * or a gloss cannot be asked and are left out.
+ * that no question shows two choices of the same text. Entries the method cannot ask (lacking
+ * a kanji form, a reading or a gloss, or usually written in kana where the kanji form is set
+ * against the reading) are left out.
  */
 export function getNonRepeatingAnswer(
   entries: readonly JmdictWord[],
   method: ExerciseMethod,
   random: RandomSource = systemRandom,
 ): QuestionAndAnswer[] {
-  const askable = entries.filter(canBuildVocabQuestion);
+  const askable = entries.filter((entry) => canBuildVocabQuestion(entry, method));
   const build = () => askable.map((entry) => entry.toQuestionAndAnswer(method, random));
   let questions = build();
   if (method !== ExerciseMethod.KANJI_TO_MEANING) return questions;

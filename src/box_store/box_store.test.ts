@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxDateTime, BoxReferenceList, type BoxKey } from '../domain/codec/type_adapter';
 import { allAdapters } from '../domain/model/adapter_registrations';
 import { KanjiCharAdapter } from '../domain/model/kanji_char_adapter';
@@ -176,9 +176,15 @@ describe('writes', () => {
 
   it('flushes once when a burst of writes drains, not once per frame', async () => {
     const { fileSystem, box } = await openTest();
-    await Promise.all(Array.from({ length: 50 }, (_, i) => box.put(i, i)));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(fileSystem.flushCount(dataFile)).toBe(1);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await Promise.all(Array.from({ length: 50 }, (_, i) => box.put(i, i)));
+      expect(fileSystem.flushCount(dataFile)).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(fileSystem.flushCount(dataFile)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has every box write its queued frames to disk on flushAll, even while one is held', async () => {

@@ -11,6 +11,7 @@ import { LearnerSettingsRepository } from '../application/interfaces/repository/
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
 import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
+import { KanjiPartsRepository } from '../application/interfaces/repository/kanji_parts_repository';
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import { AnswerRecorder } from '../application/review/answer_recorder';
@@ -25,6 +26,7 @@ import { LearnerDataHiveRepository } from '../infrastructure/repository/learner_
 import { LearnerSettingsHiveRepository } from '../infrastructure/repository/learner_settings_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
 import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
+import { KanjiPartsAssetRepository } from '../infrastructure/repository/kanji_parts_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
 import { VocabHiveRepository } from '../infrastructure/repository/vocab_hive_repository';
 import { DeviceIdentity } from '../infrastructure/shared_preferences/device_identity';
@@ -40,6 +42,7 @@ import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
 import type { RegistrationToken, ServiceRegistry } from './service_registry';
 import { VocabListCache } from './vocab_list_cache/vocab_list_cache';
+import { KanjiSearchIndex } from './dictionary_search/kanji_search_index';
 
 /** What the platform provides to the shared services. */
 export interface PlatformServices {
@@ -66,7 +69,8 @@ export interface PlatformServices {
  */
 export function registerServices(registry: ServiceRegistry, platform: PlatformServices): void {
   const { boxOpener } = platform;
-  registry.registerSingleton(KanjiCharRepository, new KanjiCharHiveRepository(boxOpener));
+  const kanjiCharRepository = new KanjiCharHiveRepository(boxOpener);
+  registry.registerSingleton(KanjiCharRepository, kanjiCharRepository);
   registry.registerSingleton(PagePathService, new PagePathService());
   registerUnderBoth(
     registry,
@@ -82,6 +86,11 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   );
   registry.registerSingleton(VocabRepository, new VocabHiveRepository(boxOpener));
   registry.registerSingleton(VocabListCache, new VocabListCache());
+  // Reads the kanji store only when the search opens.
+  registry.registerSingleton(
+    KanjiSearchIndex,
+    new KanjiSearchIndex(() => kanjiCharRepository.all()),
+  );
   registry.registerSingleton(
     DatabaseSetup,
     new DatabaseSetup(registry, platform.assets, platform.appInfo, platform.preferences),
@@ -114,11 +123,12 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     DictionaryIndexRepository,
     new DictionaryIndexHiveRepository(boxOpener),
   );
-  // Reads nothing until a kanji's detail screen asks for a drawing.
+  // Read nothing until a kanji's detail screen asks for a drawing or parts.
   registry.registerSingleton(
     StrokeOrderRepository,
     new StrokeOrderAssetRepository(platform.assets),
   );
+  registry.registerSingleton(KanjiPartsRepository, new KanjiPartsAssetRepository(platform.assets));
   registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));
   registry.registerSingleton(
     LearnerBackupService,

@@ -63,8 +63,7 @@ async function deviceBeforeTheRun(wrap?: (files: CutOffFileSystem) => void) {
   });
   const services = await device.openStores();
   await services.get(ExercisedItemRepository).insertUserEasiness(earlier);
-  // Long enough for the boxes to force the writes to disk, as they do once idle.
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await device.writesOnDisk();
   return { device, services };
 }
 

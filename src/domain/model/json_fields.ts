@@ -13,6 +13,15 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The JSON value of a whole data file's text; a text that is not JSON is a format error. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new DataFileFormatError('', `is not JSON (${(error as Error).message})`);
+  }
+}
+
 /** The value itself when it is a JSON object. */
 export function asJsonObject(value: unknown): JsonObject {
   if (!isJsonObject(value))

@@ -4,9 +4,6 @@ import {
   requiredString,
   requiredStringList,
 } from './json_fields';
-import { RandomSource } from '../core/random';
-import { buildKanjiCharQuestion } from './kanji_char_question_builder';
-import { QuestionAndAnswer } from './question_and_answer';
 
 /** A kanji character with its readings, meanings, stroke count and JLPT level text. */
 export class KanjiChar {
@@ -19,16 +16,6 @@ export class KanjiChar {
     readonly stroke: number,
     readonly level: string,
   ) {}
-
-  /** A question asking for one of the meanings, drawn at random each time it is read. */
-  get toQuestionAndAnswer(): QuestionAndAnswer {
-    return buildKanjiCharQuestion(this);
-  }
-
-  /** The same question with the meaning drawn by the given random source. */
-  toQuestionAndAnswerWith(random: RandomSource): QuestionAndAnswer {
-    return buildKanjiCharQuestion(this, random);
-  }
 
   /** Reads one record of the kanji data file (meanings as an array, the file's own id). */
   static fromJson(json: unknown): KanjiChar {

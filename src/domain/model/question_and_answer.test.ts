@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../testing/seeded_random';
 import { makeWord, question } from '../testing/record_fixtures';
-import { KanjiChar } from './kanji_char';
 import {
   ExerciseMethod,
   ExerciseMethodExtension,
   exerciseMethods,
+  kanjiExerciseMethods,
   QuestionAndAnswer,
 } from './question_and_answer';
 
@@ -21,6 +21,7 @@ describe('JmdictWord.toQuestionAndAnswer', () => {
   it.each([
     [ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1, '食べる', 'たべる', 'to eat'],
     [ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2, '食べる', 'たべる', 'to eat'],
+    [ExerciseMethod.KANJI_TO_READING_TYPED, '食べる', 'たべる', 'to eat'],
     [ExerciseMethod.HIRAGANA_TO_KANJI, 'たべる', '食べる', 'to eat'],
     [ExerciseMethod.KANJI_TO_MEANING, '食べる', 'to eat', 'た.べる'],
     [ExerciseMethod.MEANING_TO_KANJI, 'to eat', '食べる', null],
@@ -58,23 +59,6 @@ describe('JmdictWord.toQuestionAndAnswer', () => {
   });
 });
 
-describe('KanjiChar.toQuestionAndAnswer', () => {
-  const kanji = new KanjiChar('26085', ['day', 'sun', 'Japan'], '日', 'ひ', 'ニチ', 4, 'N5');
-
-  it('asks the character for one of its meanings and leaves the meanings in order', () => {
-    const random = seededRandom(3);
-    const answers = new Set<string>();
-    for (let i = 0; i < 100; i++) {
-      const question = kanji.toQuestionAndAnswerWith(random);
-      expect(question).toMatchObject({ question: '日', id: '26085', helpText: null });
-      answers.add(question.knownAnswer);
-    }
-    expect([...answers].sort()).toEqual(['Japan', 'day', 'sun']);
-    expect(kanji.meanings).toEqual(['day', 'sun', 'Japan']);
-    expect(kanji.meanings).toContain(kanji.toQuestionAndAnswer.knownAnswer);
-  });
-});
-
 describe('QuestionAndAnswer', () => {
   it('compares all four fields, the hint included', () => {
     const base = question('日', 'day', '26085', 'hint');
@@ -85,13 +69,24 @@ describe('QuestionAndAnswer', () => {
 });
 
 describe('ExerciseMethod', () => {
-  it('offers the methods in order with their labels', () => {
-    expect(exerciseMethods.map(ExerciseMethodExtension.label)).toEqual([
-      'Kanji → Hiragana - Level 1',
-      'Kanji → Hiragana - Level 2',
-      ' Hiragana → Kanji',
-      'Kanji → Meaning',
-      'Meaning → Kanji',
+  it('offers the word and the kanji methods in order, each with what the learner does', () => {
+    const rows = (methods: readonly ExerciseMethod[]) =>
+      methods.map((method) => [
+        ExerciseMethodExtension.label(method),
+        ExerciseMethodExtension.summary(method),
+      ]);
+    expect(rows(exerciseMethods)).toEqual([
+      ['Kanji → Hiragana - Level 1', 'Choose the reading'],
+      ['Kanji → Hiragana - Level 2', 'Spell the reading'],
+      ['Kanji → Reading (typed)', 'Type the reading'],
+      ['Hiragana → Kanji', 'Choose the kanji'],
+      ['Kanji → Meaning', 'Choose the meaning'],
+      ['Meaning → Kanji', 'Choose the kanji'],
+    ]);
+    expect(rows(kanjiExerciseMethods)).toEqual([
+      ['Kanji → Meaning', 'Choose the meaning'],
+      ['Meaning → Kanji', 'Choose the kanji'],
+      ['Kanji → Reading', 'Choose the reading'],
     ]);
     expect(ExerciseMethodExtension.name(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2)).toBe(
       'KANJI_TO_HIRAGANA_LEVEL2',

@@ -1,5 +1,11 @@
 import { DataFileFormatError } from './data_file_format_error';
-import { asJsonObject, type JsonObject, requiredNested, requiredString } from './json_fields';
+import {
+  asJsonObject,
+  parseJsonText,
+  type JsonObject,
+  requiredNested,
+  requiredString,
+} from './json_fields';
 import { KanjiStrokes } from './kanji_strokes';
 
 /**
@@ -16,13 +22,7 @@ export class StrokeFile {
   ) {}
 
   static parse(text: string): StrokeFile {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      throw new DataFileFormatError('', `is not JSON (${(error as Error).message})`);
-    }
-    const object = asJsonObject(json);
+    const object = asJsonObject(parseJsonText(text));
     return new StrokeFile(
       requiredString(object, 'licence'),
       requiredNested(object, 'strokes', asJsonObject),

@@ -12,6 +12,7 @@ import {
   requiredString,
 } from './json_fields';
 import { ExerciseMethod, QuestionAndAnswer } from './question_and_answer';
+import { isUsuallyWrittenInKana } from './usually_kana';
 import { buildVocabQuestion } from './vocab_question_builder';
 
 /**
@@ -205,6 +206,26 @@ export class JmdictWord {
     const first = this.jmdictReading[0];
     if (first === undefined) throw new RangeError(`Entry ${this.sequence} has no reading`);
     return first.reading;
+  }
+
+  /** Whether the entry is usually written in kana, its kanji form being a rare spelling. */
+  get isUsuallyKana(): boolean {
+    return isUsuallyWrittenInKana(this.sense);
+  }
+
+  /**
+   * What the entry is shown as: its preferred reading when it is usually written in kana or has
+   * no kanji form, else its preferred kanji form.
+   */
+  get headword(): string {
+    const first = this.jmdictKanji[0];
+    return first === undefined || this.isUsuallyKana ? this.hiragana : first.expression;
+  }
+
+  /** The kanji form shown beside a kana headword ("also 其の"); null when the kanji is the headword. */
+  get alsoWritten(): string | null {
+    const first = this.jmdictKanji[0];
+    return first !== undefined && this.isUsuallyKana ? first.expression : null;
   }
 
   /** The question asking this entry by the given method; fails on an entry lacking a part. */

@@ -17,6 +17,8 @@ export interface WordShape {
   readings?: string[];
   /** Glosses per sense, in order. */
   senses?: string[][];
+  /** Misc tags per sense, in the order of `senses` ("uk": usually written in kana). */
+  misc?: string[][];
   splitHiragana?: string;
 }
 
@@ -30,7 +32,7 @@ export function makeWord(shape: WordShape): JmdictWord {
     kanji.map((expression) => new JmdictKanji(expression, [], [])),
     readings.map((reading) => new JmdictReading(reading, null, [], [], [])),
     senses.map(
-      (glosses) =>
+      (glosses, index) =>
         new JmdictSense(
           [],
           [],
@@ -38,7 +40,7 @@ export function makeWord(shape: WordShape): JmdictWord {
           [],
           [],
           [],
-          [],
+          shape.misc?.[index] ?? [],
           [],
           [],
           [],

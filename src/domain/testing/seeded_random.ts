@@ -1,13 +1,2 @@
-import type { RandomSource } from '../core/random';
-
-/** A small deterministic generator (mulberry32) so tests can repeat a random run exactly. */
-export function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
+// Tests repeat a random run exactly with the product's own seeded generator.
+export { seededRandom } from '../core/random';

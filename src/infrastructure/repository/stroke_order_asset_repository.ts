@@ -2,6 +2,7 @@ import { StrokeOrderRepository } from '../../application/interfaces/repository/s
 import type { KanjiStrokes } from '../../domain/model/kanji_strokes';
 import { StrokeFile } from '../../domain/model/stroke_file';
 import type { Assets } from '../../platform/assets';
+import { AssetFile } from './asset_file';
 
 /**
  * The stroke file under `public/`. The service worker precaches it at install, under this
@@ -11,25 +12,14 @@ export const strokeFileName = `data/kanji_strokes.json?v=${__STROKE_FILE_REVISIO
 
 /** The drawings of the stroke file, fetched at the first request and kept in memory. */
 export class StrokeOrderAssetRepository extends StrokeOrderRepository {
-  private file: Promise<StrokeFile> | null = null;
+  private readonly file: AssetFile<StrokeFile>;
 
-  constructor(private readonly assets: Assets) {
+  constructor(assets: Assets) {
     super();
+    this.file = new AssetFile(assets, strokeFileName, StrokeFile.parse);
   }
 
   async strokesOf(kanjiChar: string): Promise<KanjiStrokes | null> {
-    return (await this.loadFile()).strokesOf(kanjiChar);
-  }
-
-  private loadFile(): Promise<StrokeFile> {
-    if (this.file === null) {
-      // Requests made while the file is on its way share the one download.
-      const loading = this.assets.loadString(strokeFileName).then(StrokeFile.parse);
-      this.file = loading;
-      loading.catch(() => {
-        if (this.file === loading) this.file = null;
-      });
-    }
-    return this.file;
+    return (await this.file.load()).strokesOf(kanjiChar);
   }
 }

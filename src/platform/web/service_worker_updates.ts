@@ -1,3 +1,4 @@
+import type { Workbox } from 'workbox-window';
 import { AppUpdates } from '../app_updates';
 
 /** How long a running app goes at most without asking the server for a new version. */
@@ -6,14 +7,15 @@ const updateCheckInterval = 60 * 60 * 1000;
 const takeOverTimeout = 5_000;
 
 /**
- * The service worker's updates. The worker is registered once the page has loaded, so that its
- * install never competes with the first start. A new worker installs beside the running one and
+ * The service worker's updates, through Workbox's window library. The worker is registered once
+ * the page has loaded, so that its install never competes with the first start; the library is
+ * fetched then too, outside the start-up code. A new worker installs beside the running one and
  * waits (it does not skip waiting by itself); it is reported as ready, and takes over when
  * {@link applyUpdate} tells it to. The browser looks for a new worker at every start; a running
  * app asks again when it comes back to the screen after an hour or more.
  */
 export class ServiceWorkerUpdates extends AppUpdates {
-  private registration: ServiceWorkerRegistration | undefined;
+  private workbox: Workbox | undefined;
   private ready = false;
   private lastCheck = Date.now();
   private readonly listeners = new Set<() => void>();
@@ -52,35 +54,30 @@ export class ServiceWorkerUpdates extends AppUpdates {
 
   async applyUpdate(): Promise<void> {
     await this.beforeReload().catch(() => undefined);
-    const waiting = this.registration?.waiting;
-    if (waiting) {
+    const workbox = this.workbox;
+    if (workbox !== undefined && this.ready) {
       const tookOver = new Promise<void>((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-          once: true,
-        });
+        workbox.addEventListener('controlling', () => resolve());
         setTimeout(resolve, takeOverTimeout);
       });
-      waiting.postMessage({ type: 'SKIP_WAITING' });
+      workbox.messageSkipWaiting();
       await tookOver;
     }
     window.location.reload();
   }
 
   private async register(): Promise<void> {
-    const registration = await navigator.serviceWorker.register(this.scriptUrl);
-    this.registration = registration;
-    this.noteWaiting();
-    registration.addEventListener('updatefound', () => {
-      const installing = registration.installing;
-      installing?.addEventListener('statechange', () => {
-        if (installing.state === 'installed') this.noteWaiting();
-      });
-    });
+    const { Workbox } = await import('workbox-window');
+    const workbox = new Workbox(this.scriptUrl);
+    this.workbox = workbox;
+    // Also for a worker that was already waiting when the page opened.
+    workbox.addEventListener('waiting', () => this.noteWaiting());
+    await workbox.register({ immediate: true });
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState !== 'visible') return;
       if (Date.now() - this.lastCheck < updateCheckInterval) return;
       this.lastCheck = Date.now();
-      registration.update().catch(() => undefined);
+      workbox.update().catch(() => undefined);
     });
   }
 
@@ -89,8 +86,7 @@ export class ServiceWorkerUpdates extends AppUpdates {
    * install of all takes control at once.
    */
   private noteWaiting(): void {
-    const waiting = this.registration?.waiting;
-    if (!waiting || !navigator.serviceWorker.controller || this.ready) return;
+    if (!navigator.serviceWorker.controller || this.ready) return;
     this.ready = true;
     this.listeners.forEach((listener) => listener());
   }

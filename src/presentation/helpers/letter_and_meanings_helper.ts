@@ -16,12 +16,15 @@ export class LetterAndMeanings {
   ) {}
 }
 
-/** The letters of the word's first kanji spelling, each with its meanings from the kanji store. */
+/**
+ * The letters of the word as it is shown (its kanji spelling, or its kana for a word usually
+ * written in kana), each with its meanings from the kanji store.
+ */
 export function getLetterAndMeanings(
   word: JmdictWord,
   kanjiStore: Pick<KanjiCharRepository, 'getKanjiCharList'>,
 ): LetterAndMeanings[] {
-  return getLetterAndMeaningsOfText(word.kanjiName, kanjiStore.getKanjiCharList());
+  return getLetterAndMeaningsOfText(word.headword, kanjiStore.getKanjiCharList());
 }
 
 /** The letters of any text, each kanji explained by the first matching character in the list. */

@@ -83,9 +83,16 @@ async function openKanjiGroup(app: App): Promise<void> {
   await app.settle();
 }
 
+/** Practises the group on screen by the first method offered. */
+async function practiseGroup(app: App): Promise<void> {
+  await app.user.click(screen.getByRole('button', { name: 'Practise' }));
+  await app.settle();
+  await app.user.click(await screen.findByRole('button', { name: 'PRACTISE' }));
+}
+
 /** Practises the group on screen, answers every question right and waits for the result. */
 async function finishGroupRun(app: App): Promise<void> {
-  await app.user.click(screen.getByRole('button', { name: 'Practise' }));
+  await practiseGroup(app);
   for (let question = 0; question < 2; question++) {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     // The exercise's code arrives first, which takes a while when many tests run at once.
@@ -203,7 +210,7 @@ describe('going back and forth through the app', () => {
     await app.settle();
     await app.user.click(await screen.findByRole('button', { name: 'Back' }));
     await app.settle();
-    await app.user.click(screen.getByRole('button', { name: 'Practise' }));
+    await practiseGroup(app);
     await app.settle();
 
     const backs: (string | null)[][] = [];

@@ -1,5 +1,4 @@
 import { levels } from '../../domain/model/common_model';
-import { ExerciseMethod } from '../../domain/model/question_and_answer';
 import type { TitleAndLevelArguments } from '../../services/page_path_service/title_and_level_arguments';
 import { HomePage } from '../pages/home/home_page';
 import type { ExercisePageProps } from '../pages/exercise/exercise_page';
@@ -8,12 +7,14 @@ import {
   exerciseFromDialogRouteName,
   multipleChoiceMethods,
   writtenExerciseFromDialogRouteName,
+  writtenMethods,
 } from '../pages/exercise/exercise_route_names';
 import type { WrittenExercisePageProps } from '../pages/exercise/written_exercise/written_exercise_page';
 import type { KanjiCharListPageProps } from '../pages/kanji_char_list/kanji_char_list_page';
 import type { KanjiCharDetailPageProps } from '../pages/kanji_char_detail_page/kanji_char_detail_page';
 import type { KanjiHorizontalListPageProps } from '../pages/kanji_vocab_horizontal_list/kanji_horizontal_list_page';
 import type { KanjiVocabListViewPageProps } from '../pages/kanji_vocab_list_view/kanji_vocab_list_view_page';
+import type { KanjiWithPartPageProps } from '../pages/kanji_with_part/kanji_with_part_page';
 import type { VocabDetailWithCharPageProps } from '../pages/vocab_detail_with_char_page/vocab_detail_with_char_page';
 import type { IdAndNote } from '../widgets/note_edit_dialog/id_and_note';
 import type { NoteEditDialogProps } from '../widgets/note_edit_dialog/note_edit_dialog';
@@ -74,7 +75,7 @@ export const appRoutes = {
     () => import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
   ),
   WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(
-    [writtenExerciseFromDialogRouteName(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2)],
+    writtenMethods.map(writtenExerciseFromDialogRouteName),
     () =>
       import('../pages/exercise/written_exercise/written_exercise_page').then(
         (module) => module.WrittenExercisePage,
@@ -89,6 +90,8 @@ export const appRoutes = {
     [
       'KanjiCharDetailPage-FromKanjiCharListPage',
       'KanjiCharDetailPage-FromVocabDetailWithCharPage',
+      'KanjiCharDetailPage-FromCustomSearchDelegatePage',
+      'KanjiCharDetailPage-FromKanjiWithPartPage',
     ],
     () =>
       import('../pages/kanji_char_detail_page/kanji_char_detail_page').then(
@@ -99,10 +102,18 @@ export const appRoutes = {
     [
       'VocabDetailWithCharPage-FromExercisePage',
       'VocabDetailWithCharPage-FromKanjiHorizontalListPage',
+      'VocabDetailWithCharPage-FromKanjiCharDetailPage',
     ],
     () =>
       import('../pages/vocab_detail_with_char_page/vocab_detail_with_char_page').then(
         (module) => module.VocabDetailWithCharPage,
+      ),
+  ),
+  KanjiWithPartPage: lazyRoute<KanjiWithPartPageProps>()(
+    ['KanjiWithPartPage-FromKanjiCharDetailPage'],
+    () =>
+      import('../pages/kanji_with_part/kanji_with_part_page').then(
+        (module) => module.KanjiWithPartPage,
       ),
   ),
   KanjiHorizontalListPage: lazyRoute<KanjiHorizontalListPageProps>()(

@@ -12,6 +12,8 @@ import { KanjiCharDetailPageViewModel } from './kanji_char_detail_page/kanji_cha
 import { KanjiHorizontalListPageViewModel } from './kanji_vocab_horizontal_list/kanji_horizontal_list_page_view_model';
 import { KanjiVocabListPageViewModel } from './kanji_vocab_list_view/kanji_vocab_list_page_view_model';
 import { CustomSearchDelegate } from './search/custom_search_delegate';
+import { KanjiWithPartPageViewModel } from './kanji_with_part/kanji_with_part_page_view_model';
+import { KanjiSearchIndex } from '../../services/dictionary_search/kanji_search_index';
 import { VocabDetailWithCharPageViewModel } from './vocab_detail_with_char_page/vocab_detail_with_char_page_view_model';
 
 async function stores() {
@@ -28,6 +30,9 @@ async function stores() {
     noteRepository,
     userFavWordRepository,
     vocabListCache,
+    kanjiSearchIndex: new KanjiSearchIndex(() => []),
+    kanjiPartsRepository: { partsOf: async () => ['日'], kanjiWith: async () => ['明'] },
+    strokeOrderRepository: { strokesOf: async () => null },
     vocabRepository: { all: () => words },
     speaker: { speak: async () => undefined },
     clock: () => new Date(0),
@@ -52,6 +57,7 @@ describe('the dictionary controllers', () => {
     ],
     ['card pager', (s) => disposedAfterTest(new KanjiHorizontalListPageViewModel(s.words, s, 1))],
     ['search', (s) => disposedAfterTest(new CustomSearchDelegate(s))],
+    ['kanji with a part', (s) => disposedAfterTest(new KanjiWithPartPageViewModel('日', s))],
   ])('end every stream of the %s when disposed', async (_, make) => {
     const viewModel = make(await stores());
     await viewModel.init();

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Unsubscribable } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, type Unsubscribable } from 'rxjs';
 
 /** Something a controller closes when it is disposed: a child controller, a listener. */
 export interface Disposable {
@@ -136,6 +136,19 @@ export abstract class ViewModel {
     return new Promise((resolve) => {
       this.setTimer(resolve, ms);
     });
+  }
+
+  /**
+   * Emits once after `ms` and completes: a delay inside a stream. Unsubscribing cancels its
+   * timer, and so does `dispose`; on a disposed controller it never emits.
+   */
+  protected delayStream(ms: number): Observable<void> {
+    return new Observable<void>((subscriber) =>
+      this.setTimer(() => {
+        subscriber.next();
+        subscriber.complete();
+      }, ms),
+    );
   }
 
   /** Registers `cancel` to run on `dispose`; returns a function that runs it early, once. */

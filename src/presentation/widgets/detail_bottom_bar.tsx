@@ -1,11 +1,9 @@
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { HeartToggle } from './heart_toggle';
 import type { ObservableSnapshot } from './use_observable';
-import { favouriteHeartColour } from './word_tag';
 
 export const detailBarColour = '#4E8BD9';
 
@@ -69,20 +67,10 @@ export interface FavouriteToggleProps {
   onToggle: () => void;
 }
 
-/** The favourite heart: a toggle button, pressed while the word is a favourite. */
+/** The favourite heart of the bar, drawn from the heart stream. */
 export function FavouriteToggle({ state, onToggle }: FavouriteToggleProps) {
   if (state.status !== 'value') {
     return <Typography sx={{ fontSize: 14, px: 1.5 }}>Has Error</Typography>;
   }
-  const isFavourite = state.value;
-  return (
-    <IconButton
-      aria-label="Favourite"
-      aria-pressed={isFavourite}
-      onClick={onToggle}
-      sx={{ color: isFavourite ? favouriteHeartColour : 'inherit', p: 1.5 }}
-    >
-      {isFavourite ? <FavoriteIcon /> : <FavoriteBorderIcon />}
-    </IconButton>
-  );
+  return <HeartToggle isFavourite={state.value} onToggle={onToggle} />;
 }

@@ -6,19 +6,24 @@ import { TooltipWidget } from './tooltip_widget';
 
 export interface DottedLinedKanjiProps {
   letters: readonly LetterAndMeanings[];
+  /**
+   * Whether the kanji are underlined and show their meanings; off while the meanings would
+   * answer the question asked.
+   */
+  meaningsShown?: boolean;
 }
 
 /**
  * A word letter by letter in the raised question style: every kanji is underlined with dots and
  * shows its meanings when tapped or long-pressed.
  */
-export function DottedLinedKanji({ letters }: DottedLinedKanjiProps) {
+export function DottedLinedKanji({ letters, meaningsShown = true }: DottedLinedKanjiProps) {
   return (
     <Box
       sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', flexWrap: 'nowrap' }}
     >
       {letters.map((letter, position) =>
-        letter.isKanji ? (
+        letter.isKanji && meaningsShown ? (
           <TooltipWidget
             key={position}
             message={letter.meanings}

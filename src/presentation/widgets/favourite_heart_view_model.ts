@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
 import type { JmdictWord } from '../../domain/model/vocab';
 import { ViewModel } from '../view_model/view_model';
-import { isFavouriteWord, wordId } from './favourite_marks';
+import { isFavouriteWord, toggleFavouriteWord, wordId } from './favourite_marks';
 
 export type FavouriteHeartStore = Pick<
   UserFavWordRepository,
@@ -44,7 +44,7 @@ export class FavouriteHeartViewModel extends ViewModel {
   async toggleFavorite(): Promise<void> {
     const word = this.word;
     if (word === undefined) return;
-    await this.favourites.upsertById(wordId(word), !isFavouriteWord(this.favourites, word));
+    await toggleFavouriteWord(this.favourites, word);
   }
 
   private read(): void {

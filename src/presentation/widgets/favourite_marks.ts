@@ -32,3 +32,16 @@ export function withFavouriteMarks(
 ): WordAndInfo[] {
   return words.map((word) => [word, new AdditionalInfo(isFavouriteWord(favourites, word))]);
 }
+
+/**
+ * Marks the word a favourite when it is not one, and takes the mark off when it is; settles
+ * with the new state once it is stored. A failed lookup counts as not a favourite.
+ */
+export async function toggleFavouriteWord(
+  favourites: Pick<UserFavWordRepository, 'isFavoriteById' | 'upsertById'>,
+  word: JmdictWord,
+): Promise<boolean> {
+  const next = !isFavouriteWord(favourites, word);
+  await favourites.upsertById(wordId(word), next);
+  return next;
+}

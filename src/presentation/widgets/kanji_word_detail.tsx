@@ -1,22 +1,21 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { JmdictWord } from '../../domain/model/vocab';
 import { VocabDefinitionWidget } from './vocab_definition_widget';
+import { WordHeadword } from './word_headword';
 import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from './word_tag';
 
 export interface KanjiWordDetailProps {
   word: JmdictWord;
 }
 
-/** The head of a word's detail: reading, spelling, tags and every sense. */
+/** The head of a word's detail: the word as written, tags and every sense. */
 export function KanjiWordDetail({ word }: KanjiWordDetailProps) {
   const { jishoInfo } = word;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Typography sx={{ fontSize: 16, mt: 2 }}>{jishoInfo.splitHiragana}</Typography>
-      <Typography component="h2" sx={{ fontSize: 32, mb: 1, lineHeight: 1.3 }}>
-        {word.kanjiName}
-      </Typography>
+      <Box sx={{ mt: 2, mb: 1 }}>
+        <WordHeadword word={word} size={32} smallSize={16} centred />
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 0.5 }}>
         {jishoInfo.jlptLevel !== null && (
           <WordTag text={jishoInfo.jlptLevel} colour={jlptTagColour} inset={8} />

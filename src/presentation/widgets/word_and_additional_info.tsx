@@ -1,37 +1,37 @@
-import FavoriteIcon from '@mui/icons-material/Favorite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AdditionalInfo } from '../../domain/model/additional_info';
 import type { JmdictWord } from '../../domain/model/vocab';
-import {
-  commonTagColour,
-  favouriteHeartColour,
-  jlptTagColour,
-  wanikaniTagColour,
-  WordTag,
-} from './word_tag';
+import { WordHeadword } from './word_headword';
+import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from './word_tag';
 
 export interface WordAndAdditionalInfoProps {
   word: JmdictWord;
-  info: AdditionalInfo;
+  /** Shows the word's first meaning under it, as the search results do. */
+  showMeaning?: boolean;
 }
 
-/** One line of a word list: reading over spelling at the start, heart and tags at the end. */
-export function WordAndAdditionalInfo({ word, info }: WordAndAdditionalInfoProps) {
+/** The first gloss of the word's first sense, or an empty text for a word without one. */
+export function firstMeaning(word: JmdictWord): string {
+  return word.sense[0]?.glossary[0]?.content ?? '';
+}
+
+/**
+ * One line of a word list: the word as it is written, with its reading or its rare kanji form,
+ * at the start; its tags at the end.
+ */
+export function WordAndAdditionalInfo({ word, showMeaning = false }: WordAndAdditionalInfoProps) {
   const { jishoInfo } = word;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
       <Box sx={{ py: '4px', textAlign: 'left', lineHeight: 1.2, minWidth: 0 }}>
-        {/* Black at 60 % rather than 38 %: the lighter grey is too faint to read. */}
-        <Typography sx={{ color: 'text.secondary', lineHeight: 1.2, fontSize: 14 }}>
-          {jishoInfo.splitHiragana}
-        </Typography>
-        <Typography sx={{ fontSize: 26, lineHeight: 1.2 }}>{word.kanjiName}</Typography>
+        <WordHeadword word={word} size={26} smallSize={14} />
+        {showMeaning && (
+          <Typography sx={{ fontSize: 14, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+            {firstMeaning(word)}
+          </Typography>
+        )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
-        {info.isFavorite && (
-          <FavoriteIcon titleAccess="Favourite" sx={{ color: favouriteHeartColour }} />
-        )}
         {jishoInfo.jlptLevel !== null && (
           <WordTag text={jishoInfo.jlptLevel} colour={jlptTagColour} inset={4} />
         )}

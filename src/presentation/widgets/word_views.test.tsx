@@ -19,6 +19,7 @@ import { DottedLinedKanji } from './dotted_lined_kanji';
 import { KanjiWordDetail } from './kanji_word_detail';
 import { StackedCard } from './stacked_card';
 import { WordAndAdditionalInfo } from './word_and_additional_info';
+import { WordListRow } from './word_list_row';
 
 function withTags(word: JmdictWord, info: JishoInfo): JmdictWord {
   return new JmdictWord(word.sequence, word.jmdictKanji, word.jmdictReading, word.sense, info);
@@ -27,26 +28,48 @@ function withTags(word: JmdictWord, info: JishoInfo): JmdictWord {
 afterEach(cleanup);
 
 describe('word views', () => {
-  it('show no tags for a plain word, and heart, level, C and W in that order for a tagged favourite', () => {
-    const base = makeWord({ sequence: 1, kanji: ['食べる'] });
+  it('show no tags for a plain word, and level, C and W in that order, then the heart, for a tagged favourite', () => {
+    const base = makeWord({ sequence: 1, kanji: ['食べる'], senses: [['to eat', 'to live on']] });
     const plain = withTags(base, new JishoInfo(false, null, null, 'た・べる'));
     const tagged = withTags(base, new JishoInfo(true, 'N5', '7', 'た・べる'));
 
-    const { container, unmount } = render(
-      <WordAndAdditionalInfo word={plain} info={new AdditionalInfo(false)} />,
-    );
+    const { container, unmount } = render(<WordAndAdditionalInfo word={plain} />);
     expect(container).toHaveTextContent(/^た・べる食べる$/);
     unmount();
 
-    render(<WordAndAdditionalInfo word={tagged} info={new AdditionalInfo(true)} />);
-    expect(screen.getByTitle('Favourite')).toBeInTheDocument();
-    expect(document.body).toHaveTextContent(/^た・べる食べるFavouriteN5CW7$/);
+    let toggled = 0;
+    render(
+      <ul>
+        <WordListRow
+          word={tagged}
+          info={new AdditionalInfo(true)}
+          showMeaning
+          onOpen={() => {}}
+          onToggleFavourite={() => (toggled += 1)}
+        />
+      </ul>,
+    );
+    expect(document.body).toHaveTextContent(/^た・べる食べるto eatN5CW7$/);
+    const heart = screen.getByRole('button', { name: 'Favourite' });
+    expect(heart).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(heart);
+    expect(toggled).toBe(1);
     cleanup();
 
     render(<KanjiWordDetail word={tagged} />);
     expect(screen.getByText('N5')).toBeInTheDocument();
     expect(screen.getByText('Common')).toBeInTheDocument();
     expect(screen.getByText('Wanikani Level 7')).toBeInTheDocument();
+  });
+
+  it('show a word usually written in kana in kana, with its kanji as a second line', () => {
+    const sono = makeWord({ sequence: 2, kanji: ['其の'], readings: ['その'], misc: [['uk']] });
+    const { container, unmount } = render(<WordAndAdditionalInfo word={sono} />);
+    expect(container).toHaveTextContent(/^そのalso 其の/);
+    unmount();
+    render(<KanjiWordDetail word={sono} />);
+    expect(screen.getByRole('heading', { name: 'その' })).toBeInTheDocument();
+    expect(screen.getByText('also 其の')).toBeInTheDocument();
   });
 
   it('underlines only the kanji of a spelling and shows its meanings on a tap', async () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
@@ -212,8 +213,9 @@ describe('backing up and restoring', () => {
       dayOf(new Date(2025, 4, 3)).id,
       dayOf(new Date(2025, 4, 4)).id,
     ]);
+    // The canonical text has its own vectors; the digest is taken here by Node's own SHA-256.
     const { sha256, ...covered } = document;
-    expect(sha256).toBe(await sha256Hex(canonicalJson(covered)));
+    expect(sha256).toBe(createHash('sha256').update(canonicalJson(covered), 'utf8').digest('hex'));
   });
 });
 
@@ -434,8 +436,7 @@ describe('a restore cut short', () => {
         .insertUserEasiness(new ExercisedItem('2', 1.3, 1, new Date(2024, 0, 1), 1, 1, 0));
       await services.get(LearnerSettingsRepository).set('dailyGoal', 30);
       const old = await learnerData(services);
-      // Long enough for the boxes to force the writes to disk, as they do once idle.
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await device.writesOnDisk();
       const service = backupService(services);
       const backup = await service.readBackupFile(picked(backupText));
       const preferencesBefore = copyOf(device.preferences);

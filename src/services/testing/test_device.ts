@@ -51,6 +51,7 @@ export class TestDevice {
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[] = [];
   services: ServiceRegistry;
+  private boxes!: BoxStore;
 
   constructor(options: TestDeviceOptions = {}) {
     this.fileSystem = options.files ?? new MemoryFileSystem();
@@ -65,6 +66,14 @@ export class TestDevice {
     return this.services;
   }
 
+  /**
+   * Settles once every write so far is forced to disk, as the boxes do by themselves once their
+   * writes pause: for a test that cuts the power afterwards.
+   */
+  writesOnDisk(): Promise<void> {
+    return this.boxes.flushAll();
+  }
+
   /** Starts the app again on the files as a restart leaves them; the stores are closed. */
   restart(): ServiceRegistry {
     this.fileSystem = restartedFileSystem(this.fileSystem);
@@ -74,8 +83,9 @@ export class TestDevice {
 
   private start(fileSystem: FileSystem): ServiceRegistry {
     const registry = new ServiceRegistry();
+    this.boxes = new BoxStore(fileSystem, '/docs');
     registerServices(registry, {
-      boxOpener: new BoxStore(fileSystem, '/docs'),
+      boxOpener: this.boxes,
       assets: this.assets,
       appInfo: new FixedAppInfo('4'),
       preferences: this.preferences,

@@ -54,7 +54,7 @@ describe('VocabListCache', () => {
     fresh.setWordList(words);
     let yields = 0;
     await fresh.prepare(async () => void (yields += 1));
-    expect([yields, fresh.simpleVocabList.length]).toEqual([3, 1000]);
+    expect([yields, fresh.simpleVocabList.length]).toEqual([5, 1000]);
     await new VocabListCache().prepare(); // nothing to prepare before the vocabulary is loaded
   });
 });

@@ -16,7 +16,7 @@ export function ChooseExerciseCountDialog({ largest }: ChooseExerciseCountDialog
   const [_currentCount, setCurrentCount] = useState(() => initialPractiseCount(largest));
   return (
     <TitledDialog
-      title="Choose"
+      title="How many?"
       onClose={() => navigator.pop()}
       wide
       actions={[

@@ -15,11 +15,7 @@ import {
 } from '../../../application/get_vocab_ids_to_exercise';
 import { getNonRepeatingAnswer } from '../../../application/utils';
 import type { Level } from '../../../domain/model/common_model';
-import {
-  ExerciseMethod,
-  ExerciseMethodExtension,
-  exerciseMethods,
-} from '../../../domain/model/question_and_answer';
+import { ExerciseMethod, exerciseMethods } from '../../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { canBuildVocabQuestion } from '../../../domain/model/vocab_question_builder';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
@@ -28,9 +24,13 @@ import { useService } from '../../services/service_context';
 import { TitledDialog } from '../../widgets/titled_dialog';
 import { CountSlider } from './choose_exercise_count_dialog';
 import { exerciseCountsFor } from './exercise_counts';
+import { ExerciseMethodRows } from './exercise_method_rows';
 import {
   exerciseFromDialogRouteName,
+  type MultipleChoiceMethod,
+  type WrittenMethod,
   writtenExerciseFromDialogRouteName,
+  writtenMethods,
 } from './exercise_route_names';
 import { ExerciseUiData } from './exercise_ui_data';
 import { scrollToEnd } from './scroll_to_end';
@@ -44,31 +44,32 @@ export interface ExerciseCountWithMethodDialogProps {
   showCountAndOptions: boolean;
 }
 
-/** Opens the exercise of the chosen words by the method. */
+export const nothingToAskMessage =
+  'These words are usually written in kana, so this method has nothing to ask. Choose another.';
+
+/** Opens the exercise of the chosen words by the method; each of them can be asked by it. */
 function openExercise(
   navigator: AppNavigator,
-  method: ExerciseMethod,
+  method: MultipleChoiceMethod | WrittenMethod,
   words: readonly JmdictWord[],
 ): void {
-  if (method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2) {
-    const questions = words
-      .filter(canBuildVocabQuestion)
-      .map((word) => word.toQuestionAndAnswer(method));
+  if (isWrittenMethod(method)) {
+    const questions = words.map((word) => word.toQuestionAndAnswer(method));
     if (questions.length === 0) return;
-    void navigator.pushNamed(writtenExerciseFromDialogRouteName(method), { questions });
+    void navigator.pushNamed(writtenExerciseFromDialogRouteName(method), { questions, method });
     return;
   }
-  const uiData = new ExerciseUiData(
-    method !== ExerciseMethod.MEANING_TO_KANJI,
-    method === ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1,
-  );
   const questions = getNonRepeatingAnswer(words, method);
   if (questions.length === 0) return;
   void navigator.pushNamed(exerciseFromDialogRouteName(method), {
-    uiData,
+    uiData: ExerciseUiData.forWords(method),
     questions,
     isKanjiCharExercise: false,
   });
+}
+
+function isWrittenMethod(method: ExerciseMethod): method is WrittenMethod {
+  return (writtenMethods as readonly ExerciseMethod[]).includes(method);
 }
 
 /**
@@ -86,7 +87,9 @@ export function ExerciseCountWithMethodDialog({
   const optionsLabelId = useId();
   const [{ max: _max, initial }] = useState(() => exerciseCountsFor(candidates.length));
   const [_currentCount, setCurrentCount] = useState(initial);
-  const [_method, setMethod] = useState(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1);
+  const [_method, setMethod] = useState<MultipleChoiceMethod | WrittenMethod>(
+    ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL1,
+  );
   const [_cardMethod, setCardMethod] = useState(AdditionalCardOption.NEW_CARDS_FIRST);
   const [optionsOn, setOptionsOn] = useState(false);
   const _controller = useRef<HTMLDivElement>(null);
@@ -112,9 +115,17 @@ export function ExerciseCountWithMethodDialog({
     return () => stop.abort();
   }, [optionsOn]);
 
+  const [nothingToAsk, setNothingToAsk] = useState(false);
+
   const practise = () => {
     const option = optionsOn ? _cardMethod : null;
-    const words = getVocabToExercise(_currentCount, candidates, progressStore, option);
+    // Words the method cannot ask are left out before the count is taken, so it still holds.
+    const askable = candidates.filter((word) => canBuildVocabQuestion(word, _method));
+    if (askable.length === 0) {
+      setNothingToAsk(true);
+      return;
+    }
+    const words = getVocabToExercise(_currentCount, askable, progressStore, option);
     pagePath.setLastPushableKanjVocabListPath(level);
     navigator.pop();
     openExercise(navigator, _method, words);
@@ -122,7 +133,7 @@ export function ExerciseCountWithMethodDialog({
 
   return (
     <TitledDialog
-      title="Choose"
+      title="Choose an exercise"
       onClose={() => navigator.pop()}
       wide
       dividers
@@ -132,21 +143,19 @@ export function ExerciseCountWithMethodDialog({
         { text: 'PRACTISE', onClick: practise },
       ]}
     >
-      <RadioGroup
-        aria-label="Exercise method"
+      <ExerciseMethodRows
+        methods={exerciseMethods}
         value={_method}
-        onChange={(_event, value) => setMethod(value as ExerciseMethod)}
-      >
-        {exerciseMethods.map((method) => (
-          <FormControlLabel
-            key={method}
-            value={method}
-            control={<Radio />}
-            label={ExerciseMethodExtension.label(method)}
-            sx={{ minHeight: 48, whiteSpace: 'pre-wrap' }}
-          />
-        ))}
-      </RadioGroup>
+        onChange={(method) => {
+          setMethod(method as MultipleChoiceMethod | WrittenMethod);
+          setNothingToAsk(false);
+        }}
+      />
+      {nothingToAsk && (
+        <Typography role="alert" sx={{ color: 'error.main', py: 1 }}>
+          {nothingToAskMessage}
+        </Typography>
+      )}
       {showCountAndOptions && (
         <>
           <CountSlider value={_currentCount} max={_max} onChange={setCurrentCount} />

@@ -8,7 +8,13 @@ import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { fakeServices, provide, renderScreen } from '../../testing/render_screen';
+import {
+  ExerciseMethodExtension,
+  exerciseMethods,
+  kanjiExerciseMethods,
+} from '../../../domain/model/question_and_answer';
 import { ChooseExerciseCountDialog } from './choose_exercise_count_dialog';
+import { ChooseExerciseMethodDialog } from './choose_exercise_method_dialog';
 import { ExerciseCountWithMethodDialog } from './exercise_count_with_method_dialog';
 import { ExerciseSettingDialog } from './exercise_setting_dialog';
 
@@ -22,6 +28,12 @@ const words = (count: number) =>
   Array.from({ length: count }, (_, i) => makeWord({ sequence: i + 1 }));
 
 afterEach(cleanup);
+
+/** The text an element's aria-describedby points at. */
+function accessibleDescription(element: HTMLElement): string | null | undefined {
+  const id = element.getAttribute('aria-describedby');
+  return id === null ? null : document.getElementById(id)?.textContent;
+}
 
 describe('exercise dialogs', () => {
   it.each([
@@ -45,7 +57,7 @@ describe('exercise dialogs', () => {
     expect(screen.getByText(`Count: ${start}`)).toBeInTheDocument();
   });
 
-  it('for a group of 7 words offers only the five methods, the first chosen', () => {
+  it('for a group of 7 words offers only the methods, each saying what the learner does', () => {
     renderScreen(
       <ExerciseCountWithMethodDialog
         level={Level.N5}
@@ -54,19 +66,36 @@ describe('exercise dialogs', () => {
       />,
       { services: services() },
     );
-    const methods = within(screen.getByRole('radiogroup', { name: 'Exercise method' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'Choose an exercise' }));
+    const methods = within(dialog.getByRole('radiogroup', { name: 'Exercise method' }));
     expect(
-      methods.getAllByRole('radio').map((radio) => radio.closest('label')?.textContent),
-    ).toEqual([
-      'Kanji → Hiragana - Level 1',
-      'Kanji → Hiragana - Level 2',
-      ' Hiragana → Kanji',
-      'Kanji → Meaning',
-      'Meaning → Kanji',
-    ]);
+      methods
+        .getAllByRole('radio')
+        .map((radio) => [radio.getAttribute('aria-label'), accessibleDescription(radio)]),
+    ).toEqual(
+      exerciseMethods.map((method) => [
+        ExerciseMethodExtension.label(method),
+        ExerciseMethodExtension.summary(method),
+      ]),
+    );
     expect(methods.getByRole('radio', { name: 'Kanji → Hiragana - Level 1' })).toBeChecked();
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('the kanji dialog offers the kanji methods, Kanji → Meaning first', () => {
+    renderScreen(<ChooseExerciseMethodDialog methods={kanjiExerciseMethods} actionText="NEXT" />);
+    const dialog = within(screen.getByRole('dialog', { name: 'Choose an exercise' }));
+    expect(dialog.getAllByRole('radio').map((radio) => accessibleDescription(radio))).toEqual([
+      'Choose the meaning',
+      'Choose the kanji',
+      'Choose the reading',
+    ]);
+    expect(dialog.getByRole('radio', { name: 'Kanji → Meaning' })).toBeChecked();
+    expect(dialog.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'CLOSE',
+      'NEXT',
+    ]);
   });
 
   it.each([
@@ -74,6 +103,7 @@ describe('exercise dialogs', () => {
     [30, 10],
   ])('the practise count for a largest count of %i starts at %i', (largest, start) => {
     renderScreen(<ChooseExerciseCountDialog largest={largest} />);
+    expect(screen.getByRole('dialog', { name: 'How many?' })).toBeInTheDocument();
     const slider = screen.getByRole('slider', { name: 'Count' });
     expect(slider).toHaveAttribute('aria-valuemax', String(largest));
     expect(slider).toHaveValue(String(start));

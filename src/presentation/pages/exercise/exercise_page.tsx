@@ -63,6 +63,7 @@ export function ExercisePage({
   useEffect(() => _viewModel.init(), [_viewModel]);
 
   const isWrong = pair?.[0] === true;
+  const answered = pair?.[1].some((choice) => choice instanceof MultipleChoiceResult) === true;
   const canSpeak = uiData.canSpeakQuestion;
   return (
     <ExerciseScreenFrame
@@ -70,6 +71,7 @@ export function ExercisePage({
       label="Exercise"
       settings={showSettings === true ? 'multipleChoice' : undefined}
       resultRoute="ExerciseResultPage-FromExercisePage"
+      onKeyContinue={isWrong ? () => _viewModel.getNextQuestionForUser() : undefined}
     >
       <QuestionPager
         pageIndex={pageIndex}
@@ -79,6 +81,7 @@ export function ExercisePage({
           return (
             <QuestionCard
               helpText={isCurrent ? helpText : null}
+              prompt={shown?.page === page ? shown.question.prompt : null}
               onSpeak={isCurrent && canSpeak ? () => _viewModel.playCurrentQuestion() : undefined}
               onShowHint={
                 isCurrent && canSpeak && helpVisible === false
@@ -91,6 +94,7 @@ export function ExercisePage({
                   viewModel={_viewModel}
                   question={shown?.question}
                   perLetter={canSpeak}
+                  meaningsShown={!uiData.meaningsAfterAnswer || (isCurrent && answered)}
                 />
               )}
             </QuestionCard>
@@ -156,10 +160,12 @@ interface QuestionTextProps {
   viewModel: ExercisePageViewModel;
   question: Question | undefined;
   perLetter: boolean;
+  /** Whether a tap on a kanji shows its meanings. */
+  meaningsShown: boolean;
 }
 
 /** The question letter by letter when it is Japanese and may be spoken, else as plain text. */
-function QuestionText({ viewModel, question, perLetter }: QuestionTextProps) {
+function QuestionText({ viewModel, question, perLetter, meaningsShown }: QuestionTextProps) {
   const text = question?.question;
   const letters = useMemo(
     () => (text !== undefined && perLetter ? viewModel.letterAndMeaningsOf(text) : null),
@@ -169,7 +175,7 @@ function QuestionText({ viewModel, question, perLetter }: QuestionTextProps) {
   return (
     <ScaleToFit>
       {letters ? (
-        <DottedLinedKanji letters={letters} />
+        <DottedLinedKanji letters={letters} meaningsShown={meaningsShown} />
       ) : (
         <span style={{ ...AppStyle.exerciseQuestionTextStyle, lineHeight: 1.25 }}>{text}</span>
       )}

@@ -6,6 +6,7 @@ import type { QuestionAndAnswer } from '../../../domain/model/question_and_answe
 import { TestDevice } from '../../../services/testing/test_device';
 import { TextToSpeechManager } from '../../../services/text_to_speech/text_to_speech_manager';
 import { fakeExerciseDependencies, numberedQuestions } from '../../testing/exercise_fixtures';
+import { nextQuestionDelayMs } from './exercise_pace';
 import { ExercisePageViewModel, type ChoicesPair } from './exercise_page_view_model';
 import { ExerciseUiData } from './exercise_ui_data';
 import type { ExerciseReport } from '../../../application/exercise';
@@ -43,9 +44,9 @@ function startRun(
   const answer = async (right: boolean) => {
     pick(right);
     if (!right) vm.getNextQuestionForUser();
-    await vi.advanceTimersByTimeAsync(800);
+    await vi.advanceTimersByTimeAsync(nextQuestionDelayMs);
   };
-  return { vm, progressTexts, choices, reports, failures, pick, answer, ...setUp };
+  return { vm, progressTexts, choices, reports, failures, pickable, pick, answer, ...setUp };
 }
 
 beforeEach(() => {
@@ -93,6 +94,24 @@ describe('ExercisePageViewModel', () => {
     });
     expect(run.dayStore.records.size).toBe(1);
     expect(run.reports[0].accuracy).toBe(95);
+  });
+
+  it('offers the next choices a moment after a right pick, and keeps a wrong pick shown until CONTINUE', async () => {
+    const run = startRun(numberedQuestions(3));
+    run.pick(true);
+    const shown = run.choices.length;
+    await vi.advanceTimersByTimeAsync(nextQuestionDelayMs - 1);
+    expect(run.choices).toHaveLength(shown);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.choices).toHaveLength(shown + 1);
+    expect(run.pickable()).toHaveLength(3);
+
+    run.pick(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(run.choices[run.choices.length - 1][0]).toBe(true);
+    run.vm.getNextQuestionForUser();
+    await vi.advanceTimersByTimeAsync(nextQuestionDelayMs);
+    expect(run.pickable()).toHaveLength(3);
   });
 
   it('reports right answers most recent first, then the wrong ones in order', async () => {

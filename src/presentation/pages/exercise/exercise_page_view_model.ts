@@ -15,11 +15,11 @@ import {
   type LetterAndMeanings,
 } from '../../helpers/letter_and_meanings_helper';
 import type { ExerciseDependencies } from './exercise_dependencies';
+import { qualityOfRightAnswer } from './answer_grading';
+import { nextQuestionDelayMs } from './exercise_pace';
 import { ExerciseRunViewModel } from './exercise_run_view_model';
 import type { ExerciseUiData } from './exercise_ui_data';
 
-/** Delay between setting the next question and showing it, while the card slides in. */
-export const nextQuestionDelayMs = 800;
 /** Delay between asking for the hint (or a new question) and showing its text. */
 export const helpTextDelayMs = 500;
 
@@ -30,12 +30,6 @@ function isAllJapanese(text: string): boolean {
   return text.length > 0 && isJapanese(text);
 }
 
-/** Quality of a right first pick by the whole seconds it took. */
-export function qualityOfRightAnswer(seconds: number): number {
-  if (seconds <= 5) return 5;
-  if (seconds <= 15) return 4;
-  return 3;
-}
 const qualityOfWrongAnswer = 1;
 
 /**
@@ -74,8 +68,6 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   private readonly isFirstQuestion = this.valueStream<boolean>(true);
   private readonly isTemporaryHelpText = this.valueStream<boolean>(false);
 
-  private stopTimer: () => void = () => {};
-  private ticks = 0;
   private state: RunState = 'created';
 
   constructor(
@@ -178,7 +170,7 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
     this._exercise.next();
     this.currentQuestionAndAnswer.next(this._exercise.currentQuestionAndAnswer);
     this.isFirstQuestion.next(false);
-    this.startTimer();
+    this.restartAnswerTimer();
   }
 
   answerWithMultipleChoice(choice: MultipleChoiceToUser): void {
@@ -210,14 +202,16 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   }
 
   private _displayMultipleResultToUser(choice: MultipleChoiceToUser): void {
-    const quality = choice.isCorrect ? qualityOfRightAnswer(this.ticks) : qualityOfWrongAnswer;
+    const quality = choice.isCorrect
+      ? qualityOfRightAnswer(this.answerSeconds)
+      : qualityOfWrongAnswer;
     this.grade(this._exercise.currentQuestionAndAnswer, choice.isCorrect, quality);
     this._exercise.answerByUser(choice);
     this._mixedCorrectAndWrongAnswersStream.next(this._exercise.currentMultipleChoiceResult);
   }
 
   private _getNextQuestionForUser(): void {
-    this.startTimer();
+    this.restartAnswerTimer();
     if (this._exercise.isNotEmpty) {
       this.state = 'presenting';
       this._indexChangedStream.next();
@@ -225,15 +219,8 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
       this.currentQuestionAndAnswer.next(this._exercise.currentQuestionAndAnswer);
       return;
     }
-    this.stopTimer();
     this.state = 'finished';
     this.endRun(orderedForReport(this._exercise.responses));
-  }
-
-  private startTimer(): void {
-    this.stopTimer();
-    this.ticks = 0;
-    this.stopTimer = this.setRepeatingTimer(() => (this.ticks += 1), 1000);
   }
 
   private speak(question: QuestionAndAnswer): void {

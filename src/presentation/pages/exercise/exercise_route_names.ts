@@ -1,11 +1,29 @@
-import { ExerciseMethod, exerciseMethods } from '../../../domain/model/question_and_answer';
+import {
+  type ExerciseMethod,
+  ExerciseMethodExtension,
+  exerciseMethods,
+} from '../../../domain/model/question_and_answer';
 
-/** The methods the multiple-choice screen asks by; the written screen has the other one. */
-export type MultipleChoiceMethod = Exclude<ExerciseMethod, ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2>;
-export type WrittenMethod = ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2;
+/** The methods kanji characters are asked by; they open the kanji exercise routes. */
+type KanjiOnlyMethod =
+  | ExerciseMethod.KANJI_CHAR_TO_MEANING
+  | ExerciseMethod.MEANING_TO_KANJI_CHAR
+  | ExerciseMethod.KANJI_CHAR_TO_READING;
+
+/** The word methods the written screen asks by: spelled with kana keys, or typed. */
+export type WrittenMethod =
+  ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2 | ExerciseMethod.KANJI_TO_READING_TYPED;
+/** The word methods the multiple-choice screen asks by. */
+export type MultipleChoiceMethod = Exclude<ExerciseMethod, WrittenMethod | KanjiOnlyMethod>;
+
+const answersByChoice = (method: ExerciseMethod) =>
+  ExerciseMethodExtension.declaration(method).answerForm === 'choice';
 
 export const multipleChoiceMethods = exerciseMethods.filter(
-  (method): method is MultipleChoiceMethod => method !== ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2,
+  (method): method is MultipleChoiceMethod => answersByChoice(method),
+);
+export const writtenMethods = exerciseMethods.filter(
+  (method): method is WrittenMethod => !answersByChoice(method),
 );
 
 export type ExerciseFromDialogRouteName =
@@ -20,7 +38,7 @@ export function exerciseFromDialogRouteName(
   return `ExercisePage-With${method}-FromExerciseCountWithMethodDialog`;
 }
 
-/** The written screen opened from the set-up dialog. */
+/** The written screen opened from the set-up dialog with `method`. */
 export function writtenExerciseFromDialogRouteName(
   method: WrittenMethod,
 ): WrittenExerciseFromDialogRouteName {

@@ -25,6 +25,8 @@ export abstract class ExerciseRunViewModel extends ViewModel {
   private readonly _exerciseReportOnFinishedStream = this.eventStream<ExerciseReport>();
   private readonly _saveFailureStream = this.eventStream<unknown>();
 
+  private stopAnswerTimer: () => void = () => {};
+  private answerTicks = 0;
   private endPhase: EndPhase = 'running';
   private saving: ExerciseRunSaving | undefined;
   private reportedResponses: readonly UserResponse[] = [];
@@ -78,15 +80,27 @@ export abstract class ExerciseRunViewModel extends ViewModel {
     if (this.endPhase === 'saveFailed' && this.saving) void this.finish(this.saving);
   }
 
+  /** Starts counting the whole seconds the learner takes over the question now asked. */
+  protected restartAnswerTimer(): void {
+    this.stopAnswerTimer();
+    this.answerTicks = 0;
+    this.stopAnswerTimer = this.setRepeatingTimer(() => (this.answerTicks += 1), 1000);
+  }
+
+  /** Whole seconds since `restartAnswerTimer`. */
+  protected get answerSeconds(): number {
+    return this.answerTicks;
+  }
+
   /** Every answer of the run so far, re-asked questions included, in the order given. */
   get gradedAnswers(): readonly GradedAnswer[] {
     return this.answers;
   }
 
-  /** Publishes the question's text; its answer's time is taken from now. */
+  /** Publishes the question and what is asked of it; its answer's time is taken from now. */
   protected publishQuestion(question: QuestionAndAnswer): void {
     this.questionShownAt = this.dependencies.clock();
-    this._currentQuestionStream.next(new Question(question.question));
+    this._currentQuestionStream.next(new Question(question.question, question.prompt));
   }
 
   /**
@@ -127,6 +141,7 @@ export abstract class ExerciseRunViewModel extends ViewModel {
   /** Ends the run: logs and saves its answers, then reports `responses`. */
   protected endRun(responses: readonly UserResponse[]): void {
     if (this.endPhase !== 'running') return;
+    this.stopAnswerTimer();
     this.reportedResponses = responses;
     this.saving = new ExerciseRunSaving(this.answers, this.dependencies);
     void this.finish(this.saving);

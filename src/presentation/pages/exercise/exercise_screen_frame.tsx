@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useObservable } from '../../widgets/use_observable';
 import { useStreamEvent } from '../../widgets/use_stream_event';
@@ -7,6 +7,7 @@ import type { ExerciseRunViewModel } from './exercise_run_view_model';
 import { ExerciseSettingDialog, type ExerciseSettingDialogProps } from './exercise_setting_dialog';
 import { ExerciseTopRow } from './exercise_top_row';
 import { SaveFailureSnackbar } from './save_failure_snackbar';
+import { useContinueOnKey } from './use_continue_on_key';
 import { useExerciseExit } from './use_exercise_exit';
 
 export interface ExerciseScreenFrameProps {
@@ -17,23 +18,28 @@ export interface ExerciseScreenFrameProps {
   settings: ExerciseSettingDialogProps['variant'] | undefined;
   /** The route the result screen replaces this one under once the run is saved. */
   resultRoute: 'ExerciseResultPage-FromExercisePage' | 'ExerciseResultPage-FromWrittenExercise';
+  /** While a wrong answer waits for CONTINUE: what any key does. */
+  onKeyContinue?: () => void;
   children: ReactNode;
 }
 
 /**
  * What both exercise screens have around their questions: the top row with the close button
  * (asking before leaving, as the back gesture does), the progress and the hint settings; the
- * message and RETRY when the finished run could not be saved; and the move to the result
- * screen once it has been.
+ * message and RETRY when the finished run could not be saved; going on by any key after a wrong
+ * answer; and the move to the result screen once it has been.
  */
 export function ExerciseScreenFrame({
   viewModel,
   label,
   settings,
   resultRoute,
+  onKeyContinue,
   children,
 }: ExerciseScreenFrameProps) {
   const navigator = useNavigator();
+  const screen = useRef<HTMLElement>(null);
+  useContinueOnKey(onKeyContinue, screen);
   const close = useExerciseExit();
   const [saveFailed, setSaveFailed] = useState(false);
   const progress = useObservable(viewModel.exerciseProgressStream);
@@ -54,6 +60,7 @@ export function ExerciseScreenFrame({
   return (
     <Box
       component="main"
+      ref={screen}
       aria-label={label}
       sx={{
         minHeight: '100dvh',

@@ -11,6 +11,8 @@ export interface QuestionCardProps {
   children: ReactNode;
   /** Shown in grey at the top when present. */
   helpText: string | null | undefined;
+  /** What is asked about the question, shown under it: "kun reading". */
+  prompt?: string | null;
   /** The speaker button, when the question can be spoken. */
   onSpeak?: () => void;
   /** The eye button, while the hint is hidden. */
@@ -18,7 +20,13 @@ export interface QuestionCardProps {
 }
 
 /** The raised card holding the question, its hint and its speaker and eye buttons. */
-export function QuestionCard({ children, helpText, onSpeak, onShowHint }: QuestionCardProps) {
+export function QuestionCard({
+  children,
+  helpText,
+  prompt,
+  onSpeak,
+  onShowHint,
+}: QuestionCardProps) {
   return (
     <Paper
       elevation={3}
@@ -61,7 +69,16 @@ export function QuestionCard({ children, helpText, onSpeak, onShowHint }: Questi
           <VisibilityIcon />
         </IconButton>
       )}
-      <Box sx={{ width: '100%' }}>{children}</Box>
+      <Box sx={{ width: '100%' }}>
+        {children}
+        {prompt && (
+          <Typography
+            sx={{ textAlign: 'center', fontSize: 18, fontWeight: 500, color: 'ink.soft' }}
+          >
+            {prompt}
+          </Typography>
+        )}
+      </Box>
       {onSpeak && (
         <IconButton
           aria-label="Speak"

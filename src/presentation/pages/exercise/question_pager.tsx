@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
 
-export const questionSlideMs = 600;
+// Done before the next question's choices show (`nextQuestionDelayMs`).
+export const questionSlideMs = 200;
 
 export interface QuestionPagerProps {
   /** The page on screen; each increase slides the next page in. */

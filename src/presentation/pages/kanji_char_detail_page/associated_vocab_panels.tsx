@@ -3,10 +3,9 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import type { WordAndInfo } from '../../widgets/favourite_marks';
+import type { JmdictWord } from '../../../domain/model/vocab';
 import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
-import { WordAndAdditionalInfo } from '../../widgets/word_and_additional_info';
+import { WordListRow } from '../../widgets/word_list_row';
 import type { ExpansionKanjiVocabListItem } from './expansion_kanji_vocab_list_item';
 
 const titleColour = '#D184B6';
@@ -14,10 +13,20 @@ const titleColour = '#D184B6';
 export interface AssociatedVocabPanelsProps {
   panels: readonly ExpansionKanjiVocabListItem[];
   onToggle: (index: number, isExpanded: boolean) => void;
+  onOpenWord: (word: JmdictWord) => void;
+  onToggleFavourite: (word: JmdictWord) => void;
 }
 
-/** The words written with the kanji, one panel per level, opening and closing in 200 ms. */
-export function AssociatedVocabPanels({ panels, onToggle }: AssociatedVocabPanelsProps) {
+/**
+ * The words written with the kanji, one panel per level, opening and closing in 200 ms. Each
+ * word opens its detail; its heart marks it a favourite.
+ */
+export function AssociatedVocabPanels({
+  panels,
+  onToggle,
+  onOpenWord,
+  onToggleFavourite,
+}: AssociatedVocabPanelsProps) {
   return (
     <Box>
       {panels.map((panel, index) => (
@@ -42,35 +51,27 @@ export function AssociatedVocabPanels({ panels, onToggle }: AssociatedVocabPanel
               {panel.title}
             </Box>
           </AccordionSummary>
-          <AccordionDetails sx={{ px: 2, py: 1 }}>
-            {panel.vocabList.map((pair, position) => (
-              <AssociatedVocabWidget
-                key={pair[0].sequence}
-                pair={pair}
-                isLast={position === panel.vocabList.length - 1}
-              />
-            ))}
+          <AccordionDetails sx={{ p: 0 }}>
+            <Box
+              component="ul"
+              aria-label={`${panel.title} words`}
+              sx={{ listStyle: 'none', m: 0, p: 0 }}
+            >
+              {panel.vocabList.map(([word, info]) => (
+                <WordListRow
+                  key={word.sequence}
+                  word={word}
+                  info={info}
+                  onOpen={() => onOpenWord(word)}
+                  onToggleFavourite={() => onToggleFavourite(word)}
+                >
+                  <VocabDefinitionWidget word={word} />
+                </WordListRow>
+              ))}
+            </Box>
           </AccordionDetails>
         </Accordion>
       ))}
-    </Box>
-  );
-}
-
-interface AssociatedVocabWidgetProps {
-  pair: WordAndInfo;
-  isLast: boolean;
-}
-
-/** A word of a panel: its line with marks and tags, then its definitions. */
-function AssociatedVocabWidget({ pair: [word, info], isLast }: AssociatedVocabWidgetProps) {
-  return (
-    <Box>
-      <Box sx={{ py: '2px' }}>
-        <WordAndAdditionalInfo word={word} info={info} />
-        <VocabDefinitionWidget word={word} />
-      </Box>
-      {!isLast && <Divider sx={{ borderBottomWidth: 1.5, my: 1 }} />}
     </Box>
   );
 }

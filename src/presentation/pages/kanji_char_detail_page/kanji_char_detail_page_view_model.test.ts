@@ -8,7 +8,13 @@ import { JishoInfo, JmdictKanji, JmdictReading, JmdictWord } from '../../../doma
 import { IdAndNote } from '../../widgets/note_edit_dialog/id_and_note';
 import { NoteAction } from '../../widgets/note_edit_dialog/note_action';
 import type { ExpansionKanjiVocabListItem } from './expansion_kanji_vocab_list_item';
-import { KanjiCharDetailPageViewModel } from './kanji_char_detail_page_view_model';
+import {
+  type KanjiCharDetailDependencies,
+  KanjiCharDetailPageViewModel,
+  type KanjiPartsState,
+} from './kanji_char_detail_page_view_model';
+import type { KanjiStrokes } from '../../../domain/model/kanji_strokes';
+import { isFavouriteWord } from '../../widgets/favourite_marks';
 import { buildKanjiVocabPanels } from './kanji_vocab_panels';
 
 async function openedFavourites(favouriteIds: string[] = []) {
@@ -68,19 +74,68 @@ describe('buildKanjiVocabPanels', () => {
 });
 
 describe('KanjiCharDetailPageViewModel', () => {
-  async function controller() {
+  async function controller(files: Partial<KanjiCharDetailDependencies> = {}) {
     const noteRepository = (await openedServices()).get(NoteRepository);
+    const userFavWordRepository = await openedFavourites();
     const words = [...sun(1, 2, 'N5'), ...sun(10, 12, null)];
+    // The record counts 3 strokes; the drawing has 4.
     const viewModel = disposedAfterTest(
       new KanjiCharDetailPageViewModel(kanji('26085', '日'), {
         vocabRepository: { all: () => words },
         noteRepository,
-        userFavWordRepository: await openedFavourites(),
+        userFavWordRepository,
+        kanjiPartsRepository: { partsOf: async () => ['口', '一'] },
+        strokeOrderRepository: { strokesOf: async () => ({ strokeCount: 4 }) as KanjiStrokes },
         clock: () => new Date(1_700_000_000_000),
+        ...files,
       }),
     );
-    return { viewModel, noteRepository };
+    return { viewModel, noteRepository, userFavWordRepository };
   }
+
+  it('shows the parts and the drawn stroke count once read, and the record count without a drawing', async () => {
+    const seen = async (files: Partial<KanjiCharDetailDependencies>) => {
+      const { viewModel } = await controller(files);
+      const parts: KanjiPartsState[] = [];
+      const strokes: number[] = [];
+      viewModel.partsStream.subscribe((state) => parts.push(state));
+      viewModel.strokeCountStream.subscribe((count) => strokes.push(count));
+      viewModel.init();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { parts, strokes };
+    };
+    expect(await seen({})).toEqual({
+      parts: [{ kind: 'loading' }, { kind: 'ready', parts: ['口', '一'] }],
+      strokes: [3, 4],
+    });
+    const offline = async () => Promise.reject(new Error('offline'));
+    expect(
+      await seen({
+        kanjiPartsRepository: { partsOf: offline },
+        strokeOrderRepository: { strokesOf: offline },
+      }),
+    ).toEqual({ parts: [{ kind: 'loading' }, { kind: 'failed' }], strokes: [3] });
+  });
+
+  it('marks a word of a panel with its heart, keeping the panels as they are', async () => {
+    const { viewModel, userFavWordRepository } = await controller();
+    viewModel.init();
+    viewModel.toggleExpansionIndex(0, true);
+    const seen: [boolean, boolean[]][] = [];
+    viewModel.expansionKanjiVocabListItemStream.subscribe((panels) =>
+      seen.push([panels[0].isExpanded, panels[0].vocabList.map(([, info]) => info.isFavorite)]),
+    );
+    const [first] = sun(1, 1, 'N5');
+    await viewModel.toggleFavourite(first);
+    expect(isFavouriteWord(userFavWordRepository, first)).toBe(true);
+    // Changed on another screen.
+    await userFavWordRepository.upsertById('2', true);
+    expect(seen).toEqual([
+      [false, [false, false]],
+      [false, [true, false]],
+      [false, [true, true]],
+    ]);
+  });
 
   it('opens and closes one panel at a time, on the list it built once', async () => {
     const { viewModel } = await controller();

@@ -1,3 +1,5 @@
+import { KanjiPartsRepository } from '../../../application/interfaces/repository/kanji_parts_repository';
+import { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
@@ -12,6 +14,8 @@ export function kanjiCharDetailServicesFrom(services: ServiceLookup) {
     vocabRepository: services.get(VocabRepository),
     noteRepository: services.get(NoteRepository),
     userFavWordRepository: services.get(UserFavWordRepository),
+    kanjiPartsRepository: services.get(KanjiPartsRepository),
+    strokeOrderRepository: services.get(StrokeOrderRepository),
     clock: systemClock,
   };
   return { dependencies, clipboard: services.get(Clipboard) };

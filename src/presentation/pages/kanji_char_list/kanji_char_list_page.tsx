@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
+import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import type { Level } from '../../../domain/model/common_model';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
@@ -10,6 +8,7 @@ import type { ScreenProps } from '../../navigation/route_table';
 import type { StackedCardPageBuilder } from '../../widgets/stacked_card';
 import { useService } from '../../services/service_context';
 import { BackScaffold } from '../../widgets/back_scaffold';
+import { KanjiListRow } from '../../widgets/kanji_list_row';
 import { PractiseButton } from '../../widgets/practise_button';
 import { startKanjiGroupExercise } from './kanji_exercises';
 
@@ -25,43 +24,30 @@ export function KanjiCharListPage({
 }: ScreenProps<KanjiCharListPageProps>) {
   const navigator = useNavigator();
   const pagePath = useService(PagePathService);
+  const kanjiStore = useService(KanjiCharRepository);
   return (
     <BackScaffold title={title}>
       <Box component="ul" aria-label={title} sx={{ listStyle: 'none', m: 0, p: '2px', pb: 12 }}>
         {kanjiChars.map((kanji) => (
-          <Box component="li" key={kanji.id} sx={{ mb: '2px' }}>
-            <Paper elevation={1}>
-              <ButtonBase
-                onClick={() =>
-                  void navigator.pushNamed('KanjiCharDetailPage-FromKanjiCharListPage', {
-                    kanjiChar: kanji,
-                  })
-                }
-                sx={{
-                  width: '100%',
-                  justifyContent: 'flex-start',
-                  textAlign: 'left',
-                  px: 2,
-                  py: 1,
-                  minHeight: 56,
-                }}
-              >
-                <Typography component="span" sx={{ fontSize: 26, lineHeight: 1.2, flexShrink: 0 }}>
-                  {kanji.kanjiChar}
-                </Typography>
-                <Box sx={{ width: 20, flexShrink: 0 }} />
-                <Typography component="span" sx={{ overflowWrap: 'anywhere' }}>
-                  {kanji.meanings.join(', ')}
-                </Typography>
-              </ButtonBase>
-            </Paper>
-          </Box>
+          <KanjiListRow
+            key={kanji.id}
+            kanjiChar={kanji}
+            onOpen={() =>
+              void navigator.pushNamed('KanjiCharDetailPage-FromKanjiCharListPage', {
+                kanjiChar: kanji,
+              })
+            }
+          />
         ))}
       </Box>
       <PractiseButton
         onClick={() => {
           pagePath.setLastPushableKanjCharListPath(level);
-          startKanjiGroupExercise(navigator, kanjiChars);
+          void startKanjiGroupExercise(
+            navigator,
+            kanjiChars,
+            kanjiStore.loadKanjiCharListByLevel(level),
+          );
         }}
       />
     </BackScaffold>

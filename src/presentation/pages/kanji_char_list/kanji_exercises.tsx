@@ -1,12 +1,15 @@
 import { shuffled } from '../../../domain/core/random';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
+import { buildKanjiCharQuestions } from '../../../domain/model/kanji_char_question_builder';
+import {
+  type ExerciseMethod,
+  kanjiExerciseMethods,
+} from '../../../domain/model/question_and_answer';
 import type { AppNavigator } from '../../navigation/navigator';
 import { ChooseExerciseCountDialog } from '../exercise/choose_exercise_count_dialog';
+import { ChooseExerciseMethodDialog } from '../exercise/choose_exercise_method_dialog';
 import { largestExerciseCount } from '../exercise/exercise_counts';
 import { ExerciseUiData } from '../exercise/exercise_ui_data';
-
-// Kanji questions have no hint and no reading to speak.
-const kanjiRun = () => new ExerciseUiData(false, true);
 
 type KanjiExerciseRouteName =
   | 'ExercisePage-KanjiCharExercise-FromKanjiCharListPage'
@@ -15,39 +18,66 @@ type KanjiExerciseRouteName =
 function openKanjiExercise(
   navigator: AppNavigator,
   characters: readonly KanjiChar[],
+  method: ExerciseMethod,
+  level: readonly KanjiChar[],
   routeName: KanjiExerciseRouteName,
 ): void {
+  const questions = buildKanjiCharQuestions(characters, method, level);
+  if (questions.length === 0) return;
   void navigator.pushNamed(routeName, {
-    uiData: kanjiRun(),
-    questions: characters.map((character) => character.toQuestionAndAnswer),
+    uiData: ExerciseUiData.forKanji(),
+    questions,
     isKanjiCharExercise: true,
   });
 }
 
+function chooseMethod(navigator: AppNavigator, actionText: 'PRACTISE' | 'NEXT') {
+  return navigator.showDialog<ExerciseMethod>(
+    <ChooseExerciseMethodDialog methods={kanjiExerciseMethods} actionText={actionText} />,
+  );
+}
+
 /**
- * The level exercise: asks how many (at most 30), then practises that many characters drawn at
- * random from the whole level. A level without characters has nothing to practise.
+ * The level exercise: asks how to practise and how many (at most 30), then practises that many
+ * characters drawn at random from the whole level. A level without characters has nothing to
+ * practise.
  */
 export async function startKanjiLevelExercise(
   navigator: AppNavigator,
   characters: readonly KanjiChar[],
 ): Promise<void> {
   if (characters.length === 0) return;
+  const method = await chooseMethod(navigator, 'NEXT');
+  if (method === undefined) return;
   const largest = Math.min(characters.length, largestExerciseCount);
   const count = await navigator.showDialog<number>(<ChooseExerciseCountDialog largest={largest} />);
   if (count === undefined) return;
   openKanjiExercise(
     navigator,
     shuffled(characters).slice(0, count),
+    method,
+    characters,
     'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
   );
 }
 
-/** The group exercise: every character of the group, without asking how many. */
-export function startKanjiGroupExercise(
+/**
+ * The group exercise: asks how to practise, then every character of the group; the wrong
+ * answers come from the whole `level`.
+ */
+export async function startKanjiGroupExercise(
   navigator: AppNavigator,
   characters: readonly KanjiChar[],
-): void {
+  level: readonly KanjiChar[],
+): Promise<void> {
   if (characters.length === 0) return;
-  openKanjiExercise(navigator, characters, 'ExercisePage-KanjiCharExercise-FromKanjiCharListPage');
+  const method = await chooseMethod(navigator, 'PRACTISE');
+  if (method === undefined) return;
+  openKanjiExercise(
+    navigator,
+    characters,
+    method,
+    level,
+    'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
+  );
 }

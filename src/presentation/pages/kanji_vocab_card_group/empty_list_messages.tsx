@@ -43,3 +43,12 @@ export function EmptyCardListMessageWidget() {
     </Box>
   );
 }
+
+/** Shown for a vocabulary level that holds no word ("Others" when every word has a level). */
+export function EmptyLevelMessage() {
+  return (
+    <Box sx={centredOnScreen}>
+      <Typography>No words at this level.</Typography>
+    </Box>
+  );
+}

@@ -200,7 +200,7 @@ export function KanjiHorizontalListPage({
         <BarButton
           label="Copy"
           icon={<ContentCopyIcon />}
-          onClick={() => word !== undefined && void copy(word.kanjiName)}
+          onClick={() => word !== undefined && void copy(word.headword)}
         />
         <BarButton label="Details" icon={<DescriptionIcon />} onClick={openDetails} />
         <FavouriteToggle state={heart} onToggle={toggleFavourite} />

@@ -6,6 +6,7 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import type { LetterAndMeanings } from '../../helpers/letter_and_meanings_helper';
 import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
 import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
+import { alsoWrittenText } from '../../widgets/word_headword';
 import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from '../../widgets/word_tag';
 
 const flipMs = 500;
@@ -18,7 +19,10 @@ export interface PagerCardProps {
   onFlip?: () => void;
 }
 
-/** A flash card: the spelling letter by letter on the front; reading, tags, senses on the back. */
+/**
+ * A flash card: the word as written, letter by letter, on the front (with its rare kanji form
+ * for a word usually written in kana); reading, tags, senses on the back.
+ */
 export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) {
   const flipOnTap = (event: MouseEvent) => {
     // A tap on a kanji shows its meanings; only a tap elsewhere turns the card.
@@ -42,12 +46,18 @@ export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) 
             sx={{
               height: '100%',
               display: 'flex',
+              flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
               px: 1,
             }}
           >
             <DottedLinedKanji letters={letters} />
+            {word.alsoWritten !== null && (
+              <Typography lang="ja" sx={{ fontSize: 20, color: 'text.secondary', mt: 1 }}>
+                {alsoWrittenText(word.alsoWritten)}
+              </Typography>
+            )}
           </Box>
         </Face>
         <Face hidden={!isFlipped} back>

@@ -109,6 +109,22 @@ describe('favourite marks between the group screen, the pager and the detail scr
     expect(custom.group.words.map((w) => w.sequence)).toEqual([101, 102, 103]);
   });
 
+  it('toggles a mark from a level list itself, the favourites list dropping the word', async () => {
+    const level = await screens(Level.N3);
+    await level.group.toggleFavourite(words[1]);
+    expect(level.listed()).toEqual([
+      [101, true],
+      [102, false],
+      [103, true],
+    ]);
+    const custom = await screens(Level.CUSTOM);
+    await custom.group.toggleFavourite(words[0]);
+    expect(custom.listed()).toEqual([
+      [102, true],
+      [103, true],
+    ]);
+  });
+
   it('puts the heart back and rejects when the mark cannot be written', async () => {
     const { stores, pager, heart } = await screens(Level.N3);
     stores.device.fileSystem.failNextWrite(new Error('disk full'));

@@ -5,6 +5,7 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
 import {
   isFavouriteWord,
+  toggleFavouriteWord,
   withFavouriteMarks,
   type WordAndInfo,
 } from '../../widgets/favourite_marks';
@@ -13,7 +14,7 @@ import {
 export interface KanjiVocabListDependencies {
   readonly userFavWordRepository: Pick<
     UserFavWordRepository,
-    'isFavoriteById' | 'changeInFavWords'
+    'isFavoriteById' | 'upsertById' | 'changeInFavWords'
   >;
 }
 
@@ -41,6 +42,14 @@ export class KanjiVocabListPageViewModel extends ViewModel {
 
   get validKanjiVocabListStream(): Observable<WordAndInfo[]> {
     return this.list;
+  }
+
+  /**
+   * Marks the word a favourite, or takes the mark off; the list follows as the store announces
+   * it. Rejects when the mark could not be stored.
+   */
+  async toggleFavourite(word: JmdictWord): Promise<void> {
+    await toggleFavouriteWord(this.dependencies.userFavWordRepository, word);
   }
 
   get isCustomSetEmpty(): boolean {

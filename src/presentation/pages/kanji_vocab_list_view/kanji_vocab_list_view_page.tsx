@@ -7,6 +7,8 @@ import { useNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/route_table';
 import { useService } from '../../services/service_context';
 import { BackScaffold } from '../../widgets/back_scaffold';
+import { favouriteNotSavedMessage } from '../../widgets/detail_bottom_bar';
+import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
 import type { StackedCardPageBuilder } from '../../widgets/stacked_card';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
@@ -39,6 +41,9 @@ export function KanjiVocabListViewPage({
     () => new KanjiVocabListPageViewModel(words, level, { userFavWordRepository }),
   );
   const list = useObservableSnapshot(_viewModel.validKanjiVocabListStream);
+  const snackBar = useRoundedSnackBar();
+  const toggleFavourite = (word: JmdictWord) =>
+    void _viewModel.toggleFavourite(word).catch(() => snackBar.show(favouriteNotSavedMessage));
 
   const practise = () =>
     void navigator.showDialog(
@@ -79,11 +84,13 @@ export function KanjiVocabListViewPage({
                   index,
                 )
               }
+              onToggleFavourite={() => toggleFavourite(word)}
             />
           ))}
         </Box>
       )}
       <PractiseButton onClick={practise} />
+      {snackBar.element}
     </BackScaffold>
   );
 }

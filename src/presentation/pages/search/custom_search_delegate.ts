@@ -1,26 +1,39 @@
-import { catchError, concat, EMPTY, from, map, type Observable, of, switchMap, timer } from 'rxjs';
+import { catchError, concat, EMPTY, from, map, type Observable, of, switchMap } from 'rxjs';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import { AdditionalInfo } from '../../../domain/model/additional_info';
+import type { KanjiChar } from '../../../domain/model/kanji_char';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
+import { searchDictionary } from '../../../services/dictionary_search/dictionary_search';
+import type { KanjiSearchIndex } from '../../../services/dictionary_search/kanji_search_index';
 import type { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
-import { withFavouriteMarks, type WordAndInfo } from '../../widgets/favourite_marks';
+import { isFavouriteWord, toggleFavouriteWord } from '../../widgets/favourite_marks';
 
 /** What the search reads; taken from the service registry in the product. */
 export interface SearchDependencies {
-  readonly vocabListCache: Pick<VocabListCache, 'simpleVocabList' | 'whenFilled'>;
+  readonly vocabListCache: Pick<VocabListCache, 'searchIndex' | 'whenFilled'>;
+  readonly kanjiSearchIndex: Pick<KanjiSearchIndex, 'kanjiOf' | 'kanjiRead'>;
   readonly userFavWordRepository: Pick<
     UserFavWordRepository,
-    'isFavoriteById' | 'changeInFavWords'
+    'isFavoriteById' | 'upsertById' | 'changeInFavWords'
   >;
 }
+
+/** One result: a kanji, or a word with its favourite mark. */
+export type SearchResult =
+  | { readonly kind: 'kanji'; readonly kanji: KanjiChar }
+  | { readonly kind: 'word'; readonly word: JmdictWord; readonly info: AdditionalInfo };
 
 /** What the suggestions area shows. */
 export type SearchSuggestions =
   | { readonly kind: 'prompt' }
   | { readonly kind: 'waiting' }
-  | { readonly kind: 'results'; readonly query: string; readonly results: readonly WordAndInfo[] };
+  | { readonly kind: 'results'; readonly query: string; readonly results: readonly SearchResult[] };
 
-const readingLength = (word: JmdictWord) => word.jmdictReading[0]?.reading.length ?? 0;
+/** The words among the results, in result order: what the card pager opened on them shows. */
+export function resultWords(results: readonly SearchResult[]): JmdictWord[] {
+  return results.flatMap((result) => (result.kind === 'word' ? [result.word] : []));
+}
 
 const prompt: SearchSuggestions = { kind: 'prompt' };
 const waiting: SearchSuggestions = { kind: 'waiting' };
@@ -67,37 +80,43 @@ export class CustomSearchDelegate extends ViewModel {
   private readFavouriteMarks(): void {
     const shown = this.suggestions.getValue();
     if (shown.kind !== 'results') return;
-    const words = shown.results.map(([word]) => word);
     this.suggestions.next({
       kind: 'results',
       query: shown.query,
-      results: withFavouriteMarks(this.dependencies.userFavWordRepository, words),
+      results: shown.results.map((result) =>
+        result.kind === 'word' ? this.marked(result.word) : result,
+      ),
     });
   }
 
+  /**
+   * Marks the word a favourite, or takes the mark off; the results follow as the store
+   * announces it. Rejects when the mark could not be stored.
+   */
+  async toggleFavourite(word: JmdictWord): Promise<void> {
+    await toggleFavouriteWord(this.dependencies.userFavWordRepository, word);
+  }
+
   /** The matches of the trimmed query, after the search's delay. */
-  async getFuture(query: string): Promise<WordAndInfo[]> {
+  async getFuture(query: string): Promise<SearchResult[]> {
     await this.delay(CustomSearchDelegate.delayMs);
     return this.findMatches(query);
   }
 
   /**
-   * The words whose first reading, first kanji spelling or romaji starts with `query`, exactly
-   * as typed (no kana or case folding), shortest reading first, with their favourite marks.
-   * Fails while the vocabulary is not loaded.
+   * What the query finds (see `searchDictionary`): a kanji or kanji of its reading first, then
+   * the words, with their favourite marks. Fails while the vocabulary is not loaded.
    */
-  findMatches(query: string): WordAndInfo[] {
-    const matches = this.dependencies.vocabListCache.simpleVocabList
-      .filter(
-        ({ word, romaji }) =>
-          (word.jmdictReading[0]?.reading.startsWith(query) ?? false) ||
-          (word.jmdictKanji[0]?.expression.startsWith(query) ?? false) ||
-          romaji.startsWith(query),
-      )
-      .map(({ word }) => word);
-    // A stable sort: words of equal reading length keep the store's order.
-    matches.sort((a, b) => readingLength(a) - readingLength(b));
-    return withFavouriteMarks(this.dependencies.userFavWordRepository, matches);
+  findMatches(query: string): SearchResult[] {
+    const { vocabListCache, kanjiSearchIndex } = this.dependencies;
+    return searchDictionary(query, vocabListCache.searchIndex, kanjiSearchIndex).map((hit) =>
+      hit.kind === 'word' ? this.marked(hit.word) : hit,
+    );
+  }
+
+  private marked(word: JmdictWord): SearchResult {
+    const favourites = this.dependencies.userFavWordRepository;
+    return { kind: 'word', word, info: new AdditionalInfo(isFavouriteWord(favourites, word)) };
   }
 
   private suggestionsFor(query: string): Observable<SearchSuggestions> {
@@ -108,7 +127,7 @@ export class CustomSearchDelegate extends ViewModel {
       query,
       results: this.findMatches(query),
     });
-    const computed = timer(CustomSearchDelegate.delayMs).pipe(
+    const computed = this.delayStream(CustomSearchDelegate.delayMs).pipe(
       map(results),
       // A search typed while the vocabulary is still loading waits for it, then shows its list.
       catchError(() =>

@@ -9,15 +9,34 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import type { KanjiChar } from '../../../domain/model/kanji_char';
+import type { JmdictWord } from '../../../domain/model/vocab';
+import { KanjiSearchIndex } from '../../../services/dictionary_search/kanji_search_index';
 import { VocabListCache } from '../../../services/vocab_list_cache/vocab_list_cache';
 import { useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
-import type { WordAndInfo } from '../../widgets/favourite_marks';
+import { favouriteNotSavedMessage } from '../../widgets/detail_bottom_bar';
+import { KanjiListRow } from '../../widgets/kanji_list_row';
+import { useRoundedSnackBar } from '../../widgets/rounded_snack_bar/rounded_snack_bar';
 import { useIncrementalList } from '../../widgets/use_incremental_list';
 import { useObservable } from '../../widgets/use_observable';
 import { WordListRow } from '../../widgets/word_list_row';
 import { useViewModel } from '../../view_model/use_view_model';
-import { CustomSearchDelegate, type SearchSuggestions } from './custom_search_delegate';
+import {
+  CustomSearchDelegate,
+  resultWords,
+  type SearchResult,
+  type SearchSuggestions,
+} from './custom_search_delegate';
+
+/** What the search finds, said under its prompt and under an empty result. */
+export const searchHint =
+  'Search by reading in kana or romaji (taberu), by kanji (食), or by English meaning (eat).';
+
+/** The text of an empty result. */
+export function nothingMatches(query: string): string {
+  return `Nothing matches "${query}".`;
+}
 
 const visuallyHidden = {
   position: 'absolute',
@@ -29,19 +48,24 @@ const visuallyHidden = {
 } as const;
 
 /**
- * The full-screen search opened by the home screen's magnifier: words found by kana, kanji or
- * romaji as the learner types, each opening the card pager on the results.
+ * The full-screen search opened by the home screen's magnifier: kanji and words found by kana,
+ * romaji, kanji or English as the learner types. A kanji opens its detail, a word the card
+ * pager on the words found; a word's heart marks it a favourite.
  */
 export function SearchPage() {
   const navigator = useNavigator();
   const vocabListCache = useService(VocabListCache);
+  const kanjiSearchIndex = useService(KanjiSearchIndex);
   const userFavWordRepository = useService(UserFavWordRepository);
   const delegate = useViewModel(
-    () => new CustomSearchDelegate({ vocabListCache, userFavWordRepository }),
+    () => new CustomSearchDelegate({ vocabListCache, kanjiSearchIndex, userFavWordRepository }),
   );
   const [query, setQuery] = useState('');
-  // The romaji are made while the learner starts typing, rather than at the first search.
-  useEffect(() => void vocabListCache.prepare(), [vocabListCache]);
+  const snackBar = useRoundedSnackBar();
+  // The search forms are made while the learner starts typing, rather than at the first search.
+  useEffect(() => {
+    void vocabListCache.prepare().then(() => kanjiSearchIndex.prepare());
+  }, [vocabListCache, kanjiSearchIndex]);
   // Submitting from the keyboard shows the (empty) results; typing again, the suggestions.
   const [submitted, setSubmitted] = useState(false);
   const suggestions = useObservable(delegate.suggestionsStream);
@@ -51,11 +75,17 @@ export function SearchPage() {
     setSubmitted(false);
     delegate.setQuery(text);
   };
-  const openPager = (results: readonly WordAndInfo[], index: number) =>
-    void navigator.pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
-      words: results.map(([word]) => word),
-      index,
-    });
+  const actions: ResultActions = {
+    openWord: (words, index) =>
+      void navigator.pushNamed('KanjiHorizontalListPage-FromCustomSearchDelegatePage', {
+        words,
+        index,
+      }),
+    openKanji: (kanjiChar) =>
+      void navigator.pushNamed('KanjiCharDetailPage-FromCustomSearchDelegatePage', { kanjiChar }),
+    toggleFavourite: (word) =>
+      void delegate.toggleFavourite(word).catch(() => snackBar.show(favouriteNotSavedMessage)),
+  };
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -97,20 +127,29 @@ export function SearchPage() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {!submitted && <Suggestions suggestions={suggestions} onOpen={openPager} />}
+        {!submitted && <Suggestions suggestions={suggestions} actions={actions} />}
       </Box>
+      {snackBar.element}
     </Box>
   );
 }
 
-interface SuggestionsProps {
-  suggestions: SearchSuggestions | undefined;
-  onOpen: (results: readonly WordAndInfo[], index: number) => void;
+/** What a tap on a result does. */
+interface ResultActions {
+  /** Opens the card pager on the words found, at `index` among them. */
+  openWord: (words: readonly JmdictWord[], index: number) => void;
+  openKanji: (kanjiChar: KanjiChar) => void;
+  toggleFavourite: (word: JmdictWord) => void;
 }
 
-function Suggestions({ suggestions, onOpen }: SuggestionsProps) {
+interface SuggestionsProps {
+  suggestions: SearchSuggestions | undefined;
+  actions: ResultActions;
+}
+
+function Suggestions({ suggestions, actions }: SuggestionsProps) {
   if (suggestions === undefined || suggestions.kind === 'prompt') {
-    return <Centred>Your search result will be shown here.</Centred>;
+    return <Centred hint={searchHint}>Your search result will be shown here.</Centred>;
   }
   if (suggestions.kind === 'waiting') {
     return (
@@ -119,44 +158,76 @@ function Suggestions({ suggestions, onOpen }: SuggestionsProps) {
       </Centred>
     );
   }
-  if (suggestions.results.length === 0) return <Centred>No Result Found.</Centred>;
-  return <ResultList query={suggestions.query} results={suggestions.results} onOpen={onOpen} />;
+  if (suggestions.results.length === 0) {
+    return <Centred hint={searchHint}>{nothingMatches(suggestions.query)}</Centred>;
+  }
+  return <ResultList query={suggestions.query} results={suggestions.results} actions={actions} />;
 }
 
 interface ResultListProps {
   /** The query the results answer: a new one draws its list from the top again. */
   query: string;
-  results: readonly WordAndInfo[];
-  onOpen: (results: readonly WordAndInfo[], index: number) => void;
+  results: readonly SearchResult[];
+  actions: ResultActions;
 }
 
 /** Every result, drawn a page at a time as the learner scrolls. */
-function ResultList({ query, results, onOpen }: ResultListProps) {
+function ResultList({ query, results, actions }: ResultListProps) {
   const { shown, sentinel } = useIncrementalList(results, query);
+  const words = resultWords(results);
+  // Kanji come first, so a word's place among the words is its place less their number.
+  const kanjiCount = results.length - words.length;
   return (
     <>
       <Box role="status" sx={visuallyHidden}>
         {results.length === 1 ? '1 result' : `${results.length} results`}
       </Box>
       <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {shown.map(([word, info], index) => (
-          <WordListRow
-            key={word.sequence}
-            word={word}
-            info={info}
-            onOpen={() => onOpen(results, index)}
-          />
-        ))}
+        {shown.map((result, index) =>
+          result.kind === 'kanji' ? (
+            <KanjiListRow
+              key={`kanji-${result.kanji.id}`}
+              kanjiChar={result.kanji}
+              showReadings
+              onOpen={() => actions.openKanji(result.kanji)}
+            />
+          ) : (
+            <WordListRow
+              key={result.word.sequence}
+              word={result.word}
+              info={result.info}
+              showMeaning
+              onOpen={() => actions.openWord(words, index - kanjiCount)}
+              onToggleFavourite={() => actions.toggleFavourite(result.word)}
+            />
+          ),
+        )}
       </Box>
       {sentinel}
     </>
   );
 }
 
-function Centred({ children }: { children: React.ReactNode }) {
+function Centred({ children, hint }: { children: React.ReactNode; hint?: string }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 1,
+        p: 2,
+      }}
+    >
       {typeof children === 'string' ? <Typography>{children}</Typography> : children}
+      {hint !== undefined && (
+        <Typography sx={{ color: 'text.secondary', fontSize: 14, maxWidth: 360 }}>
+          {hint}
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -90,7 +90,7 @@ export function VocabDetailWithCharPage({
         <BarButton
           label="Copy"
           icon={<ContentCopyIcon />}
-          onClick={() => void copy(word.kanjiName)}
+          onClick={() => void copy(word.headword)}
         />
         <BarButton label="Add note" icon={<NoteAddIcon />} onClick={() => openNote()} />
         <FavouriteToggle state={heart} onToggle={toggleFavourite} />

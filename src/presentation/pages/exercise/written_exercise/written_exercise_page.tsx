@@ -1,108 +1,72 @@
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { green, grey, red } from '@mui/material/colors';
-import Paper from '@mui/material/Paper';
+import { grey } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
-import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ExerciseMethod,
+  type QuestionAndAnswer,
+} from '../../../../domain/model/question_and_answer';
 import type { ScreenProps } from '../../../navigation/route_table';
 import { useServices } from '../../../services/service_context';
-import { LiveRegion } from '../../../widgets/live_region';
-import { ScaleToFit } from '../../../widgets/scale_to_fit';
-import { StyledElevatedButton, styledButtonColour } from '../../../widgets/styled_elevated_button';
+import { styledButtonColour } from '../../../widgets/styled_elevated_button';
 import { useObservable } from '../../../widgets/use_observable';
 import { useViewModel } from '../../../view_model/use_view_model';
 import { exerciseDependenciesFrom } from '../exercise_dependencies';
-import { ExerciseScreenFrame } from '../exercise_screen_frame';
-import { type FeedbackToUser, GameState } from './written_exercise_models';
+import type { WrittenMethod } from '../exercise_route_names';
+import { TypedExercisePageViewModel } from './typed_exercise_page_view_model';
+import { answerFieldFill, WrittenExerciseLayout } from './written_exercise_layout';
+import { GameState } from './written_exercise_models';
 import { WrittenExercisePageViewModel } from './written_exercise_page_view_model';
 
 export interface WrittenExercisePageProps {
   questions: QuestionAndAnswer[];
+  /** Whether the reading is spelled with kana keys or typed. */
+  method: WrittenMethod;
 }
 
-/** The colour of a verdict: blue before any, green accent when right, red accent when wrong. */
-function verdictColour(result: boolean | null | undefined): string {
-  if (result === true) return green.A200;
-  if (result === false) return red.A200;
-  return styledButtonColour;
-}
-
-/** The written exercise: the reading of each word is spelled with kana keys, then checked. */
+/** The written exercise: the reading of each word is spelled with kana keys or typed. */
 export function WrittenExercisePage({
-  args: { questions },
+  args: { questions, method },
 }: ScreenProps<WrittenExercisePageProps>) {
+  return method === ExerciseMethod.KANJI_TO_READING_TYPED ? (
+    <TypedExercise questions={questions} />
+  ) : (
+    <SpelledExercise questions={questions} />
+  );
+}
+
+interface RunProps {
+  questions: readonly QuestionAndAnswer[];
+}
+
+const answerFieldStyle = (result: boolean | null | undefined) => {
+  const fill = answerFieldFill(result);
+  return {
+    '& .MuiInputBase-root': {
+      bgcolor: fill ?? 'surface.card',
+      // The verdict fills are light in both schemes.
+      color: fill ? 'common.black' : undefined,
+      fontSize: 22,
+    },
+  };
+};
+
+/** The reading spelled by tapping kana keys. */
+function SpelledExercise({ questions }: RunProps) {
   const services = useServices();
   const _viewModel = useViewModel(
     () => new WrittenExercisePageViewModel(questions, exerciseDependenciesFrom(services)),
   );
-
-  const question = useObservable(_viewModel.currentQuestionStream);
-  const helpText = useObservable(_viewModel.helpTextOrNoneStream);
   const userAnswer = useObservable(_viewModel.userAnswerStream);
-  const feedback = useObservable(_viewModel.feedbackToUserAnswerStream);
   const keys = useObservable(_viewModel.hiraganaButtonsStateStream);
   const gameState = useObservable(_viewModel.gameStateStream);
-  const mainButton = useObservable(_viewModel.userAnswerButtonStateStream);
   const backspaceEnabled = useObservable(_viewModel.enableBackSpaceButtonStream) === true;
-
-  useEffect(() => _viewModel.init(), [_viewModel]);
-
-  const result = userAnswer?.result;
-  const fieldFill = result === true ? green.A200 : result === false ? red.A200 : undefined;
   const keysLocked = gameState !== GameState.USER_TURN || keys?.result != null;
 
   return (
-    <ExerciseScreenFrame
-      viewModel={_viewModel}
-      label="Written exercise"
-      settings="written"
-      resultRoute="ExerciseResultPage-FromWrittenExercise"
-    >
-      <Box sx={{ px: 2, py: 1 }}>
-        <Paper
-          elevation={3}
-          component="section"
-          aria-label="Question"
-          sx={{
-            position: 'relative',
-            height: 200,
-            borderRadius: 3,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            px: 1,
-          }}
-        >
-          {helpText && (
-            <Typography
-              sx={{
-                position: 'absolute',
-                top: 8,
-                left: 8,
-                right: 8,
-                textAlign: 'center',
-                color: 'ink.soft',
-              }}
-            >
-              {helpText}
-            </Typography>
-          )}
-          {question === undefined ? (
-            'data is null'
-          ) : (
-            <ScaleToFit>
-              <Typography component="span" sx={{ fontSize: 56, fontWeight: 700, lineHeight: 1.2 }}>
-                {question.question}
-              </Typography>
-            </ScaleToFit>
-          )}
-        </Paper>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 8 }} />
-      <Feedback feedback={feedback} />
+    <WrittenExerciseLayout viewModel={_viewModel} label="Written exercise" questionHeight={200}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <TextField
           value={userAnswer?.answer ?? ''}
@@ -113,14 +77,7 @@ export function WrittenExercisePage({
           slotProps={{
             htmlInput: { readOnly: true, inputMode: 'none', 'aria-label': 'Your answer' },
           }}
-          sx={{
-            '& .MuiInputBase-root': {
-              bgcolor: fieldFill ?? 'surface.card',
-              // The verdict fills are light in both schemes.
-              color: fieldFill ? 'common.black' : undefined,
-              fontSize: 22,
-            },
-          }}
+          sx={answerFieldStyle(userAnswer?.result)}
         />
         <ButtonBase
           aria-label="Delete last kana"
@@ -172,39 +129,70 @@ export function WrittenExercisePage({
           </ButtonBase>
         ))}
       </Box>
-      <Box sx={{ px: 2, pt: 1, pb: 2 }}>
-        <StyledElevatedButton
-          label={mainButton?.gameState === GameState.SYSTEM_TURN ? 'CONTINUE' : 'CHECK'}
-          colour={verdictColour(mainButton?.result)}
-          action={mainButton?.enabled ? () => mainButton.onPressed() : undefined}
-        />
-      </Box>
-      <LiveRegion
-        message={
-          feedback
-            ? feedback.isCorrect
-              ? `Correct! ${feedback.text}`
-              : `Wrong. Correct answer: ${feedback.text}`
-            : ''
-        }
-      />
-    </ExerciseScreenFrame>
+    </WrittenExerciseLayout>
   );
 }
 
-/** Praise after a right answer; the expected answer after a wrong one; nothing before. */
-function Feedback({ feedback }: { feedback: FeedbackToUser | null | undefined }) {
+/** The reading typed in romaji or kana, shown in hiragana as it is typed. */
+function TypedExercise({ questions }: RunProps) {
+  const services = useServices();
+  const _viewModel = useViewModel(
+    () => new TypedExercisePageViewModel(questions, exerciseDependenciesFrom(services)),
+  );
+  const userAnswer = useObservable(_viewModel.userAnswerStream);
+  const gameState = useObservable(_viewModel.gameStateStream);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // While an input method composes (a Japanese keyboard, or a phone's word suggestions), the
+  // field keeps what it shows; the composed text is converted once it is committed.
+  const [composing, setComposing] = useState<string | null>(null);
+  const question = useObservable(_viewModel.currentQuestionStream);
+
+  // Each new question puts the cursor in the field, so the keyboard stays up between words.
+  useEffect(() => field.current?.focus(), [question]);
+
   return (
-    <Box sx={{ minHeight: 64, px: 2, textAlign: 'center' }}>
-      {feedback?.isCorrect === true && (
-        <Typography sx={{ fontWeight: 700, fontSize: 22 }}>{feedback.text}</Typography>
-      )}
-      {feedback?.isCorrect === false && (
-        <>
-          <Typography sx={{ fontWeight: 700 }}>Correct Answer:</Typography>
-          <Typography sx={{ fontSize: 22 }}>{feedback.text}</Typography>
-        </>
-      )}
-    </Box>
+    <WrittenExerciseLayout
+      viewModel={_viewModel}
+      label="Typed exercise"
+      questionHeight={140}
+      keepAnswerInView
+    >
+      <Box sx={{ px: 2, py: 1 }}>
+        <TextField
+          inputRef={field}
+          value={composing ?? userAnswer?.answer ?? ''}
+          placeholder="Type the reading"
+          fullWidth
+          multiline
+          onChange={(event) => {
+            if (composing !== null) setComposing(event.target.value);
+            else _viewModel.typeAnswer(event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || composing !== null) return;
+            // Enter checks; it never starts a second line.
+            event.preventDefault();
+            if (gameState === GameState.USER_TURN) _viewModel.checkAnswer();
+          }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': 'Your answer',
+              lang: 'ja',
+              autoCapitalize: 'none',
+              autoCorrect: 'off',
+              autoComplete: 'off',
+              spellCheck: false,
+              enterKeyHint: 'done',
+              onCompositionStart: () => setComposing(field.current?.value ?? ''),
+              onCompositionEnd: () => {
+                setComposing(null);
+                _viewModel.typeAnswer(field.current?.value ?? '');
+              },
+            },
+          }}
+          sx={answerFieldStyle(userAnswer?.result)}
+        />
+      </Box>
+    </WrittenExerciseLayout>
   );
 }

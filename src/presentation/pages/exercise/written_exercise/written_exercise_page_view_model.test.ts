@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../../domain/testing/seeded_random';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { spellingKeysOf } from '../../../../application/spelling_keys';
 import { expectStreamsEndOnDispose, disposedAfterTest } from '../../../testing/view_model_checks';
 import {
   ExerciseMethod,
@@ -9,10 +9,9 @@ import { Rating } from '../../../../domain/model/logged_answer';
 import { question } from '../../../../domain/testing/record_fixtures';
 import { fakeExerciseDependencies } from '../../../testing/exercise_fixtures';
 import { GameState, praiseWords, type UserAnswerButtonState } from './written_exercise_models';
-import {
-  _getBothRightAndWrongHiraganaQuestion,
-  WrittenExercisePageViewModel,
-} from './written_exercise_page_view_model';
+import { nextQuestionDelayMs } from '../exercise_pace';
+import { TypedExercisePageViewModel } from './typed_exercise_page_view_model';
+import { WrittenExercisePageViewModel } from './written_exercise_page_view_model';
 import type { ExerciseReport } from '../../../../application/exercise';
 
 function latest<T>(subscribe: (listener: (value: T) => void) => unknown): () => T {
@@ -61,19 +60,6 @@ function startRun(questions: QuestionAndAnswer[], setUp = fakeExerciseDependenci
 const word = (reading: string, id: string) =>
   question(`語${id}`, reading, id, null, 'word', ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2);
 
-describe('written exercise keys', () => {
-  it.each([
-    ['たべる', ['あ', 'か', 'さ', 'な', 'は', 'た', 'べ', 'る']],
-    ['ちゅうがっこうせい', 'ちゅうがっこうせい'.split('')],
-  ])(
-    'for %s are the letters with the first other kana of the list, shuffled',
-    (answer, expected) => {
-      const keys = _getBothRightAndWrongHiraganaQuestion(answer, seededRandom(3));
-      expect([...keys].sort()).toEqual([...expected].sort());
-    },
-  );
-});
-
 describe('WrittenExercisePageViewModel', () => {
   it('enables CHECK with the first kana, then shows the verdict and refuses keys until CONTINUE', () => {
     const run = startRun([word('ただしい', '1'), word('たべる', '2')]);
@@ -114,9 +100,9 @@ describe('WrittenExercisePageViewModel', () => {
       run.answerLog.batchList[0].answers.map((a) => [a.itemId, a.method, a.quality, a.rating]),
     ).toEqual([
       ['1', 'KANJI_TO_HIRAGANA_LEVEL2', 0, Rating.Again],
-      ['2', 'KANJI_TO_HIRAGANA_LEVEL2', 4, Rating.Good],
-      ['3', 'KANJI_TO_HIRAGANA_LEVEL2', 4, Rating.Good],
-      ['1', 'KANJI_TO_HIRAGANA_LEVEL2', 4, Rating.Good],
+      ['2', 'KANJI_TO_HIRAGANA_LEVEL2', 5, Rating.Good],
+      ['3', 'KANJI_TO_HIRAGANA_LEVEL2', 5, Rating.Good],
+      ['1', 'KANJI_TO_HIRAGANA_LEVEL2', 5, Rating.Good],
     ]);
     expect(run.progressStore.records.get('1')).toMatchObject({
       exercisedCount: 1,
@@ -143,5 +129,116 @@ describe('WrittenExercisePageViewModel', () => {
     expect(run.reports).toHaveLength(1);
     expect(run.answerLog.batchList).toHaveLength(1);
     expectStreamsEndOnDispose(run.vm);
+  });
+});
+
+describe('written runs: keys, pace and grading', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('offers the keys of the word, and the same keys when it comes back', () => {
+    const run = startRun([word('あめ', '1358280'), word('ねこ', '2')]);
+    const first = run.keys().buttons;
+    expect(first).toEqual(spellingKeysOf('1358280', 'あめ'));
+    run.spell('あま');
+    run.spell('ねこ');
+    expect(run.questionsShown).toEqual(['語1358280', '語2', '語1358280']);
+    expect(run.keys().buttons).toEqual(first);
+  });
+
+  it('moves on by itself a moment after a right answer, and waits after a wrong one', async () => {
+    vi.useFakeTimers();
+    const run = startRun([word('いぬ', '1'), word('ねこ', '2'), word('とり', '3')]);
+    for (const kana of 'いぬ') run.vm.setHiraganaChar(kana);
+    run.vm.checkAnswer();
+    await vi.advanceTimersByTimeAsync(nextQuestionDelayMs - 1);
+    expect(run.questionsShown).toEqual(['語1']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.questionsShown).toEqual(['語1', '語2']);
+
+    run.vm.setHiraganaChar('ね');
+    run.vm.checkAnswer();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(run.questionsShown).toEqual(['語1', '語2']);
+    expect(run.feedback()).toEqual({ text: 'ねこ', isCorrect: false });
+    run.vm.continueAfterVerdict();
+    expect(run.questionsShown).toEqual(['語1', '語2', '語3']);
+  });
+
+  it.each([
+    [3, 5],
+    [7, 4],
+    [20, 3],
+  ])('grades a right answer begun after %i s with quality %i', async (seconds, quality) => {
+    vi.useFakeTimers();
+    const run = startRun([word('いぬ', '1'), word('ねこ', '2')]);
+    await vi.advanceTimersByTimeAsync(seconds * 1000);
+    run.vm.setHiraganaChar('い');
+    await vi.advanceTimersByTimeAsync(30_000);
+    run.vm.setHiraganaChar('ぬ');
+    run.vm.checkAnswer();
+    expect(run.vm.gradedAnswers).toMatchObject([{ itemId: '1', quality, isCorrect: true }]);
+  });
+});
+
+const typedWord = (spelling: string, reading: string, id: string) =>
+  question(spelling, reading, id, null, 'word', ExerciseMethod.KANJI_TO_READING_TYPED);
+
+describe('TypedExercisePageViewModel', () => {
+  function startTyped(questions: QuestionAndAnswer[]) {
+    const setUp = fakeExerciseDependencies();
+    const vm = disposedAfterTest(new TypedExercisePageViewModel(questions, setUp.dependencies));
+    const shown: string[] = [];
+    const reports: ExerciseReport[] = [];
+    vm.currentQuestionStream.subscribe((q) => shown.push(q.question));
+    vm.exerciseReportOnFinishedStream.subscribe((report) => reports.push(report));
+    const answer = latest<{ answer: string | null; result: boolean | null }>((l) =>
+      vm.userAnswerStream.subscribe(l),
+    );
+    const feedback = latest((l: (v: { text: string; isCorrect: boolean } | null) => void) =>
+      vm.feedbackToUserAnswerStream.subscribe(l),
+    );
+    vm.init();
+    /** Types the text letter by letter into the field, as a keyboard does. */
+    const type = (text: string) => {
+      for (const letter of text) vm.typeAnswer((answer().answer ?? '') + letter);
+    };
+    return { vm, shown, reports, answer, feedback, type, ...setUp };
+  }
+
+  it('shows romaji as hiragana, forgives the spelling of a long o and records the reading', async () => {
+    const run = startTyped([typedWord('東京', 'とうきょう', '1')]);
+    run.type('tookyo');
+    expect(run.answer().answer).toBe('とおきょ');
+    run.type('o');
+    run.vm.checkAnswer();
+    expect(run.answer()).toEqual({ answer: 'とおきょお', result: true });
+    run.vm.continueAfterVerdict();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run.reports[0].responses).toEqual([
+      { question: '東京', userAnswer: 'とうきょう', correctAnswer: 'とうきょう' },
+    ]);
+    expect(run.vm.gradedAnswers).toMatchObject([{ itemId: '1', quality: 5, isCorrect: true }]);
+    expectStreamsEndOnDispose(run.vm);
+  });
+
+  it('takes a backspace back letter by letter, and after a wrong answer shows the reading until CONTINUE', () => {
+    const run = startTyped([typedWord('鼻血', 'はなぢ', '1'), typedWord('本', 'ほん', '2')]);
+    run.type('hanaj');
+    expect(run.answer().answer).toBe('はなj');
+    run.vm.typeAnswer('はな');
+    run.type('ji');
+    run.vm.checkAnswer();
+    expect(run.answer()).toEqual({ answer: 'はなじ', result: false });
+    expect(run.feedback()).toEqual({ text: 'はなぢ', isCorrect: false });
+    run.type('x');
+    expect(run.answer().answer).toBe('はなじ');
+    run.vm.continueAfterVerdict();
+    expect(run.shown).toEqual(['鼻血', '本']);
+    run.type('hon');
+    expect(run.answer().answer).toBe('ほn');
+    run.vm.checkAnswer();
+    expect(run.answer()).toEqual({ answer: 'ほん', result: true });
   });
 });
