@@ -47,16 +47,27 @@ async function openingTimes(page: Page, origin: string): Promise<number[]> {
     .click();
   await page.getByRole('button', { name: 'Group 1', exact: true }).click();
   const kanji = page.getByRole('list', { name: 'Group 1' }).getByRole('button').first();
-  const firstNote = page.getByRole('list', { name: 'My Notes' }).getByRole('listitem').first();
+  await kanji.waitFor();
   const times: number[] = [];
   // The first opening loads the screen's code, which every later one has.
   for (let run = 0; run <= runs; run++) {
-    const started = await page.evaluate(() => performance.now());
-    await kanji.click();
-    await firstNote.waitFor();
-    const shown = await page.evaluate(() => performance.now());
-    if (run > 0) times.push(shown - started);
-    await page.getByRole('button', { name: 'Back' }).click();
+    // Timed in the page, from the tap to the frame that shows the first note. No named inner
+    // functions: the runner's compiler would wrap them in a helper that the page does not have.
+    const elapsed = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const started = performance.now();
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[aria-label="My Notes"] li') === null) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - started));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          document.querySelector<HTMLElement>('[aria-label="Group 1"] button')!.click();
+        }),
+    );
+    if (run > 0) times.push(elapsed);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await kanji.waitFor();
   }
   return times;

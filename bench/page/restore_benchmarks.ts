@@ -1,12 +1,10 @@
 import { ExercisedItemRepository } from '../../src/application/interfaces/repository/exercised_item_repository';
-import { KanjiCharRepository } from '../../src/application/interfaces/repository/kanji_char_repository';
-import { LearnerSettingsRepository } from '../../src/application/interfaces/repository/learner_settings_repository';
-import { NoteRepository } from '../../src/application/interfaces/repository/note_repository';
 import { BoxStore } from '../../src/box_store/box_store';
 import {
   exercisedDaysBox,
   favouritesBox,
   learnerBoxes,
+  storeBoxes,
   noteBox,
   progressBox,
 } from '../../src/domain/model/adapter_registrations';
@@ -22,6 +20,7 @@ import { AutomaticBackups } from '../../src/services/backup/automatic_backups';
 import { writeBackup } from '../../src/services/backup/backup_document';
 import { LearnerBackupService } from '../../src/services/backup/learner_backup_service';
 import { DatabaseSetup, vocabFileName } from '../../src/services/load_database/database_setup';
+import { kanjiCharFileName } from '../../src/services/load_database/kanji_char_start_up';
 import { registerServices } from '../../src/services/register_services';
 import { ServiceRegistry } from '../../src/services/service_registry';
 
@@ -112,7 +111,7 @@ export class RestoreBenchmarks {
   async restore(run: string): Promise<number> {
     const bytes = this.backup!;
     const directory = `bench-restore/${run}`;
-    const registry = await this.openedApp(directory);
+    const { registry, store } = await this.openedApp(directory);
     const service = registry.get(LearnerBackupService);
     const started = performance.now();
     const backup = await service.readBackupFile({ size: bytes.length, bytes: async () => bytes });
@@ -132,6 +131,8 @@ export class RestoreBenchmarks {
     if (found.join() !== expected.join()) {
       throw new Error(`The restore left ${found.join()} records, not ${expected.join()}`);
     }
+    // As the reload after a restore does: nothing of this app holds the files any more.
+    for (const storeBox of storeBoxes) await (await store.openBox(storeBox.name)).close();
     return elapsed;
   }
 
@@ -141,7 +142,7 @@ export class RestoreBenchmarks {
    * backup document, its checksum, the file written and listed.
    */
   async snapshot(run: string): Promise<number> {
-    const registry = await this.openedApp(`bench-restore/${run}`);
+    const { registry } = await this.openedApp(`bench-restore/${run}`);
     const backups = new AutomaticBackups(registry, () => undefined);
     const started = performance.now();
     await backups.takeToday();
@@ -153,20 +154,21 @@ export class RestoreBenchmarks {
     return elapsed;
   }
 
-  private async openedApp(directory: string): Promise<ServiceRegistry> {
+  private async openedApp(
+    directory: string,
+  ): Promise<{ registry: ServiceRegistry; store: BoxStore }> {
     const registry = new ServiceRegistry();
     const preferences = new MemoryPreferences();
+    const store = new BoxStore(this.fileSystem, directory);
     registerServices(registry, {
-      boxOpener: new BoxStore(this.fileSystem, directory),
-      assets: new MemoryAssets({ [vocabFileName]: '{}' }),
+      boxOpener: store,
+      assets: new MemoryAssets({ [vocabFileName]: '{}', [kanjiCharFileName]: '{}' }),
       appInfo: new FixedAppInfo('4'),
       preferences,
       loadPreferences: async () => preferences,
       createAnalyticsClient: () => ({ logScreenView: async () => undefined }),
     });
-    await registry.get(KanjiCharRepository).loadDatabase();
-    await registry.get(NoteRepository).loadDatabase();
-    await registry.get(LearnerSettingsRepository).loadDatabase();
+    await registry.get(DatabaseSetup).prepareHome();
     await registry.get(DatabaseSetup).load();
     const progress = registry.get(ExercisedItemRepository);
     if (progress.getById('1').isNone()) {
@@ -176,6 +178,6 @@ export class RestoreBenchmarks {
         );
       }
     }
-    return registry;
+    return { registry, store };
   }
 }
