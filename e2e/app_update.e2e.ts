@@ -3,8 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
-import { serveStatic } from '../bench/static_server';
+import { expect, test, type Page } from '@playwright/test';
+import { serveStatic, type StaticServer } from '../bench/static_server';
 import { expectNoSeriousViolation } from './accessibility';
 import { waitForControllingWorker } from './app_flows';
 import {
@@ -41,6 +41,19 @@ function nextVersionOf(directory: string): string {
   return next;
 }
 
+/** Serves the next version and lets the page find it: its worker installs and waits. */
+async function deployAndFind(page: Page, server: StaticServer, next: string): Promise<void> {
+  await server.replaceMounts([{ prefix: '/', directory: next }]);
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+      ),
+    )
+    .toBe('installed');
+}
+
 test('a new version waits for the end of the run; Reload starts it and keeps every answer', async ({
   page,
 }) => {
@@ -55,15 +68,7 @@ test('a new version waits for the end of the run; Reload starts it and keeps eve
     await startKanjiLevelExercise(page, 3);
 
     // The next version is deployed and found while the learner is answering.
-    await server.replaceMounts([{ prefix: '/', directory: next }]);
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    await expect
-      .poll(() =>
-        page.evaluate(
-          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
-        ),
-      )
-      .toBe('installed');
+    await deployAndFind(page, server, next);
 
     const result = page.getByRole('main', { name: 'Exercise result' });
     while (!(await result.isVisible())) {
@@ -112,15 +117,7 @@ test('a new version waits while a note is written and comes below the app bar on
     await page.getByRole('button', { name: 'Add note' }).click();
     await page.getByRole('textbox', { name: 'Note' }).fill(note);
 
-    await server.replaceMounts([{ prefix: '/', directory: next }]);
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    await expect
-      .poll(() =>
-        page.evaluate(
-          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
-        ),
-      )
-      .toBe('installed');
+    await deployAndFind(page, server, next);
     // However long the learner goes on writing, nothing is offered over the note.
     await page.getByRole('textbox', { name: 'Note' }).press('End');
     await page.waitForTimeout(1_000);
