@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- stores | start-up | dictionary | strokes | restore | notes]`: builds the benchmark
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore | writing | notes]`: builds the benchmark
  * page, serves it beside the built app (`npm run bench` builds the app first), and measures in a
  * real Chromium. Prints one `name: value` line per figure; ratios compare against a peer or a
  * floor measured in the same run, so they hold across machines better than the milliseconds
@@ -16,6 +16,7 @@ import { serveStatic, type StaticServer } from './static_server';
 import { measureRestore } from './restore_run';
 import { measureStores } from './store_run';
 import { measureStrokes } from './strokes_run';
+import { measureWriting } from './writing_run';
 import { benchPageDirectory } from './vite.config';
 
 const pageConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
@@ -28,6 +29,7 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
     withFreshProfile((context) => measureDictionary(context, pageUrl, server.origin)),
   strokes: () => measureStrokes(appDirectory),
   restore: (_server, pageUrl) => withFreshProfile((context) => measureRestore(context, pageUrl)),
+  writing: () => measureWriting(appDirectory),
   notes: (server) => measureNotes(server),
 };
 

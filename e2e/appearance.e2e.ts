@@ -5,6 +5,7 @@ import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { applyLook, lookAt, looks, type Look } from './appearance_checks';
 import { boxFiles, seedBoxes } from './box_seeding';
 import {
+  chooseKanjiLevelExercise,
   currentQuestion,
   kanjiIdsOfLevel,
   kanjiMeanings,
@@ -13,6 +14,14 @@ import {
   pickableAnswers,
   setCount,
 } from './exercise_flows';
+import {
+  appStrokes,
+  drawStroke,
+  kanjiOfPrompt,
+  kanjiVgStrokes,
+  reversed,
+  writeKanji,
+} from './writing_flows';
 
 // Every screen of the app, looked at in the light and the dark scheme and with text at 200 %,
 // on a small phone. The service worker would answer the data requests itself.
@@ -275,6 +284,64 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
     await lookAt(page, look, 'automatic_backup_restore_question');
     await page.getByRole('button', { name: 'CANCEL' }).click();
+  },
+
+  async 'writing a kanji'(page, look) {
+    await openApp(page);
+    await openLevel(page, 'Kanji Character', 'N5');
+    await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+    const rows = page.getByRole('list', { name: 'Group 1' }).getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    const characters = (await rows.allInnerTexts()).map((text) => text.trim()[0]);
+    const kanjiChar = characters.find((character) => kanjiVgStrokes(character).length >= 3)!;
+    await rows.nth(characters.indexOf(kanjiChar)).click();
+    const strokeOrder = page.getByRole('region', { name: 'Stroke order' });
+    await strokeOrder.getByRole('button', { name: 'Write' }).click();
+    const area = strokeOrder.getByRole('img', { name: `Writing area for ${kanjiChar}` });
+    await area.scrollIntoViewIfNeeded();
+    const strokes = kanjiVgStrokes(kanjiChar);
+    await drawStroke(page, area, strokes[0]);
+    await drawStroke(page, area, reversed(strokes[1]));
+    await drawStroke(page, area, reversed(strokes[1]));
+    await expect(strokeOrder.getByText(/Follow the arrow from the dot/)).toBeVisible();
+    await strokeOrder.scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'kanji_detail_writing_hint');
+    await strokeOrder.getByRole('button', { name: 'Show stroke' }).click();
+    await writeKanji(page, area, kanjiChar, 2);
+    await expect(strokeOrder.getByText(/^Written with/)).toBeVisible();
+    await lookAt(page, look, 'kanji_detail_writing_done');
+    await back(page);
+    await back(page);
+
+    const dialog = await chooseKanjiLevelExercise(page, 'Write the kanji');
+    await setCount(dialog, 1);
+    await lookAt(page, look, 'kanji_count_dialog_writing');
+    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+    const writing = page.getByRole('main', { name: 'Writing exercise' });
+    const exerciseArea = writing.getByRole('img', { name: /^Writing area for / });
+    await expect(exerciseArea).toBeVisible();
+    await lookAt(page, look, 'writing_question');
+    await writing.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('dialog', { name: 'Setting' })).toBeVisible();
+    await lookAt(page, look, 'writing_settings_dialog');
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    const meanings = await writing
+      .getByRole('region', { name: 'Question' })
+      .locator('p')
+      .first()
+      .innerText();
+    const asked = appStrokes(kanjiOfPrompt(meanings, 'N5'));
+    await drawStroke(page, exerciseArea, reversed(asked[0]));
+    await expect(writing.getByText('Backwards', { exact: true })).toBeVisible();
+    await lookAt(page, look, 'writing_miss');
+    for (const stroke of asked) await drawStroke(page, exerciseArea, stroke);
+    await expect(writing.getByText('Hard', { exact: true })).toBeVisible();
+    await lookAt(page, look, 'writing_graded');
+    await writing.getByRole('button', { name: 'CONTINUE' }).click();
+    const result = page.getByRole('main', { name: 'Exercise result' });
+    await expect(result).toBeVisible();
+    await lookAt(page, look, 'writing_result');
   },
 
   async 'vocabulary screens and a written run'(page, look) {

@@ -140,18 +140,26 @@ test('in Kanji → Meaning the kanji of the question show their meanings only on
 }) => {
   const meanings = meaningsOfLevel('N5');
   await openApp(page);
-  await startN5WordExercise(page, 'Kanji → Meaning', 4);
+  await startN5WordExercise(page, 'Kanji → Meaning', 10);
 
-  await expect(pickableAnswers(page)).toHaveCount(4);
   const card = currentQuestion(page);
-  const spelling = (await card.innerText()).replace(/\s/g, '');
-  const kanji = [...spelling].find((letter) => /[\u4e00-\u9faf]/.test(letter))!;
-  await expect(card.getByRole('button', { name: kanji })).toHaveCount(0);
-  const known = meanings.get(spelling) ?? new Set<string>();
-  const texts = await pickableAnswers(page).allInnerTexts();
-  await pickableAnswers(page)
-    .nth(texts.findIndex((text) => !known.has(text.trim())))
-    .click();
-  await card.getByRole('button', { name: kanji }).first().click();
-  await expect(page.getByRole('tooltip')).toBeVisible();
+  const answers = pickableAnswers(page);
+  // A word usually written in kana is asked in kana: the first one written with a kanji is
+  // looked at, the ones before it answered right.
+  for (;;) {
+    await expect(answers).toHaveCount(4);
+    const spelling = (await card.innerText()).replace(/\s/g, '');
+    const known = meanings.get(spelling) ?? new Set<string>();
+    const texts = (await answers.allInnerTexts()).map((text) => text.trim());
+    const kanji = [...spelling].find((letter) => /[\u4e00-\u9faf]/.test(letter));
+    if (kanji === undefined) {
+      await answers.nth(texts.findIndex((text) => known.has(text))).click();
+      continue;
+    }
+    await expect(card.getByRole('button', { name: kanji })).toHaveCount(0);
+    await answers.nth(texts.findIndex((text) => !known.has(text))).click();
+    await card.getByRole('button', { name: kanji }).first().click();
+    await expect(page.getByRole('tooltip')).toBeVisible();
+    return;
+  }
 });

@@ -168,6 +168,7 @@ export class RestoreBenchmarks {
       loadPreferences: async () => preferences,
       createAnalyticsClient: () => ({ logScreenView: async () => undefined }),
     });
+    // As start-up opens the stores: the learner's with the home, the dictionary's after it.
     await registry.get(DatabaseSetup).prepareHome();
     await registry.get(DatabaseSetup).load();
     const progress = registry.get(ExercisedItemRepository);

@@ -10,6 +10,7 @@ import { LearnerDataRepository } from '../application/interfaces/repository/lear
 import { LearnerSettingsRepository } from '../application/interfaces/repository/learner_settings_repository';
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
+import { StrokeMedianRepository } from '../application/interfaces/repository/stroke_median_repository';
 import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
 import { KanjiPartsRepository } from '../application/interfaces/repository/kanji_parts_repository';
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
@@ -25,6 +26,7 @@ import { LastExerciseHiveRepository } from '../infrastructure/repository/last_ex
 import { LearnerDataHiveRepository } from '../infrastructure/repository/learner_data_hive_repository';
 import { LearnerSettingsHiveRepository } from '../infrastructure/repository/learner_settings_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
+import { StrokeMedianAssetRepository } from '../infrastructure/repository/stroke_median_asset_repository';
 import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { KanjiPartsAssetRepository } from '../infrastructure/repository/kanji_parts_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
@@ -127,6 +129,11 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(
     StrokeOrderRepository,
     new StrokeOrderAssetRepository(platform.assets),
+  );
+  // Reads nothing until a kanji is written.
+  registry.registerSingleton(
+    StrokeMedianRepository,
+    new StrokeMedianAssetRepository(platform.assets),
   );
   registry.registerSingleton(KanjiPartsRepository, new KanjiPartsAssetRepository(platform.assets));
   registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));

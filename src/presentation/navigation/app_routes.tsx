@@ -9,6 +9,7 @@ import {
   writtenExerciseFromDialogRouteName,
   writtenMethods,
 } from '../pages/exercise/exercise_route_names';
+import type { WritingExercisePageProps } from '../pages/exercise/writing_exercise/writing_exercise_page';
 import type { WrittenExercisePageProps } from '../pages/exercise/written_exercise/written_exercise_page';
 import type { KanjiCharListPageProps } from '../pages/kanji_char_list/kanji_char_list_page';
 import type { KanjiCharDetailPageProps } from '../pages/kanji_char_detail_page/kanji_char_detail_page';
@@ -81,8 +82,22 @@ export const appRoutes = {
         (module) => module.WrittenExercisePage,
       ),
   ),
+  WritingExercisePage: lazyRoute<WritingExercisePageProps>()(
+    [
+      'WritingExercisePage-WriteKanji-FromKanjiCharListPage',
+      'WritingExercisePage-WriteKanji-FromKanjiCharCardGroupPage',
+    ],
+    () =>
+      import('../pages/exercise/writing_exercise/writing_exercise_page').then(
+        (module) => module.WritingExercisePage,
+      ),
+  ),
   ExerciseResultPage: lazyRoute<ExerciseResultPageProps>()(
-    ['ExerciseResultPage-FromExercisePage', 'ExerciseResultPage-FromWrittenExercise'],
+    [
+      'ExerciseResultPage-FromExercisePage',
+      'ExerciseResultPage-FromWrittenExercise',
+      'ExerciseResultPage-FromWritingExercise',
+    ],
     () =>
       import('../pages/exercise/exercise_result_page').then((module) => module.ExerciseResultPage),
   ),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
@@ -206,15 +206,26 @@ describe('DatabaseSetup.load', () => {
     },
   );
 
-  it('stops the migration at an old id it cannot decode, keeping what it has done', async () => {
-    const device = new Device();
-    await device.load();
-    await device.seed(['u65e5_N5_x'], ['u65e5_nolevel']);
-    await device.load();
+  it('stops the migration at an old id it cannot decode, keeping what it has done, and logs why', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const device = new Device();
+      await device.load();
+      await device.seed(['u65e5_N5_x'], ['u65e5_nolevel']);
+      await device.load();
 
-    expect(device.setup.isLoaded).toBe(true);
-    expect(device.favourites.allFavWordIds()).toEqual(['1001', '1002']);
-    expect([...device.progress.all()].map((item) => item.id)).toEqual(['u65e5_nolevel']);
+      expect(device.setup.isLoaded).toBe(true);
+      expect(device.favourites.allFavWordIds()).toEqual(['1001', '1002']);
+      expect([...device.progress.all()].map((item) => item.id)).toEqual(['u65e5_nolevel']);
+      await vi.waitFor(() =>
+        expect(warn).toHaveBeenCalledWith(
+          'The move of old-format ids stopped:',
+          expect.objectContaining({ message: expect.stringContaining('u65e5_nolevel') }),
+        ),
+      );
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('imports the vocabulary again when its box needed repair at open', async () => {

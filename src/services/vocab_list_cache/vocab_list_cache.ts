@@ -12,6 +12,7 @@ function searchFormsOf(word: JmdictWord): SimpleVocab {
     // Searches type the long-vowel mark as "-", so it must not become a doubled vowel here.
     toRomaji(reading, { convertLongVowelMark: false }),
     foldKatakana(reading),
+    word.jmdictKanji[0]?.expression ?? '',
     englishSearchText(word.sense.map((sense) => sense.glossary.map((gloss) => gloss.content))),
   );
 }

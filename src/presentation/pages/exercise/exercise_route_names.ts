@@ -8,7 +8,8 @@ import {
 type KanjiOnlyMethod =
   | ExerciseMethod.KANJI_CHAR_TO_MEANING
   | ExerciseMethod.MEANING_TO_KANJI_CHAR
-  | ExerciseMethod.KANJI_CHAR_TO_READING;
+  | ExerciseMethod.KANJI_CHAR_TO_READING
+  | ExerciseMethod.WRITE_KANJI;
 
 /** The word methods the written screen asks by: spelled with kana keys, or typed. */
 export type WrittenMethod =

@@ -4,7 +4,7 @@ import { strokeMs, type StrokeOrderDrawing } from './stroke_order_view_model';
 
 // Each path is given a length of 1, so one dash of 1 with a longer gap hides or shows it whole,
 // and moving the offset from 1 to 0 draws it from its start, the way the brush goes.
-const drawStroke = keyframes`
+export const drawStroke = keyframes`
   from { stroke-dashoffset: 1; }
   to { stroke-dashoffset: 0; }
 `;
