@@ -1,3 +1,4 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ExerciseReport } from '../../../../application/exercise';
 import { WritingGrade } from '../../../../application/writing/writing_grade';
@@ -25,6 +26,9 @@ const ten = new KanjiChar(
 );
 const two = new KanjiChar('20108', ['two'], '二', 'ふた', 'ニ', 2, 'N5');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Once the kanji asked has been loaded (or found to have no drawing). */
+const loaded = (vm: WritingExercisePageViewModel) =>
+  firstValueFrom(vm.writing.state.pipe(filter((state) => state.kind !== 'loading')));
 
 async function startRun(kanjiChars: KanjiChar[]) {
   const setUp = fakeExerciseDependencies();
@@ -36,7 +40,7 @@ async function startRun(kanjiChars: KanjiChar[]) {
   vm.exerciseProgressInTextStream.subscribe((text) => progress.push(text));
   vm.exerciseReportOnFinishedStream.subscribe((report) => reports.push(report));
   vm.init();
-  await settle();
+  await loaded(vm);
   return { vm, turns, progress, reports, ...setUp };
 }
 
@@ -54,7 +58,7 @@ describe('WritingExercisePageViewModel', () => {
     vm.writing.showStroke();
     expect(turns.at(-1)).toEqual({ kind: 'written', grade: WritingGrade.AGAIN });
     vm.continue();
-    await settle();
+    await loaded(vm);
     expect(progress).toEqual(['1/1', '1/1']);
     vm.writing.drawStroke(across);
     vm.writing.drawStroke(downwards);
@@ -97,7 +101,7 @@ describe('WritingExercisePageViewModel', () => {
     const { vm, turns, reports, progressStore } = await startRun([two, ten]);
     expect(turns.at(-1)).toEqual({ kind: 'nothingToWrite' });
     vm.continue();
-    await settle();
+    await loaded(vm);
     vm.writing.drawStroke(across);
     vm.writing.drawStroke(downwards);
     vm.continue();
