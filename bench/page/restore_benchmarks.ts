@@ -112,7 +112,8 @@ export class RestoreBenchmarks {
     const bytes = this.backup!;
     const directory = `bench-restore/${run}`;
     const { registry, store } = await this.openedApp(directory);
-    const service = registry.get(LearnerBackupService);
+    // The service itself: the app loads its code at the first backup, outside this measure.
+    const service = new LearnerBackupService(registry, new FixedAppInfo('4'));
     const started = performance.now();
     const backup = await service.readBackupFile({ size: bytes.length, bytes: async () => bytes });
     await service.restore(backup);

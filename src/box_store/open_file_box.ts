@@ -1,4 +1,5 @@
-import type { FileHandle, FileSystem } from '../platform/file_system';
+import { openBoxFiles } from '../platform/box_files_opening';
+import type { FileSystem } from '../platform/file_system';
 import type { AdapterRegistry } from './adapter_registry';
 import { readBoxContents, readBoxContentsInSlices, type DecodeSlices } from './box_contents';
 import { BoxEntries } from './box_entries';
@@ -42,16 +43,19 @@ export interface OpenOptions {
  */
 export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> {
   const { fileSystem, files } = request;
-  await fileSystem.ensureDirectory(request.directory);
-  // The lock comes first: until it is held another process may be compacting this box, and
-  // its compaction file must not be touched.
-  const lock = await fileSystem.lock(files.lock);
-  let handle: FileHandle | undefined;
+  // One request: the directory, the lock, an interrupted compaction (its file is the data file's
+  // replacement), the data file and its content.
+  const {
+    lock,
+    data: handle,
+    bytes,
+  } = await openBoxFiles(fileSystem, {
+    directory: request.directory,
+    lock: files.lock,
+    data: files.data,
+    replacement: files.compaction,
+  });
   try {
-    await settleInterruptedCompaction(fileSystem, files);
-    handle = await fileSystem.open(files.data);
-    const bytes = await handle.readAll();
-
     const decodeOptions = {
       dropUndecodable: request.options.dropUndecodableFrames,
       commitRecord: decodeCommitRecord(lock.content),
@@ -100,7 +104,7 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
     else if (damage !== null && tail !== null) await box.cutTail(tail);
     return box;
   } catch (error) {
-    await handle?.close().catch(() => undefined);
+    await handle.close().catch(() => undefined);
     await lock.release().catch(() => undefined);
     throw error;
   }
@@ -121,17 +125,5 @@ async function keepDamagedCopy(
   } catch {
     await fileSystem.delete(path).catch(() => undefined);
     return null;
-  }
-}
-
-/**
- * A data file next to a compaction file means the compaction did not finish: the data file
- * is still whole, so the copy goes. A compaction file alone means only the rename was lost.
- */
-async function settleInterruptedCompaction(fileSystem: FileSystem, files: BoxFiles) {
-  if (await fileSystem.exists(files.data)) {
-    if (await fileSystem.exists(files.compaction)) await fileSystem.delete(files.compaction);
-  } else if (await fileSystem.exists(files.compaction)) {
-    await fileSystem.rename(files.compaction, files.data);
   }
 }

@@ -1,3 +1,5 @@
+import type { BoxFilesRequest, OpenedBoxFiles } from './box_files_opening';
+
 /**
  * Files as the box store needs them. Paths are "/"-separated; on the web they live in the
  * Origin Private File System, in Node on disk, in tests in memory.
@@ -18,6 +20,12 @@ export interface FileSystem {
    * it.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Does what opening a box's files needs, as {@link openBoxFilesStepByStep} does it, in one
+   * request: for a file system in another thread, one message instead of one per step. A file
+   * system without it is asked step by step.
+   */
+  openBoxFiles?(request: BoxFilesRequest): Promise<OpenedBoxFiles<FileLock, FileHandle>>;
 }
 
 /**

@@ -39,7 +39,7 @@ import type { Assets } from '../platform/assets';
 import type { Preferences, PreferencesLoader } from '../platform/preferences';
 import { AnalyticsService } from './analytics/analytics.service';
 import { AutomaticBackups, type IdleScheduler } from './backup/automatic_backups';
-import { LearnerBackupService } from './backup/learner_backup_service';
+import { LearnerBackups } from './backup/learner_backups';
 import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
 import type { RegistrationToken, ServiceRegistry } from './service_registry';
@@ -137,10 +137,7 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   );
   registry.registerSingleton(KanjiPartsRepository, new KanjiPartsAssetRepository(platform.assets));
   registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));
-  registry.registerSingleton(
-    LearnerBackupService,
-    new LearnerBackupService(registry, platform.appInfo),
-  );
+  registry.registerSingleton(LearnerBackups, new LearnerBackups(registry, platform.appInfo));
   // The list of automatic backups opens when one is made or looked at, never at start-up.
   registry.registerSingleton(
     AutomaticBackupRepository,

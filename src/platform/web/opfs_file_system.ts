@@ -1,5 +1,7 @@
+import type { BoxFilesRequest, OpenedBoxFiles } from '../box_files_opening';
 import type { FileHandle, FileLock, FileSystem } from '../file_system';
 import { OpfsChannel } from './opfs_channel';
+import type { OpfsLock } from './opfs_protocol';
 
 /**
  * The product's file system: the Origin Private File System, reached through a dedicated
@@ -40,7 +42,17 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const { handle, content: found } = await this.channel.request({ op: 'lock', path });
+    return this.lockOf(await this.channel.request({ op: 'lock', path }));
+  }
+
+  /** The whole open of a box's files in one message to the worker. */
+  async openBoxFiles(request: BoxFilesRequest): Promise<OpenedBoxFiles<FileLock, FileHandle>> {
+    const { lock, data, bytes } = await this.channel.request({ op: 'openBox', ...request });
+    return { lock: this.lockOf(lock), data: new OpfsFileHandle(this.channel, data), bytes };
+  }
+
+  /** The lock, with what its file held when it was taken and holds once replaced. */
+  private lockOf({ handle, content: found }: OpfsLock): FileLock {
     let content = found;
     return {
       get content() {

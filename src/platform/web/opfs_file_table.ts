@@ -261,6 +261,11 @@ export class OpfsFileTable {
     this.live(handle).access.flush();
   }
 
+  /** How this table names the file at `path`, as its errors do. */
+  keyOf(path: string): string {
+    return splitPath(path).key;
+  }
+
   /** The path of a handle for error messages, when it is still known. */
   pathOf(handle: number): string | undefined {
     return this.handles.get(handle)?.path;

@@ -1,3 +1,5 @@
+import type { BoxFilesRequest } from '../box_files_opening';
+
 /**
  * Messages between the page and the worker that owns the Origin Private File System handles.
  * Every request carries an id; the worker answers each request once, in the order it received
@@ -11,6 +13,7 @@ export type OpfsRequestBody =
   | { readonly op: 'rename'; readonly from: string; readonly to: string }
   | { readonly op: 'open'; readonly path: string }
   | { readonly op: 'lock'; readonly path: string }
+  | ({ readonly op: 'openBox' } & BoxFilesRequest)
   | { readonly op: 'release'; readonly handle: number }
   | { readonly op: 'length'; readonly handle: number }
   | { readonly op: 'readAll'; readonly handle: number }
@@ -33,6 +36,12 @@ export type OpfsRequestBody =
 
 export type OpfsRequest = OpfsRequestBody & { readonly id: number };
 
+/** A lock the worker holds: its handle, and what the lock file held when it was taken. */
+export interface OpfsLock {
+  readonly handle: number;
+  readonly content: Uint8Array;
+}
+
 /** The answer value of each operation. */
 export interface OpfsResults {
   ensureDirectory: void;
@@ -41,7 +50,9 @@ export interface OpfsResults {
   rename: void;
   open: number;
   /** The lock's handle, and what the lock file holds. */
-  lock: { readonly handle: number; readonly content: Uint8Array };
+  lock: OpfsLock;
+  /** The lock, the data file's handle and the data file's content. */
+  openBox: { readonly lock: OpfsLock; readonly data: number; readonly bytes: Uint8Array };
   release: void;
   length: number;
   readAll: Uint8Array;

@@ -6,7 +6,7 @@ import { LastExercise } from '../../domain/model/last_exercise';
 import { CutOffFileSystem } from '../../platform/memory/cut_off_file_system';
 import { TestDevice } from '../testing/test_device';
 import { AutomaticBackups } from './automatic_backups';
-import { LearnerBackupService } from './learner_backup_service';
+import { LearnerBackups } from './learner_backups';
 
 /** A phone whose day the test moves on, and whose idle moments come at once. */
 async function deviceOnAClock(start: Date) {
@@ -65,7 +65,7 @@ describe('automatic backups', () => {
     const oldest = kept.at(-1)!;
     expect(oldest).toMatchObject({ reviewSchedules: 1, exercisedDays: 1 });
     expect(oldest.createdAt).toEqual(new Date(2025, 3, 10, 8));
-    const service = device.services.get(LearnerBackupService);
+    const service = device.services.get(LearnerBackups);
     const read = await service.readBackupFile(await backups.asPickedFile(oldest.id));
     expect(
       read.records.find((group) => group.box.name === 'user_easiness_table')?.entries,
@@ -107,7 +107,7 @@ describe('automatic backups', () => {
         outcomes.add('none');
       } else {
         const read = await device.services
-          .get(LearnerBackupService)
+          .get(LearnerBackups)
           .readBackupFile(await again.asPickedFile(listed[0].id));
         expect(read.createdAt).toEqual(day);
         expect(backupFiles(device)).toHaveLength(1);

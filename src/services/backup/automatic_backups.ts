@@ -5,7 +5,8 @@ import { type Clock, systemClock } from '../../domain/core/clock';
 import { logFailure } from '../../domain/core/failure_log';
 import { AutomaticBackup } from '../../domain/model/automatic_backup';
 import type { ServiceLookup } from '../service_registry';
-import { LearnerBackupService, type PickedFile } from './learner_backup_service';
+import type { PickedFile } from './learner_backup_service';
+import { LearnerBackups } from './learner_backups';
 
 /** Runs work when the page has nothing else to do. */
 export type IdleScheduler = (work: () => void) => void;
@@ -65,7 +66,7 @@ export class AutomaticBackups {
     const now = this.clock();
     const id = backupDayOf(now);
     if (this.store.all().some((backup) => backup.id === id)) return;
-    const file = await this.registry.get(LearnerBackupService).createBackup(now);
+    const file = await this.registry.get(LearnerBackups).createBackup(now);
     const { reviewSchedules, exercisedDays, notes, favourites, answers } = file.counts;
     await this.store.save(
       new AutomaticBackup(

@@ -124,6 +124,7 @@ describe('DatabaseSetup.load', () => {
     await device.load();
 
     expect(device.vocabulary.all().map((word) => word.sequence)).toEqual([1001, 1002, 1003, 1004]);
+    await device.registry.get(VocabListCache).whenFilled();
     expect(
       device.registry.get(VocabListCache).simpleVocabList.map((vocab) => vocab.romaji),
     ).toEqual(['hi', 'nichi', 'hon', 'mou']);

@@ -3,7 +3,7 @@ import { AppRestart } from '../../../../platform/app_restart';
 import { FileExport } from '../../../../platform/file_export';
 import { refusals } from '../../../../services/backup/backup_document';
 import type { PickedFile } from '../../../../services/backup/learner_backup_service';
-import { LearnerBackupService } from '../../../../services/backup/learner_backup_service';
+import { LearnerBackups } from '../../../../services/backup/learner_backups';
 import { useUnsavedInput } from '../../../app_update/use_unsaved_input';
 import { useNavigator } from '../../../navigation/navigator';
 import { useServices } from '../../../services/service_context';
@@ -22,7 +22,7 @@ export function useRestoreFlow() {
   const viewModel = useViewModel(
     () =>
       new BackupSettingsViewModel({
-        backups: services.get(LearnerBackupService),
+        backups: services.get(LearnerBackups),
         fileExport: services.get(FileExport),
         appRestart: services.get(AppRestart),
       }),
