@@ -29,6 +29,8 @@ export interface HomeBodyProps {
   onRestoreBackup: (backup: AutomaticBackup) => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
+  /** Messages shown above the streaks once the dashboard is there. */
+  notices?: ReactNode;
 }
 
 /** The loading text until the stores are open, then the streaks and the dashboard tabs. */
@@ -59,6 +61,7 @@ function LoadedBody({
   onRetry,
   onRestoreBackup,
   banner,
+  notices,
 }: HomeBodyProps) {
   const initCompleted = useObservable(viewModel.isInitCompletedStream);
   const initFailure = useObservable(viewModel.initFailureStream);
@@ -81,6 +84,7 @@ function LoadedBody({
         }}
       >
         <RecoveryMessage viewModel={viewModel} onRestore={onRestoreBackup} />
+        {notices}
         <StreakRow viewModel={viewModel} generation={generation} />
         <HomeTabs
           viewModel={viewModel}

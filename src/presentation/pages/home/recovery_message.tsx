@@ -1,8 +1,6 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
+import { DismissibleNotice } from '../../widgets/dismissible_notice';
 import { useObservable } from '../../widgets/use_observable';
 import { backupDayText } from '../settings/automatic_backups/automatic_backup_texts';
 import type { HomeViewModel } from './home_view_model';
@@ -29,32 +27,22 @@ export function RecoveryMessage({ viewModel, onRestore }: RecoveryMessageProps) 
   const backup = useObservable(viewModel.newestBackupStream);
   if (entries === undefined) return null;
   return (
-    <Alert
+    <DismissibleNotice
       severity="warning"
-      sx={{ flexShrink: 0, alignItems: 'center' }}
+      onDismiss={() => viewModel.dismissRecoveryMessage()}
       action={
-        <>
-          {backup !== undefined && (
-            <Button
-              color="inherit"
-              onClick={() => onRestore(backup)}
-              sx={{ minHeight: 48, fontWeight: 700 }}
-            >
-              Restore
-            </Button>
-          )}
-          <IconButton
-            aria-label="Close"
+        backup !== undefined && (
+          <Button
             color="inherit"
-            onClick={() => viewModel.dismissRecoveryMessage()}
-            sx={{ width: 48, height: 48 }}
+            onClick={() => onRestore(backup)}
+            sx={{ minHeight: 48, fontWeight: 700 }}
           >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </>
+            Restore
+          </Button>
+        )
       }
     >
       {recoveryMessageText(entries, backup)}
-    </Alert>
+    </DismissibleNotice>
   );
 }
