@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { AnswerLogRepository } from '../src/application/interfaces/repository/answer_log_repository';
 import { ExercisedItemRepository } from '../src/application/interfaces/repository/exercised_item_repository';
+import { ReviewScheduling } from '../src/application/review/review_scheduling';
 import { replaySchedules } from '../src/application/sync/replay_schedules';
 import { AnswerBatch, LoggedAnswer, Rating } from '../src/domain/model/logged_answer';
 import { newSyncSpaceId } from '../src/domain/sync/sync_space';
@@ -74,8 +75,9 @@ export async function measureSync(): Promise<Figures> {
         catchUps.push(performance.now() - started);
         await tablet.services.get(SyncService).stop();
 
+        const fsrs = await tablet.services.get(ReviewScheduling).fsrs();
         started = performance.now();
-        replaySchedules(new Set(itemIds()), log.batches(), []);
+        replaySchedules(new Set(itemIds()), log.batches(), [], fsrs);
         replays.push(performance.now() - started);
       }
       const catchUp = median(catchUps);
@@ -138,6 +140,8 @@ async function fillLog(log: AnswerLogRepository): Promise<void> {
         60,
         'b0b0b0b0b0b0',
         n + 1,
+        false,
+        run * perRun + i < items,
       );
     });
     writes.push(log.append(new AnswerBatch(run + 1, batch)));

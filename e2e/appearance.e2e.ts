@@ -5,6 +5,7 @@ import { Note } from '../src/domain/model/note';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { applyLook, lookAt, looks, type Look } from './appearance_checks';
 import { boxFiles, seedBoxes } from './box_seeding';
+import { waitForAnimations } from './settled';
 import {
   chooseKanjiLevelExercise,
   currentQuestion,
@@ -90,6 +91,7 @@ const journeys: Record<string, Journey> = {
   async 'home, drawer, settings and search'(page, look) {
     await openApp(page);
     await expect(page.getByRole('img', { name: /Items exercised per day/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Due today: \d+$/ })).toBeVisible();
     await lookAt(page, look, 'home_character_tab');
     await page.getByRole('region', { name: 'Kanji levels' }).scrollIntoViewIfNeeded();
     await lookAt(page, look, 'home_level_cards');
@@ -134,6 +136,16 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: 'This file cannot be restored' })).toBeVisible();
     await lookAt(page, look, 'restore_refused');
     await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('radio', { name: 'SM-2 (classic)' }).check();
+    await page.getByRole('combobox', { name: 'New items per day' }).scrollIntoViewIfNeeded();
+    await expect(page.getByRole('slider', { name: /Desired retention/ })).toBeDisabled();
+    await lookAt(page, look, 'settings_scheduler');
+    await page.getByRole('radio', { name: 'FSRS (recommended)' }).check();
+    await page.getByRole('combobox', { name: 'Reviews per session' }).click();
+    await expect(page.getByRole('option', { name: '50' })).toBeVisible();
+    await lookAt(page, look, 'settings_reviews_per_session');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toBeHidden();
     await page.getByRole('button', { name: /Daily Goal/ }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: /Daily Goal/ }).click();
     await expect(page.getByText('Current Daily Goal: 10')).toBeVisible();
@@ -178,6 +190,21 @@ const journeys: Record<string, Journey> = {
       page.getByRole('region', { name: 'N5' }).getByRole('listitem').first(),
     ).toBeVisible();
     await lookAt(page, look, 'kanji_with_part');
+
+    for (let screens = 0; screens < 3; screens++) await back(page);
+    await expect(page.getByRole('heading', { name: 'Tovanta' })).toBeVisible();
+
+    // The backup made above, restored: the app starts again and says whose progress it shows.
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await restore(backup);
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await waitForAnimations(page);
+    await page.getByRole('button', { name: 'REPLACE' }).click();
+    await expect(page.getByText(/^Progress restored from the backup of /)).toBeVisible({
+      timeout: 30_000,
+    });
+    await lookAt(page, look, 'home_after_restore');
   },
 
   async 'kanji lists, detail and notes'(page, look) {
@@ -218,9 +245,34 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'More options' }).click();
     await lookAt(page, look, 'note_editor_menu');
     await page.keyboard.press('Escape');
+    // Closed unsaved, the text is kept as a draft and offered again.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Add note' }).click();
+    await expect(page.getByText('Draft restored')).toBeVisible();
+    await lookAt(page, look, 'note_draft_restored');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(1);
+    const notes = page.getByRole('list', { name: 'My Notes' });
+    await expect(notes.getByRole('listitem')).toHaveCount(1);
     await lookAt(page, look, 'kanji_detail_with_note');
+    const openNote = () => notes.getByRole('button').first().click();
+    await openNote();
+    await page.getByRole('textbox', { name: 'Note' }).fill('x'.repeat(95_000));
+    await expect(page.getByText('95,000 of 100,000 characters')).toBeVisible();
+    await lookAt(page, look, 'note_editor_near_limit');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await openNote();
+    await expect(page.getByText('Draft restored')).toBeVisible();
+    await lookAt(page, look, 'note_editor_draft_restored');
+    await page.getByRole('button', { name: 'DISCARD' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('list', { name: 'My Notes' })).toBeVisible();
+    await openNote();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByRole('dialog', { name: 'Delete this note?' })).toBeVisible();
+    await lookAt(page, look, 'note_delete_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Note' })).toBeVisible();
   },
 
   async 'sync and a note changed on two devices'(page, look) {
@@ -273,6 +325,13 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: 'Are you sure about that?' })).toBeVisible();
     await lookAt(page, look, 'end_session_dialog');
     await page.getByRole('button', { name: 'CANCEL' }).click();
+    // A reload in the middle of the run: the home offers to take it up where it stood.
+    await page.reload();
+    const offer = page.getByRole('dialog', { name: 'Continue your exercise?' });
+    await expect(offer).toBeVisible({ timeout: 30_000 });
+    await lookAt(page, look, 'resume_offer');
+    await offer.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(pickableAnswers(page)).toHaveCount(4);
 
     const result = page.getByRole('main', { name: 'Exercise result' });
     let wrongShown = false;
@@ -291,6 +350,29 @@ const journeys: Record<string, Journey> = {
       await expect(result.or(pickableAnswers(page).first())).toBeVisible();
     }
     await lookAt(page, look, 'result');
+
+    // The run was the day's first: an automatic backup follows once the page is idle.
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    const backups = page.getByRole('list', { name: 'Automatic backups' }).getByRole('listitem');
+    await expect
+      .poll(
+        async () => {
+          await page.getByRole('button', { name: /Automatic backups/ }).click();
+          await expect(page.getByRole('heading', { name: 'Automatic backups' })).toBeVisible();
+          const count = await backups.count();
+          if (count === 0) await back(page);
+          return count;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    await lookAt(page, look, 'automatic_backups');
+    await page.getByRole('button', { name: /^Restore the backup of/ }).click();
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await lookAt(page, look, 'automatic_backup_restore_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
   },
 
   async 'writing a kanji'(page, look) {
@@ -494,6 +576,9 @@ const journeys: Record<string, Journey> = {
     await lookAt(page, look, 'start_up_loading_words');
     releaseWords();
     await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 30_000 });
+    // A fresh profile has learned nothing: the home offers the way in.
+    await expect(page.getByRole('button', { name: 'Start with N5' })).toBeVisible();
+    await lookAt(page, look, 'home_start_with_n5');
 
     // A second tab cannot open the stores the first one holds.
     const second = await page.context().newPage();

@@ -3,6 +3,7 @@ import { DeviceAnswerNumbers } from '../application/interfaces/device_answer_num
 import { AnswerLogRepository } from '../application/interfaces/repository/answer_log_repository';
 import { SpeechEngine } from '../platform/speech_engine';
 import { TextToSpeechManager } from './text_to_speech/text_to_speech_manager';
+import { AutomaticBackupRepository } from '../application/interfaces/repository/automatic_backup_repository';
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
@@ -15,8 +16,12 @@ import { KanjiPartsRepository } from '../application/interfaces/repository/kanji
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import { AnswerRecorder } from '../application/review/answer_recorder';
+import { ReviewPlanner } from '../application/review/review_planner';
+import { ReviewScheduling } from '../application/review/review_scheduling';
+import { systemClock } from '../domain/core/clock';
 import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
+import { AutomaticBackupHiveRepository } from '../infrastructure/repository/automatic_backup_hive_repository';
 import { DictionaryIndexHiveRepository } from '../infrastructure/repository/dictionary_index_hive_repository';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
@@ -38,6 +43,7 @@ import type { Preferences, PreferencesLoader } from '../platform/preferences';
 import type { SyncDeviceStorage } from '../platform/sync_device_storage';
 import type { SyncNetwork } from '../platform/sync_network';
 import { AnalyticsService } from './analytics/analytics.service';
+import { AutomaticBackups, type IdleScheduler } from './backup/automatic_backups';
 import { LearnerBackups } from './backup/learner_backups';
 import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
@@ -61,6 +67,8 @@ export interface PlatformServices {
   readonly createAnalyticsClient: () => AnalyticsClient;
   /** Where the device keeps its sync settings and key, and how it reaches a sync server. */
   readonly sync?: { readonly storage: SyncDeviceStorage; readonly network: SyncNetwork };
+  /** Runs work when the page is idle, such as the day's automatic backup; soon by default. */
+  readonly whenIdle?: IdleScheduler;
 }
 
 /**
@@ -103,6 +111,10 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(AnswerLogRepository, answerLog);
   const numbers = new DeviceIdentity(platform.preferences);
   registry.registerSingleton(DeviceAnswerNumbers, numbers);
+  const settings = new LearnerSettingsHiveRepository(boxOpener, platform.preferences);
+  registry.registerSingleton(LearnerSettingsRepository, settings);
+  const scheduling = new ReviewScheduling(settings);
+  registry.registerSingleton(ReviewScheduling, scheduling);
   registry.registerSingleton(
     AnswerRecorder,
     new AnswerRecorder({
@@ -110,6 +122,20 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
       progressStore,
       lastExerciseStore: registry.get(LastExerciseRepository),
       numbers,
+      scheduling,
+      whenLogOpen: () => registry.get(DatabaseSetup).load(),
+    }),
+  );
+  registry.registerSingleton(
+    ReviewPlanner,
+    new ReviewPlanner({
+      progressStore,
+      kanjiStore: registry.get(KanjiCharRepository),
+      vocabStore: registry.get(VocabRepository),
+      answerLog,
+      settings,
+      scheduling,
+      clock: systemClock,
     }),
   );
   registry.registerSingleton(
@@ -117,10 +143,6 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     new SharedPreferencesService(platform.loadPreferences),
   );
   registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
-  registry.registerSingleton(
-    LearnerSettingsRepository,
-    new LearnerSettingsHiveRepository(boxOpener, platform.preferences),
-  );
   registry.registerSingleton(
     DictionaryIndexRepository,
     new DictionaryIndexHiveRepository(boxOpener),
@@ -139,6 +161,15 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));
   registry.registerSingleton(LearnerBackups, new LearnerBackups(registry, platform.appInfo));
   if (platform.sync !== undefined) registerSync(registry, platform, numbers);
+  // The list of automatic backups opens when one is made or looked at, never at start-up.
+  registry.registerSingleton(
+    AutomaticBackupRepository,
+    new AutomaticBackupHiveRepository(boxOpener),
+  );
+  registry.registerSingleton(
+    AutomaticBackups,
+    new AutomaticBackups(registry, platform.whenIdle ?? ((work) => setTimeout(work, 0))),
+  );
   // Made at the first word spoken, over the engine the platform registered.
   registry.registerLazySingleton(
     TextToSpeechManager,
@@ -172,6 +203,7 @@ function registerSync(
             settings: registry.get(LearnerSettingsRepository),
             answerLog: registry.get(AnswerLogRepository),
             progress: registry.get(ExercisedItemRepository),
+            scheduling: registry.get(ReviewScheduling),
           },
           boxOpener: platform.boxOpener,
           deviceId: numbers.deviceId,

@@ -10,6 +10,7 @@ import {
   CountingAnswerNumbers,
   InMemoryAnswerLog,
   InMemoryLastExerciseRepository,
+  schedulingWith,
 } from '../testing/in_memory_review_stores';
 import { AnswerSync, sameSchedule } from './answer_sync';
 import { replaySchedules } from './replay_schedules';
@@ -32,6 +33,7 @@ class Device {
   readonly answerLog = new InMemoryAnswerLog();
   readonly progress: InMemoryExercisedItemRepository;
   readonly journal = new Map<string, JournalEntry>();
+  readonly scheduling = schedulingWith().scheduling;
   readonly recorder: AnswerRecorder;
   readonly sync: AnswerSync;
 
@@ -45,8 +47,13 @@ class Device {
       progressStore: this.progress,
       lastExerciseStore: new InMemoryLastExerciseRepository(),
       numbers: new NumbersOf(id),
+      scheduling: this.scheduling,
+      whenLogOpen: () => Promise.resolve(),
     });
-    this.sync = new AnswerSync({ answerLog: this.answerLog, progress: this.progress }, id);
+    this.sync = new AnswerSync(
+      { answerLog: this.answerLog, progress: this.progress, scheduling: this.scheduling },
+      id,
+    );
   }
 
   async run(items: readonly string[], at: number): Promise<void> {
@@ -125,12 +132,12 @@ describe('answers from every device', () => {
     expect(item.exercisedDate.getTime()).toBe(start + 2 * day + 2000);
     expect(tablet.schedules().get('20')).toMatchObject({ exercisedCount: 1 });
     // The later run on the tablet leaves the latest dates; a replay ordered the same way agrees.
-    const replayed = replaySchedules(new Set(['10']), phone.answerLog.batches(), [
-      {
-        device: phone.id,
-        event: phone.journal.get(`${phone.id}.s`)!.event as never,
-      },
-    ]);
+    const replayed = replaySchedules(
+      new Set(['10']),
+      phone.answerLog.batches(),
+      [{ device: phone.id, event: phone.journal.get(`${phone.id}.s`)!.event as never }],
+      await phone.scheduling.fsrs(),
+    );
     expect(sameSchedule(replayed.get('10')!, item)).toBe(true);
   });
 
@@ -184,7 +191,13 @@ describe('answers from every device', () => {
           .filter(({ event }) => event.kind === 'schedules')
           .map(({ id, event }) => ({ device: id.split('.')[0], event: event as never }));
         const items = new Set([...union.answerLog.answers()].map((answer) => answer.itemId));
-        for (const [id, record] of replaySchedules(items, union.answerLog.batches(), baselines)) {
+        const fsrs = await union.scheduling.fsrs();
+        for (const [id, record] of replaySchedules(
+          items,
+          union.answerLog.batches(),
+          baselines,
+          fsrs,
+        )) {
           expect(sameSchedule(record, union.schedules().get(id)!)).toBe(true);
         }
       }),

@@ -14,6 +14,7 @@ import {
 import { syncEventJson } from '../../domain/sync/sync_event_json';
 import type { AnswerLogRepository } from '../interfaces/repository/answer_log_repository';
 import type { ExercisedItemRepository } from '../interfaces/repository/exercised_item_repository';
+import type { ReviewScheduling } from '../review/review_scheduling';
 import type { StoredJournalEntry } from '../interfaces/repository/sync_journal_repository';
 import { replaySchedules, withBatch } from './replay_schedules';
 
@@ -21,6 +22,8 @@ import { replaySchedules, withBatch } from './replay_schedules';
 export interface AnswerStores {
   readonly answerLog: AnswerLogRepository;
   readonly progress: ExercisedItemRepository;
+  /** The scheduling models a run's end steps a schedule with. */
+  readonly scheduling: ReviewScheduling;
 }
 
 /**
@@ -91,7 +94,8 @@ export class AnswerSync {
     items: ReadonlySet<string>,
     schedules: readonly { device: string; event: SchedulesHeld }[],
   ): Promise<void> {
-    const { answerLog, progress } = this.stores;
+    const { answerLog, progress, scheduling } = this.stores;
+    const fsrs = await scheduling.fsrs();
     const batches = answerLog.batches();
     // The last batch of the log each schedule reflects, as a run's end marks it.
     const lastBatchOf = new Map<string, number>();
@@ -99,7 +103,7 @@ export class AnswerSync {
       for (const answer of batch.answers) lastBatchOf.set(answer.itemId, batch.number);
     }
     const writes: Promise<void>[] = [];
-    for (const [id, replayed] of replaySchedules(items, batches, schedules)) {
+    for (const [id, replayed] of replaySchedules(items, batches, schedules, fsrs)) {
       const stored = progress.getById(id).toNullable();
       if (stored !== null && sameSchedule(stored, replayed)) continue;
       const record = withBatch(replayed, Math.max(lastBatchOf.get(id) ?? 0, stored?.logBatch ?? 0));

@@ -1,6 +1,7 @@
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import type { AnswerBatch, LoggedAnswer } from '../../domain/model/logged_answer';
 import { answerKey, type SchedulesHeld } from '../../domain/sync/sync_event';
+import type { FsrsScheduler } from '../review/fsrs_scheduler';
 import { scheduleAfterBatch } from '../review/schedule_after_batch';
 
 /** A schedule a device held at its first sync, with the answers it already reflects. */
@@ -10,7 +11,7 @@ interface Baseline {
   readonly device: string;
 }
 
-/** One answer as a replay takes it: the first of its item in its run, and the run's end. */
+/** One answer as a replay takes it, and the end of its run. */
 interface ReplayedAnswer {
   readonly answer: LoggedAnswer;
   readonly runEnd: number;
@@ -19,8 +20,8 @@ interface ReplayedAnswer {
 /**
  * The schedules of `items` after every answer of every device, replayed through the same
  * scheduling step a run's end takes: each item's answers in the order (answered at, device,
- * sequence), one step for the first answer of the item in each run (a run grades an item
- * once, however often it asks it again), dated at the run's end. An item starts from the
+ * sequence), one step (SM-2 and FSRS) for each answer that was not a re-asked one (a run
+ * grades an item once, however often it asks it again), dated at the run's end. An item starts from the
  * schedule a device held for it when that device first synced (`schedules`), skipping the
  * answers that schedule already reflects; of several, the one reflecting the most answers,
  * then the most exercised, then that of the lowest device id, so that every device picks the
@@ -31,6 +32,7 @@ export function replaySchedules(
   items: ReadonlySet<string>,
   batches: Iterable<AnswerBatch>,
   schedules: Iterable<{ readonly device: string; readonly event: SchedulesHeld }>,
+  fsrs: FsrsScheduler,
 ): Map<string, ExercisedItem> {
   const baselines = new Map<string, Baseline>();
   for (const { device, event } of schedules) {
@@ -44,10 +46,8 @@ export function replaySchedules(
   const answersOf = new Map<string, ReplayedAnswer[]>();
   for (const batch of batches) {
     const runEnd = batch.answers[batch.answers.length - 1].answeredAt;
-    const seen = new Set<string>();
     for (const answer of batch.answers) {
-      if (!items.has(answer.itemId) || seen.has(answer.itemId)) continue;
-      seen.add(answer.itemId);
+      if (!items.has(answer.itemId) || answer.reasked) continue;
       const list = answersOf.get(answer.itemId);
       if (list === undefined) answersOf.set(answer.itemId, [{ answer, runEnd }]);
       else list.push({ answer, runEnd });
@@ -61,7 +61,7 @@ export function replaySchedules(
       .filter(({ answer }) => baseline === undefined || !baseline.covered.has(answerKey(answer)))
       .sort((a, b) => compareAnswers(a.answer, b.answer));
     for (const { answer, runEnd } of answers) {
-      record = scheduleAfterBatch(record, [answer], 0, new Date(runEnd));
+      record = scheduleAfterBatch(record, answer, 0, new Date(runEnd), fsrs);
     }
     if (record !== undefined) replayed.set(id, withBatch(record, 0));
   }

@@ -1,7 +1,10 @@
+import type { AutomaticBackup } from './automatic_backup';
+import { AutomaticBackupAdapter, automaticBackupRecord } from './automatic_backup_adapter';
 import type { DictionaryIndex } from './dictionary_index';
 import { DictionaryIndexAdapter, dictionaryIndexRecord } from './dictionary_index_adapter';
 import type { ExercisedItem } from './exercised_item';
 import { ExercisedItemAdapter, exercisedItemRecord } from './exercised_item_adapter';
+import { MemoryStateAdapter } from './memory_state_adapter';
 import { JishoInfoAdapter } from './jisho_info_adapter';
 import { JmdictGlossaryAdapter } from './jmdict_glossary_adapter';
 import { JmdictKanjiAdapter } from './jmdict_kanji_adapter';
@@ -80,7 +83,7 @@ export const progressBox: StoreBox<ExercisedItem> = {
   keyType: 'text',
   record: exercisedItemRecord,
   keyOf: (item) => item.id,
-  adapters: () => [new ExercisedItemAdapter()],
+  adapters: () => [new MemoryStateAdapter(), new ExercisedItemAdapter()],
 };
 
 /** Keyed by the day key, an integer, so that the days come oldest first. */
@@ -154,6 +157,18 @@ export const dictionaryIndexBox: StoreBox<DictionaryIndex> = {
   adapters: () => [new DictionaryIndexAdapter()],
 };
 
+/**
+ * The list of the automatic backups kept on this device, whose documents are files beside the
+ * boxes; the device's own, so no backup holds it.
+ */
+export const automaticBackupsBox: StoreBox<AutomaticBackup> = {
+  name: 'automatic_backups',
+  keyType: 'text',
+  record: automaticBackupRecord,
+  keyOf: (backup) => backup.id,
+  adapters: () => [new AutomaticBackupAdapter()],
+};
+
 /** Every box of the app. */
 export const storeBoxes: readonly StoreBox<unknown>[] = [
   kanjiCharBox,
@@ -166,6 +181,7 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
   answerLogBox,
   dictionaryIndexBox,
   syncJournalBox,
+  automaticBackupsBox,
 ];
 
 /**

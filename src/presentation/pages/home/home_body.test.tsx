@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NEVER } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposedAfterTest } from '../../testing/view_model_checks';
+import { ReviewPlanner } from '../../../application/review/review_planner';
+import { schedulingWith } from '../../../application/testing/in_memory_review_stores';
 import { Option } from '../../../domain/core/option';
+import { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import { FileLockedError } from '../../../platform/file_system';
 import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
 import { HomeBody } from './home_body';
@@ -13,10 +16,10 @@ import { type HomeDependencies, HomeViewModel } from './home_view_model';
 
 /** What start-up recovered of the learner's data, until the learner is told. */
 class Recovery {
-  constructor(public recoveredLearnerEntries: number | undefined = undefined) {}
+  constructor(public lostLearnerEntries: number | undefined = undefined) {}
 
-  acknowledgeRecoveredLearnerEntries(): void {
-    this.recoveredLearnerEntries = undefined;
+  acknowledgeLostLearnerEntries(): void {
+    this.lostLearnerEntries = undefined;
   }
 }
 
@@ -28,7 +31,7 @@ const noLevels: DictionaryLevels = {
 };
 
 /** A controller whose loading the test finishes or fails; the stores are never reached. */
-function controlledViewModel(recovery = new Recovery()) {
+function controlledViewModel(recovery = new Recovery(), newest?: AutomaticBackup) {
   let finish: () => void = () => {};
   let fail: (error: unknown) => void = () => {};
   let loaded = false;
@@ -40,14 +43,29 @@ function controlledViewModel(recovery = new Recovery()) {
     fail = reject;
   });
   loading.catch(() => undefined);
+  const exercisedItemRepository = {
+    getById: () => Option.none<never>(),
+    all: () => [],
+    changeInProgress: () => NEVER,
+  };
+  const vocabRepository = { getVocabById: () => Option.none<never>() };
+  const { settings, scheduling } = schedulingWith();
   const dependencies: HomeDependencies = {
     lastExerciseRepository: { getLastExerciseList: () => [], changeInExercisedDays: () => NEVER },
-    vocabRepository: { getVocabById: () => Option.none() },
-    exercisedItemRepository: {
-      getById: () => Option.none(),
-      all: () => [],
-      changeInProgress: () => NEVER,
-    },
+    vocabRepository,
+    exercisedItemRepository,
+    planner: new ReviewPlanner({
+      progressStore: exercisedItemRepository,
+      kanjiStore: { all: () => [] },
+      vocabStore: vocabRepository,
+      answerLog: { batches: () => [] },
+      settings: { get: (name) => settings[name] },
+      scheduling,
+      clock: () => new Date(2026, 5, 17),
+    }),
+    settings: { valueStream: (name) => of(settings[name]) },
+    answerLog: { changeInAnswerLog: () => NEVER },
+    kanjiRepository: { getKanjiCharListInGroup: () => [], loadKanjiCharListByLevel: () => [] },
     userFavWordRepository: { allFavWordIds: () => [], changeInFavWords: () => NEVER },
     // As on a first start: the figures wait for the dictionary.
     dictionaryLevels: () => (loaded ? noLevels : undefined),
@@ -55,6 +73,7 @@ function controlledViewModel(recovery = new Recovery()) {
     whenLoaded: () => loading,
     figuresWereStale: () => false,
     recovery,
+    newestAutomaticBackup: async () => newest,
     clock: () => new Date(2026, 5, 17),
   };
   const viewModel = disposedAfterTest(new HomeViewModel(dependencies));
@@ -71,7 +90,9 @@ function renderBody(viewModel: HomeViewModel, onRetry = () => {}) {
       onReview={() => {}}
       reviewWaiting={false}
       onExplainFigures={() => {}}
+      study={{ reviewNow() {}, learnNew() {}, startWithN5() {}, waiting: null }}
       onRetry={onRetry}
+      onRestoreBackup={() => undefined}
     />,
   );
 }
@@ -100,28 +121,54 @@ describe('HomeBody', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
-  it('tells the learner once that their saved data needed recovery', async () => {
+  it('tells the learner once how many entries damaged saved data lost', async () => {
     const recovery = new Recovery(12);
     const first = controlledViewModel(recovery);
-    render(<RecoveryMessage viewModel={first.viewModel} />);
+    render(<RecoveryMessage viewModel={first.viewModel} onRestore={() => undefined} />);
     await act(async () => {
       first.finish();
       await first.init;
     });
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Some saved data was damaged. 12 entries were recovered; the damaged file was kept.',
+      'Some saved data was damaged: 12 entries were lost. The damaged file was kept.',
     );
+    expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     cleanup();
 
     // The home screen built again, as after returning to it by its route, says nothing more.
     const second = controlledViewModel(recovery);
-    render(<RecoveryMessage viewModel={second.viewModel} />);
+    render(<RecoveryMessage viewModel={second.viewModel} onRestore={() => undefined} />);
     await act(async () => {
       second.finish();
       await second.init;
     });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('offers the newest automatic backup to put damaged data back', async () => {
+    const backup = new AutomaticBackup(
+      '2026-06-16',
+      new Date(2026, 5, 16, 20),
+      true,
+      40,
+      9,
+      2,
+      5,
+      300,
+    );
+    const { viewModel, finish, init } = controlledViewModel(new Recovery(3), backup);
+    const onRestore = vi.fn();
+    render(<RecoveryMessage viewModel={viewModel} onRestore={onRestore} />);
+    await act(async () => {
+      finish();
+      await init;
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The automatic backup of Tuesday, June 16, 2026 can put your progress back as it was then.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Restore' }));
+    expect(onRestore).toHaveBeenCalledWith(backup);
   });
 });

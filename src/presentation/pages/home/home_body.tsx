@@ -6,9 +6,11 @@ import { StartupErrorView } from '../../startup/startup_error_view';
 import { useObservable } from '../../widgets/use_observable';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeTabs } from './home_tabs';
+import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import { RecoveryMessage } from './recovery_message';
 import type { HomeViewModel } from './home_view_model';
 import { StreakWidget } from './streak_widget';
+import type { StudyActions } from './study_card';
 import { figureOrNothing } from './figure_or_nothing';
 
 export const loadingText = 'Please wait while loading...';
@@ -23,9 +25,14 @@ export interface HomeBodyProps {
   reviewWaiting: boolean;
   /** Explains the figures of the level cards. */
   onExplainFigures: () => void;
+  study: StudyActions;
   onRetry: () => void;
+  /** Restores an automatic backup, after the learner confirms it. */
+  onRestoreBackup: (backup: AutomaticBackup) => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
+  /** Messages shown above the streaks once the dashboard is there. */
+  notices?: ReactNode;
 }
 
 /** The loading text until the stores are open, then the streaks and the dashboard tabs. */
@@ -53,8 +60,11 @@ function LoadedBody({
   onReview,
   reviewWaiting,
   onExplainFigures,
+  study,
   onRetry,
+  onRestoreBackup,
   banner,
+  notices,
 }: HomeBodyProps) {
   const initCompleted = useObservable(viewModel.isInitCompletedStream);
   const initFailure = useObservable(viewModel.initFailureStream);
@@ -76,7 +86,8 @@ function LoadedBody({
           gap: 1.5,
         }}
       >
-        <RecoveryMessage viewModel={viewModel} />
+        <RecoveryMessage viewModel={viewModel} onRestore={onRestoreBackup} />
+        {notices}
         <StreakRow viewModel={viewModel} generation={generation} />
         <HomeTabs
           viewModel={viewModel}
@@ -85,6 +96,7 @@ function LoadedBody({
           onReview={onReview}
           reviewWaiting={reviewWaiting}
           onExplainFigures={onExplainFigures}
+          study={study}
         />
       </Box>
       {banner}

@@ -1,13 +1,22 @@
-import { merge, type Observable } from 'rxjs';
+import { from, merge, type Observable, skip } from 'rxjs';
 import { Streak } from '../../../application/streak';
 import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
+import type { AnswerLogRepository } from '../../../application/interfaces/repository/answer_log_repository';
+import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import type { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
+import type { LearnerSettingsRepository } from '../../../application/interfaces/repository/learner_settings_repository';
+import type { DueQueue } from '../../../application/review/due_queue';
+import type { ReviewPlanner } from '../../../application/review/review_planner';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import type { Clock } from '../../../domain/core/clock';
-import type { Level } from '../../../domain/model/common_model';
+import { groupSize, Level } from '../../../domain/model/common_model';
+import { buildKanjiCharQuestions } from '../../../domain/model/kanji_char_question_builder';
+import type { ItemKind } from '../../../domain/model/logged_answer';
+import { ExerciseMethod, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
+import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
 import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
 import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
@@ -28,6 +37,16 @@ export interface HomeDependencies {
     'getById' | 'all' | 'changeInProgress'
   >;
   readonly userFavWordRepository: Pick<UserFavWordRepository, 'allFavWordIds' | 'changeInFavWords'>;
+  /** What is due and what to learn; its questions once the dictionary is decoded. */
+  readonly planner: ReviewPlanner;
+  /** The settings that change what is due or new. */
+  readonly settings: Pick<LearnerSettingsRepository, 'valueStream'>;
+  readonly answerLog: Pick<AnswerLogRepository, 'changeInAnswerLog'>;
+  /** The kanji groups, once the dictionary is decoded. */
+  readonly kanjiRepository: Pick<
+    KanjiCharRepository,
+    'getKanjiCharListInGroup' | 'loadKanjiCharListByLevel'
+  >;
   /** Which kanji and words each level holds, or undefined while that is not known yet. */
   readonly dictionaryLevels: () => DictionaryLevels | undefined;
   /** Decodes the dictionary, importing the vocabulary on the first start. */
@@ -36,11 +55,10 @@ export interface HomeDependencies {
   readonly whenLoaded: () => Promise<void>;
   /** True once loaded when the figures counted before then were counted from a stale index. */
   readonly figuresWereStale: () => boolean;
-  /** What start-up recovered of the learner's own data from damaged files. */
-  readonly recovery: Pick<
-    DatabaseSetup,
-    'recoveredLearnerEntries' | 'acknowledgeRecoveredLearnerEntries'
-  >;
+  /** What start-up found lost of the learner's own data in damaged files. */
+  readonly recovery: Pick<DatabaseSetup, 'lostLearnerEntries' | 'acknowledgeLostLearnerEntries'>;
+  /** The newest automatic backup kept on the device, to put damaged data back from. */
+  readonly newestAutomaticBackup: () => Promise<AutomaticBackup | undefined>;
   readonly clock: Clock;
 }
 
@@ -58,7 +76,9 @@ export class HomeViewModel extends ViewModel {
   private readonly initCompleted = this.valueStream(false);
   private readonly initFailure = this.valueStream<unknown>(undefined);
   private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
-  private readonly recoveredEntries = this.valueStream<number | undefined>(undefined);
+  private readonly lostEntries = this.valueStream<number | undefined>(undefined);
+  private readonly newestBackup = this.valueStream<AutomaticBackup | undefined>(undefined);
+  private newestBackupAsked = false;
   private readonly wordsReady = this.valueStream(false);
   private readonly storeChanges = this.valueStream(0);
   private listening = false;
@@ -79,11 +99,16 @@ export class HomeViewModel extends ViewModel {
   }
 
   /**
-   * How many of the learner's entries were recovered from damaged files at this start, until
-   * the learner dismisses the message; undefined when nothing was damaged.
+   * How many of the learner's entries damaged files were found to have lost at this start,
+   * until the learner dismisses the message; undefined when nothing was damaged.
    */
-  get recoveredEntriesStream(): Observable<number | undefined> {
-    return this.recoveredEntries;
+  get lostEntriesStream(): Observable<number | undefined> {
+    return this.lostEntries;
+  }
+
+  /** Once damage was found, the newest automatic backup the learner may restore; else none. */
+  get newestBackupStream(): Observable<AutomaticBackup | undefined> {
+    return this.newestBackup;
   }
 
   /** Delivers false until the words are decoded, then true. */
@@ -102,8 +127,8 @@ export class HomeViewModel extends ViewModel {
 
   /** The learner has read the message: it is not shown again, on this screen or another. */
   dismissRecoveryMessage(): void {
-    this.dependencies.recovery.acknowledgeRecoveredLearnerEntries();
-    this.recoveredEntries.next(undefined);
+    this.dependencies.recovery.acknowledgeLostLearnerEntries();
+    this.lostEntries.next(undefined);
   }
 
   /** Delivers the current counts first, then every recomputation. */
@@ -168,6 +193,50 @@ export class HomeViewModel extends ViewModel {
     return this.weeklyStatisticsService().getForVocabulary();
   }
 
+  /** What is due now under the chosen scheduler, and what comes due by the end of tomorrow. */
+  dueToday(): DueQueue {
+    return this.dependencies.planner.queue(this.levels());
+  }
+
+  /** Whether the learner has answered anything yet: if not, the home offers a way in. */
+  hasLearnedAnything(): boolean {
+    return this.dependencies.planner.hasLearnedAnything();
+  }
+
+  /** The easiest level with a kanji, or a word, never answered: where the level cards start. */
+  currentLevel(kind: ItemKind): Level {
+    return this.dependencies.planner.currentLevel(kind, this.levels());
+  }
+
+  /** How many new items may still be started today; undefined until the log is read. */
+  newItemsLeftToday(): number | undefined {
+    return this.wordsReady.getValue() ? this.dependencies.planner.newItemsLeftToday() : undefined;
+  }
+
+  /** The questions of "Review now", once the words are decoded. */
+  async reviewSession(): Promise<QuestionAndAnswer[]> {
+    await this.whenWordsReady();
+    return this.dependencies.planner.reviewSession(this.levels());
+  }
+
+  /** The questions of "Learn new" for kanji or words, once the words are decoded. */
+  async learnNewSession(kind: ItemKind): Promise<QuestionAndAnswer[]> {
+    await this.whenWordsReady();
+    return this.dependencies.planner.learnNewSession(kind, this.levels());
+  }
+
+  /** The questions on N5's first kanji group, the way in for a new learner. */
+  async firstN5GroupSession(): Promise<QuestionAndAnswer[]> {
+    await this.whenWordsReady();
+    const kanji = this.dependencies.kanjiRepository;
+    const [first] = kanji.getKanjiCharListInGroup(Level.N5, groupSize);
+    return buildKanjiCharQuestions(
+      first?.kanjiChars ?? [],
+      ExerciseMethod.KANJI_CHAR_TO_MEANING,
+      kanji.loadKanjiCharListByLevel(Level.N5),
+    );
+  }
+
   streak(): Streak {
     const days = this.dependencies.lastExerciseRepository.getLastExerciseList();
     const dates = [...days].map((lastExercise) => lastExercise.date);
@@ -177,7 +246,7 @@ export class HomeViewModel extends ViewModel {
   /** The review counts, then the flag; the same moment for both, so no zero counts show. */
   private publishStartFigures(): void {
     this.reviewStats.next(this.getCustomVocabReviewStats());
-    this.recoveredEntries.next(this.dependencies.recovery.recoveredLearnerEntries);
+    this.tellLostEntries();
     this.initCompleted.next(true);
   }
 
@@ -185,13 +254,26 @@ export class HomeViewModel extends ViewModel {
     if (this.listening) return;
     this.listening = true;
     // The stores outlive this screen: the base unsubscribes when the screen goes.
-    const { userFavWordRepository, exercisedItemRepository, lastExerciseRepository } =
-      this.dependencies;
+    const {
+      userFavWordRepository,
+      exercisedItemRepository,
+      lastExerciseRepository,
+      settings,
+      answerLog,
+    } = this.dependencies;
+    // What is due follows the scheduler and its retention; what is new, the log and its limit.
+    const settingChanges = (['scheduler', 'desiredRetention', 'newItemsPerDay'] as const).map(
+      (name) => settings.valueStream(name).pipe(skip(1)),
+    );
     this.own(
       merge(
         userFavWordRepository.changeInFavWords(),
         exercisedItemRepository.changeInProgress(),
         lastExerciseRepository.changeInExercisedDays(),
+        answerLog.changeInAnswerLog(),
+        ...settingChanges,
+        // Items answered only before the log was kept are due as converted from then on.
+        from(this.dependencies.planner.whenSchedulerLoaded()),
       ).subscribe(() => this.countAgain()),
     );
     this.dependencies.whenLoaded().then(
@@ -199,12 +281,26 @@ export class HomeViewModel extends ViewModel {
         if (this.isDisposed) return;
         this.wordsReady.next(true);
         // The answer log opens with the dictionary: damage found in it is told then.
-        this.recoveredEntries.next(this.dependencies.recovery.recoveredLearnerEntries);
+        this.tellLostEntries();
         if (this.dependencies.figuresWereStale()) this.countAgain();
       },
       (error: unknown) => {
         if (!this.isDisposed) this.initFailure.next(error);
       },
+    );
+  }
+
+  private tellLostEntries(): void {
+    const lost = this.dependencies.recovery.lostLearnerEntries;
+    this.lostEntries.next(lost);
+    if (lost === undefined || this.newestBackupAsked) return;
+    this.newestBackupAsked = true;
+    // Without a backup to offer, the message only tells; a list that cannot be read offers none.
+    this.dependencies.newestAutomaticBackup().then(
+      (backup) => {
+        if (!this.isDisposed) this.newestBackup.next(backup);
+      },
+      () => undefined,
     );
   }
 

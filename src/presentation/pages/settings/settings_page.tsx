@@ -1,10 +1,12 @@
 import ApprovalIcon from '@mui/icons-material/Approval';
+import EventRepeatOutlinedIcon from '@mui/icons-material/EventRepeatOutlined';
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
 import SyncIcon from '@mui/icons-material/Sync';
 import List from '@mui/material/List';
 import { useNavigator } from '../../navigation/navigator';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 import { BackupSettingsRows } from './backup/backup_settings_rows';
+import { ReviewSettings } from './review_settings';
 import { SettingsRow } from './settings_row';
 import { ThemeChoiceSetting } from './theme_choice_setting';
 
@@ -26,6 +28,7 @@ export function SettingsPage() {
           subtitle="Edit your daily goal"
           onClick={() => void navigator.pushNamed('DailyGoalPage-FromSettingPage')}
         />
+        <ReviewSettings />
         <ThemeChoiceSetting />
         <SettingsRow
           icon={<SyncIcon />}
@@ -34,6 +37,12 @@ export function SettingsPage() {
           onClick={() => void navigator.pushNamed('SyncPage-FromSettingPage')}
         />
         <BackupSettingsRows />
+        <SettingsRow
+          icon={<EventRepeatOutlinedIcon />}
+          title="Automatic backups"
+          subtitle="Kept on this device after a day's practice"
+          onClick={() => void navigator.pushNamed('AutomaticBackupsPage-FromSettingPage')}
+        />
       </List>
     </DrawerScaffold>
   );

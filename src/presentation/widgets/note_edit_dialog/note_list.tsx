@@ -11,9 +11,9 @@ import type { ObservableSnapshot } from '../use_observable';
 import { noteChangedOnTwoDevices } from './note_versions_dialog';
 
 /** A longer note shows this much until the learner asks for all of it. */
-export const foldedNoteLength = 600;
-const foldedNoteLines = 8;
-const notesPerPage = 30;
+export const foldedNoteLength = 240;
+const foldedNoteLines = 5;
+const notesPerPage = 20;
 
 export interface NoteListProps {
   notes: ObservableSnapshot<Note[]>;
