@@ -150,13 +150,7 @@ async function fillLog(log: AnswerLogRepository): Promise<void> {
 }
 
 function statusOf(device: TestDevice): SyncStatus {
-  let status: SyncStatus = 'off';
-  device.services
-    .get(SyncService)
-    .statusStream()
-    .subscribe((latest) => (status = latest))
-    .unsubscribe();
-  return status;
+  return device.services.get(SyncService).currentStatus();
 }
 
 async function until(condition: () => boolean): Promise<void> {

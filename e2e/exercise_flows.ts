@@ -199,3 +199,15 @@ export async function answerKanji(page: Page, wantRight: boolean): Promise<boole
   const isWrong = await wrong.isVisible();
   return !isWrong;
 }
+
+/** Answers every question of the kanji run on screen rightly, re-asked ones too, up to its result. */
+export async function answerKanjiRunRight(page: Page): Promise<Locator> {
+  const result = page.getByRole('main', { name: 'Exercise result' });
+  while (!(await result.isVisible())) {
+    if (!(await answerKanji(page, true))) {
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+    }
+    await expect(result.or(pickableAnswers(page).first())).toBeVisible();
+  }
+  return result;
+}

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDrawerEntry } from './app_flows';
-import {
-  answerKanji,
-  openApp,
-  openLevel,
-  pickableAnswers,
-  startKanjiLevelExercise,
-} from './exercise_flows';
+import { answerKanjiRunRight, openApp, openLevel, startKanjiLevelExercise } from './exercise_flows';
 
 declare global {
   interface Window {
@@ -70,13 +64,7 @@ test('the main screens load nothing from another origin and break no rule of the
   await page.goBack();
   await page.goBack();
   await startKanjiLevelExercise(page, 2);
-  const result = page.getByRole('main', { name: 'Exercise result' });
-  while (!(await result.isVisible())) {
-    if (!(await answerKanji(page, true))) {
-      await page.getByRole('button', { name: 'CONTINUE' }).click();
-    }
-    await expect(result.or(pickableAnswers(page).first())).toBeVisible();
-  }
+  const result = await answerKanjiRunRight(page);
   await result.getByRole('button', { name: 'DONE' }).click();
 
   await openFromDrawer(page, 'Settings');

@@ -8,13 +8,7 @@ import {
 } from '../src/domain/model/adapter_registrations';
 import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
 import { openSettings } from './app_flows';
-import {
-  answerKanji,
-  openApp,
-  openLevel,
-  pickableAnswers,
-  startKanjiLevelExercise,
-} from './exercise_flows';
+import { answerKanjiRunRight, openApp, openLevel, startKanjiLevelExercise } from './exercise_flows';
 import { storeDirectory } from './startup_fixtures';
 import { CuttableProxy, TestSyncServer } from './sync_network';
 
@@ -200,9 +194,11 @@ async function changeNote(page: Page, text: string | null): Promise<void> {
   if (text === null) {
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    const confirm = page.getByRole('dialog').getByRole('button', { name: /delete/i });
-    if (await confirm.isVisible().catch(() => false)) await confirm.click();
-    await expect(page.getByRole('list', { name: 'My Notes' })).toHaveCount(0);
+    await page
+      .getByRole('dialog', { name: 'Delete this note?' })
+      .getByRole('button', { name: 'DELETE' })
+      .click();
+    await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(0);
     return;
   }
   await page.getByRole('textbox', { name: 'Note' }).fill(text);
@@ -224,13 +220,7 @@ async function reviewKanji(page: Page, count: number): Promise<void> {
   await openApp(page);
   await openLevel(page, 'Kanji Character', 'N5');
   await startKanjiLevelExercise(page, count);
-  const result = page.getByRole('main', { name: 'Exercise result' });
-  while (!(await result.isVisible())) {
-    if (!(await answerKanji(page, true))) {
-      await page.getByRole('button', { name: 'CONTINUE' }).click();
-    }
-    await expect(result.or(pickableAnswers(page).first())).toBeVisible();
-  }
+  const result = await answerKanjiRunRight(page);
   await result.getByRole('button', { name: 'DONE' }).click();
   await expect(page.getByRole('heading', { name: 'Kanji Character - N5' })).toBeVisible();
 }

@@ -53,13 +53,7 @@ async function device(): Promise<TestDevice> {
 }
 
 function statusOf(device: TestDevice): SyncStatus {
-  let status: SyncStatus = 'off';
-  device.services
-    .get(SyncService)
-    .statusStream()
-    .subscribe((latest) => (status = latest))
-    .unsubscribe();
-  return status;
+  return device.services.get(SyncService).currentStatus();
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {

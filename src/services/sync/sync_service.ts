@@ -46,6 +46,11 @@ export class SyncService {
     return this.status.asObservable();
   }
 
+  /** The status now. */
+  currentStatus(): SyncStatus {
+    return this.status.getValue();
+  }
+
   /** Starts syncing again at start-up when the learner left it on; does nothing otherwise. */
   resume(): void {
     if (this.resumed) return;
