@@ -363,10 +363,13 @@ const scenarios: Scenario[] = [
     name: 'the server restarted while a device kept changing',
     async run(phone, tablet) {
       await server.stop();
+      // The Sync screen, still open from the start: the server was reached, then lost.
+      await expect(syncStatus(phone.page)).toHaveText('Offline: changes are kept and sent later');
       await toggleFirstFavourite(phone.page);
       await writeNote(tablet.page, noteTexts[1]);
+      // Started again meanwhile, the app has not reached the server since.
       await openSync(phone.page);
-      await expect(syncStatus(phone.page)).toHaveText('Offline: changes are kept and sent later');
+      await expect(syncStatus(phone.page)).toHaveText('Server unreachable');
       await server.startAgain();
     },
     async expect(records) {

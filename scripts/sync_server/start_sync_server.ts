@@ -52,7 +52,11 @@ export async function startSyncServer(options: SyncServerOptions): Promise<Runni
   return {
     port,
     stop: async () => {
+      // Closing the server leaves open the sockets it has taken in (each carries many
+      // documents): cut them, so that every device knows at once and connects again later.
+      const sockets = [...server.webSocketServer.clients];
       await server.destroy();
+      for (const socket of sockets) socket.terminate();
       options.announce?.('Sync server stopped');
     },
   };
