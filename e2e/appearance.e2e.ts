@@ -10,6 +10,7 @@ import { waitForAnimations } from './settled';
 import {
   chooseKanjiLevelExercise,
   currentQuestion,
+  kanjiCharacters,
   kanjiIdsOfLevel,
   kanjiMeanings,
   openApp,
@@ -61,16 +62,6 @@ async function seedProgress(page: Page): Promise<void> {
     }
     const favourites = await store.openBox<UserFavWord>('USER_FAV_WORD_TABLE');
     for (const id of ['1001710', '1001820']) await favourites.put(id, new UserFavWord(id, true));
-    // A note of the level's first kanji that two devices changed apart, as sync leaves it.
-    const notes = await store.openBox<Note>('NOTE_TABLE');
-    const kanjiId = ids[0];
-    const noteId = `${now}_${kanjiId}`;
-    await notes.put(
-      noteId,
-      new Note(noteId, 'Written on the phone: the reading to remember first', kanjiId, [
-        'Written on the tablet, a longer version of the same note that wraps onto more lines.',
-      ]),
-    );
   });
   await seedBoxes(page, files);
 }
@@ -277,6 +268,20 @@ const journeys: Record<string, Journey> = {
   },
 
   async 'sync and a note changed on two devices'(page, look) {
+    // A note that two devices changed apart, as sync leaves it, on 魚, the first kanji of N5's
+    // first group.
+    const noteFiles = await boxFiles(async (store) => {
+      const notes = await store.openBox<Note>('NOTE_TABLE');
+      const kanjiId = kanjiCharacters().get('魚')!.id;
+      const noteId = `${Date.now()}_${kanjiId}`;
+      await notes.put(
+        noteId,
+        new Note(noteId, 'Written on the phone: the reading to remember first', kanjiId, [
+          'Written on the tablet, a longer version of the same note that wraps onto more lines.',
+        ]),
+      );
+    });
+    await seedBoxes(page, noteFiles);
     await openApp(page);
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();

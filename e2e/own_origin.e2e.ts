@@ -35,9 +35,13 @@ test('the main screens load nothing from another origin and break no rule of the
   });
 
   await openApp(page);
-  expect(
-    await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
-  ).toMatch(/script-src 'self';/);
+  const policies = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .evaluateAll((metas) => metas.map((meta) => (meta as HTMLMetaElement).content));
+  expect(policies[0]).toMatch(/script-src 'self';/);
+  // The built policy leaves WebSocket addresses open for a sync server; until the learner
+  // syncs, the page's first script takes them away again.
+  expect(policies.slice(1)).toEqual(["connect-src 'self'"]);
 
   // A level list, a group, the card pager and a word's details.
   await openLevel(page, 'Kanji Vocabulary', 'N5');

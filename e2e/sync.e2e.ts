@@ -86,6 +86,11 @@ async function startSyncing(device: Device, spaceCode?: string): Promise<string>
     timeout: 30_000,
   });
   await expect(syncStatus(page)).toHaveText('Synced just now', { timeout: 30_000 });
+  // The page now connects to its own origin and that server, to no other.
+  const policies = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .evaluateAll((metas) => metas.map((meta) => (meta as HTMLMetaElement).content));
+  expect(policies.slice(1)).toEqual([`connect-src 'self' ${device.proxy.serverAddress}`]);
   return code;
 }
 
