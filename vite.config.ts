@@ -79,7 +79,8 @@ function contentSecurityPolicy(): Plugin {
         ['connect-src', "'self'", ...hosts('connect')],
         ['worker-src', "'self'"],
         ['manifest-src', "'self'"],
-        ['frame-src', ...(withAds ? hosts('frame') : ["'none'"])],
+        // The app's own page, loaded once in a hidden frame (platform/web/code_cache_warming.ts).
+        ['frame-src', "'self'", ...hosts('frame')],
         ['object-src', "'none'"],
         ['base-uri', "'self'"],
         ['form-action', "'none'"],

@@ -9,6 +9,11 @@ import { FileExport } from './platform/file_export';
 import { InsecureContextError } from './platform/insecure_context_error';
 import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
+import {
+  isCodeCacheFrame,
+  reportCodeCacheLoaded,
+  warmCodeCacheOnFirstVisit,
+} from './platform/web/code_cache_warming';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
 import { FetchAssets } from './platform/web/fetch_assets';
 import { NavigatorClipboard } from './platform/web/navigator_clipboard';
@@ -47,6 +52,7 @@ async function main(): Promise<void> {
     await appView.then((view) => view.showStartupError(error), showUnloadable);
     return;
   }
+  warmCodeCacheOnFirstVisit(serviceRegistry.get(DatabaseSetup).whenLoaded());
   // Most browsers refuse the lock outside an installed app; the manifest keeps portrait there.
   void new ScreenOrientationLock()
     .lockPortrait()
@@ -103,4 +109,7 @@ async function startStores(): Promise<void> {
   await serviceRegistry.get(DatabaseSetup).prepareHome();
 }
 
-void main();
+// The hidden frame that loads the start-up code again for the browser to keep it compiled runs
+// the modules above and no more.
+if (isCodeCacheFrame()) reportCodeCacheLoaded(appView);
+else void main();
