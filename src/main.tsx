@@ -38,6 +38,13 @@ import { serviceRegistry } from './services/service_registry';
 // the start-up view of index.html, which needs neither.
 const appView = import('./app_view');
 
+let markStartUpSettled: () => void = () => {};
+/**
+ * Settles once this start's work is done (every word ready) or has failed: what can wait for a
+ * quiet moment waits for it rather than compete with the start.
+ */
+const startUpSettled = new Promise<void>((resolve) => (markStartUpSettled = resolve));
+
 /** All store files live directly in this directory of the Origin Private File System. */
 const documentsDirectory = 'tovanta';
 
@@ -49,10 +56,12 @@ async function main(): Promise<void> {
   try {
     await startStores();
   } catch (error) {
+    markStartUpSettled();
     await appView.then((view) => view.showStartupError(error), showUnloadable);
     return;
   }
-  warmCodeCacheOnFirstVisit(serviceRegistry.get(DatabaseSetup).whenLoaded());
+  serviceRegistry.get(DatabaseSetup).whenLoaded().then(markStartUpSettled, markStartUpSettled);
+  warmCodeCacheOnFirstVisit(startUpSettled);
   // Most browsers refuse the lock outside an installed app; the manifest keeps portrait there.
   void new ScreenOrientationLock()
     .lockPortrait()
@@ -104,7 +113,8 @@ async function startStores(): Promise<void> {
     boxStore.flushAll(),
   );
   serviceRegistry.registerSingleton(AppUpdates, updates);
-  if (import.meta.env.PROD) updates.start();
+  // The worker's library, its script and its precaching wait for the start to be done.
+  if (import.meta.env.PROD) void startUpSettled.then(() => updates.start());
 
   await serviceRegistry.get(DatabaseSetup).prepareHome();
 }
