@@ -110,7 +110,15 @@ export default defineConfig({
   build: {
     modulePreload: false,
     cssCodeSplit: false,
+    // The chunk of React, MUI and the home screen (about 520 kB, 165 kB compressed) is what the
+    // first screen needs, fetched beside the store work at start-up and precached; cutting it
+    // up would only add requests before the home can show. Every other screen is a chunk of its
+    // own. The limit sits just above it, so that a chunk that grows further is still reported.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // Slow plugins (the font subsetting, the service worker's precache list) are expected
+      // here; their timing notes read like errors to someone starting the app.
+      checks: { bundlerTimings: false },
       output: {
         // Nearly every function of the start-up chunks runs before the home screen shows. This
         // hint has Chromium compile them all while the file streams in, off the page's thread,

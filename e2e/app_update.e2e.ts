@@ -87,7 +87,7 @@ test('a new version waits for the end of the run; Reload starts it and keeps eve
     await expect(page.locator('meta[name="tovanta-version"]')).toHaveAttribute('content', 'next');
     await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
     // The run counts: today is an exercised day.
-    await expect(page.getByText('1 days')).toHaveCount(2);
+    await expect(page.getByText('1 day', { exact: true })).toHaveCount(2);
     await expect(page.getByText(updateMessage)).toHaveCount(0);
   } finally {
     await server.close();

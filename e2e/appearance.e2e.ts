@@ -4,6 +4,7 @@ import { LastExercise } from '../src/domain/model/last_exercise';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { applyLook, lookAt, looks, type Look } from './appearance_checks';
 import { boxFiles, seedBoxes } from './box_seeding';
+import { waitForAnimations } from './settled';
 import {
   chooseKanjiLevelExercise,
   currentQuestion,
@@ -167,6 +168,21 @@ const journeys: Record<string, Journey> = {
       page.getByRole('region', { name: 'N5' }).getByRole('listitem').first(),
     ).toBeVisible();
     await lookAt(page, look, 'kanji_with_part');
+
+    for (let screens = 0; screens < 3; screens++) await back(page);
+    await expect(page.getByRole('heading', { name: 'Tovanta' })).toBeVisible();
+
+    // The backup made above, restored: the app starts again and says whose progress it shows.
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await restore(backup);
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await waitForAnimations(page);
+    await page.getByRole('button', { name: 'REPLACE' }).click();
+    await expect(page.getByText(/^Progress restored from the backup of /)).toBeVisible({
+      timeout: 30_000,
+    });
+    await lookAt(page, look, 'home_after_restore');
   },
 
   async 'kanji lists, detail and notes'(page, look) {
@@ -207,9 +223,22 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'More options' }).click();
     await lookAt(page, look, 'note_editor_menu');
     await page.keyboard.press('Escape');
+    // Closed unsaved, the text is kept as a draft and offered again.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Add note' }).click();
+    await expect(page.getByText('Draft restored')).toBeVisible();
+    await lookAt(page, look, 'note_draft_restored');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(1);
+    const notes = page.getByRole('list', { name: 'My Notes' });
+    await expect(notes.getByRole('listitem')).toHaveCount(1);
     await lookAt(page, look, 'kanji_detail_with_note');
+    await notes.getByRole('button').first().click();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByRole('dialog', { name: 'Delete this note?' })).toBeVisible();
+    await lookAt(page, look, 'note_delete_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Note' })).toBeVisible();
   },
 
   async 'a multiple-choice run'(page, look) {
@@ -230,6 +259,13 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: 'Are you sure about that?' })).toBeVisible();
     await lookAt(page, look, 'end_session_dialog');
     await page.getByRole('button', { name: 'CANCEL' }).click();
+    // A reload in the middle of the run: the home offers to take it up where it stood.
+    await page.reload();
+    const offer = page.getByRole('dialog', { name: 'Continue your exercise?' });
+    await expect(offer).toBeVisible({ timeout: 30_000 });
+    await lookAt(page, look, 'resume_offer');
+    await offer.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(pickableAnswers(page)).toHaveCount(4);
 
     const result = page.getByRole('main', { name: 'Exercise result' });
     let wrongShown = false;

@@ -2,6 +2,11 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Preferences, PreferencesLoader } from '../../platform/preferences';
 import { storedThemeChoice, themeChoices, themeModeKey, type ThemeChoice } from './theme_choice';
 
+/** The day key (as `LastExercise` counts days) on which this device told that the goal was reached. */
+const dailyGoalReachedDayKey = 'daily_goal_reached_day_key';
+/** When the backup restored last was made, in milliseconds since the epoch, until it is told. */
+const restoredBackupKey = 'restored_backup_created_at_key';
+
 /**
  * 1 when only a pen draws in the writing area, so that a resting palm leaves no ink: a setting
  * of the device, which has a pen or not.
@@ -43,6 +48,35 @@ export class SharedPreferencesService {
     // The stored choice, read when the store arrived, must not win over this one.
     this._themeChoice.next(choice);
     await this._preferences?.setInt(themeModeKey, themeChoices.indexOf(choice));
+  }
+
+  /** The day on which reaching the daily goal was last told; null before the first time. */
+  getDailyGoalReachedDay(): number | null {
+    return this._preferences?.getInt(dailyGoalReachedDayKey) ?? null;
+  }
+
+  /** Read back at once when the preference store is there already. */
+  async setDailyGoalReachedDay(dayKey: number): Promise<void> {
+    if (this._preferences === undefined) await this.ready;
+    await this._preferences?.setInt(dailyGoalReachedDayKey, dayKey);
+  }
+
+  /** Remembers, across the restart that follows a restore, when the restored backup was made. */
+  async setRestoredBackupDate(createdAt: Date): Promise<void> {
+    await this.ready;
+    await this._preferences?.setInt(restoredBackupKey, createdAt.getTime());
+  }
+
+  /**
+   * When the backup restored before this start was made, once: the date is forgotten as it is
+   * read. Null when nothing was restored, or once it has been read.
+   */
+  async takeRestoredBackupDate(): Promise<Date | null> {
+    await this.ready;
+    const milliseconds = this._preferences?.getInt(restoredBackupKey);
+    if (milliseconds === undefined) return null;
+    await this._preferences?.remove(restoredBackupKey);
+    return new Date(milliseconds);
   }
 
   /** Whether only a pen draws in the writing area, now and whenever it changes; off until set. */

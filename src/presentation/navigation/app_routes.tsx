@@ -4,10 +4,9 @@ import { HomePage } from '../pages/home/home_page';
 import type { ExercisePageProps } from '../pages/exercise/exercise_page';
 import type { ExerciseResultPageProps } from '../pages/exercise/exercise_result_page';
 import {
-  exerciseFromDialogRouteName,
-  multipleChoiceMethods,
-  writtenExerciseFromDialogRouteName,
-  writtenMethods,
+  exercisePageRouteNames,
+  writingExercisePageRouteNames,
+  writtenExercisePageRouteNames,
 } from '../pages/exercise/exercise_route_names';
 import type { WritingExercisePageProps } from '../pages/exercise/writing_exercise/writing_exercise_page';
 import type { WrittenExercisePageProps } from '../pages/exercise/written_exercise/written_exercise_page';
@@ -62,30 +61,18 @@ export const appRoutes = {
       (module) => module.KanjiCharListPage,
     ),
   ),
-  ExercisePage: lazyRoute<ExercisePageProps>()(
-    [
-      'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
-      'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
-      ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
-    ],
-    () => import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
+  ExercisePage: lazyRoute<ExercisePageProps>()(exercisePageRouteNames, () =>
+    import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
   ),
-  WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(
-    writtenMethods.map(writtenExerciseFromDialogRouteName),
-    () =>
-      import('../pages/exercise/written_exercise/written_exercise_page').then(
-        (module) => module.WrittenExercisePage,
-      ),
+  WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(writtenExercisePageRouteNames, () =>
+    import('../pages/exercise/written_exercise/written_exercise_page').then(
+      (module) => module.WrittenExercisePage,
+    ),
   ),
-  WritingExercisePage: lazyRoute<WritingExercisePageProps>()(
-    [
-      'WritingExercisePage-WriteKanji-FromKanjiCharListPage',
-      'WritingExercisePage-WriteKanji-FromKanjiCharCardGroupPage',
-    ],
-    () =>
-      import('../pages/exercise/writing_exercise/writing_exercise_page').then(
-        (module) => module.WritingExercisePage,
-      ),
+  WritingExercisePage: lazyRoute<WritingExercisePageProps>()(writingExercisePageRouteNames, () =>
+    import('../pages/exercise/writing_exercise/writing_exercise_page').then(
+      (module) => module.WritingExercisePage,
+    ),
   ),
   ExerciseResultPage: lazyRoute<ExerciseResultPageProps>()(
     [

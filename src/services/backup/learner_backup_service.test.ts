@@ -22,6 +22,7 @@ import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { afterPowerCut, restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import type { ServiceRegistry } from '../service_registry';
+import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { TestDevice } from '../testing/test_device';
 import { BackupRefusal, countsOf, refusals } from './backup_document';
 import { canonicalJson, sha256Hex } from './canonical_json';
@@ -121,6 +122,10 @@ describe('backing up and restoring', () => {
     await other.openStores();
     expect(await learnerData(restarted)).toStrictEqual(await learnerData(studied.services));
     expect((await learnerData(restarted)).dailyGoal).toBe(70);
+    // The restarted app says once whose progress it shows.
+    const settings = restarted.get(SharedPreferencesService);
+    expect(await settings.takeRestoredBackupDate()).toEqual(new Date(2025, 4, 5, 23, 30));
+    expect(await settings.takeRestoredBackupDate()).toBeNull();
     // The log came along; the phone kept its own id, which its next answers carry.
     expect(restarted.get(AnswerLogRepository).answerCount).toBe(2);
     expect(restarted.get(DeviceAnswerNumbers).deviceId).toBe(otherDeviceId);

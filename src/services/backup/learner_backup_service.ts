@@ -1,6 +1,8 @@
 import { LearnerDataRepository } from '../../application/interfaces/repository/learner_data_repository';
 import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { type Clock, systemClock } from '../../domain/core/clock';
+import { logFailure } from '../../domain/core/failure_log';
+import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import type { AppInfo } from '../../platform/app_info';
 import { DatabaseSetup } from '../load_database/database_setup';
 import type { ServiceLookup } from '../service_registry';
@@ -77,5 +79,10 @@ export class LearnerBackupService {
     await this.registry.get(DatabaseSetup).load();
     const settings = this.registry.get(LearnerSettingsRepository).recordsFor(backup.settings);
     await this.registry.get(LearnerDataRepository).replaceAll([...backup.records, settings]);
+    // Told after the restart, once every screen shows the restored progress.
+    await this.registry
+      .get(SharedPreferencesService)
+      .setRestoredBackupDate(backup.createdAt)
+      .catch((error: unknown) => logFailure('Keeping the date of the restored backup', error));
   }
 }

@@ -13,6 +13,11 @@ import {
   exerciseMethods,
   kanjiExerciseMethods,
 } from '../../../domain/model/question_and_answer';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import { openedServices } from '../../../services/testing/test_device';
+import { route } from '../../navigation/route_table';
+import type { ExercisePageProps } from './exercise_page';
+import { exercisePageRouteNames } from './exercise_route_names';
 import { ChooseExerciseCountDialog } from './choose_exercise_count_dialog';
 import { ChooseExerciseMethodDialog } from './choose_exercise_method_dialog';
 import {
@@ -84,6 +89,33 @@ describe('exercise dialogs', () => {
     expect(methods.getByRole('radio', { name: 'Kanji → Hiragana - Level 1' })).toBeChecked();
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('practises only the words of a favourites set that are still favourites', async () => {
+    const registry = await openedServices();
+    const favourites = registry.get(UserFavWordRepository);
+    await favourites.upsertById('1', true);
+    await favourites.upsertById('2', false);
+    await favourites.upsertById('3', true);
+    const asked: string[][] = [];
+    renderScreen(
+      <ExerciseCountWithMethodDialog
+        level={Level.CUSTOM}
+        candidates={words(3)}
+        showCountAndOptions={false}
+      />,
+      {
+        services: registry,
+        screens: {
+          ExercisePage: route<ExercisePageProps>()(exercisePageRouteNames, ({ args }) => {
+            asked.push(args.questions.map((question) => question.id).sort());
+            return null;
+          }),
+        },
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'PRACTISE' }));
+    expect(asked.at(-1)).toEqual(['1', '3']);
   });
 
   it('says so instead of starting when every word is usually written in kana, for a method that asks its kanji', async () => {

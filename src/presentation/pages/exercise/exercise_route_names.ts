@@ -45,3 +45,19 @@ export function writtenExerciseFromDialogRouteName(
 ): WrittenExerciseFromDialogRouteName {
   return `WrittenExercisePage-With${method}-FromExerciseCountWithMethodDialog`;
 }
+
+/** Every name the multiple-choice screen is opened under: by the kanji lists and the set-up dialog. */
+export const exercisePageRouteNames = [
+  'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
+  'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
+  ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
+] as const;
+
+/** Every name the written screen is opened under. */
+export const writtenExercisePageRouteNames = writtenMethods.map(writtenExerciseFromDialogRouteName);
+
+/** Every name the writing screen is opened under: by the two kanji lists. */
+export const writingExercisePageRouteNames = [
+  'WritingExercisePage-WriteKanji-FromKanjiCharListPage',
+  'WritingExercisePage-WriteKanji-FromKanjiCharCardGroupPage',
+] as const;

@@ -25,6 +25,8 @@ export interface ExerciseScreenFrameProps {
     | 'ExerciseResultPage-FromExercisePage'
     | 'ExerciseResultPage-FromWrittenExercise'
     | 'ExerciseResultPage-FromWritingExercise';
+  /** A run taken up again after the page went away, whose first screen is no longer below. */
+  resumed: boolean;
   /** While a wrong answer waits for CONTINUE: what any key does. */
   onKeyContinue?: () => void;
   children: ReactNode;
@@ -41,6 +43,7 @@ export function ExerciseScreenFrame({
   label,
   settings,
   resultRoute,
+  resumed,
   onKeyContinue,
   children,
 }: ExerciseScreenFrameProps) {
@@ -54,7 +57,7 @@ export function ExerciseScreenFrame({
 
   useStreamEvent(viewModel.saveFailureStream, () => setSaveFailed(true));
   useStreamEvent(viewModel.exerciseReportOnFinishedStream, (report) => {
-    void navigator.pushReplacementNamed(resultRoute, { report });
+    void navigator.pushReplacementNamed(resultRoute, { report, resumed });
   });
 
   const openSettings = async (variant: ExerciseScreenFrameProps['settings']) => {

@@ -26,6 +26,8 @@ export interface HomeBodyProps {
   onRetry: () => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
+  /** Messages shown above the streaks once the dashboard is there. */
+  notices?: ReactNode;
 }
 
 /** The loading text until the stores are open, then the streaks and the dashboard tabs. */
@@ -55,6 +57,7 @@ function LoadedBody({
   onExplainFigures,
   onRetry,
   banner,
+  notices,
 }: HomeBodyProps) {
   const initCompleted = useObservable(viewModel.isInitCompletedStream);
   const initFailure = useObservable(viewModel.initFailureStream);
@@ -77,6 +80,7 @@ function LoadedBody({
         }}
       >
         <RecoveryMessage viewModel={viewModel} />
+        {notices}
         <StreakRow viewModel={viewModel} generation={generation} />
         <HomeTabs
           viewModel={viewModel}

@@ -1,6 +1,4 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Alert from '@mui/material/Alert';
-import IconButton from '@mui/material/IconButton';
+import { DismissibleNotice } from '../../widgets/dismissible_notice';
 import { useObservable } from '../../widgets/use_observable';
 import type { HomeViewModel } from './home_view_model';
 
@@ -14,21 +12,8 @@ export function RecoveryMessage({ viewModel }: { viewModel: HomeViewModel }) {
   const entries = useObservable(viewModel.recoveredEntriesStream);
   if (entries === undefined) return null;
   return (
-    <Alert
-      severity="warning"
-      sx={{ flexShrink: 0, alignItems: 'center' }}
-      action={
-        <IconButton
-          aria-label="Close"
-          color="inherit"
-          onClick={() => viewModel.dismissRecoveryMessage()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <CloseIcon fontSize="small" />
-        </IconButton>
-      }
-    >
+    <DismissibleNotice severity="warning" onDismiss={() => viewModel.dismissRecoveryMessage()}>
       {recoveryMessageText(entries)}
-    </Alert>
+    </DismissibleNotice>
   );
 }

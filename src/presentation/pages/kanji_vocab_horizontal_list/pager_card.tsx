@@ -6,8 +6,9 @@ import type { JmdictWord } from '../../../domain/model/vocab';
 import type { LetterAndMeanings } from '../../helpers/letter_and_meanings_helper';
 import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
 import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
+import { useFocusableWhenScrolling } from '../../widgets/use_focusable_when_scrolling';
 import { alsoWrittenText } from '../../widgets/word_headword';
-import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from '../../widgets/word_tag';
+import { WordTags } from '../../widgets/word_tag';
 
 const flipMs = 500;
 
@@ -21,9 +22,11 @@ export interface PagerCardProps {
 
 /**
  * A flash card: the word as written, letter by letter, on the front (with its rare kanji form
- * for a word usually written in kana); reading, tags, senses on the back.
+ * for a word usually written in kana); the word again, its reading,
+ * tags and senses on the back.
  */
 export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) {
+  const focusableWhenScrolling = useFocusableWhenScrolling<HTMLDivElement>();
   const flipOnTap = (event: MouseEvent) => {
     // A tap on a kanji shows its meanings; only a tap elsewhere turns the card.
     if ((event.target as Element).closest('button')) return;
@@ -61,26 +64,27 @@ export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) 
           </Box>
         </Face>
         <Face hidden={!isFlipped} back>
-          <Box sx={{ height: '100%', overflowY: 'auto', pt: '20px', pb: 2 }}>
+          <Box
+            ref={focusableWhenScrolling}
+            sx={{ height: '100%', overflowY: 'auto', pt: '20px', pb: 2 }}
+          >
+            {/* The word again, so that the back is a whole card once the front is out of view. */}
+            {word.headword !== word.hiragana && (
+              <Typography
+                lang="ja"
+                component="h2"
+                sx={{ fontSize: 40, textAlign: 'center', lineHeight: 1.3 }}
+              >
+                {word.headword}
+              </Typography>
+            )}
             <Typography lang="ja" sx={{ fontSize: 32, textAlign: 'center' }}>
               {word.hiragana}
             </Typography>
             <Box
               sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 0.5, my: 1 }}
             >
-              {word.jishoInfo.jlptLevel !== null && (
-                <WordTag text={word.jishoInfo.jlptLevel} colour={jlptTagColour} inset={8} />
-              )}
-              {word.jishoInfo.isCommonWord && (
-                <WordTag text="Common" colour={commonTagColour} inset={8} />
-              )}
-              {word.jishoInfo.wanikaniLevel !== null && (
-                <WordTag
-                  text={`Wanikani Level ${word.jishoInfo.wanikaniLevel}`}
-                  colour={wanikaniTagColour}
-                  inset={8}
-                />
-              )}
+              <WordTags info={word.jishoInfo} inset={8} />
             </Box>
             <Box sx={{ px: 2 }}>
               <VocabDefinitionWidget word={word} />

@@ -59,10 +59,11 @@ export function WritingSurface({
 }: WritingSurfaceProps) {
   const theme = useTheme();
   const arrowId = useId();
-  const { ink, surface, warning, divider } = theme.palette;
+  // The square is drawn as the stroke order is: the scheme's ink on its ground.
+  const { ink, drawing, warning } = theme.palette;
   const colours = useMemo<InkColours>(
-    () => ({ live: ink.main, kept: alpha(ink.brand, 0.5) }),
-    [ink.main, ink.brand],
+    () => ({ live: drawing.ink, kept: alpha(ink.brand, 0.5) }),
+    [drawing.ink, ink.brand],
   );
   const kept = useMemo(
     () => board.written.flatMap((stroke) => (stroke.ink === null ? [] : [stroke.ink])),
@@ -83,7 +84,7 @@ export function WritingSurface({
           overflow: 'hidden',
           border: 1,
           borderColor: 'divider',
-          bgcolor: surface.card,
+          bgcolor: drawing.ground,
         }}
       >
         <svg
@@ -91,7 +92,7 @@ export function WritingSurface({
           viewBox={`0 0 ${strokeDrawingSize} ${strokeDrawingSize}`}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
         >
-          <g stroke={divider} strokeWidth={0.5} strokeDasharray="2 2">
+          <g stroke={drawing.guide} strokeWidth={0.5} strokeDasharray="2 2">
             <line x1={half} y1={0} x2={half} y2={strokeDrawingSize} />
             <line x1={0} y1={half} x2={strokeDrawingSize} y2={half} />
           </g>
@@ -103,7 +104,7 @@ export function WritingSurface({
                   key={`${board.attempt}-${index}`}
                   d={board.paths[index]}
                   pathLength={1}
-                  stroke={stroke.ink === null ? warning.main : ink.main}
+                  stroke={stroke.ink === null ? warning.main : drawing.ink}
                 />
               );
             })}

@@ -19,6 +19,8 @@ import { WritingSurface } from '../../../widgets/writing/writing_surface';
 import { useViewModel } from '../../../view_model/use_view_model';
 import { exerciseDependenciesFrom } from '../exercise_dependencies';
 import { ExerciseScreenFrame } from '../exercise_screen_frame';
+import { useRunKeeper } from '../use_run_keeper';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 import {
   type WritingPrompt,
   type WritingTurn,
@@ -27,6 +29,8 @@ import {
 
 export interface WritingExercisePageProps {
   kanjiChars: readonly KanjiChar[];
+  /** Where a run taken up again after a reload stood. */
+  resume?: RunProgress;
 }
 
 /** Each grade's word and colour, the same in both schemes: they tell the learner something. */
@@ -38,12 +42,19 @@ const gradeLooks: Record<WritingGrade, { label: string; colour: string }> = {
 
 /** "Write the kanji": each kanji's meanings and readings, and the square to write it in. */
 export function WritingExercisePage({
-  args: { kanjiChars },
+  args: { kanjiChars, resume },
 }: ScreenProps<WritingExercisePageProps>) {
   const services = useServices();
   const sources = useWritingSources();
+  const keeper = useRunKeeper({ kind: 'writing' });
   const _viewModel = useViewModel(
-    () => new WritingExercisePageViewModel(kanjiChars, exerciseDependenciesFrom(services), sources),
+    () =>
+      new WritingExercisePageViewModel(
+        kanjiChars,
+        { ...exerciseDependenciesFrom(services), keeper },
+        sources,
+        resume,
+      ),
   );
   const prompt = useObservable(_viewModel.promptOfQuestion);
   const turn = useObservable(_viewModel.turn) ?? { kind: 'writing' };
@@ -59,6 +70,7 @@ export function WritingExercisePage({
       label="Writing exercise"
       settings="writing"
       resultRoute="ExerciseResultPage-FromWritingExercise"
+      resumed={resume !== undefined}
     >
       <Box sx={{ px: 2, pb: 1 }}>
         <PromptCard prompt={prompt} />

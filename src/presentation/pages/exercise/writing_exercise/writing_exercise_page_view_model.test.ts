@@ -10,6 +10,7 @@ import {
 } from '../../../testing/view_model_checks';
 import { fakeExerciseDependencies } from '../../../testing/exercise_fixtures';
 import { crossStrokes, writingSourcesOver } from '../../../testing/writing_fixtures';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 import { type WritingTurn, WritingExercisePageViewModel } from './writing_exercise_page_view_model';
 
 ensureNoLeakedViewModels();
@@ -30,9 +31,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const loaded = (vm: WritingExercisePageViewModel) =>
   firstValueFrom(vm.writing.state.pipe(filter((state) => state.kind !== 'loading')));
 
-async function startRun(kanjiChars: KanjiChar[]) {
-  const setUp = fakeExerciseDependencies();
-  const vm = new WritingExercisePageViewModel(kanjiChars, setUp.dependencies, writingSourcesOver());
+async function startRun(kanjiChars: KanjiChar[], resume?: RunProgress) {
+  const kept: RunProgress[] = [];
+  const base = fakeExerciseDependencies();
+  const keeper = { keep: (run: RunProgress) => void kept.push(run), finished: () => {} };
+  const setUp = { ...base, dependencies: { ...base.dependencies, keeper }, kept };
+  const vm = new WritingExercisePageViewModel(
+    kanjiChars,
+    setUp.dependencies,
+    writingSourcesOver(),
+    resume,
+  );
   const turns: WritingTurn[] = [];
   const progress: string[] = [];
   const reports: ExerciseReport[] = [];
@@ -117,5 +126,29 @@ describe('WritingExercisePageViewModel', () => {
     vm.continue();
     expect(progress).toEqual(['1/2']);
     expectStreamsEndOnDispose(vm);
+  });
+
+  it('is taken up again where it was kept, with the grades given before', async () => {
+    const first = await startRun([ten, two]);
+    const asked = (run: typeof first) => {
+      let prompt: { meanings: string } | null = null;
+      run.vm.promptOfQuestion.subscribe((value) => (prompt = value));
+      return prompt!.meanings;
+    };
+    const firstAsked = asked(first);
+    first.vm.writing.drawStroke(across);
+    first.vm.writing.drawStroke(downwards);
+    const kept = first.kept.at(-1)!;
+    first.vm.dispose();
+
+    const again = await startRun([ten, two], kept);
+    try {
+      expect(firstAsked).toBe('ten');
+      expect(asked(again)).toBe('two');
+      expect(again.progress.at(-1)).toBe('2/2');
+      expect(again.vm.gradedAnswers.map((answer) => answer.itemId)).toEqual([ten.id]);
+    } finally {
+      again.vm.dispose();
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
 import type { KanjiChar } from '../../../../domain/model/kanji_char';
 import { kanjiWritingQuestion } from '../../../../domain/model/kanji_writing_question';
 import { type WritingSources, WritingViewModel } from '../../../widgets/writing/writing_view_model';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 import type { ExerciseDependencies } from '../exercise_dependencies';
 import { ExerciseRunViewModel } from '../exercise_run_view_model';
 
@@ -53,8 +54,16 @@ export class WritingExercisePageViewModel extends ExerciseRunViewModel {
     kanjiChars: readonly KanjiChar[],
     dependencies: ExerciseDependencies,
     sources: WritingSources,
+    /** A run taken up again where it stood; `kanjiChars` are then its kanji. */
+    resume?: RunProgress,
   ) {
-    super(new Exercise(kanjiChars.map(kanjiWritingQuestion), dependencies.random), dependencies);
+    super(
+      resume
+        ? Exercise.resumed(resume.exercise, dependencies.random)
+        : new Exercise(kanjiChars.map(kanjiWritingQuestion), dependencies.random),
+      dependencies,
+      resume,
+    );
     this.kanjiById = new Map(kanjiChars.map((kanji) => [kanji.id, kanji]));
     this.writing = this.own(new WritingViewModel(sources));
     this.own(this.writing.done.subscribe(({ grade }) => this.written(grade)));
@@ -74,6 +83,11 @@ export class WritingExercisePageViewModel extends ExerciseRunViewModel {
   }
 
   init(): void {
+    if (this.phase === 'created' && this.resumesAtItsEnd) {
+      this.phase = 'finished';
+      this.endRun(this._exercise.responses);
+      return;
+    }
     if (this.phase !== 'created' || !this._exercise.isNotEmpty) return;
     this.phase = 'running';
     this.askNext();
