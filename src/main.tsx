@@ -30,6 +30,7 @@ import { takeLaunchShortcut } from './platform/web/url_launch_shortcut';
 import { WebSpeechEngine } from './platform/web/web_speech_engine';
 import { SpeechEngine } from './platform/speech_engine';
 import { DatabaseSetup } from './services/load_database/database_setup';
+import { AutomaticBackups } from './services/backup/automatic_backups';
 import { registerServices } from './services/register_services';
 import { serviceRegistry } from './services/service_registry';
 
@@ -73,6 +74,15 @@ async function main(): Promise<void> {
     );
 }
 
+/** Within a few seconds even on a page that never idles; later where idling is not told. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => work(), { timeout: 5_000 });
+  } else {
+    setTimeout(work, 1_000);
+  }
+}
+
 /** Without the view code nothing but plain text can say what went wrong. */
 function showUnloadable(): void {
   const message = document.createElement('p');
@@ -100,6 +110,7 @@ async function startStores(): Promise<void> {
     preferences,
     loadPreferences: async () => preferences,
     createAnalyticsClient: () => new ConsoleAnalyticsClient(),
+    whenIdle,
   });
   serviceRegistry.registerSingleton(BannerAds, createWebBannerAds());
   serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());
@@ -115,6 +126,7 @@ async function startStores(): Promise<void> {
   serviceRegistry.registerSingleton(AppUpdates, updates);
   // The worker's library, its script and its precaching wait for the start to be done.
   if (import.meta.env.PROD) void startUpSettled.then(() => updates.start());
+  serviceRegistry.get(AutomaticBackups).watchRuns();
 
   await serviceRegistry.get(DatabaseSetup).prepareHome();
 }

@@ -2,6 +2,7 @@
 // fails when this file is not what the declarations give.
 import type { BinaryReader } from '../codec/type_adapter';
 import * as field from './field_readers';
+import { AutomaticBackup } from './automatic_backup';
 import { DictionaryIndex } from './dictionary_index';
 import { ExercisedItem } from './exercised_item';
 import { KanjiChar } from './kanji_char';
@@ -48,6 +49,67 @@ function readAnswerBatch(r: BinaryReader): AnswerBatch | undefined {
   }
   if (f0 === undefined || f1 === undefined) return undefined;
   return new AnswerBatch(f0, f1);
+}
+
+function readAutomaticBackup(r: BinaryReader): AutomaticBackup | undefined {
+  let f0: string | undefined;
+  let f1: Date | undefined;
+  let f2: boolean | undefined;
+  let f3: number | undefined;
+  let f4: number | undefined;
+  let f5: number | undefined;
+  let f6: number | undefined;
+  let f7: number | undefined;
+  for (let count = r.readByte(); count > 0; count--) {
+    switch (r.readByte()) {
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
+        break;
+      case 1:
+        f1 = field.dateTime(r);
+        if (f1 === undefined) return undefined;
+        break;
+      case 2:
+        f2 = field.boolean(r);
+        if (f2 === undefined) return undefined;
+        break;
+      case 3:
+        f3 = field.integer(r);
+        if (f3 === undefined) return undefined;
+        break;
+      case 4:
+        f4 = field.integer(r);
+        if (f4 === undefined) return undefined;
+        break;
+      case 5:
+        f5 = field.integer(r);
+        if (f5 === undefined) return undefined;
+        break;
+      case 6:
+        f6 = field.integer(r);
+        if (f6 === undefined) return undefined;
+        break;
+      case 7:
+        f7 = field.integer(r);
+        if (f7 === undefined) return undefined;
+        break;
+      default:
+        return undefined;
+    }
+  }
+  if (
+    f0 === undefined ||
+    f1 === undefined ||
+    f2 === undefined ||
+    f3 === undefined ||
+    f4 === undefined ||
+    f5 === undefined ||
+    f6 === undefined ||
+    f7 === undefined
+  )
+    return undefined;
+  return new AutomaticBackup(f0, f1, f2, f3, f4, f5, f6, f7);
 }
 
 function readDictionaryIndex(r: BinaryReader): DictionaryIndex | undefined {
@@ -723,6 +785,11 @@ export const recordReaders: Readonly<Record<string, RecordReader>> = {
     signature:
       'AnswerBatch#16{number:integer,answers:recordList(LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer})}',
     read: readAnswerBatch,
+  },
+  AutomaticBackup: {
+    signature:
+      'AutomaticBackup#22{id:text,createdAt:dateTime,complete:boolean,reviewSchedules:integer,exercisedDays:integer,notes:integer,favourites:integer,answers:integer}',
+    read: readAutomaticBackup,
   },
   DictionaryIndex: {
     signature:
