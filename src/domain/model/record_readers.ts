@@ -9,6 +9,7 @@ import { KanjiChar } from './kanji_char';
 import { LastExercise } from './last_exercise';
 import { LearnerSetting } from './learner_setting';
 import { AnswerBatch, LoggedAnswer } from './logged_answer';
+import { MemoryState } from './memory_state';
 import { Note } from './note';
 import { UserFavWord } from './user_fav_word';
 import {
@@ -194,6 +195,7 @@ function readExercisedItem(r: BinaryReader): ExercisedItem | undefined {
   let f5: number | undefined;
   let f6: number | undefined;
   let f7: number | undefined;
+  let f8: MemoryState | null | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
       case 0:
@@ -228,6 +230,10 @@ function readExercisedItem(r: BinaryReader): ExercisedItem | undefined {
         f7 = field.integer(r);
         if (f7 === undefined) return undefined;
         break;
+      case 8:
+        f8 = field.optionalRecord(r, 49, readMemoryState);
+        if (f8 === undefined) return undefined;
+        break;
       default:
         return undefined;
     }
@@ -242,7 +248,7 @@ function readExercisedItem(r: BinaryReader): ExercisedItem | undefined {
     f6 === undefined
   )
     return undefined;
-  return new ExercisedItem(f0, f1, f2, f3, f4, f5, f6, f7 ?? 0);
+  return new ExercisedItem(f0, f1, f2, f3, f4, f5, f6, f7 ?? 0, f8 ?? null);
 }
 
 function readJishoInfo(r: BinaryReader): JishoInfo | undefined {
@@ -632,6 +638,8 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
   let f8: number | undefined;
   let f9: string | undefined;
   let f10: number | undefined;
+  let f11: boolean | undefined;
+  let f12: boolean | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
       case 0:
@@ -678,6 +686,14 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
         f10 = field.integer(r);
         if (f10 === undefined) return undefined;
         break;
+      case 11:
+        f11 = field.boolean(r);
+        if (f11 === undefined) return undefined;
+        break;
+      case 12:
+        f12 = field.boolean(r);
+        if (f12 === undefined) return undefined;
+        break;
       default:
         return undefined;
     }
@@ -693,7 +709,9 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
     f7 === undefined ||
     f8 === undefined ||
     f9 === undefined ||
-    f10 === undefined
+    f10 === undefined ||
+    f11 === undefined ||
+    f12 === undefined
   )
     return undefined;
   return new LoggedAnswer(
@@ -708,7 +726,58 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
     f8,
     f9,
     f10,
+    f11,
+    f12,
   );
+}
+
+function readMemoryState(r: BinaryReader): MemoryState | undefined {
+  let f0: number | undefined;
+  let f1: number | undefined;
+  let f2: Date | undefined;
+  let f3: Date | undefined;
+  let f4: number | undefined;
+  let f5: number | undefined;
+  for (let count = r.readByte(); count > 0; count--) {
+    switch (r.readByte()) {
+      case 0:
+        f0 = field.float(r);
+        if (f0 === undefined) return undefined;
+        break;
+      case 1:
+        f1 = field.float(r);
+        if (f1 === undefined) return undefined;
+        break;
+      case 2:
+        f2 = field.dateTime(r);
+        if (f2 === undefined) return undefined;
+        break;
+      case 3:
+        f3 = field.dateTime(r);
+        if (f3 === undefined) return undefined;
+        break;
+      case 4:
+        f4 = field.integer(r);
+        if (f4 === undefined) return undefined;
+        break;
+      case 5:
+        f5 = field.integer(r);
+        if (f5 === undefined) return undefined;
+        break;
+      default:
+        return undefined;
+    }
+  }
+  if (
+    f0 === undefined ||
+    f1 === undefined ||
+    f2 === undefined ||
+    f3 === undefined ||
+    f4 === undefined ||
+    f5 === undefined
+  )
+    return undefined;
+  return new MemoryState(f0, f1, f2, f3, f4, f5);
 }
 
 function readNote(r: BinaryReader): Note | undefined {
@@ -783,7 +852,7 @@ function readVocabDefinition(r: BinaryReader): VocabDefinition | undefined {
 export const recordReaders: Readonly<Record<string, RecordReader>> = {
   AnswerBatch: {
     signature:
-      'AnswerBatch#16{number:integer,answers:recordList(LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer})}',
+      'AnswerBatch#16{number:integer,answers:recordList(LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer,reasked:boolean,wasNew:boolean})}',
     read: readAnswerBatch,
   },
   AutomaticBackup: {
@@ -798,7 +867,7 @@ export const recordReaders: Readonly<Record<string, RecordReader>> = {
   },
   ExercisedItem: {
     signature:
-      'ExercisedItem#4{id:text,easiness:float,interval:integer,exercisedDate:dateTime,repetitions:integer,exercisedCount:integer,correctCount:integer,logBatch:integer=0}',
+      'ExercisedItem#4{id:text,easiness:float,interval:integer,exercisedDate:dateTime,repetitions:integer,exercisedCount:integer,correctCount:integer,logBatch:integer=0,memory:optionalRecord(MemoryState#17{stability:float,difficulty:float,due:dateTime,lastReview:dateTime,reps:integer,lapses:integer})=null}',
     read: readExercisedItem,
   },
   JishoInfo: {
@@ -848,8 +917,13 @@ export const recordReaders: Readonly<Record<string, RecordReader>> = {
   },
   LoggedAnswer: {
     signature:
-      'LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer}',
+      'LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer,reasked:boolean,wasNew:boolean}',
     read: readLoggedAnswer,
+  },
+  MemoryState: {
+    signature:
+      'MemoryState#17{stability:float,difficulty:float,due:dateTime,lastReview:dateTime,reps:integer,lapses:integer}',
+    read: readMemoryState,
   },
   Note: {
     signature: 'Note#14{id:text,content:text,wordId:text}',
