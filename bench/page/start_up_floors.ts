@@ -35,6 +35,9 @@ function registryOf(adapters: AdapterList): AdapterRegistry {
   return registry;
 }
 
+/** The boxes every start after the first finds written. */
+const dictionaryBoxes = [kanjiCharBox.name.toLowerCase(), vocabBox.name.toLowerCase()];
+
 /** The data files straight from the server, as on a first start before anything is cached. */
 const uncachedAssets: Assets = {
   revision: 'uncached',
@@ -91,7 +94,10 @@ export class StartUpFloors {
     let bytes = 0;
     let records = 0;
     for (const box of appBoxes) {
-      const file = await this.fileSystem.open(`${appDirectory}/${box.name}.hive`);
+      const path = `${appDirectory}/${box.name}.hive`;
+      // A box the app has had nothing to keep in yet (the automatic backups) costs no start.
+      if (!(await this.fileSystem.exists(path))) continue;
+      const file = await this.fileSystem.open(path);
       const content = await file.readAll();
       await file.close();
       const entries = new Map<BoxKey, unknown>();
@@ -110,10 +116,13 @@ export class StartUpFloors {
   private async waitUntilFree(): Promise<void> {
     for (let attempt = 0; ; attempt++) {
       try {
+        for (const box of dictionaryBoxes) {
+          const path = `${appDirectory}/${box}.hive`;
+          if (!(await this.fileSystem.exists(path))) throw new Error(`the app wrote no ${path}`);
+        }
         for (const box of appBoxes) {
           const path = `${appDirectory}/${box.name}.hive`;
-          if (!(await this.fileSystem.exists(path))) throw new Error(`the app wrote no ${path}`);
-          await (await this.fileSystem.open(path)).close();
+          if (await this.fileSystem.exists(path)) await (await this.fileSystem.open(path)).close();
         }
         return;
       } catch (error) {
