@@ -35,9 +35,6 @@ function registryOf(adapters: AdapterList): AdapterRegistry {
   return registry;
 }
 
-/** The boxes every start after the first finds written. */
-const dictionaryBoxes = [kanjiCharBox.name.toLowerCase(), vocabBox.name.toLowerCase()];
-
 /** The data files straight from the server, as on a first start before anything is cached. */
 const uncachedAssets: Assets = {
   revision: 'uncached',
@@ -89,15 +86,12 @@ export class StartUpFloors {
    * the app's closed tab has let go of the files, outside the measurement.
    */
   async secondStart(): Promise<SecondStartFloor> {
-    await this.waitUntilFree();
+    const written = await this.waitUntilFree();
     const started = performance.now();
     let bytes = 0;
     let records = 0;
-    for (const box of appBoxes) {
-      const path = `${appDirectory}/${box.name}.hive`;
-      // A box the app has had nothing to keep in yet (the automatic backups) costs no start.
-      if (!(await this.fileSystem.exists(path))) continue;
-      const file = await this.fileSystem.open(path);
+    for (const box of written) {
+      const file = await this.fileSystem.open(`${appDirectory}/${box.name}.hive`);
       const content = await file.readAll();
       await file.close();
       const entries = new Map<BoxKey, unknown>();
@@ -113,18 +107,21 @@ export class StartUpFloors {
     return { ms, bytes, records };
   }
 
-  private async waitUntilFree(): Promise<void> {
+  /**
+   * The boxes the app wrote, once none of them is held any more. A box opened only when it is
+   * first needed (the automatic backups, made after a day's first run) may not be there.
+   */
+  private async waitUntilFree(): Promise<typeof appBoxes> {
     for (let attempt = 0; ; attempt++) {
       try {
-        for (const box of dictionaryBoxes) {
-          const path = `${appDirectory}/${box}.hive`;
-          if (!(await this.fileSystem.exists(path))) throw new Error(`the app wrote no ${path}`);
-        }
+        const written: typeof appBoxes = [];
         for (const box of appBoxes) {
           const path = `${appDirectory}/${box.name}.hive`;
-          if (await this.fileSystem.exists(path)) await (await this.fileSystem.open(path)).close();
+          if (!(await this.fileSystem.exists(path))) continue;
+          await (await this.fileSystem.open(path)).close();
+          written.push(box);
         }
-        return;
+        return written;
       } catch (error) {
         if (!(error instanceof FileLockedError) || attempt === 200) throw error;
         await new Promise((resolve) => setTimeout(resolve, 50));
