@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- stores | start-up | dictionary | strokes | restore | writing]`: builds the benchmark
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore | writing | notes]`: builds the benchmark
  * page, serves it beside the built app (`npm run bench` builds the app first), and measures in a
  * real Chromium. Prints one `name: value` line per figure; ratios compare against a peer or a
  * floor measured in the same run, so they hold across machines better than the milliseconds
@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { withFreshProfile } from './browser';
 import { printFigures, type Figures } from './figures';
 import { measureDictionary } from './dictionary_run';
+import { measureNotes } from './notes_run';
 import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureRestore } from './restore_run';
@@ -29,6 +30,7 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
   strokes: () => measureStrokes(appDirectory),
   restore: (_server, pageUrl) => withFreshProfile((context) => measureRestore(context, pageUrl)),
   writing: () => measureWriting(appDirectory),
+  notes: (server) => measureNotes(server),
 };
 
 async function main(): Promise<void> {

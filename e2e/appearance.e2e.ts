@@ -232,7 +232,19 @@ const journeys: Record<string, Journey> = {
     const notes = page.getByRole('list', { name: 'My Notes' });
     await expect(notes.getByRole('listitem')).toHaveCount(1);
     await lookAt(page, look, 'kanji_detail_with_note');
-    await notes.getByRole('button').first().click();
+    const openNote = () => notes.getByRole('button').first().click();
+    await openNote();
+    await page.getByRole('textbox', { name: 'Note' }).fill('x'.repeat(95_000));
+    await expect(page.getByText('95,000 of 100,000 characters')).toBeVisible();
+    await lookAt(page, look, 'note_editor_near_limit');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await openNote();
+    await expect(page.getByText('Draft restored')).toBeVisible();
+    await lookAt(page, look, 'note_editor_draft_restored');
+    await page.getByRole('button', { name: 'DISCARD' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('list', { name: 'My Notes' })).toBeVisible();
+    await openNote();
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await expect(page.getByRole('dialog', { name: 'Delete this note?' })).toBeVisible();
@@ -284,6 +296,29 @@ const journeys: Record<string, Journey> = {
       await expect(result.or(pickableAnswers(page).first())).toBeVisible();
     }
     await lookAt(page, look, 'result');
+
+    // The run was the day's first: an automatic backup follows once the page is idle.
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    const backups = page.getByRole('list', { name: 'Automatic backups' }).getByRole('listitem');
+    await expect
+      .poll(
+        async () => {
+          await page.getByRole('button', { name: /Automatic backups/ }).click();
+          await expect(page.getByRole('heading', { name: 'Automatic backups' })).toBeVisible();
+          const count = await backups.count();
+          if (count === 0) await back(page);
+          return count;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    await lookAt(page, look, 'automatic_backups');
+    await page.getByRole('button', { name: /^Restore the backup of/ }).click();
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await lookAt(page, look, 'automatic_backup_restore_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
   },
 
   async 'writing a kanji'(page, look) {

@@ -205,6 +205,34 @@ test('a file locked in one tab fails at once in a second tab, and is free once t
   await expect.poll(attempt).toEqual([null, null]);
 });
 
+test('a lock file keeps what it was given across a reload and hands it back with the lock', async ({
+  page,
+}) => {
+  await openPage(page);
+  const first = await page.evaluate(async () => {
+    const files = window.tovanta.fileSystem;
+    await files.ensureDirectory('held');
+    const lock = await files.lock('held/box.lock');
+    const found = [...lock.content];
+    await lock.replaceContent(new Uint8Array([1, 2, 3, 4, 5]));
+    await lock.replaceContent(new Uint8Array([7, 8]));
+    const shown = [...lock.content];
+    await lock.release();
+    return { found, shown };
+  });
+  expect(first).toEqual({ found: [], shown: [7, 8] });
+
+  await page.reload();
+  await expect(page.locator('#status')).toHaveText('ready');
+  const again = await page.evaluate(async () => {
+    const lock = await window.tovanta.fileSystem.lock('held/box.lock');
+    const content = [...lock.content];
+    await lock.release();
+    return content;
+  });
+  expect(again).toEqual([7, 8]);
+});
+
 test("a box's files open with one message to the worker, settling an interrupted replacement", async ({
   page,
 }) => {

@@ -5,6 +5,7 @@ import { readBoxContents, readBoxContentsInSlices, type DecodeSlices } from './b
 import { BoxEntries } from './box_entries';
 import type { BoxFiles } from './box_files';
 import { BoxValueWriter } from './box_value_writer';
+import { decodeCommitRecord } from './commit_record';
 import { DataFile } from './data_file';
 import { FileBox } from './file_box';
 import { SortedKeyIndex } from './sorted_key_index';
@@ -34,9 +35,11 @@ export interface OpenOptions {
 }
 
 /**
- * Opens a box: takes its lock, settles an interrupted compaction, reads the whole data file
- * and decodes every frame. A damaged tail is cut. Damage with valid frames after it is skipped:
- * the file as found is copied aside and the box rewritten with every record that survived.
+ * Opens a box: takes its lock (which brings the box's commit record), settles an interrupted
+ * compaction, reads the whole data file and decodes every frame. A damaged tail is cut: what a
+ * write cut short leaves. Damage is skipped: bytes with valid frames after them, whole frames
+ * inside the tail, or a file that does not hold what the commit record says reached the disk.
+ * The file as found is then copied aside and the box rewritten with every record that survived.
  */
 export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> {
   const { fileSystem, files } = request;
@@ -53,7 +56,10 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
     replacement: files.compaction,
   });
   try {
-    const decodeOptions = { dropUndecodable: request.options.dropUndecodableFrames };
+    const decodeOptions = {
+      dropUndecodable: request.options.dropUndecodableFrames,
+      commitRecord: decodeCommitRecord(lock.content),
+    };
     const { slices } = request.options;
     const contents =
       slices === undefined
@@ -65,7 +71,7 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
             decodeOptions,
             slices,
           );
-    const { entries, tailAt, damage } = contents;
+    const { entries, tailAt, damage, wholeFrames } = contents;
     if (damage === null && tailAt !== null) await handle.truncate(tailAt);
     const damagedCopy =
       damage === null ? null : await keepDamagedCopy(fileSystem, files.damaged, bytes);
@@ -76,7 +82,11 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
       handle,
       frames: contents.frames,
       superseded: contents.superseded,
-      length: damage === null ? (tailAt ?? bytes.length) : bytes.length,
+      // A damaged file is rewritten next; until then new frames would follow what was found.
+      length: damage === null ? wholeFrames.length : bytes.length,
+      frameCount: wholeFrames.frames,
+      lastChecksum: wholeFrames.lastChecksum,
+      lock,
     });
     const box = new FileBox<T>({
       name: request.name,
@@ -89,8 +99,9 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
       onClose: request.onClose,
     });
     // Without a copy of what was found, the damaged file is not replaced.
-    if (damagedCopy !== null) await box.rewriteWithoutDamage(tailAt);
-    else if (damage !== null && tailAt !== null) await box.cutTail(tailAt);
+    const tail = tailAt === null ? null : wholeFrames;
+    if (damagedCopy !== null) await box.rewriteWithoutDamage(tail);
+    else if (damage !== null && tail !== null) await box.cutTail(tail);
     return box;
   } catch (error) {
     await handle.close().catch(() => undefined);

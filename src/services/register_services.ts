@@ -3,6 +3,7 @@ import { DeviceAnswerNumbers } from '../application/interfaces/device_answer_num
 import { AnswerLogRepository } from '../application/interfaces/repository/answer_log_repository';
 import { SpeechEngine } from '../platform/speech_engine';
 import { TextToSpeechManager } from './text_to_speech/text_to_speech_manager';
+import { AutomaticBackupRepository } from '../application/interfaces/repository/automatic_backup_repository';
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
@@ -17,6 +18,7 @@ import { VocabRepository } from '../application/interfaces/repository/vocab_repo
 import { AnswerRecorder } from '../application/review/answer_recorder';
 import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
+import { AutomaticBackupHiveRepository } from '../infrastructure/repository/automatic_backup_hive_repository';
 import { DictionaryIndexHiveRepository } from '../infrastructure/repository/dictionary_index_hive_repository';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
@@ -36,6 +38,7 @@ import type { AppInfo } from '../platform/app_info';
 import type { Assets } from '../platform/assets';
 import type { Preferences, PreferencesLoader } from '../platform/preferences';
 import { AnalyticsService } from './analytics/analytics.service';
+import { AutomaticBackups, type IdleScheduler } from './backup/automatic_backups';
 import { LearnerBackups } from './backup/learner_backups';
 import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
@@ -56,6 +59,8 @@ export interface PlatformServices {
   /** The preference store as the settings obtain it. */
   readonly loadPreferences: PreferencesLoader;
   readonly createAnalyticsClient: () => AnalyticsClient;
+  /** Runs work when the page is idle, such as the day's automatic backup; soon by default. */
+  readonly whenIdle?: IdleScheduler;
 }
 
 /**
@@ -133,6 +138,15 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(KanjiPartsRepository, new KanjiPartsAssetRepository(platform.assets));
   registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));
   registry.registerSingleton(LearnerBackups, new LearnerBackups(registry, platform.appInfo));
+  // The list of automatic backups opens when one is made or looked at, never at start-up.
+  registry.registerSingleton(
+    AutomaticBackupRepository,
+    new AutomaticBackupHiveRepository(boxOpener),
+  );
+  registry.registerSingleton(
+    AutomaticBackups,
+    new AutomaticBackups(registry, platform.whenIdle ?? ((work) => setTimeout(work, 0))),
+  );
   // Made at the first word spoken, over the engine the platform registered.
   registry.registerLazySingleton(
     TextToSpeechManager,

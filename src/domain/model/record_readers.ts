@@ -1,6 +1,7 @@
 // Generated from the record declarations by `npm run generate-readers`: do not edit. A test
 // fails when this file is not what the declarations give.
 import type { BinaryReader } from '../codec/type_adapter';
+import { AutomaticBackup } from './automatic_backup';
 import { DictionaryIndex } from './dictionary_index';
 import { ExercisedItem } from './exercised_item';
 import { KanjiChar } from './kanji_char';
@@ -57,6 +58,81 @@ function readAnswerBatch(r: BinaryReader): AnswerBatch | undefined {
   }
   if (f0 === undefined || f1 === undefined) return undefined;
   return new AnswerBatch(f0, f1);
+}
+
+function readAutomaticBackup(r: BinaryReader): AutomaticBackup | undefined {
+  let f0: string | undefined;
+  let f1: Date | undefined;
+  let f2: boolean | undefined;
+  let f3: number | undefined;
+  let f4: number | undefined;
+  let f5: number | undefined;
+  let f6: number | undefined;
+  let f7: number | undefined;
+  for (let count = r.readByte(); count > 0; count--) {
+    switch (r.readByte()) {
+      case 0: {
+        if (r.readByte() !== 4) return undefined;
+        f0 = r.readText();
+        break;
+      }
+      case 1: {
+        if (r.readByte() !== 18) return undefined;
+        f1 = new Date(r.readMilliseconds());
+        r.readByte(); // UTC or local: the record holds the moment either way
+        break;
+      }
+      case 2: {
+        if (r.readByte() !== 3) return undefined;
+        f2 = r.readByte() !== 0;
+        break;
+      }
+      case 3: {
+        if (r.readByte() !== 1) return undefined;
+        f3 = Math.trunc(r.readFloat64());
+        if (!Number.isInteger(f3)) return undefined;
+        break;
+      }
+      case 4: {
+        if (r.readByte() !== 1) return undefined;
+        f4 = Math.trunc(r.readFloat64());
+        if (!Number.isInteger(f4)) return undefined;
+        break;
+      }
+      case 5: {
+        if (r.readByte() !== 1) return undefined;
+        f5 = Math.trunc(r.readFloat64());
+        if (!Number.isInteger(f5)) return undefined;
+        break;
+      }
+      case 6: {
+        if (r.readByte() !== 1) return undefined;
+        f6 = Math.trunc(r.readFloat64());
+        if (!Number.isInteger(f6)) return undefined;
+        break;
+      }
+      case 7: {
+        if (r.readByte() !== 1) return undefined;
+        f7 = Math.trunc(r.readFloat64());
+        if (!Number.isInteger(f7)) return undefined;
+        break;
+      }
+      default:
+        return undefined;
+    }
+  }
+  if (
+    f0 === undefined ||
+    f1 === undefined ||
+    f2 === undefined ||
+    f3 === undefined ||
+    f4 === undefined ||
+    f5 === undefined ||
+    f6 === undefined ||
+    f7 === undefined
+  )
+    return undefined;
+  return new AutomaticBackup(f0, f1, f2, f3, f4, f5, f6, f7);
 }
 
 function readDictionaryIndex(r: BinaryReader): DictionaryIndex | undefined {
@@ -885,6 +961,11 @@ export const recordReaders: Readonly<Record<string, RecordReader>> = {
     signature:
       'AnswerBatch#16{number:integer,answers:recordList(LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer})}',
     read: readAnswerBatch,
+  },
+  AutomaticBackup: {
+    signature:
+      'AutomaticBackup#22{id:text,createdAt:dateTime,complete:boolean,reviewSchedules:integer,exercisedDays:integer,notes:integer,favourites:integer,answers:integer}',
+    read: readAutomaticBackup,
   },
   DictionaryIndex: {
     signature:

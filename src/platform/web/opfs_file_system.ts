@@ -1,6 +1,7 @@
 import type { BoxFilesRequest, OpenedBoxFiles } from '../box_files_opening';
 import type { FileHandle, FileLock, FileSystem } from '../file_system';
 import { OpfsChannel } from './opfs_channel';
+import type { OpfsLock } from './opfs_protocol';
 
 /**
  * The product's file system: the Origin Private File System, reached through a dedicated
@@ -50,8 +51,20 @@ export class OpfsFileSystem implements FileSystem {
     return { lock: this.lockOf(lock), data: new OpfsFileHandle(this.channel, data), bytes };
   }
 
-  private lockOf(handle: number): FileLock {
-    return { release: () => this.channel.request({ op: 'release', handle }) };
+  /** The lock, with what its file held when it was taken and holds once replaced. */
+  private lockOf({ handle, content: found }: OpfsLock): FileLock {
+    let content = found;
+    return {
+      get content() {
+        return content;
+      },
+      replaceContent: async (bytes) => {
+        const copy = bytes.slice();
+        await this.channel.request({ op: 'replace', handle, bytes: copy });
+        content = copy;
+      },
+      release: () => this.channel.request({ op: 'release', handle }),
+    };
   }
 
   /** Closes every file of this tab at once, as closing the tab would. */

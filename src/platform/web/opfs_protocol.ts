@@ -30,10 +30,17 @@ export type OpfsRequestBody =
       readonly bytes: Uint8Array;
     }
   | { readonly op: 'truncate'; readonly handle: number; readonly length: number }
+  | { readonly op: 'replace'; readonly handle: number; readonly bytes: Uint8Array }
   | { readonly op: 'flush'; readonly handle: number }
   | { readonly op: 'close'; readonly handle: number };
 
 export type OpfsRequest = OpfsRequestBody & { readonly id: number };
+
+/** A lock the worker holds: its handle, and what the lock file held when it was taken. */
+export interface OpfsLock {
+  readonly handle: number;
+  readonly content: Uint8Array;
+}
 
 /** The answer value of each operation. */
 export interface OpfsResults {
@@ -42,15 +49,17 @@ export interface OpfsResults {
   delete: void;
   rename: void;
   open: number;
-  lock: number;
-  /** The lock's handle, the data file's handle and the data file's content. */
-  openBox: { readonly lock: number; readonly data: number; readonly bytes: Uint8Array };
+  /** The lock's handle, and what the lock file holds. */
+  lock: OpfsLock;
+  /** The lock, the data file's handle and the data file's content. */
+  openBox: { readonly lock: OpfsLock; readonly data: number; readonly bytes: Uint8Array };
   release: void;
   length: number;
   readAll: Uint8Array;
   read: Uint8Array;
   write: void;
   truncate: void;
+  replace: void;
   flush: void;
   close: void;
 }

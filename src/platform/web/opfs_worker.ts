@@ -6,7 +6,13 @@
  */
 import { OpfsFileLockedError, OpfsFileTable } from './opfs_file_table';
 import { openBoxFilesStepByStep, type BoxFilesSteps } from '../box_files_opening';
-import type { OpfsFailure, OpfsRequest, OpfsResponse, OpfsResults } from './opfs_protocol';
+import type {
+  OpfsFailure,
+  OpfsLock,
+  OpfsRequest,
+  OpfsResponse,
+  OpfsResults,
+} from './opfs_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 /** The open files, once the root directory is known. */
@@ -110,6 +116,8 @@ function perform(files: OpfsFileTable, request: OpfsRequest): unknown {
       return files.write(request.handle, request.offset, request.bytes);
     case 'truncate':
       return files.truncate(request.handle, request.length);
+    case 'replace':
+      return files.replace(request.handle, request.bytes);
     case 'flush':
       return files.flush(request.handle);
   }
@@ -118,11 +126,11 @@ function perform(files: OpfsFileTable, request: OpfsRequest): unknown {
 type OpenedBox = OpfsResults['openBox'];
 
 /** The steps of a box's open on this tab's files, each done here rather than asked for. */
-function stepsOn(files: OpfsFileTable): BoxFilesSteps<number, number> {
+function stepsOn(files: OpfsFileTable): BoxFilesSteps<OpfsLock, number> {
   return {
     ensureDirectory: (path) => files.ensureDirectory(path),
     lock: (path) => files.lock(path),
-    release: (lock) => files.close(lock),
+    release: (lock) => files.close(lock.handle),
     exists: (path) => files.exists(path),
     delete: (path) => files.delete(path),
     rename: (from, to) => files.rename(from, to),

@@ -53,6 +53,11 @@ export const appRoutes = {
   AcknowledgementPage: lazyRoute()(['AcknowledgementPage-FromSettingPage'], () =>
     import('../pages/settings/acknowledgement_page').then((module) => module.AcknowledgementPage),
   ),
+  AutomaticBackupsPage: lazyRoute()(['AutomaticBackupsPage-FromSettingPage'], () =>
+    import('../pages/settings/automatic_backups/automatic_backups_page').then(
+      (module) => module.AutomaticBackupsPage,
+    ),
+  ),
   DailyGoalPage: lazyRoute()(['DailyGoalPage-FromSettingPage'], () =>
     import('../pages/settings/dialy_goal/daily_goal_page').then((module) => module.DailyGoalPage),
   ),

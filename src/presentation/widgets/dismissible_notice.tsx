@@ -8,25 +8,36 @@ export interface DismissibleNoticeProps {
   onDismiss: () => void;
   /** A notice that something went well is a status; a warning is not read out on its own. */
   role?: 'status';
+  /** A button offered beside the close button. */
+  action?: ReactNode;
   children: ReactNode;
 }
 
 /** A message above a screen's content that stays until the learner closes it. */
-export function DismissibleNotice({ severity, onDismiss, role, children }: DismissibleNoticeProps) {
+export function DismissibleNotice({
+  severity,
+  onDismiss,
+  role,
+  action,
+  children,
+}: DismissibleNoticeProps) {
   return (
     <Alert
       severity={severity}
       role={role}
       sx={{ flexShrink: 0, alignItems: 'center' }}
       action={
-        <IconButton
-          aria-label="Close"
-          color="inherit"
-          onClick={onDismiss}
-          sx={{ width: 48, height: 48 }}
-        >
-          <CloseIcon fontSize="small" />
-        </IconButton>
+        <>
+          {action}
+          <IconButton
+            aria-label="Close"
+            color="inherit"
+            onClick={onDismiss}
+            sx={{ width: 48, height: 48 }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </>
       }
     >
       {children}

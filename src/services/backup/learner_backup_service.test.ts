@@ -67,6 +67,8 @@ async function studiedDevice(): Promise<TestDevice> {
     .get(AnswerRecorder)
     .recording([answered(false, 1), answered(true, 2)])
     .save();
+  // Long enough for the boxes to force the writes to disk, as they do once idle.
+  await new Promise((resolve) => setTimeout(resolve, 5));
   return device;
 }
 

@@ -43,11 +43,10 @@ export class LearnerBackupService {
     private readonly clock: Clock = systemClock,
   ) {}
 
-  /** Every record as the stores hold it now, once they are all open. */
-  async createBackup(): Promise<BackupFile> {
+  /** Every record as the stores hold it now, once they are all open, made at `createdAt`. */
+  async createBackup(createdAt: Date = this.clock()): Promise<BackupFile> {
     await this.registry.get(DatabaseSetup).load();
     const records = await this.registry.get(LearnerDataRepository).snapshot();
-    const createdAt = this.clock();
     const text = await writeBackup({
       createdAt,
       buildNumber: await this.appInfo.buildNumber(),

@@ -16,8 +16,9 @@ export class LearnerBackups {
     private readonly appInfo: AppInfo,
   ) {}
 
-  async createBackup(): Promise<BackupFile> {
-    return (await this.loaded()).createBackup();
+  /** Every record as the stores hold it now, made at `createdAt` (now by default). */
+  async createBackup(createdAt?: Date): Promise<BackupFile> {
+    return (await this.loaded()).createBackup(createdAt);
   }
 
   async readBackupFile(file: PickedFile): Promise<LearnerBackup> {

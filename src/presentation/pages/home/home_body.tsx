@@ -6,6 +6,7 @@ import { StartupErrorView } from '../../startup/startup_error_view';
 import { useObservable } from '../../widgets/use_observable';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeTabs } from './home_tabs';
+import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import { RecoveryMessage } from './recovery_message';
 import type { HomeViewModel } from './home_view_model';
 import { StreakWidget } from './streak_widget';
@@ -24,6 +25,8 @@ export interface HomeBodyProps {
   /** Explains the figures of the level cards. */
   onExplainFigures: () => void;
   onRetry: () => void;
+  /** Restores an automatic backup, after the learner confirms it. */
+  onRestoreBackup: (backup: AutomaticBackup) => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
   /** Messages shown above the streaks once the dashboard is there. */
@@ -56,6 +59,7 @@ function LoadedBody({
   reviewWaiting,
   onExplainFigures,
   onRetry,
+  onRestoreBackup,
   banner,
   notices,
 }: HomeBodyProps) {
@@ -79,7 +83,7 @@ function LoadedBody({
           gap: 1.5,
         }}
       >
-        <RecoveryMessage viewModel={viewModel} />
+        <RecoveryMessage viewModel={viewModel} onRestore={onRestoreBackup} />
         {notices}
         <StreakRow viewModel={viewModel} generation={generation} />
         <HomeTabs

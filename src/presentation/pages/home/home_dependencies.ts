@@ -3,6 +3,7 @@ import { LastExerciseRepository } from '../../../application/interfaces/reposito
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import { systemClock } from '../../../domain/core/clock';
+import { AutomaticBackups } from '../../../services/backup/automatic_backups';
 import { DatabaseSetup } from '../../../services/load_database/database_setup';
 import type { ServiceLookup } from '../../../services/service_registry';
 import type { HomeDependencies } from './home_view_model';
@@ -20,6 +21,7 @@ export function homeDependenciesFrom(services: ServiceLookup): HomeDependencies 
     whenLoaded: () => databaseSetup.whenLoaded(),
     figuresWereStale: () => databaseSetup.indexWasStale,
     recovery: databaseSetup,
+    newestAutomaticBackup: async () => (await services.get(AutomaticBackups).list())[0],
     clock: systemClock,
   };
 }

@@ -7,7 +7,9 @@ import { BannerAds, NoBannerAds } from '../../../platform/banner_ads';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useIsCurrentRoute, useNavigator } from '../../navigation/navigator';
 import { useOptionalService, useService, useServices } from '../../services/service_context';
+import { AutomaticBackups } from '../../../services/backup/automatic_backups';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
+import { useRestoreFlow } from '../settings/backup/use_restore_flow';
 import { BannerSlot } from './banner_slot';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeBody } from './home_body';
@@ -46,6 +48,7 @@ function prefetchWhenIdle(): void {
 export function HomePage() {
   const navigator = useNavigator();
   const services = useServices();
+  const { restore } = useRestoreFlow();
   const viewModel = useViewModel(() => new HomeViewModel(homeDependenciesFrom(services)));
   const registeredAds = useOptionalService(BannerAds);
   const [bannerAds] = useState(() => registeredAds ?? new NoBannerAds());
@@ -130,6 +133,9 @@ export function HomePage() {
         }
         // The stores registered their codecs in this page already; a clean start is a reload.
         onRetry={() => window.location.reload()}
+        onRestoreBackup={(backup) =>
+          void restore(() => services.get(AutomaticBackups).asPickedFile(backup.id))
+        }
         banner={banner && <BannerSlot banner={banner} loaded={loaded} />}
         notices={<RestoredBackupMessage />}
       />
