@@ -1,9 +1,9 @@
 /**
- * `npm run bench [-- stores | start-up | dictionary | strokes | restore | writing | notes]`: builds the benchmark
- * page, serves it beside the built app (`npm run bench` builds the app first), and measures in a
- * real Chromium. Prints one `name: value` line per figure; ratios compare against a peer or a
- * floor measured in the same run, so they hold across machines better than the milliseconds
- * beside them.
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review | writing | notes]`:
+ * builds the benchmark page, serves it beside the built app (`npm run bench` builds the app
+ * first), and measures in a real Chromium. Prints one `name: value` line per figure; ratios
+ * compare against a peer or a floor measured in the same run, so they hold across machines
+ * better than the milliseconds beside them.
  */
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -14,6 +14,7 @@ import { measureNotes } from './notes_run';
 import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureRestore } from './restore_run';
+import { measureReview } from './review_run';
 import { measureStores } from './store_run';
 import { measureStrokes } from './strokes_run';
 import { measureWriting } from './writing_run';
@@ -29,6 +30,7 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
     withFreshProfile((context) => measureDictionary(context, pageUrl, server.origin)),
   strokes: () => measureStrokes(appDirectory),
   restore: (_server, pageUrl) => withFreshProfile((context) => measureRestore(context, pageUrl)),
+  review: (_server, pageUrl) => withFreshProfile((context) => measureReview(context, pageUrl)),
   writing: () => measureWriting(appDirectory),
   notes: (server) => measureNotes(server),
 };

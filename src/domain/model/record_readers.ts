@@ -8,6 +8,7 @@ import { KanjiChar } from './kanji_char';
 import { LastExercise } from './last_exercise';
 import { LearnerSetting } from './learner_setting';
 import { AnswerBatch, LoggedAnswer } from './logged_answer';
+import { MemoryState } from './memory_state';
 import { Note } from './note';
 import { UserFavWord } from './user_fav_word';
 import {
@@ -229,6 +230,7 @@ function readExercisedItem(r: BinaryReader): ExercisedItem | undefined {
   let f5: number | undefined;
   let f6: number | undefined;
   let f7: number | undefined;
+  let f8: MemoryState | null | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
       case 0: {
@@ -277,6 +279,15 @@ function readExercisedItem(r: BinaryReader): ExercisedItem | undefined {
         if (!Number.isInteger(f7)) return undefined;
         break;
       }
+      case 8: {
+        const type = r.readByte();
+        if (type === 0) f8 = null;
+        else if (type === 49) {
+          f8 = readMemoryState(r);
+          if (f8 === undefined) return undefined;
+        } else return undefined;
+        break;
+      }
       default:
         return undefined;
     }
@@ -291,7 +302,7 @@ function readExercisedItem(r: BinaryReader): ExercisedItem | undefined {
     f6 === undefined
   )
     return undefined;
-  return new ExercisedItem(f0, f1, f2, f3, f4, f5, f6, f7 ?? 0);
+  return new ExercisedItem(f0, f1, f2, f3, f4, f5, f6, f7 ?? 0, f8 ?? null);
 }
 
 function readJishoInfo(r: BinaryReader): JishoInfo | undefined {
@@ -783,6 +794,8 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
   let f8: number | undefined;
   let f9: string | undefined;
   let f10: number | undefined;
+  let f11: boolean | undefined;
+  let f12: boolean | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
       case 0: {
@@ -847,6 +860,16 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
         if (!Number.isInteger(f10)) return undefined;
         break;
       }
+      case 11: {
+        if (r.readByte() !== 3) return undefined;
+        f11 = r.readByte() !== 0;
+        break;
+      }
+      case 12: {
+        if (r.readByte() !== 3) return undefined;
+        f12 = r.readByte() !== 0;
+        break;
+      }
       default:
         return undefined;
     }
@@ -862,7 +885,9 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
     f7 === undefined ||
     f8 === undefined ||
     f9 === undefined ||
-    f10 === undefined
+    f10 === undefined ||
+    f11 === undefined ||
+    f12 === undefined
   )
     return undefined;
   return new LoggedAnswer(
@@ -877,7 +902,68 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
     f8,
     f9,
     f10,
+    f11,
+    f12,
   );
+}
+
+function readMemoryState(r: BinaryReader): MemoryState | undefined {
+  let f0: number | undefined;
+  let f1: number | undefined;
+  let f2: Date | undefined;
+  let f3: Date | undefined;
+  let f4: number | undefined;
+  let f5: number | undefined;
+  for (let count = r.readByte(); count > 0; count--) {
+    switch (r.readByte()) {
+      case 0: {
+        if (r.readByte() !== 2) return undefined;
+        f0 = r.readFloat64();
+        break;
+      }
+      case 1: {
+        if (r.readByte() !== 2) return undefined;
+        f1 = r.readFloat64();
+        break;
+      }
+      case 2: {
+        if (r.readByte() !== 18) return undefined;
+        f2 = new Date(r.readMilliseconds());
+        r.readByte(); // UTC or local: the record holds the moment either way
+        break;
+      }
+      case 3: {
+        if (r.readByte() !== 18) return undefined;
+        f3 = new Date(r.readMilliseconds());
+        r.readByte(); // UTC or local: the record holds the moment either way
+        break;
+      }
+      case 4: {
+        if (r.readByte() !== 1) return undefined;
+        f4 = Math.trunc(r.readFloat64());
+        if (!Number.isInteger(f4)) return undefined;
+        break;
+      }
+      case 5: {
+        if (r.readByte() !== 1) return undefined;
+        f5 = Math.trunc(r.readFloat64());
+        if (!Number.isInteger(f5)) return undefined;
+        break;
+      }
+      default:
+        return undefined;
+    }
+  }
+  if (
+    f0 === undefined ||
+    f1 === undefined ||
+    f2 === undefined ||
+    f3 === undefined ||
+    f4 === undefined ||
+    f5 === undefined
+  )
+    return undefined;
+  return new MemoryState(f0, f1, f2, f3, f4, f5);
 }
 
 function readNote(r: BinaryReader): Note | undefined {
@@ -959,7 +1045,7 @@ function readVocabDefinition(r: BinaryReader): VocabDefinition | undefined {
 export const recordReaders: Readonly<Record<string, RecordReader>> = {
   AnswerBatch: {
     signature:
-      'AnswerBatch#16{number:integer,answers:recordList(LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer})}',
+      'AnswerBatch#16{number:integer,answers:recordList(LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer,reasked:boolean,wasNew:boolean})}',
     read: readAnswerBatch,
   },
   AutomaticBackup: {
@@ -974,7 +1060,7 @@ export const recordReaders: Readonly<Record<string, RecordReader>> = {
   },
   ExercisedItem: {
     signature:
-      'ExercisedItem#4{id:text,easiness:float,interval:integer,exercisedDate:dateTime,repetitions:integer,exercisedCount:integer,correctCount:integer,logBatch:integer=0}',
+      'ExercisedItem#4{id:text,easiness:float,interval:integer,exercisedDate:dateTime,repetitions:integer,exercisedCount:integer,correctCount:integer,logBatch:integer=0,memory:optionalRecord(MemoryState#17{stability:float,difficulty:float,due:dateTime,lastReview:dateTime,reps:integer,lapses:integer})=null}',
     read: readExercisedItem,
   },
   JishoInfo: {
@@ -1024,8 +1110,13 @@ export const recordReaders: Readonly<Record<string, RecordReader>> = {
   },
   LoggedAnswer: {
     signature:
-      'LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer}',
+      'LoggedAnswer#15{itemId:text,itemKind:text[kanji|word],method:text,isCorrect:boolean,quality:integer,rating:integer,responseMs:integer,answeredAt:integer,utcOffsetMinutes:integer,deviceId:text,sequence:integer,reasked:boolean,wasNew:boolean}',
     read: readLoggedAnswer,
+  },
+  MemoryState: {
+    signature:
+      'MemoryState#17{stability:float,difficulty:float,due:dateTime,lastReview:dateTime,reps:integer,lapses:integer}',
+    read: readMemoryState,
   },
   Note: {
     signature: 'Note#14{id:text,content:text,wordId:text}',

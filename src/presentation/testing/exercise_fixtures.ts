@@ -4,11 +4,15 @@ import { question } from '../../domain/testing/record_fixtures';
 import type { QuestionAndAnswer } from '../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../domain/model/vocab';
 import { AnswerRecorder } from '../../application/review/answer_recorder';
+// Loaded with the tests, so that a run's saving, which waits for the FSRS model, ends within
+// the tick the tests give it.
+import '../../application/review/fsrs_scheduler';
 import { InMemoryExercisedItemRepository } from '../../application/testing/in_memory_exercised_item_repository';
 import {
   CountingAnswerNumbers,
   InMemoryAnswerLog,
   InMemoryLastExerciseRepository,
+  schedulingWith,
 } from '../../application/testing/in_memory_review_stores';
 import { seededRandom } from '../../domain/testing/seeded_random';
 import type { ExerciseDependencies, Speaker } from '../pages/exercise/exercise_dependencies';
@@ -35,6 +39,8 @@ export function fakeExerciseDependencies(words: readonly JmdictWord[] = [], spea
     progressStore,
     lastExerciseStore: dayStore,
     numbers: new CountingAnswerNumbers(),
+    scheduling: schedulingWith().scheduling,
+    whenLogOpen: () => Promise.resolve(),
   });
   const dependencies: ExerciseDependencies = {
     progressStore,

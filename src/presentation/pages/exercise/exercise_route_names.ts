@@ -46,10 +46,16 @@ export function writtenExerciseFromDialogRouteName(
   return `WrittenExercisePage-With${method}-FromExerciseCountWithMethodDialog`;
 }
 
-/** Every name the multiple-choice screen is opened under: by the kanji lists and the set-up dialog. */
+/**
+ * Every name the multiple-choice screen is opened under: by the kanji lists, the home's study
+ * card and the set-up dialog.
+ */
 export const exercisePageRouteNames = [
   'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
   'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
+  'ExercisePage-KanjiCharExercise-FromHomePage',
+  'ExercisePage-ReviewNow-FromHomePage',
+  'ExercisePage-LearnNew-FromHomePage',
   ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
 ] as const;
 

@@ -10,6 +10,7 @@ import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import { RecoveryMessage } from './recovery_message';
 import type { HomeViewModel } from './home_view_model';
 import { StreakWidget } from './streak_widget';
+import type { StudyActions } from './study_card';
 import { figureOrNothing } from './figure_or_nothing';
 
 export const loadingText = 'Please wait while loading...';
@@ -24,6 +25,7 @@ export interface HomeBodyProps {
   reviewWaiting: boolean;
   /** Explains the figures of the level cards. */
   onExplainFigures: () => void;
+  study: StudyActions;
   onRetry: () => void;
   /** Restores an automatic backup, after the learner confirms it. */
   onRestoreBackup: (backup: AutomaticBackup) => void;
@@ -58,6 +60,7 @@ function LoadedBody({
   onReview,
   reviewWaiting,
   onExplainFigures,
+  study,
   onRetry,
   onRestoreBackup,
   banner,
@@ -93,6 +96,7 @@ function LoadedBody({
           onReview={onReview}
           reviewWaiting={reviewWaiting}
           onExplainFigures={onExplainFigures}
+          study={study}
         />
       </Box>
       {banner}

@@ -21,6 +21,7 @@ import { RestoredBackupMessage } from './restored_backup_message';
 import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
 import { useLaunchShortcut } from './use_launch_shortcut';
+import { useStudyActions } from './use_study_actions';
 import { useViewModel } from '../../view_model/use_view_model';
 import { useKeptExerciseRuns } from '../exercise/use_run_keeper';
 import { useObservable } from '../../widgets/use_observable';
@@ -109,6 +110,8 @@ export function HomePage() {
       .finally(() => setReviewWaiting(false));
   };
 
+  const study = useStudyActions(viewModel);
+
   const openSearch = () => void searchPage().then((SearchPage) => navigator.push(<SearchPage />));
   useLaunchShortcut(viewModel, { search: openSearch, review: onReview });
 
@@ -128,6 +131,7 @@ export function HomePage() {
         generation={storeChanges + (loaded ? 1 : 0)}
         onReview={onReview}
         reviewWaiting={reviewWaiting}
+        study={study}
         onExplainFigures={() =>
           void navigator.showDialog(<FiguresInfoDialog onClose={() => navigator.pop()} />)
         }
