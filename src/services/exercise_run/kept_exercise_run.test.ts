@@ -26,6 +26,7 @@ const run: KeptExerciseRun = {
     kind: 'multipleChoice',
     canSpeakQuestion: false,
     suppressAutoSpeak: true,
+    meaningsAfterAnswer: false,
     isKanjiCharExercise: true,
   },
   wayBack: null,
