@@ -72,11 +72,11 @@ function NoteRow({ note, onOpen }: { note: Note; onOpen: (note: Note) => void })
               gap: 1,
               fontSize: 14,
               fontWeight: 700,
-              color: 'warning.main',
               mb: 0.5,
             }}
           >
-            <SyncProblemIcon fontSize="small" aria-hidden />
+            {/* The warning colour only on the icon: as text it is too light on white. */}
+            <SyncProblemIcon fontSize="small" aria-hidden sx={{ color: 'warning.main' }} />
             {noteChangedOnTwoDevices}: tap to choose
           </Typography>
         )}
