@@ -18,3 +18,22 @@ export function printFigures(figures: Figures): void {
     console.log(`${name}: ${shown}`);
   }
 }
+
+/**
+ * Medians of two measurements taken in turn, each round with the other one first, so that a
+ * warming or cooling machine favours neither side.
+ */
+export async function inTurn(
+  rounds: number,
+  first: () => Promise<number>,
+  second: () => Promise<number>,
+): Promise<[number, number]> {
+  const firsts: number[] = [];
+  const seconds: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2 === 1) seconds.push(await second());
+    firsts.push(await first());
+    if (round % 2 === 0) seconds.push(await second());
+  }
+  return [median(firsts), median(seconds)];
+}

@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- stores | start-up | dictionary | strokes | restore]`: builds the benchmark
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review]`: builds the benchmark
  * page, serves it beside the built app (`npm run bench` builds the app first), and measures in a
  * real Chromium. Prints one `name: value` line per figure; ratios compare against a peer or a
  * floor measured in the same run, so they hold across machines better than the milliseconds
@@ -13,6 +13,7 @@ import { measureDictionary } from './dictionary_run';
 import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureRestore } from './restore_run';
+import { measureReview } from './review_run';
 import { measureStores } from './store_run';
 import { measureStrokes } from './strokes_run';
 import { benchPageDirectory } from './vite.config';
@@ -27,6 +28,7 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
     withFreshProfile((context) => measureDictionary(context, pageUrl, server.origin)),
   strokes: () => measureStrokes(appDirectory),
   restore: (_server, pageUrl) => withFreshProfile((context) => measureRestore(context, pageUrl)),
+  review: (_server, pageUrl) => withFreshProfile((context) => measureReview(context, pageUrl)),
 };
 
 async function main(): Promise<void> {

@@ -1,29 +1,10 @@
 import type { BrowserContext } from '@playwright/test';
-import { median, type Figures } from './figures';
+import { inTurn, type Figures } from './figures';
 
 const recordCount = 8000;
 const putRounds = 5;
 const openRounds = 5;
 const decodeRounds = 9;
-
-/**
- * Medians of two measurements taken in turn, each round with the other one first, so that a
- * warming or cooling machine favours neither side.
- */
-async function inTurn(
-  rounds: number,
-  first: () => Promise<number>,
-  second: () => Promise<number>,
-): Promise<[number, number]> {
-  const firsts: number[] = [];
-  const seconds: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    if (round % 2 === 1) seconds.push(await second());
-    firsts.push(await first());
-    if (round % 2 === 0) seconds.push(await second());
-  }
-  return [median(firsts), median(seconds)];
-}
 
 /**
  * The box store against IndexedDB and JSON.parse in one browser profile, each side measured

@@ -70,6 +70,7 @@ const journeys: Record<string, Journey> = {
   async 'home, drawer, settings and search'(page, look) {
     await openApp(page);
     await expect(page.getByRole('img', { name: /Items exercised per day/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Due today: \d+$/ })).toBeVisible();
     await lookAt(page, look, 'home_character_tab');
     await page.getByRole('region', { name: 'Kanji levels' }).scrollIntoViewIfNeeded();
     await lookAt(page, look, 'home_level_cards');
@@ -114,6 +115,16 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: 'This file cannot be restored' })).toBeVisible();
     await lookAt(page, look, 'restore_refused');
     await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('radio', { name: 'SM-2 (classic)' }).check();
+    await page.getByRole('combobox', { name: 'New items per day' }).scrollIntoViewIfNeeded();
+    await expect(page.getByRole('slider', { name: /Desired retention/ })).toBeDisabled();
+    await lookAt(page, look, 'settings_scheduler');
+    await page.getByRole('radio', { name: 'FSRS (recommended)' }).check();
+    await page.getByRole('combobox', { name: 'Reviews per session' }).click();
+    await expect(page.getByRole('option', { name: '50' })).toBeVisible();
+    await lookAt(page, look, 'settings_reviews_per_session');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toBeHidden();
     await page.getByRole('button', { name: /Daily Goal/ }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: /Daily Goal/ }).click();
     await expect(page.getByText('Current Daily Goal: 10')).toBeVisible();
@@ -384,6 +395,9 @@ const journeys: Record<string, Journey> = {
     await lookAt(page, look, 'start_up_loading_words');
     releaseWords();
     await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 30_000 });
+    // A fresh profile has learned nothing: the home offers the way in.
+    await expect(page.getByRole('button', { name: 'Start with N5' })).toBeVisible();
+    await lookAt(page, look, 'home_start_with_n5');
 
     // A second tab cannot open the stores the first one holds.
     const second = await page.context().newPage();

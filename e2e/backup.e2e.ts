@@ -2,6 +2,7 @@ import { expect, test, type Browser, type FileChooser, type Page } from '@playwr
 import { learnerBoxes } from '../src/domain/model/adapter_registrations';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
 import { LastExercise } from '../src/domain/model/last_exercise';
+import { learnerSettingValues } from '../src/domain/model/learner_settings';
 import { AnswerBatch, LoggedAnswer, Rating } from '../src/domain/model/logged_answer';
 import { Note } from '../src/domain/model/note';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
@@ -17,6 +18,7 @@ const day = (date: Date, logBatch = 0) =>
   new LastExercise(LastExercise.dayKeyOf(date), date, logBatch);
 /** One answer of a run, as the answer log keeps it. */
 const logged = (itemId: string, isCorrect: boolean, answeredAt: Date, sequence: number) =>
+  // Only a wrong answer is asked again, so here the right one is the repeat; 一 had been learned.
   new LoggedAnswer(
     itemId,
     'kanji',
@@ -29,6 +31,8 @@ const logged = (itemId: string, isCorrect: boolean, answeredAt: Date, sequence: 
     -answeredAt.getTimezoneOffset() || 0,
     '00c0ffee0042',
     sequence,
+    isCorrect,
+    false,
   );
 
 /**
@@ -225,7 +229,7 @@ for (const cut of [
     const backup = await writeBackup({
       createdAt: new Date(2025, 4, 5),
       buildNumber: '4',
-      settings: { dailyGoal: 70 },
+      settings: learnerSettingValues({ dailyGoal: 70 }),
       records: learnerBoxes.map((box) => ({
         box,
         entries: (studied as Record<string, unknown[]>)[box.name].map(

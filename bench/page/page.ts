@@ -3,6 +3,7 @@ import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
 import { DictionaryBenchmarks } from './dictionary_benchmarks';
 import type { PageApi } from './page_api';
 import { RestoreBenchmarks } from './restore_benchmarks';
+import { ReviewBenchmarks } from './review_benchmarks';
 import { StartUpFloors } from './start_up_floors';
 import { StoreBenchmarks } from './store_benchmarks';
 
@@ -14,6 +15,7 @@ const api: PageApi = {
   startUpFloors: new StartUpFloors(fileSystem),
   dictionary: new DictionaryBenchmarks(fileSystem),
   restore: new RestoreBenchmarks(fileSystem),
+  review: new ReviewBenchmarks(fileSystem),
 };
 window.tovanta = api;
 document.getElementById('status')!.textContent = 'ready';

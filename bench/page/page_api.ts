@@ -2,6 +2,7 @@ import type { BoxStore } from '../../src/box_store/box_store';
 import type { OpfsFileSystem } from '../../src/platform/web/opfs_file_system';
 import type { DictionaryBenchmarks } from './dictionary_benchmarks';
 import type { RestoreBenchmarks } from './restore_benchmarks';
+import type { ReviewBenchmarks } from './review_benchmarks';
 import type { StartUpFloors } from './start_up_floors';
 import type { StoreBenchmarks } from './store_benchmarks';
 
@@ -15,6 +16,7 @@ export interface PageApi {
   readonly startUpFloors: StartUpFloors;
   readonly dictionary: DictionaryBenchmarks;
   readonly restore: RestoreBenchmarks;
+  readonly review: ReviewBenchmarks;
 }
 
 declare global {

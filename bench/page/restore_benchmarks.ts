@@ -8,6 +8,7 @@ import {
   progressBox,
 } from '../../src/domain/model/adapter_registrations';
 import { ExercisedItem } from '../../src/domain/model/exercised_item';
+import { learnerSettingValues } from '../../src/domain/model/learner_settings';
 import { LastExercise } from '../../src/domain/model/last_exercise';
 import { Note } from '../../src/domain/model/note';
 import { UserFavWord } from '../../src/domain/model/user_fav_word';
@@ -47,7 +48,7 @@ export class RestoreBenchmarks {
     const text = await writeBackup({
       createdAt: new Date(),
       buildNumber: '4',
-      settings: { dailyGoal: 30 },
+      settings: learnerSettingValues({ dailyGoal: 30 }),
       records: [
         {
           box: progressBox,

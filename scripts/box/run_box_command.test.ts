@@ -101,7 +101,7 @@ describe('npm run box', () => {
     for (const id of ['b', 'a', 'c']) await box('put', directory, 'NOTE_TABLE', id, noteJson(id));
     expect((await box('dump', directory, 'user_easiness_table')).out).toEqual([
       // Written without the field a later release added, read back with its older value.
-      JSON.stringify({ key: '1582710', value: { ...item, logBatch: 0 } }),
+      JSON.stringify({ key: '1582710', value: { ...item, logBatch: 0, memory: null } }),
     ]);
     expect((await box('dump', directory, 'jmdict_word_table')).out).toEqual([
       JSON.stringify({ key: '1582710', value: word }),

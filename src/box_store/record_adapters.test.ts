@@ -108,7 +108,7 @@ describe('record codecs', () => {
     // A whole easiness still goes out as a float, the date as local milliseconds.
     expect([...item.subarray(0, 41)]).toEqual([
       36,
-      8,
+      9,
       0,
       4,
       1,
@@ -215,7 +215,7 @@ describe('store registrations', () => {
     const ids = (adapters: { typeId: number }[]) => adapters.map((adapter) => adapter.typeId);
     expect(ids(kanjiCharBox.adapters())).toEqual([0, 1]);
     expect(ids(vocabBox.adapters())).toEqual([13, 11, 10, 9, 8, 12, 7]);
-    expect(ids(progressBox.adapters())).toEqual([4]);
+    expect(ids(progressBox.adapters())).toEqual([17, 4]);
     expect(ids(exercisedDaysBox.adapters())).toEqual([5]);
     expect(ids(favouritesBox.adapters())).toEqual([6]);
     expect(ids(noteBox.adapters())).toEqual([14]);
@@ -223,7 +223,7 @@ describe('store registrations', () => {
     expect(ids(learnerSettingsBox.adapters())).toEqual([20]);
     expect(ids(dictionaryIndexBox.adapters())).toEqual([30]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
-      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 20, 30,
+      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 20, 30,
     ]);
     expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
   });

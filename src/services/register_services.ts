@@ -14,6 +14,9 @@ import { KanjiPartsRepository } from '../application/interfaces/repository/kanji
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
 import { VocabRepository } from '../application/interfaces/repository/vocab_repository';
 import { AnswerRecorder } from '../application/review/answer_recorder';
+import { ReviewPlanner } from '../application/review/review_planner';
+import { ReviewScheduling } from '../application/review/review_scheduling';
+import { systemClock } from '../domain/core/clock';
 import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
 import { DictionaryIndexHiveRepository } from '../infrastructure/repository/dictionary_index_hive_repository';
@@ -96,6 +99,10 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
   registry.registerSingleton(AnswerLogRepository, answerLog);
   const numbers = new DeviceIdentity(platform.preferences);
   registry.registerSingleton(DeviceAnswerNumbers, numbers);
+  const settings = new LearnerSettingsHiveRepository(boxOpener, platform.preferences);
+  registry.registerSingleton(LearnerSettingsRepository, settings);
+  const scheduling = new ReviewScheduling(settings);
+  registry.registerSingleton(ReviewScheduling, scheduling);
   registry.registerSingleton(
     AnswerRecorder,
     new AnswerRecorder({
@@ -103,6 +110,20 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
       progressStore,
       lastExerciseStore: registry.get(LastExerciseRepository),
       numbers,
+      scheduling,
+      whenLogOpen: () => registry.get(DatabaseSetup).load(),
+    }),
+  );
+  registry.registerSingleton(
+    ReviewPlanner,
+    new ReviewPlanner({
+      progressStore,
+      kanjiStore: registry.get(KanjiCharRepository),
+      vocabStore: registry.get(VocabRepository),
+      answerLog,
+      settings,
+      scheduling,
+      clock: systemClock,
     }),
   );
   registry.registerSingleton(
@@ -110,10 +131,6 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     new SharedPreferencesService(platform.loadPreferences),
   );
   registry.registerSingleton(NoteRepository, new NoteHiveRepository(boxOpener));
-  registry.registerSingleton(
-    LearnerSettingsRepository,
-    new LearnerSettingsHiveRepository(boxOpener, platform.preferences),
-  );
   registry.registerSingleton(
     DictionaryIndexRepository,
     new DictionaryIndexHiveRepository(boxOpener),

@@ -36,21 +36,6 @@ function learnerState(services: ServiceRegistry) {
   };
 }
 
-const afterTheRun = {
-  answers: [
-    ['19968', 1],
-    ['20108', 2],
-    ['19977', 3],
-    ['20108', 4],
-  ],
-  // One SM-2 step each, from the item's first answer in the run, dated at the run's end.
-  schedules: [
-    new ExercisedItem('19968', 2.6, 6, runEnd, 2, 2, 2, 1),
-    new ExercisedItem('19977', 2.5, 1, runEnd, 1, 1, 1, 1),
-    new ExercisedItem('20108', 2.5, 1, runEnd, 1, 1, 0, 1),
-  ],
-  days: [new LastExercise(LastExercise.dayKeyOf(runEnd), runEnd, 1)],
-};
 const beforeTheRun = { answers: [], schedules: [earlier], days: [] };
 
 async function deviceBeforeTheRun(wrap?: (files: CutOffFileSystem) => void) {
@@ -69,6 +54,29 @@ async function deviceBeforeTheRun(wrap?: (files: CutOffFileSystem) => void) {
 
 describe('the end of a run', () => {
   it('keeps the answers, every schedule and the day, or none of them, wherever it is cut', async () => {
+    const whole = await deviceBeforeTheRun();
+    await whole.services.get(AnswerRecorder).recording(run).save();
+    const afterTheRun = learnerState(whole.services);
+    expect(afterTheRun.answers).toEqual([
+      ['19968', 1],
+      ['20108', 2],
+      ['19977', 3],
+      ['20108', 4],
+    ]);
+    // One step each, from the item's first answer in the run; SM-2's dated at the run's end.
+    expect(afterTheRun.schedules).toMatchObject([
+      { id: '19968', easiness: 2.6, interval: 6, repetitions: 2, exercisedDate: runEnd },
+      { id: '19977', easiness: 2.5, interval: 1, repetitions: 1, correctCount: 1 },
+      { id: '20108', easiness: 2.5, interval: 1, repetitions: 1, correctCount: 0 },
+    ]);
+    expect(afterTheRun.schedules.map((schedule) => schedule.logBatch)).toEqual([1, 1, 1]);
+    expect(afterTheRun.schedules.map((schedule) => schedule.memory?.lastReview)).toEqual([
+      at(30),
+      at(10),
+      at(20),
+    ]);
+    expect(afterTheRun.days).toEqual([new LastExercise(LastExercise.dayKeyOf(runEnd), runEnd, 1)]);
+
     const outcomes = new Set<string>();
     for (let operations = 0; ; operations++) {
       let cutOff: CutOffFileSystem | undefined;

@@ -6,8 +6,10 @@ import {
   CountingAnswerNumbers,
   InMemoryAnswerLog,
   InMemoryLastExerciseRepository,
+  schedulingWith,
 } from '../testing/in_memory_review_stores';
 import { AnswerRecorder } from './answer_recorder';
+import { replayMemoryStates } from './memory_replay';
 import { GradedAnswer } from './graded_answer';
 
 const day = new Date(2026, 2, 10, 21, 30);
@@ -24,15 +26,16 @@ const answer = (itemId: string, isCorrect: boolean, minutes = 0) =>
   );
 
 function recorderOverFakes() {
+  const progressBefore = new ExercisedItem('1', 2.5, 1, new Date(2026, 2, 1), 1, 1, 1);
   const stores = {
     answerLog: new InMemoryAnswerLog(),
-    progressStore: new InMemoryExercisedItemRepository([
-      new ExercisedItem('1', 2.5, 1, new Date(2026, 2, 1), 1, 1, 1),
-    ]),
+    progressStore: new InMemoryExercisedItemRepository([progressBefore]),
     lastExerciseStore: new InMemoryLastExerciseRepository(),
     numbers: new CountingAnswerNumbers(),
+    scheduling: schedulingWith().scheduling,
+    whenLogOpen: () => Promise.resolve(),
   };
-  return { ...stores, recorder: new AnswerRecorder(stores) };
+  return { ...stores, progressBefore, recorder: new AnswerRecorder(stores) };
 }
 
 const settle = (save: Promise<void>) =>
@@ -80,5 +83,25 @@ describe('AnswerRecorder', () => {
     expect(fakes.progressStore.getById('2').toNullable()).toMatchObject({ logBatch: 1 });
     expect(fakes.progressStore.getById('3').toNullable()).toMatchObject({ logBatch: 2 });
     expect([...fakes.lastExerciseStore.records.values()]).toMatchObject([{ logBatch: 2 }]);
+  });
+
+  it('leaves in every schedule the memory state that replaying the log gives', async () => {
+    const fakes = recorderOverFakes();
+    const runs = [
+      [answer('1', false), answer('2', false, 1), answer('1', true, 2), answer('2', true, 3)],
+      [answer('2', true, 60 * 24 * 3), answer('3', false, 60 * 24 * 3 + 1)],
+      [answer('1', true, 60 * 24 * 9), answer('3', true, 60 * 24 * 9 + 2)],
+    ];
+    for (const run of runs) await fakes.recorder.recording(run).save();
+
+    const { fsrs } = fakes.scheduling;
+    const replayed = replayMemoryStates(fakes.answerLog.answers(), fsrs, (id) =>
+      // Item 1 was learned before the log was kept.
+      id === '1' ? fsrs.fromSm2(fakes.progressBefore) : null,
+    );
+    for (const id of ['1', '2', '3']) {
+      expect(fakes.progressStore.getById(id).toNullable()?.memory).toEqual(replayed.get(id));
+    }
+    expect(fakes.progressStore.getById('2').toNullable()?.memory?.reps).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ import type { AnswerLogRepository } from '../interfaces/repository/answer_log_re
 import type { ExercisedItemRepository } from '../interfaces/repository/exercised_item_repository';
 import type { LastExerciseRepository } from '../interfaces/repository/last_exercise_repository';
 import type { GradedAnswer } from './graded_answer';
+import type { ReviewScheduling } from './review_scheduling';
 import { scheduleAfterBatch } from './schedule_after_batch';
 
 /** The stores a run's answers go to, and the numbering of this device's answers. */
@@ -13,6 +14,9 @@ export interface RecorderStores {
   readonly progressStore: ExercisedItemRepository;
   readonly lastExerciseStore: LastExerciseRepository;
   readonly numbers: DeviceAnswerNumbers;
+  readonly scheduling: ReviewScheduling;
+  /** Settles once the answer log is open (start-up opens it after the first screen). */
+  readonly whenLogOpen: () => Promise<void>;
 }
 
 /**
@@ -41,30 +45,39 @@ export class AnswerRecorder {
     if (last !== undefined) await this.apply(last);
   }
 
+  /** Settles once the log can be written. */
+  whenLogOpen(): Promise<void> {
+    return this.stores.whenLogOpen();
+  }
+
   /** The batch the answers make, numbered after the log's last one. */
   batchOf(answers: readonly GradedAnswer[]): AnswerBatch {
-    const { answerLog, numbers } = this.stores;
+    const { answerLog, numbers, progressStore } = this.stores;
     const { deviceId } = numbers;
     const first = numbers.reserve(answers.length, answerLog.lastSequenceOf(deviceId));
     const number = (answerLog.lastBatch()?.number ?? 0) + 1;
+    const answered = new Set<string>();
     return new AnswerBatch(
       number,
-      answers.map(
-        (answer, i) =>
-          new LoggedAnswer(
-            answer.itemId,
-            answer.itemKind,
-            answer.method,
-            answer.isCorrect,
-            answer.quality,
-            answer.rating,
-            Math.max(0, Math.round(answer.responseMs)),
-            answer.answeredAt.getTime(),
-            utcOffsetMinutesAt(answer.answeredAt),
-            deviceId,
-            first + i,
-          ),
-      ),
+      answers.map((answer, i) => {
+        const reasked = answered.has(answer.itemId);
+        answered.add(answer.itemId);
+        return new LoggedAnswer(
+          answer.itemId,
+          answer.itemKind,
+          answer.method,
+          answer.isCorrect,
+          answer.quality,
+          answer.rating,
+          Math.max(0, Math.round(answer.responseMs)),
+          answer.answeredAt.getTime(),
+          utcOffsetMinutesAt(answer.answeredAt),
+          deviceId,
+          first + i,
+          reasked,
+          !reasked && progressStore.getById(answer.itemId).isNone(),
+        );
+      }),
     );
   }
 
@@ -80,13 +93,15 @@ export class AnswerRecorder {
    * all of them have settled, and a second call writes only what is still missing.
    */
   private async apply(batch: AnswerBatch): Promise<void> {
-    const { progressStore, lastExerciseStore } = this.stores;
+    const { progressStore, lastExerciseStore, scheduling } = this.stores;
     const end = new Date(batch.answers[batch.answers.length - 1].answeredAt);
+    const fsrs = scheduling.fsrs;
     const writes: Promise<void>[] = [];
-    for (const [itemId, answers] of answersByItem(batch.answers)) {
-      const record = progressStore.getById(itemId).toNullable() ?? undefined;
+    for (const first of batch.answers) {
+      if (first.reasked) continue;
+      const record = progressStore.getById(first.itemId).toNullable() ?? undefined;
       if (record !== undefined && record.logBatch >= batch.number) continue;
-      const next = scheduleAfterBatch(record, answers, batch.number, end);
+      const next = scheduleAfterBatch(record, first, batch.number, end, fsrs);
       writes.push(
         record === undefined
           ? progressStore.insertUserEasiness(next)
@@ -120,21 +135,11 @@ export class RunRecording {
   /** Settles once the run's answers are logged and the schedules and the day show them. */
   async save(): Promise<void> {
     if (this.answers.length === 0) return;
+    await this.recorder.whenLogOpen();
     await this.recorder.catchUp();
     this.batch ??= this.recorder.batchOf(this.answers);
     await this.recorder.record(this.batch);
   }
-}
-
-/** The answers of each item, items in the order they were first answered. */
-function answersByItem(answers: readonly LoggedAnswer[]): Map<string, LoggedAnswer[]> {
-  const byItem = new Map<string, LoggedAnswer[]>();
-  for (const answer of answers) {
-    const list = byItem.get(answer.itemId);
-    if (list === undefined) byItem.set(answer.itemId, [answer]);
-    else list.push(answer);
-  }
-  return byItem;
 }
 
 /** Minutes east of UTC; 0 rather than the -0 that negating UTC's offset gives. */

@@ -1,8 +1,14 @@
 import { type Observable, Subject } from 'rxjs';
 import { Option } from '../../domain/core/option';
 import type { LastExercise } from '../../domain/model/last_exercise';
+import {
+  learnerSettingValues,
+  type LearnerSettingName,
+  type LearnerSettingValues,
+} from '../../domain/model/learner_settings';
 import type { AnswerBatch, LoggedAnswer } from '../../domain/model/logged_answer';
 import { DeviceAnswerNumbers } from '../interfaces/device_answer_numbers';
+import { ReviewScheduling } from '../review/review_scheduling';
 import {
   type AnswerLogChange,
   AnswerLogRepository,
@@ -110,4 +116,13 @@ export class CountingAnswerNumbers extends DeviceAnswerNumbers {
     this.lastReserved = first + count - 1;
     return first;
   }
+}
+
+/** The scheduling of learner settings held in memory: the defaults, with `values` in place. */
+export function schedulingWith(values: Partial<LearnerSettingValues> = {}) {
+  const settings = { ...learnerSettingValues(values) };
+  return {
+    settings,
+    scheduling: new ReviewScheduling({ get: (name: LearnerSettingName) => settings[name] }),
+  };
 }

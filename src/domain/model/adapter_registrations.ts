@@ -2,6 +2,7 @@ import type { DictionaryIndex } from './dictionary_index';
 import { DictionaryIndexAdapter, dictionaryIndexRecord } from './dictionary_index_adapter';
 import type { ExercisedItem } from './exercised_item';
 import { ExercisedItemAdapter, exercisedItemRecord } from './exercised_item_adapter';
+import { MemoryStateAdapter } from './memory_state_adapter';
 import { JishoInfoAdapter } from './jisho_info_adapter';
 import { JmdictGlossaryAdapter } from './jmdict_glossary_adapter';
 import { JmdictKanjiAdapter } from './jmdict_kanji_adapter';
@@ -78,7 +79,7 @@ export const progressBox: StoreBox<ExercisedItem> = {
   keyType: 'text',
   record: exercisedItemRecord,
   keyOf: (item) => item.id,
-  adapters: () => [new ExercisedItemAdapter()],
+  adapters: () => [new MemoryStateAdapter(), new ExercisedItemAdapter()],
 };
 
 /** Keyed by the day key, an integer, so that the days come oldest first. */

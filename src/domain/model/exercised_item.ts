@@ -1,4 +1,5 @@
 import { Clock, systemClock } from '../core/clock';
+import type { MemoryState } from './memory_state';
 
 const millisecondsPerDay = 86_400_000;
 const daysToForget = 30;
@@ -18,6 +19,11 @@ export class ExercisedItem {
      * written before the log was kept.
      */
     readonly logBatch: number = 0,
+    /**
+     * The item's FSRS memory state, moved on by every logged answer; null until the first
+     * answer logged for it (an item answered only before the log was kept).
+     */
+    readonly memory: MemoryState | null = null,
   ) {}
 
   /** The record stored for the first answer to an item; the answer's quality plays no part. */

@@ -39,6 +39,13 @@ export class LoggedAnswer {
     readonly deviceId: string,
     /** 1, 2, 3, … for the answers logged on that device. */
     readonly sequence: number,
+    /**
+     * Whether the item had been answered earlier in the same run, and was asked again because
+     * that answer was wrong. A schedule takes only an item's first answer of a run.
+     */
+    readonly reasked: boolean,
+    /** Whether this was the item's first answer ever: it had no schedule before. */
+    readonly wasNew: boolean,
   ) {}
 }
 

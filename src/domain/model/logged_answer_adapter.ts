@@ -21,6 +21,8 @@ export const loggedAnswerRecord = declareRecord('LoggedAnswer', LoggedAnswer, 15
   ['utcOffsetMinutes', integer],
   ['deviceId', text],
   ['sequence', integer],
+  ['reasked', boolean],
+  ['wasNew', boolean],
 ]);
 
 export const answerBatchRecord = declareRecord('AnswerBatch', AnswerBatch, 16, [

@@ -68,6 +68,9 @@ export enum ExerciseMethod {
 /** How the learner answers: picks one of the choices, spells with kana keys, or types. */
 export type AnswerForm = 'choice' | 'kanaKeys' | 'typed';
 
+/** A word's flash card graded by the learner after turning it: Again or Good. */
+export const flashCardMethod = 'FLASH_CARD';
+
 /** What a method asks for and how the set-up dialog names it. */
 export interface ExerciseMethodDeclaration {
   /** The dialog's first line: what is shown and what is asked. */

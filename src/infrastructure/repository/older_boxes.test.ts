@@ -67,6 +67,7 @@ describe('boxes written by an older release', () => {
           exercisedCount: 3,
           correctCount: 3,
           logBatch: 0,
+          memory: null,
         },
         {
           $type: 'ExercisedItem',
@@ -78,6 +79,7 @@ describe('boxes written by an older release', () => {
           exercisedCount: 4,
           correctCount: 3,
           logBatch: 0,
+          memory: null,
         },
         {
           $type: 'ExercisedItem',
@@ -89,6 +91,7 @@ describe('boxes written by an older release', () => {
           exercisedCount: 1,
           correctCount: 0,
           logBatch: 0,
+          memory: null,
         },
       ],
       last_exercise_table: [

@@ -65,6 +65,9 @@ export const appRoutes = {
     [
       'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
       'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
+      'ExercisePage-KanjiCharExercise-FromHomePage',
+      'ExercisePage-ReviewNow-FromHomePage',
+      'ExercisePage-LearnNew-FromHomePage',
       ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
     ],
     () => import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),

@@ -5,6 +5,7 @@ import { Level } from '../../domain/model/common_model';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../application/interfaces/repository/user_fav_word_repository';
+import { AnswerRecorder } from '../../application/review/answer_recorder';
 import { kanji, word } from '../../domain/testing/record_fixtures';
 import { openedServices } from '../../services/testing/test_device';
 import { VocabListCache } from '../../services/vocab_list_cache/vocab_list_cache';
@@ -35,6 +36,7 @@ async function stores() {
     strokeOrderRepository: { strokesOf: async () => null },
     vocabRepository: { all: () => words },
     speaker: { speak: async () => undefined },
+    recorder: services.get(AnswerRecorder),
     clock: () => new Date(0),
   };
 }

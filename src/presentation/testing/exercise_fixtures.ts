@@ -9,6 +9,7 @@ import {
   CountingAnswerNumbers,
   InMemoryAnswerLog,
   InMemoryLastExerciseRepository,
+  schedulingWith,
 } from '../../application/testing/in_memory_review_stores';
 import { seededRandom } from '../../domain/testing/seeded_random';
 import type { ExerciseDependencies, Speaker } from '../pages/exercise/exercise_dependencies';
@@ -35,6 +36,8 @@ export function fakeExerciseDependencies(words: readonly JmdictWord[] = [], spea
     progressStore,
     lastExerciseStore: dayStore,
     numbers: new CountingAnswerNumbers(),
+    scheduling: schedulingWith().scheduling,
+    whenLogOpen: () => Promise.resolve(),
   });
   const dependencies: ExerciseDependencies = {
     progressStore,

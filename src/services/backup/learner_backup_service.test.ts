@@ -49,7 +49,11 @@ async function studiedDevice(): Promise<TestDevice> {
   const favourites = services.get(UserFavWordRepository);
   await favourites.upsertById('1311110', true);
   await favourites.upsertById('1255430', false);
-  await services.get(LearnerSettingsRepository).set('dailyGoal', 70);
+  const settings = services.get(LearnerSettingsRepository);
+  await settings.set('dailyGoal', 70);
+  // The classic scheduler, at a retention of its own.
+  await settings.set('scheduler', 1);
+  await settings.set('desiredRetention', 85);
   // A run on the second day: 日本 answered wrongly, asked again and answered rightly.
   const answered = (isCorrect: boolean, minute: number) =>
     new GradedAnswer(
@@ -82,7 +86,7 @@ function picked(text: string | Uint8Array): PickedFile {
 async function learnerData(services: ServiceRegistry) {
   return {
     records: await services.get(LearnerDataRepository).snapshot(),
-    dailyGoal: services.get(LearnerSettingsRepository).get('dailyGoal'),
+    settings: services.get(LearnerSettingsRepository).values(),
   };
 }
 
@@ -120,7 +124,11 @@ describe('backing up and restoring', () => {
     const restarted = other.restart();
     await other.openStores();
     expect(await learnerData(restarted)).toStrictEqual(await learnerData(studied.services));
-    expect((await learnerData(restarted)).dailyGoal).toBe(70);
+    expect((await learnerData(restarted)).settings).toMatchObject({
+      dailyGoal: 70,
+      scheduler: 1,
+      desiredRetention: 85,
+    });
     // The log came along; the phone kept its own id, which its next answers carry.
     expect(restarted.get(AnswerLogRepository).answerCount).toBe(2);
     expect(restarted.get(DeviceAnswerNumbers).deviceId).toBe(otherDeviceId);
@@ -147,8 +155,16 @@ describe('backing up and restoring', () => {
 
     const restarted = device.restart();
     await device.openStores();
-    const { records, dailyGoal } = await learnerData(restarted);
-    expect(dailyGoal).toBe(70);
+    const { records, settings } = await learnerData(restarted);
+    // The older file knows only the daily goal; the device had chosen SM-2 at 85 %, the
+    // backup's learner gets the defaults.
+    expect(settings).toEqual({
+      dailyGoal: 70,
+      scheduler: 0,
+      desiredRetention: 90,
+      reviewsPerSession: 20,
+      newItemsPerDay: 10,
+    });
     expect(restarted.get(AnswerLogRepository).answerCount).toBe(0);
     const schedules = records.find((group) => group.box.name === 'user_easiness_table')!;
     expect(schedules.entries.map(([key]) => key)).toEqual(['1002090', '1311110', '19968']);
@@ -166,6 +182,10 @@ describe('backing up and restoring', () => {
       'createdAt',
       'buildNumber',
       'dailyGoal',
+      'scheduler',
+      'desiredRetention',
+      'reviewsPerSession',
+      'newItemsPerDay',
       'counts',
       'sha256',
       'records',
@@ -176,6 +196,10 @@ describe('backing up and restoring', () => {
       createdAt: new Date(2025, 4, 5, 23, 30).toISOString(),
       buildNumber: '4',
       dailyGoal: 70,
+      scheduler: 1,
+      desiredRetention: 85,
+      reviewsPerSession: 20,
+      newItemsPerDay: 10,
       counts: {
         user_easiness_table: 3,
         last_exercise_table: 2,
@@ -197,6 +221,7 @@ describe('backing up and restoring', () => {
         exercisedCount: 4,
         correctCount: 3,
         logBatch: 0,
+        memory: null,
       },
     });
     expect(records.answer_log[0].value).toMatchObject({

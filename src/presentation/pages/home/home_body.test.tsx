@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NEVER } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposedAfterTest } from '../../testing/view_model_checks';
+import { ReviewPlanner } from '../../../application/review/review_planner';
+import { schedulingWith } from '../../../application/testing/in_memory_review_stores';
 import { Option } from '../../../domain/core/option';
 import { FileLockedError } from '../../../platform/file_system';
 import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
@@ -40,14 +42,29 @@ function controlledViewModel(recovery = new Recovery()) {
     fail = reject;
   });
   loading.catch(() => undefined);
+  const exercisedItemRepository = {
+    getById: () => Option.none<never>(),
+    all: () => [],
+    changeInProgress: () => NEVER,
+  };
+  const vocabRepository = { getVocabById: () => Option.none<never>() };
+  const { settings, scheduling } = schedulingWith();
   const dependencies: HomeDependencies = {
     lastExerciseRepository: { getLastExerciseList: () => [], changeInExercisedDays: () => NEVER },
-    vocabRepository: { getVocabById: () => Option.none() },
-    exercisedItemRepository: {
-      getById: () => Option.none(),
-      all: () => [],
-      changeInProgress: () => NEVER,
-    },
+    vocabRepository,
+    exercisedItemRepository,
+    planner: new ReviewPlanner({
+      progressStore: exercisedItemRepository,
+      kanjiStore: { all: () => [] },
+      vocabStore: vocabRepository,
+      answerLog: { batches: () => [] },
+      settings: { get: (name) => settings[name] },
+      scheduling,
+      clock: () => new Date(2026, 5, 17),
+    }),
+    settings: { valueStream: (name) => of(settings[name]) },
+    answerLog: { changeInAnswerLog: () => NEVER },
+    kanjiRepository: { getKanjiCharListInGroup: () => [], loadKanjiCharListByLevel: () => [] },
     userFavWordRepository: { allFavWordIds: () => [], changeInFavWords: () => NEVER },
     // As on a first start: the figures wait for the dictionary.
     dictionaryLevels: () => (loaded ? noLevels : undefined),
@@ -71,6 +88,7 @@ function renderBody(viewModel: HomeViewModel, onRetry = () => {}) {
       onReview={() => {}}
       reviewWaiting={false}
       onExplainFigures={() => {}}
+      study={{ reviewNow() {}, learnNew() {}, startWithN5() {}, waiting: null }}
       onRetry={onRetry}
     />,
   );

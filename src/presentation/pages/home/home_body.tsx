@@ -9,6 +9,7 @@ import { HomeTabs } from './home_tabs';
 import { RecoveryMessage } from './recovery_message';
 import type { HomeViewModel } from './home_view_model';
 import { StreakWidget } from './streak_widget';
+import type { StudyActions } from './study_card';
 import { figureOrNothing } from './figure_or_nothing';
 
 export const loadingText = 'Please wait while loading...';
@@ -23,6 +24,7 @@ export interface HomeBodyProps {
   reviewWaiting: boolean;
   /** Explains the figures of the level cards. */
   onExplainFigures: () => void;
+  study: StudyActions;
   onRetry: () => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
@@ -53,6 +55,7 @@ function LoadedBody({
   onReview,
   reviewWaiting,
   onExplainFigures,
+  study,
   onRetry,
   banner,
 }: HomeBodyProps) {
@@ -85,6 +88,7 @@ function LoadedBody({
           onReview={onReview}
           reviewWaiting={reviewWaiting}
           onExplainFigures={onExplainFigures}
+          study={study}
         />
       </Box>
       {banner}

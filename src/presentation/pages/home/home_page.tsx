@@ -16,6 +16,7 @@ import { NoCustomSetsDialog } from './no_custom_sets_dialog';
 import { Level } from '../../../domain/model/common_model';
 import { useBannerAd } from './use_banner_ad';
 import { useLaunchShortcut } from './use_launch_shortcut';
+import { useStudyActions } from './use_study_actions';
 import { useViewModel } from '../../view_model/use_view_model';
 import { useObservable } from '../../widgets/use_observable';
 
@@ -84,6 +85,8 @@ export function HomePage() {
       .finally(() => setReviewWaiting(false));
   };
 
+  const study = useStudyActions(viewModel);
+
   const openSearch = () => void searchPage().then((SearchPage) => navigator.push(<SearchPage />));
   useLaunchShortcut(viewModel, { search: openSearch, review: onReview });
 
@@ -103,6 +106,7 @@ export function HomePage() {
         generation={storeChanges + (loaded ? 1 : 0)}
         onReview={onReview}
         reviewWaiting={reviewWaiting}
+        study={study}
         onExplainFigures={() =>
           void navigator.showDialog(<FiguresInfoDialog onClose={() => navigator.pop()} />)
         }

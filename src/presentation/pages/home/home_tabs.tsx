@@ -7,6 +7,7 @@ import { useTextScale } from '../../widgets/use_text_scale';
 import { CharacterTab } from './character_tab';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import type { HomeViewModel } from './home_view_model';
+import type { StudyActions } from './study_card';
 import { VocabularyTab } from './vocabulary_tab';
 
 const tabNames = ['CHARACTER', 'VOCABULARY'] as const;
@@ -25,6 +26,7 @@ export interface HomeTabsProps {
   onReview: (stats: CustomVocabReviewStats) => void;
   reviewWaiting: boolean;
   onExplainFigures: () => void;
+  study: StudyActions;
 }
 
 /**
@@ -38,6 +40,7 @@ export function HomeTabs({
   onReview,
   reviewWaiting,
   onExplainFigures,
+  study,
 }: HomeTabsProps) {
   const [selected, setSelected] = useState(0);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
@@ -118,6 +121,7 @@ export function HomeTabs({
             dailyGoal={dailyGoal}
             generation={generation}
             onExplainFigures={onExplainFigures}
+            study={study}
           />
         ) : (
           <VocabularyTab
@@ -128,6 +132,7 @@ export function HomeTabs({
             onReview={onReview}
             reviewWaiting={reviewWaiting}
             onExplainFigures={onExplainFigures}
+            study={study}
           />
         )}
       </Box>

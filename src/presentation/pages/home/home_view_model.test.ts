@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, NEVER, of, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Option } from '../../../domain/core/option';
 import { Level } from '../../../domain/model/common_model';
@@ -6,7 +6,10 @@ import { ExercisedItem } from '../../../domain/model/exercised_item';
 import { KanjiChar } from '../../../domain/model/kanji_char';
 import { LastExercise } from '../../../domain/model/last_exercise';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
+import { ReviewPlanner } from '../../../application/review/review_planner';
+import { schedulingWith } from '../../../application/testing/in_memory_review_stores';
 import { Streak } from '../../../application/streak';
+import type { AnswerBatch } from '../../../domain/model/logged_answer';
 import { expectStreamsEndOnDispose, disposedAfterTest } from '../../testing/view_model_checks';
 import type { WeeklyStaticsList } from '../../../services/weekly_statistics_service/weekly_statistics';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
@@ -50,6 +53,8 @@ class FakeStores {
   readonly favouriteChanges = new Subject<{ id: string }>();
   readonly progressChanges = new Subject<{ id: string }>();
   readonly dayChanges = new Subject<{ dayKey: number }>();
+  batches: AnswerBatch[] = [];
+  readonly settings = schedulingWith();
   loadDatabase: () => Promise<void> = () => Promise.resolve();
   /** What the controller sees of the dictionary's loading. */
   loading: Promise<void> = Promise.resolve();
@@ -77,16 +82,36 @@ class FakeStores {
       all: () => this.words,
       getVocabListByLevel: (level) => this.words.filter((w) => w.jishoInfo.jlptLevel === level),
     };
+    const vocabRepository = {
+      getVocabById: (id: string) => Option.of(this.words.find((w) => String(w.sequence) === id)),
+    };
+    const exercisedItemRepository = {
+      getById: (id: string) => Option.of(this.records.get(id)),
+      all: () => [...this.records.values()],
+      changeInProgress: () => this.progressChanges,
+    };
+    const { settings, scheduling } = this.settings;
     return {
-      vocabRepository: {
-        getVocabById: (id) => Option.of(this.words.find((w) => String(w.sequence) === id)),
-      },
+      vocabRepository,
       dictionaryLevels: () =>
         this.levels === null ? undefined : storedDictionaryLevels(kanji, vocab),
-      exercisedItemRepository: {
-        getById: (id) => Option.of(this.records.get(id)),
-        all: () => [...this.records.values()],
-        changeInProgress: () => this.progressChanges,
+      exercisedItemRepository,
+      planner: new ReviewPlanner({
+        progressStore: exercisedItemRepository,
+        kanjiStore: kanji,
+        vocabStore: vocabRepository,
+        answerLog: { batches: () => this.batches },
+        settings: { get: (name) => settings[name] },
+        scheduling,
+        clock: () => now,
+      }),
+      settings: { valueStream: (name) => of(settings[name]) },
+      answerLog: { changeInAnswerLog: () => NEVER },
+      kanjiRepository: {
+        loadKanjiCharListByLevel: kanji.loadKanjiCharListByLevel,
+        getKanjiCharListInGroup: (level) => [
+          { index: 0, kanjiChars: this.kanji.filter((k) => k.level === level).slice(0, 10) },
+        ],
       },
       userFavWordRepository: {
         allFavWordIds: () => [...this.favourites].filter(([, marked]) => marked).map(([id]) => id),

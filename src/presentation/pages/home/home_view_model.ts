@@ -1,11 +1,19 @@
-import { merge, type Observable } from 'rxjs';
+import { merge, type Observable, skip } from 'rxjs';
 import { Streak } from '../../../application/streak';
 import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
+import type { AnswerLogRepository } from '../../../application/interfaces/repository/answer_log_repository';
+import type { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import type { LastExerciseRepository } from '../../../application/interfaces/repository/last_exercise_repository';
+import type { LearnerSettingsRepository } from '../../../application/interfaces/repository/learner_settings_repository';
+import type { DueQueue } from '../../../application/review/due_queue';
+import type { ReviewPlanner } from '../../../application/review/review_planner';
 import type { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import type { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import type { Clock } from '../../../domain/core/clock';
-import type { Level } from '../../../domain/model/common_model';
+import { groupSize, Level } from '../../../domain/model/common_model';
+import { buildKanjiCharQuestions } from '../../../domain/model/kanji_char_question_builder';
+import type { ItemKind } from '../../../domain/model/logged_answer';
+import { ExerciseMethod, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
@@ -28,6 +36,16 @@ export interface HomeDependencies {
     'getById' | 'all' | 'changeInProgress'
   >;
   readonly userFavWordRepository: Pick<UserFavWordRepository, 'allFavWordIds' | 'changeInFavWords'>;
+  /** What is due and what to learn; its questions once the dictionary is decoded. */
+  readonly planner: ReviewPlanner;
+  /** The settings that change what is due or new. */
+  readonly settings: Pick<LearnerSettingsRepository, 'valueStream'>;
+  readonly answerLog: Pick<AnswerLogRepository, 'changeInAnswerLog'>;
+  /** The kanji groups, once the dictionary is decoded. */
+  readonly kanjiRepository: Pick<
+    KanjiCharRepository,
+    'getKanjiCharListInGroup' | 'loadKanjiCharListByLevel'
+  >;
   /** Which kanji and words each level holds, or undefined while that is not known yet. */
   readonly dictionaryLevels: () => DictionaryLevels | undefined;
   /** Decodes the dictionary, importing the vocabulary on the first start. */
@@ -168,6 +186,50 @@ export class HomeViewModel extends ViewModel {
     return this.weeklyStatisticsService().getForVocabulary();
   }
 
+  /** What is due now under the chosen scheduler, and what comes due by the end of tomorrow. */
+  dueToday(): DueQueue {
+    return this.dependencies.planner.queue(this.levels());
+  }
+
+  /** Whether the learner has answered anything yet: if not, the home offers a way in. */
+  hasLearnedAnything(): boolean {
+    return this.dependencies.planner.hasLearnedAnything();
+  }
+
+  /** The easiest level with a kanji, or a word, never answered: where the level cards start. */
+  currentLevel(kind: ItemKind): Level {
+    return this.dependencies.planner.currentLevel(kind, this.levels());
+  }
+
+  /** How many new items may still be started today; undefined until the log is read. */
+  newItemsLeftToday(): number | undefined {
+    return this.wordsReady.getValue() ? this.dependencies.planner.newItemsLeftToday() : undefined;
+  }
+
+  /** The questions of "Review now", once the words are decoded. */
+  async reviewSession(): Promise<QuestionAndAnswer[]> {
+    await this.whenWordsReady();
+    return this.dependencies.planner.reviewSession(this.levels());
+  }
+
+  /** The questions of "Learn new" for kanji or words, once the words are decoded. */
+  async learnNewSession(kind: ItemKind): Promise<QuestionAndAnswer[]> {
+    await this.whenWordsReady();
+    return this.dependencies.planner.learnNewSession(kind, this.levels());
+  }
+
+  /** The questions on N5's first kanji group, the way in for a new learner. */
+  async firstN5GroupSession(): Promise<QuestionAndAnswer[]> {
+    await this.whenWordsReady();
+    const kanji = this.dependencies.kanjiRepository;
+    const [first] = kanji.getKanjiCharListInGroup(Level.N5, groupSize);
+    return buildKanjiCharQuestions(
+      first?.kanjiChars ?? [],
+      ExerciseMethod.KANJI_CHAR_TO_MEANING,
+      kanji.loadKanjiCharListByLevel(Level.N5),
+    );
+  }
+
   streak(): Streak {
     const days = this.dependencies.lastExerciseRepository.getLastExerciseList();
     const dates = [...days].map((lastExercise) => lastExercise.date);
@@ -185,13 +247,24 @@ export class HomeViewModel extends ViewModel {
     if (this.listening) return;
     this.listening = true;
     // The stores outlive this screen: the base unsubscribes when the screen goes.
-    const { userFavWordRepository, exercisedItemRepository, lastExerciseRepository } =
-      this.dependencies;
+    const {
+      userFavWordRepository,
+      exercisedItemRepository,
+      lastExerciseRepository,
+      settings,
+      answerLog,
+    } = this.dependencies;
+    // What is due follows the scheduler and its retention; what is new, the log and its limit.
+    const settingChanges = (['scheduler', 'desiredRetention', 'newItemsPerDay'] as const).map(
+      (name) => settings.valueStream(name).pipe(skip(1)),
+    );
     this.own(
       merge(
         userFavWordRepository.changeInFavWords(),
         exercisedItemRepository.changeInProgress(),
         lastExerciseRepository.changeInExercisedDays(),
+        answerLog.changeInAnswerLog(),
+        ...settingChanges,
       ).subscribe(() => this.countAgain()),
     );
     this.dependencies.whenLoaded().then(

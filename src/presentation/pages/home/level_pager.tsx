@@ -19,14 +19,20 @@ export interface LevelPagerProps {
   pages: readonly LevelPage[];
   /** Changes whenever the tab is built again, which requests every card's figures anew. */
   generation: number;
+  /** The card shown first. */
+  startIndex?: number;
 }
 
 /**
  * Level cards side by side, one at a time at 87% of the width so the next one peeks in at the
  * right. The pager swipes on its own: the tab swipe leaves gestures inside it alone.
  */
-export function LevelPager({ label, pages, generation }: LevelPagerProps) {
-  const [viewportRef] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
+export function LevelPager({ label, pages, generation, startIndex = 0 }: LevelPagerProps) {
+  const [viewportRef] = useEmblaCarousel({
+    align: 'start',
+    containScroll: 'trimSnaps',
+    startIndex,
+  });
   return (
     <Box
       ref={viewportRef}

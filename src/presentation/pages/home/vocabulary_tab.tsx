@@ -8,6 +8,7 @@ import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { type LevelPage, LevelPager } from './level_pager';
 import { ReviewCard } from './review_card';
 import { FiguresInfoButton } from './figures_info_button';
+import { StudyCard } from './study_card';
 import { TabHeading } from './tab_heading';
 import { WeeklyChartSlot } from './weekly_chart_slot';
 
@@ -19,7 +20,10 @@ export interface VocabularyTabProps extends HomeTabProps {
   reviewWaiting: boolean;
 }
 
-/** The vocabulary tab: the week's chart, the favourites' review card and one card per level. */
+/**
+ * The vocabulary tab: what to study, the week's chart, the favourites' review card and one card
+ * per level.
+ */
 export function VocabularyTab({
   viewModel,
   dailyGoal,
@@ -27,6 +31,7 @@ export function VocabularyTab({
   onReview,
   reviewWaiting,
   onExplainFigures,
+  study,
 }: VocabularyTabProps) {
   const pages = useMemo<LevelPage[]>(
     () => [
@@ -40,8 +45,11 @@ export function VocabularyTab({
   );
   const statistics = useMemo(() => () => viewModel.weeklyVocabStatisticsData(), [viewModel]);
   const reviewStats = useObservable(viewModel.customVocabReviewStats);
+  // After the card of the custom sets.
+  const startIndex = 1 + pagerLevels.indexOf(viewModel.currentLevel('word'));
   return (
     <Box>
+      <StudyCard viewModel={viewModel} generation={generation} kind="word" actions={study} />
       <TabHeading>Weekly Statistics</TabHeading>
       <WeeklyChartSlot statistics={statistics} dailyGoal={dailyGoal} generation={generation} />
       <TabHeading>Review</TabHeading>
@@ -58,7 +66,12 @@ export function VocabularyTab({
         />
       )}
       <TabHeading action={<FiguresInfoButton onClick={onExplainFigures} />}>Level</TabHeading>
-      <LevelPager label="Vocabulary levels" pages={pages} generation={generation} />
+      <LevelPager
+        label="Vocabulary levels"
+        pages={pages}
+        generation={generation}
+        startIndex={startIndex}
+      />
     </Box>
   );
 }

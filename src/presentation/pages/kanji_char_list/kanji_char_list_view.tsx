@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
+import { ReviewPlanner } from '../../../application/review/review_planner';
 import { groupSize, type Level, LevelExtension } from '../../../domain/model/common_model';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useNavigator } from '../../navigation/navigator';
@@ -26,6 +27,7 @@ export function KanjiCharListView({ level }: KanjiCharListViewProps) {
   const kanjiStore = useService(KanjiCharRepository);
   const progressStore = useService(ExercisedItemRepository);
   const pagePath = useService(PagePathService);
+  const planner = useService(ReviewPlanner);
   const ready = useStoresReady();
   useRedrawOn(progressStore.changeInProgress());
   if (!ready) return <CentredProgress label="Loading the groups" />;
@@ -49,7 +51,11 @@ export function KanjiCharListView({ level }: KanjiCharListViewProps) {
       <PractiseButton
         onClick={() => {
           pagePath.setLastPushableKanjCharListPath(level);
-          void startKanjiLevelExercise(navigator, kanjiStore.loadKanjiCharListByLevel(level));
+          void startKanjiLevelExercise(
+            navigator,
+            kanjiStore.loadKanjiCharListByLevel(level),
+            planner,
+          );
         }}
       />
     </Box>

@@ -1,4 +1,4 @@
-import { shuffled } from '../../../domain/core/random';
+import type { ReviewPlanner } from '../../../application/review/review_planner';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import { buildKanjiCharQuestions } from '../../../domain/model/kanji_char_question_builder';
 import {
@@ -39,12 +39,13 @@ function chooseMethod(navigator: AppNavigator, actionText: 'PRACTISE' | 'NEXT') 
 
 /**
  * The level exercise: asks how to practise and how many (at most 30), then practises that many
- * characters drawn at random from the whole level. A level without characters has nothing to
- * practise.
+ * characters of the level: the due ones first (the most overdue first), then new ones, then
+ * the rest. A level without characters has nothing to practise.
  */
 export async function startKanjiLevelExercise(
   navigator: AppNavigator,
   characters: readonly KanjiChar[],
+  planner: Pick<ReviewPlanner, 'kanjiToPractise'>,
 ): Promise<void> {
   if (characters.length === 0) return;
   const method = await chooseMethod(navigator, 'NEXT');
@@ -54,7 +55,7 @@ export async function startKanjiLevelExercise(
   if (count === undefined) return;
   openKanjiExercise(
     navigator,
-    shuffled(characters).slice(0, count),
+    planner.kanjiToPractise(characters, count),
     method,
     characters,
     'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',

@@ -23,9 +23,15 @@ import { useCopyToClipboard } from '../../widgets/use_copy_to_clipboard';
 import { useObservableSnapshot } from '../../widgets/use_observable';
 import { WordProgressIndicator } from '../../widgets/word_progress_indicator';
 import { useViewModel } from '../../view_model/use_view_model';
-import { KanjiHorizontalListPageViewModel } from './kanji_horizontal_list_page_view_model';
+import { Rating } from '../../../domain/model/logged_answer';
+import {
+  type CardGrade,
+  KanjiHorizontalListPageViewModel,
+} from './kanji_horizontal_list_page_view_model';
 import { kanjiHorizontalListServicesFrom } from './kanji_horizontal_list_services';
 import { isFlipKey, PagerCard } from './pager_card';
+
+export const gradeNotSavedMessage = 'The grade could not be saved. Try again.';
 
 /** Room under the cards for the floating bar and its margins. */
 const barSpace = 56 + 32;
@@ -63,6 +69,7 @@ export function KanjiHorizontalListPage({
   );
   const [currentIndex, setCurrentIndex] = useState(index);
   const [flipped, setFlipped] = useState<ReadonlySet<number>>(new Set());
+  const [grading, setGrading] = useState(false);
   const snackBar = useRoundedSnackBar();
   const copy = useCopyToClipboard(services.clipboard, snackBar.show);
   const slideNumber = useObservableSnapshot(_viewModel.currentSlideNumberStream);
@@ -109,10 +116,25 @@ export function KanjiHorizontalListPage({
       if (!next.delete(position)) next.add(position);
       return next;
     });
+  // A graded card is logged and its word rescheduled; then the next card comes up.
+  const grade = (rating: CardGrade) => {
+    if (grading) return;
+    setGrading(true);
+    _viewModel
+      .grade(rating)
+      .then(
+        () => emblaApi?.scrollNext(),
+        () => snackBar.show(gradeNotSavedMessage),
+      )
+      .finally(() => setGrading(false));
+  };
+  const isTurned = flipped.has(currentIndex);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowLeft') emblaApi?.scrollPrev();
     else if (event.key === 'ArrowRight') emblaApi?.scrollNext();
     else if (isFlipKey(event) && event.target === event.currentTarget) flip(currentIndex);
+    else if (event.key === '1' && isTurned) grade(Rating.Again);
+    else if (event.key === '2' && isTurned) grade(Rating.Good);
     else return;
     event.preventDefault();
   };
@@ -181,6 +203,8 @@ export function KanjiHorizontalListPage({
                     letters={letters}
                     isFlipped={flipped.has(position)}
                     onFlip={isCurrent ? () => flip(position) : undefined}
+                    onGrade={isCurrent ? grade : undefined}
+                    grading={grading}
                   />
                 )}
               </div>

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { KeyboardEvent, MouseEvent } from 'react';
+import { Rating } from '../../../domain/model/logged_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
+import type { CardGrade } from './kanji_horizontal_list_page_view_model';
 import type { LetterAndMeanings } from '../../helpers/letter_and_meanings_helper';
 import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
 import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
@@ -17,13 +20,25 @@ export interface PagerCardProps {
   isFlipped: boolean;
   /** Absent for a neighbour card, which does not react to touch. */
   onFlip?: () => void;
+  /** Grades the turned card; absent for a neighbour card. */
+  onGrade?: (grade: CardGrade) => void;
+  /** While a grade is being saved the buttons wait. */
+  grading?: boolean;
 }
 
 /**
  * A flash card: the word as written, letter by letter, on the front (with its rare kanji form
- * for a word usually written in kana); reading, tags, senses on the back.
+ * for a word usually written in kana); reading, tags, senses on the back, and the learner's
+ * grade, "Again" or "Good" (keys 1 and 2).
  */
-export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) {
+export function PagerCard({
+  word,
+  letters,
+  isFlipped,
+  onFlip,
+  onGrade,
+  grading = false,
+}: PagerCardProps) {
   const flipOnTap = (event: MouseEvent) => {
     // A tap on a kanji shows its meanings; only a tap elsewhere turns the card.
     if ((event.target as Element).closest('button')) return;
@@ -61,30 +76,71 @@ export function PagerCard({ word, letters, isFlipped, onFlip }: PagerCardProps) 
           </Box>
         </Face>
         <Face hidden={!isFlipped} back>
-          <Box sx={{ height: '100%', overflowY: 'auto', pt: '20px', pb: 2 }}>
-            <Typography lang="ja" sx={{ fontSize: 32, textAlign: 'center' }}>
-              {word.hiragana}
-            </Typography>
-            <Box
-              sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 0.5, my: 1 }}
-            >
-              {word.jishoInfo.jlptLevel !== null && (
-                <WordTag text={word.jishoInfo.jlptLevel} colour={jlptTagColour} inset={8} />
-              )}
-              {word.jishoInfo.isCommonWord && (
-                <WordTag text="Common" colour={commonTagColour} inset={8} />
-              )}
-              {word.jishoInfo.wanikaniLevel !== null && (
-                <WordTag
-                  text={`Wanikani Level ${word.jishoInfo.wanikaniLevel}`}
-                  colour={wanikaniTagColour}
-                  inset={8}
-                />
-              )}
+          <Box
+            sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+          >
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '20px', pb: 2 }}>
+              <Typography lang="ja" sx={{ fontSize: 32, textAlign: 'center' }}>
+                {word.hiragana}
+              </Typography>
+              <Box
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'center',
+                  flexWrap: 'wrap',
+                  gap: 0.5,
+                  my: 1,
+                }}
+              >
+                {word.jishoInfo.jlptLevel !== null && (
+                  <WordTag text={word.jishoInfo.jlptLevel} colour={jlptTagColour} inset={8} />
+                )}
+                {word.jishoInfo.isCommonWord && (
+                  <WordTag text="Common" colour={commonTagColour} inset={8} />
+                )}
+                {word.jishoInfo.wanikaniLevel !== null && (
+                  <WordTag
+                    text={`Wanikani Level ${word.jishoInfo.wanikaniLevel}`}
+                    colour={wanikaniTagColour}
+                    inset={8}
+                  />
+                )}
+              </Box>
+              <Box sx={{ px: 2 }}>
+                <VocabDefinitionWidget word={word} />
+              </Box>
             </Box>
-            <Box sx={{ px: 2 }}>
-              <VocabDefinitionWidget word={word} />
-            </Box>
+            {onGrade && (
+              <Box
+                role="group"
+                aria-label="How well did you know it?"
+                sx={{ display: 'flex', gap: 1, p: 1.5, borderTop: 1, borderColor: 'divider' }}
+              >
+                <Button
+                  fullWidth
+                  variant="outlined"
+                  color="error"
+                  disabled={grading}
+                  aria-keyshortcuts="1"
+                  onClick={() => onGrade(Rating.Again)}
+                  sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
+                >
+                  Again
+                </Button>
+                <Button
+                  fullWidth
+                  variant="contained"
+                  color="success"
+                  disableElevation
+                  disabled={grading}
+                  aria-keyshortcuts="2"
+                  onClick={() => onGrade(Rating.Good)}
+                  sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
+                >
+                  Good
+                </Button>
+              </Box>
+            )}
           </Box>
         </Face>
       </Box>

@@ -4,6 +4,7 @@ import { Level } from '../../../domain/model/common_model';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { NoteRepository } from '../../../application/interfaces/repository/note_repository';
 import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import { AnswerRecorder } from '../../../application/review/answer_recorder';
 import { word } from '../../../domain/testing/record_fixtures';
 import { TestDevice } from '../../../services/testing/test_device';
 import { KanjiHorizontalListPageViewModel } from '../kanji_vocab_horizontal_list/kanji_horizontal_list_page_view_model';
@@ -19,7 +20,8 @@ async function openedStores() {
   const kanjiCharRepository = services.get(KanjiCharRepository);
   const noteRepository = services.get(NoteRepository);
   for (const w of words) await userFavWordRepository.upsertById(String(w.sequence), true);
-  return { device, userFavWordRepository, kanjiCharRepository, noteRepository };
+  const recorder = services.get(AnswerRecorder);
+  return { device, userFavWordRepository, kanjiCharRepository, noteRepository, recorder };
 }
 
 /** The latest value each stream delivered. */
@@ -42,7 +44,7 @@ describe('favourite marks between the group screen, the pager and the detail scr
     const pager = disposedAfterTest(
       new KanjiHorizontalListPageViewModel(
         words,
-        { ...stores, speaker: { speak: async () => undefined } },
+        { ...stores, speaker: { speak: async () => undefined }, clock: () => new Date() },
         1,
       ),
     );

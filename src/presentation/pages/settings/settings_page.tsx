@@ -4,6 +4,7 @@ import List from '@mui/material/List';
 import { useNavigator } from '../../navigation/navigator';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
 import { BackupSettingsRows } from './backup/backup_settings_rows';
+import { ReviewSettings } from './review_settings';
 import { SettingsRow } from './settings_row';
 import { ThemeChoiceSetting } from './theme_choice_setting';
 
@@ -25,6 +26,7 @@ export function SettingsPage() {
           subtitle="Edit your daily goal"
           onClick={() => void navigator.pushNamed('DailyGoalPage-FromSettingPage')}
         />
+        <ReviewSettings />
         <ThemeChoiceSetting />
         <BackupSettingsRows />
       </List>
