@@ -11,6 +11,9 @@ const longestNominalDays = 30;
 
 export const defaultDesiredRetention = 0.9;
 
+/** What the model needs of an item to tell its chance of recall. */
+export type RecallState = Pick<MemoryState, 'stability' | 'difficulty' | 'lastReview'>;
+
 /**
  * The FSRS memory model (ts-fsrs, FSRS-6 with its default parameters) as the app uses it: long
  * intervals only, whole days from the answer, no fuzz, so that a history always gives the same
@@ -116,6 +119,31 @@ export class FsrsScheduler {
       exercisedCount,
       exercisedCount - correctCount,
     );
+  }
+
+  /**
+   * The model's chance that the item is recalled at `at`: its forgetting curve after the whole
+   * days since the last review, as `next` takes it before stepping.
+   */
+  retrievability(state: RecallState, at: Date): number {
+    const elapsed = Math.max(0, utcDaysBetween(state.lastReview, at));
+    return this.model.forgetting_curve(elapsed, state.stability);
+  }
+
+  /**
+   * The stability and difficulty after an answer, as `next` makes them, without the interval
+   * and due moment `next` works out besides: all that predicting recall needs, at a quarter of
+   * the cost. `recall` is the state's {@link retrievability} at `at`, when already known.
+   */
+  nextRecallState(
+    state: RecallState | null,
+    rating: Rating,
+    at: Date,
+    recall: number | undefined = state === null ? undefined : this.retrievability(state, at),
+  ): RecallState {
+    const elapsed = state === null ? 0 : Math.max(0, utcDaysBetween(state.lastReview, at));
+    const next = this.model.next_state(state, elapsed, rating as Grade, recall);
+    return { stability: next.stability, difficulty: next.difficulty, lastReview: at };
   }
 
   /** The item's state: its own once it has one, otherwise its SM-2 schedule's conversion. */

@@ -53,11 +53,15 @@ export class StudyTotalsFigure implements LogFigure<StudyTotals> {
   private answers = 0;
   private studiedMs = 0;
   private readonly days = new Set<DayNumber>();
+  private lastDay = Number.NaN;
 
   add({ answer }: AnswerInLog): void {
     this.answers++;
     this.studiedMs += answer.responseMs;
-    this.days.add(dayOfAnswer(answer.answeredAt, answer.utcOffsetMinutes));
+    const day = dayOfAnswer(answer.answeredAt, answer.utcOffsetMinutes);
+    // Answers come in time order: most are on the day of the one before.
+    if (day !== this.lastDay) this.days.add(day);
+    this.lastDay = day;
   }
 
   result(): StudyTotals {

@@ -32,6 +32,8 @@ describe('answerLogCsv', () => {
       'utcOffsetMinutes',
       'deviceId',
       'sequence',
+      'reasked',
+      'wasNew',
     ]);
     expect(rows.slice(1)).toEqual([
       [
@@ -47,6 +49,8 @@ describe('answerLogCsv', () => {
         '540',
         '0123456789ab',
         '1',
+        'false',
+        'true',
       ],
       [
         '2026-03-10T21:30:06.250+09:00',
@@ -61,6 +65,8 @@ describe('answerLogCsv', () => {
         '540',
         'line\r\nbreak',
         '2',
+        'false',
+        'true',
       ],
       [
         '2026-03-10T19:30:00.000-05:30',
@@ -75,6 +81,8 @@ describe('answerLogCsv', () => {
         '-330',
         '0123456789ab',
         '3',
+        'false',
+        'true',
       ],
     ]);
   });

@@ -35,7 +35,7 @@ export const resampleCount = 1000;
  * independent of each other; beyond this many items they are dealt into this many groups,
  * which keeps the cost of resampling the same for any length of log.
  */
-export const maxResampledGroups = 256;
+export const maxResampledGroups = 128;
 
 // One row per group: its reviews, then per scheduler the summed log loss and, per bin, the
 // reviews and the summed gaps (predicted chance − recalled).

@@ -20,7 +20,8 @@ export interface TroubleItem {
 }
 
 interface Window {
-  kind: ItemKind;
+  readonly itemId: string;
+  readonly kind: ItemKind;
   /** One bit per answer, the latest lowest; a set bit is a miss. */
   misses: number;
   answers: number;
@@ -33,19 +34,21 @@ interface Window {
  * right after a miss repeat that miss rather than show it again.
  */
 export class TroubleItemsFigure implements LogFigure<TroubleItem[]> {
-  private readonly windows = new Map<string, Window>();
+  /** By item number; an item's first answer is always its first in a run. */
+  private readonly windows: Window[] = [];
 
-  add({ answer, firstInRun }: AnswerInLog): void {
+  add({ answer, item, firstInRun }: AnswerInLog): void {
     if (!firstInRun) return;
     const miss = answer.isCorrect ? 0 : 1;
-    const window = this.windows.get(answer.itemId);
+    const window = this.windows[item];
     if (window === undefined) {
-      this.windows.set(answer.itemId, {
+      this.windows[item] = {
+        itemId: answer.itemId,
         kind: answer.itemKind,
         misses: miss,
         answers: 1,
         lastAt: answer.answeredAt,
-      });
+      };
       return;
     }
     window.misses = ((window.misses << 1) | miss) & windowMask;
@@ -55,11 +58,11 @@ export class TroubleItemsFigure implements LogFigure<TroubleItem[]> {
 
   result(): TroubleItem[] {
     const items: TroubleItem[] = [];
-    for (const [itemId, window] of this.windows) {
+    for (const window of this.windows) {
       const misses = bitCount(window.misses);
       if (misses < troubleMisses) continue;
       items.push({
-        itemId,
+        itemId: window.itemId,
         itemKind: window.kind,
         misses,
         answers: window.answers,
