@@ -91,10 +91,11 @@ export class ReviewBenchmarks {
   }
 
   /** The home's queue and counts over every schedule, as "Due today" asks at each build. */
-  dueQueue(): number {
+  async dueQueue(): Promise<number> {
     const { records } = this.get();
     const settings = learnerSettingValues();
     const scheduling = new ReviewScheduling({ get: (name: LearnerSettingName) => settings[name] });
+    await scheduling.whenLoaded();
     const now = new Date(Date.UTC(2026, 0, 1));
     const started = performance.now();
     const queue = dueQueue(records, scheduling.dueFunction(), () => 'word', now);

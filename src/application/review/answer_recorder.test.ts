@@ -94,7 +94,7 @@ describe('AnswerRecorder', () => {
     ];
     for (const run of runs) await fakes.recorder.recording(run).save();
 
-    const { fsrs } = fakes.scheduling;
+    const fsrs = await fakes.scheduling.fsrs();
     const replayed = replayMemoryStates(fakes.answerLog.answers(), fsrs, (id) =>
       // Item 1 was learned before the log was kept.
       id === '1' ? fsrs.fromSm2(fakes.progressBefore) : null,

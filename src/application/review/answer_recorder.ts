@@ -95,7 +95,7 @@ export class AnswerRecorder {
   private async apply(batch: AnswerBatch): Promise<void> {
     const { progressStore, lastExerciseStore, scheduling } = this.stores;
     const end = new Date(batch.answers[batch.answers.length - 1].answeredAt);
-    const fsrs = scheduling.fsrs;
+    const fsrs = await scheduling.fsrs();
     const writes: Promise<void>[] = [];
     for (const first of batch.answers) {
       if (first.reasked) continue;

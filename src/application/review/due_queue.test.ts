@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import { MemoryState } from '../../domain/model/memory_state';
 import { schedulingWith } from '../testing/in_memory_review_stores';
@@ -16,7 +16,11 @@ function scheduled(id: string, offset: number, exercised = at(-2 * day)) {
 }
 
 const { scheduling } = schedulingWith();
-const fsrsDue = scheduling.dueFunction();
+let fsrsDue: ReturnType<typeof scheduling.dueFunction>;
+beforeAll(async () => {
+  await scheduling.whenLoaded();
+  fsrsDue = scheduling.dueFunction();
+});
 const kindOf = (id: string) => (id.length < 6 ? 'kanji' : 'word');
 
 describe('dueQueue', () => {
@@ -52,6 +56,22 @@ describe('dueQueue', () => {
       now,
     );
     expect([queue.due.length, queue.tomorrow]).toEqual([1, 3]);
+  });
+
+  it('takes an older item as due at its conversion at the default retention while FSRS loads', async () => {
+    const waiting = schedulingWith().scheduling;
+    const before = waiting.dueFunction();
+    await waiting.whenLoaded();
+    const after = waiting.dueFunction();
+    for (const [easiness, repetitions] of [
+      [2.5, 1],
+      [2.5, 3],
+      [4.1, 3],
+      [2.5, 5],
+    ]) {
+      const older = new ExercisedItem('1', easiness, -1, at(-day), repetitions, 3, 3);
+      expect(before(older)).toBe(after(older));
+    }
   });
 
   it('follows the chosen scheduler: SM-2 is due a whole interval after the last answer', () => {

@@ -2,12 +2,11 @@ import { FSRS, type FSRSState, type Grade } from 'ts-fsrs';
 import type { ExercisedItem } from '../../domain/model/exercised_item';
 import { Rating } from '../../domain/model/logged_answer';
 import { MemoryState } from '../../domain/model/memory_state';
+import { sm2NominalInterval } from './sm2_nominal_interval';
 
 const millisecondsPerDay = 86_400_000;
 /** The retention SM-2 schedules are taken to have kept, as FSRS's conversion assumes. */
 const sm2Retention = 0.9;
-/** The longest nominal interval an SM-2 schedule converts with. */
-const longestNominalDays = 30;
 
 export const defaultDesiredRetention = 0.9;
 
@@ -93,16 +92,13 @@ export class FsrsScheduler {
    * The memory state of an item scheduled by SM-2 before the log was kept, by FSRS's conversion
    * of an SM-2 schedule: the stability is the interval at which recall was kept at 90 %, and
    * the difficulty the one whose stability growth equals the easiness factor. The stored
-   * interval can be 0 or negative (SM-2's arithmetic here subtracts), so the interval taken is
-   * the nominal one of the repetitions: 1 day, 6 days, then 6 × EF^(n − 2), at most 30 days.
+   * interval can be 0 or negative, so the interval taken is the nominal one of the repetitions
+   * (`sm2NominalInterval`).
    * The item was last reviewed when the schedule was written.
    */
   fromSm2(record: ExercisedItem): MemoryState {
-    const { easiness, repetitions, exercisedDate, exercisedCount, correctCount } = record;
-    const nominal =
-      repetitions <= 1
-        ? 1
-        : Math.min(longestNominalDays, 6 * Math.pow(easiness, Math.max(0, repetitions - 2)));
+    const { easiness, exercisedDate, exercisedCount, correctCount } = record;
+    const nominal = sm2NominalInterval(record);
     const w = this.model.parameters.w;
     const decay = -w[20];
     const factor = Math.pow(0.9, 1 / decay) - 1;

@@ -65,6 +65,11 @@ export class ReviewPlanner {
 
   constructor(private readonly stores: ReviewPlannerStores) {}
 
+  /** Settles once due moments are exact for every item (see `ReviewScheduling`). */
+  whenSchedulerLoaded(): Promise<void> {
+    return this.stores.scheduling.whenLoaded();
+  }
+
   /** Every item due now, the most overdue first, with the counts of the home screen. */
   queue(levels: ItemLevels): DueQueue {
     const { progressStore, scheduling, clock } = this.stores;

@@ -4,6 +4,9 @@ import { question } from '../../domain/testing/record_fixtures';
 import type { QuestionAndAnswer } from '../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../domain/model/vocab';
 import { AnswerRecorder } from '../../application/review/answer_recorder';
+// Loaded with the tests, so that a run's saving, which waits for the FSRS model, ends within
+// the tick the tests give it.
+import '../../application/review/fsrs_scheduler';
 import { InMemoryExercisedItemRepository } from '../../application/testing/in_memory_exercised_item_repository';
 import {
   CountingAnswerNumbers,

@@ -1,4 +1,4 @@
-import { merge, type Observable, skip } from 'rxjs';
+import { from, merge, type Observable, skip } from 'rxjs';
 import { Streak } from '../../../application/streak';
 import type { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import type { AnswerLogRepository } from '../../../application/interfaces/repository/answer_log_repository';
@@ -265,6 +265,8 @@ export class HomeViewModel extends ViewModel {
         lastExerciseRepository.changeInExercisedDays(),
         answerLog.changeInAnswerLog(),
         ...settingChanges,
+        // Items answered only before the log was kept are due as converted from then on.
+        from(this.dependencies.planner.whenSchedulerLoaded()),
       ).subscribe(() => this.countAgain()),
     );
     this.dependencies.whenLoaded().then(

@@ -95,7 +95,7 @@ describe('WrittenExercisePageViewModel', () => {
     run.spell('とり');
     run.spell('いぬ');
     expect(run.questionsShown).toEqual(['語1', '語2', '語3', '語1']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(run.reports).toHaveLength(1));
     expect(
       run.answerLog.batchList[0].answers.map((a) => [a.itemId, a.method, a.quality, a.rating]),
     ).toEqual([
@@ -125,8 +125,7 @@ describe('WrittenExercisePageViewModel', () => {
 
     run.answerLog.failWrites = false;
     run.vm.retrySaving();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(run.reports).toHaveLength(1);
+    await vi.waitFor(() => expect(run.reports).toHaveLength(1));
     expect(run.answerLog.batchList).toHaveLength(1);
     expectStreamsEndOnDispose(run.vm);
   });
