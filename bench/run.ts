@@ -1,9 +1,9 @@
 /**
- * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review]`: builds the benchmark
- * page, serves it beside the built app (`npm run bench` builds the app first), and measures in a
- * real Chromium. Prints one `name: value` line per figure; ratios compare against a peer or a
- * floor measured in the same run, so they hold across machines better than the milliseconds
- * beside them.
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review | statistics]`:
+ * builds the benchmark page, serves it beside the built app (`npm run bench` builds the app
+ * first), and measures in a real Chromium. Prints one `name: value` line per figure; ratios
+ * compare against a peer or a floor measured in the same run, so they hold across machines
+ * better than the milliseconds beside them.
  */
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -14,6 +14,7 @@ import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureRestore } from './restore_run';
 import { measureReview } from './review_run';
+import { measureStatistics } from './statistics_run';
 import { measureStores } from './store_run';
 import { measureStrokes } from './strokes_run';
 import { benchPageDirectory } from './vite.config';
@@ -29,6 +30,8 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
   strokes: () => measureStrokes(appDirectory),
   restore: (_server, pageUrl) => withFreshProfile((context) => measureRestore(context, pageUrl)),
   review: (_server, pageUrl) => withFreshProfile((context) => measureReview(context, pageUrl)),
+  statistics: (_server, pageUrl) =>
+    withFreshProfile((context) => measureStatistics(context, pageUrl)),
 };
 
 async function main(): Promise<void> {

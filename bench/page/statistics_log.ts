@@ -1,6 +1,9 @@
+import type { ItemLevels } from '../../src/application/review/review_planner';
+import { jlptLevels, type Level } from '../../src/domain/model/common_model';
 import { ExercisedItem } from '../../src/domain/model/exercised_item';
 import { AnswerBatch, LoggedAnswer, Rating } from '../../src/domain/model/logged_answer';
-import { seededRandom } from '../../src/domain/testing/seeded_random';
+import { MemoryState } from '../../src/domain/model/memory_state';
+import { seededRandom } from '../../src/domain/core/random';
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
@@ -9,14 +12,16 @@ const day = 24 * 60 * minute;
 export interface StudiedLog {
   readonly batches: AnswerBatch[];
   readonly schedules: ExercisedItem[];
+  /** Each item in one of the five levels, every sixth in none. */
+  readonly levels: Pick<ItemLevels, 'kanjiIds' | 'vocabIds'>;
   readonly now: Date;
 }
 
 /**
  * `answerCount` answers over two years of daily runs of about twenty items, kanji and words,
  * new items joining as others come back: a tenth of the answers wrong, each wrong one asked
- * again in its run. The schedules are those the last answers left (SM-2 only: the statistics
- * read their due moments, not how they were made).
+ * again in its run. The schedules stand for those the last answers left: the statistics read
+ * only their due moments.
  */
 export function studiedLog(answerCount: number): StudiedLog {
   const random = seededRandom(24);
@@ -31,8 +36,7 @@ export function studiedLog(answerCount: number): StudiedLog {
     const items = new Set<number>();
     while (items.size < 20) {
       // About one new item in four; the rest come back from what was learned.
-      const item =
-        nextItem === 0 || random() < 0.25 ? nextItem++ : Math.floor(random() * nextItem);
+      const item = nextItem === 0 || random() < 0.25 ? nextItem++ : Math.floor(random() * nextItem);
       items.add(item);
     }
     const missed: string[] = [];
@@ -64,9 +68,27 @@ export function studiedLog(answerCount: number): StudiedLog {
     while (missed.length > 0) answer(missed.shift()!, true);
     batches.push(new AnswerBatch(run + 1, answers));
   }
-  const schedules = [...lastSeen].map(
-    ([id, at], i) => new ExercisedItem(id, 2.5, 1 + (i % 40), new Date(at), 2, 5, 4, 1),
-  );
+  const schedules = [...lastSeen].map(([id, at], i) => {
+    const interval = 1 + (i % 40);
+    const last = new Date(at);
+    const memory = new MemoryState(interval, 5, new Date(at + interval * day), last, 5, 1);
+    return new ExercisedItem(id, 2.5, interval, last, 2, 5, 4, 1, memory);
+  });
+  const kanjiIds = new Map(jlptLevels.map((level) => [level, [] as string[]]));
+  const vocabIds = new Map(jlptLevels.map((level) => [level, [] as string[]]));
+  schedules.forEach(({ id }, i) => {
+    if (i % 6 < jlptLevels.length) {
+      (id.startsWith('k') ? kanjiIds : vocabIds).get(jlptLevels[i % 6])!.push(id);
+    }
+  });
   const last = batches[batches.length - 1].answers;
-  return { batches, schedules, now: new Date(last[last.length - 1].answeredAt + minute) };
+  return {
+    batches,
+    schedules,
+    levels: {
+      kanjiIds: (level: Level) => kanjiIds.get(level) ?? [],
+      vocabIds: (level: Level) => vocabIds.get(level) ?? [],
+    },
+    now: new Date(last[last.length - 1].answeredAt + minute),
+  };
 }

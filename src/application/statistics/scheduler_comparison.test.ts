@@ -37,8 +37,8 @@ describe('SchedulerComparisonFigure', () => {
     expect(sm2).toBeCloseTo(0.7258, 4);
     expect(scores!.sm2.logLoss.value).toBeCloseTo(-Math.log(1 - sm2), 9);
     // FSRS: the state after a first Good, three whole days on.
-    const state = fsrs.next(null, Rating.Good, new Date(start));
-    const recall = fsrs.retrievability(state, new Date(reviewAt));
+    const state = fsrs.nextRecallState(null, Rating.Good, start);
+    const recall = fsrs.retrievability(state, reviewAt);
     expect(recall).toBeLessThan(0.9);
     expect(scores!.fsrs.logLoss.value).toBeCloseTo(-Math.log(1 - recall), 9);
   });

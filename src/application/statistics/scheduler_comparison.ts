@@ -1,9 +1,7 @@
-import type { Clock } from '../../domain/core/clock';
 import type { RandomSource } from '../../domain/core/random';
-import type { AnswerBatch } from '../../domain/model/logged_answer';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import type { FsrsScheduler, RecallState } from '../review/fsrs_scheduler';
-import { Sm2Algorithm } from '../sm2_algorithm';
+import { sm2Step, type Sm2Schedule } from '../sm2_algorithm';
 import type { AnswerInLog, LogFigure } from './log_walk';
 import { comparePredictions, type Estimate, type PredictionScore } from './prediction_scores';
 
@@ -36,9 +34,10 @@ export function sm2Recall(elapsedDays: number, interval: number): number {
   return Math.pow(0.9, elapsedDays / Math.max(interval, 1));
 }
 
-/** What the replay keeps of an item: its SM-2 schedule and its FSRS memory. */
+/** What the replay keeps of an item: its SM-2 schedule and when it was written, its FSRS memory. */
 interface ItemSchedules {
-  sm2: ExercisedItem;
+  sm2: Sm2Schedule;
+  sm2At: number;
   fsrs: RecallState;
 }
 
@@ -56,8 +55,6 @@ export class SchedulerComparisonFigure implements LogFigure<SchedulerComparison>
   /** By item number, the item's number among the reviewed items. */
   private readonly clusters: number[] = [];
   private reviewedItems = 0;
-  private lastBatch: AnswerBatch | undefined;
-  private lastBatchEnd: Clock = () => new Date(0);
   private readonly fsrsChances: number[] = [];
   private readonly sm2Chances: number[] = [];
   private readonly recalled: number[] = [];
@@ -72,12 +69,14 @@ export class SchedulerComparisonFigure implements LogFigure<SchedulerComparison>
     if (!firstInRun) return;
     const known = this.items[item];
     if (known === null) return;
-    const at = new Date(answer.answeredAt);
-    const runEnd = this.endOf(batch);
+    const at = answer.answeredAt;
+    // A run's schedules are dated at its last answer.
+    const runEnd = batch.answers[batch.answers.length - 1].answeredAt;
     if (known === undefined) {
       this.items[item] = answer.wasNew
         ? {
-            sm2: ExercisedItem.asDefault(answer.itemId, answer.isCorrect, runEnd),
+            sm2: ExercisedItem.asDefault(answer.itemId, answer.isCorrect),
+            sm2At: runEnd,
             fsrs: this.fsrs.nextRecallState(null, answer.rating, at),
           }
         : null;
@@ -85,14 +84,13 @@ export class SchedulerComparisonFigure implements LogFigure<SchedulerComparison>
     }
     const recall = this.fsrs.retrievability(known.fsrs, at);
     if (isReview) {
-      const elapsedDays =
-        (answer.answeredAt - known.sm2.exercisedDate.getTime()) / millisecondsPerDay;
       this.fsrsChances.push(recall);
-      this.sm2Chances.push(sm2Recall(elapsedDays, known.sm2.interval));
+      this.sm2Chances.push(sm2Recall((at - known.sm2At) / millisecondsPerDay, known.sm2.interval));
       this.recalled.push(answer.isCorrect ? 1 : 0);
       this.clusterOf.push(this.clusterNumber(item));
     }
-    known.sm2 = Sm2Algorithm.calculate(known.sm2, answer.quality, runEnd);
+    known.sm2 = sm2Step(known.sm2, answer.quality);
+    known.sm2At = runEnd;
     known.fsrs = this.fsrs.nextRecallState(known.fsrs, answer.rating, at, recall);
   }
 
@@ -107,16 +105,6 @@ export class SchedulerComparisonFigure implements LogFigure<SchedulerComparison>
       this.random,
     );
     return { reviews, scores: { fsrs: first, sm2: second, sm2MinusFsrs: logLossDifference } };
-  }
-
-  /** The clock of the run's schedules: the moment of its last answer, as they are dated. */
-  private endOf(batch: AnswerBatch): Clock {
-    if (batch !== this.lastBatch) {
-      const end = new Date(batch.answers[batch.answers.length - 1].answeredAt);
-      this.lastBatch = batch;
-      this.lastBatchEnd = () => end;
-    }
-    return this.lastBatchEnd;
   }
 
   /** Reviewed items numbered 0, 1, 2, … as they are first reviewed. */

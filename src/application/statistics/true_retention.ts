@@ -42,6 +42,8 @@ export class TrueRetentionFigure implements LogFigure<TrueRetention> {
   private readonly overall = new Tally();
   private readonly levels = new Map(retentionLevels.map((level) => [level, new Tally()]));
   private readonly months = new Map<MonthNumber, Tally>();
+  /** By item number, the tally of the item's level. */
+  private readonly itemLevels: Tally[] = [];
   // Answers come in time order, so the month of the last day seen is asked for again and again.
   private lastDay: DayNumber | undefined;
   private lastMonth: Tally = new Tally();
@@ -49,11 +51,10 @@ export class TrueRetentionFigure implements LogFigure<TrueRetention> {
   /** `levelOf` gives a kanji's or a word's level, `Level.others` for one of none. */
   constructor(private readonly levelOf: (itemId: string) => Level) {}
 
-  add({ answer, isReview }: AnswerInLog): void {
+  add({ answer, item, isReview }: AnswerInLog): void {
     if (!isReview) return;
     this.overall.add(answer.isCorrect);
-    const level = this.levels.get(this.levelOf(answer.itemId)) ?? this.levels.get(Level.others)!;
-    level.add(answer.isCorrect);
+    this.levelTally(item, answer.itemId).add(answer.isCorrect);
     this.monthTally(dayOfAnswer(answer.answeredAt, answer.utcOffsetMinutes)).add(answer.isCorrect);
   }
 
@@ -65,6 +66,16 @@ export class TrueRetentionFigure implements LogFigure<TrueRetention> {
         .sort(([a], [b]) => b - a)
         .map(([month, retention]) => ({ month, retention })),
     };
+  }
+
+  /** Each item's level is looked up once. */
+  private levelTally(item: number, itemId: string): Tally {
+    let tally = this.itemLevels[item];
+    if (tally === undefined) {
+      tally = this.levels.get(this.levelOf(itemId)) ?? this.levels.get(Level.others)!;
+      this.itemLevels[item] = tally;
+    }
+    return tally;
   }
 
   private monthTally(day: DayNumber): Tally {

@@ -172,9 +172,7 @@ export function AnswerHeatmap({ calendar }: AnswerHeatmapProps) {
           </svg>
         </Box>
       </Box>
-      <Box
-        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}
-      >
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}>
         <Typography id={readoutId} aria-live="polite" sx={{ flex: '1 1 12rem', fontWeight: 500 }}>
           {`${longDateOf(firstDay + selected)}: ${countOf(counts[selected], 'answer', 'answers')}`}
         </Typography>
