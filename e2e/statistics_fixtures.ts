@@ -32,7 +32,7 @@ export async function seedYearOfStudy(page: Page, end: number): Promise<void> {
     const start = end - back * day - 3 * 60 * minute;
     const ids = new Set<string>();
     while (ids.size < 8 && learned < kanji.length) ids.add(kanji[learned++]);
-    while (ids.size < 15) ids.add(kanji[Math.floor(random() * learned)]);
+    while (ids.size < Math.min(15, learned)) ids.add(kanji[Math.floor(random() * learned)]);
     const answers: LoggedAnswer[] = [];
     const answer = (id: string, reasked: boolean) => {
       const isCorrect = random() > (hard.has(id) ? 0.5 : 0.1);

@@ -10,7 +10,7 @@ import {
   type Retention,
   type TrueRetention,
 } from '../../../application/statistics/true_retention';
-import { Level, LevelExtension } from '../../../domain/model/common_model';
+import { LevelExtension } from '../../../domain/model/common_model';
 import { countOf, monthNameOf } from './day_names';
 import { EmptyNote } from './statistics_section';
 
@@ -33,9 +33,8 @@ export function RetentionTables({ retention }: { retention: TrueRetention }) {
   if (overall.reviews === 0) {
     return <EmptyNote>{`No reviews yet. ${definition}`}</EmptyNote>;
   }
-  const levels = retention.byLevel.filter(
-    ({ level, retention: row }) => level !== Level.others || row.reviews > 0,
-  );
+  // Only the levels studied: a learner of N5 alone has no use for four rows of dashes.
+  const levels = retention.byLevel.filter(({ retention: row }) => row.reviews > 0);
   return (
     <Box>
       <Typography sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>
@@ -81,7 +80,6 @@ function RetentionTable({ caption, heading, rows }: RetentionTableProps) {
         <TableRow>
           <TableCell>{heading}</TableCell>
           <TableCell align="right">Retention</TableCell>
-          <TableCell align="right">Reviews</TableCell>
         </TableRow>
       </TableHead>
       <TableBody>
@@ -90,8 +88,16 @@ function RetentionTable({ caption, heading, rows }: RetentionTableProps) {
             <TableCell component="th" scope="row">
               {name}
             </TableCell>
-            <TableCell align="right">{percentText(retention)}</TableCell>
-            <TableCell align="right">{retention.reviews.toLocaleString('en-US')}</TableCell>
+            <TableCell align="right">
+              {percentText(retention)}
+              <Typography
+                component="span"
+                variant="body2"
+                sx={{ display: 'block', color: 'ink.soft' }}
+              >
+                {countOf(retention.reviews, 'review', 'reviews')}
+              </Typography>
+            </TableCell>
           </TableRow>
         ))}
       </TableBody>

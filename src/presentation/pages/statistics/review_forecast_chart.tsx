@@ -34,6 +34,7 @@ export function ReviewForecastChart({ forecast }: { forecast: ReviewForecast }) 
     );
   }
   const fontSize = 11 * textScale;
+  const labelEvery = textScale > 1.25 ? 10 : 7;
   const height = 150 + 24 * textScale;
   const days = counts.map((count, index) => ({ index, count }));
   const summary = days
@@ -56,9 +57,9 @@ export function ReviewForecastChart({ forecast }: { forecast: ReviewForecast }) 
               scaleType: 'band',
               data: days.map(({ index }) => index),
               valueFormatter: (index: number) => dayName(forecast, index),
-              // A label a week, so that they never run into each other.
-              tickLabelInterval: (index: number) => index % 7 === 0,
-              tickInterval: (index: number) => index % 7 === 0,
+              // A label a week (every ten days in large text), so that they never run into each other.
+              tickLabelInterval: (index: number) => index % labelEvery === 0,
+              tickInterval: (index: number) => index % labelEvery === 0,
               tickLabelStyle: { fontSize },
               height: 24 * textScale,
             },

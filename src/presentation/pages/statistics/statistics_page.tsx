@@ -59,6 +59,8 @@ export function StatisticsPage() {
           <Box>
             <Button
               variant="outlined"
+              // The brand's text colour reads on the dark scheme's surfaces too.
+              sx={{ color: 'ink.brand', borderColor: 'currentColor' }}
               startIcon={
                 exporting ? (
                   <CircularProgress size={18} color="inherit" aria-hidden="true" />
