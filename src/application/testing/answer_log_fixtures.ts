@@ -1,10 +1,12 @@
-import { AnswerBatch, LoggedAnswer, Rating } from '../../domain/model/logged_answer';
+import { AnswerBatch, LoggedAnswer, Rating, type ItemKind } from '../../domain/model/logged_answer';
 
 export const dayMs = 86_400_000;
 
 /** One answer as a test log holds it: the item, whether it was right, and optionally more. */
 export interface AnswerShape {
   readonly itemId: string;
+  /** By default a word when the id is all digits, else a kanji. */
+  readonly itemKind?: ItemKind;
   readonly isCorrect: boolean;
   /** Milliseconds after the run's start; 1 s apart by default. */
   readonly after?: number;
@@ -24,8 +26,8 @@ export interface RunShape {
 }
 
 /**
- * A log of the given runs, numbered from 1; ids of digits are words, the others kanji. An
- * answer is re-asked when its item was answered earlier in the run.
+ * A log of the given runs, numbered from 1. An answer is re-asked when its item was answered
+ * earlier in the run.
  */
 export function logOf(runs: readonly RunShape[]): AnswerBatch[] {
   let sequence = 0;
@@ -44,7 +46,7 @@ export function logOf(runs: readonly RunShape[]): AnswerBatch[] {
         answered.add(shape.itemId);
         return new LoggedAnswer(
           shape.itemId,
-          /^\d+$/.test(shape.itemId) ? 'word' : 'kanji',
+          shape.itemKind ?? (/^\d+$/.test(shape.itemId) ? 'word' : 'kanji'),
           shape.method ?? 'KANJI_TO_MEANING',
           shape.isCorrect,
           shape.isCorrect ? 5 : 1,
