@@ -2,16 +2,15 @@ import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useServices } from '../../services/service_context';
 import { useViewModel } from '../../view_model/use_view_model';
 import { CentredProgress } from '../../widgets/centred_progress';
 import { DrawerScaffold } from '../../widgets/drawer_scaffold';
+import { MessageSnackbar } from '../../widgets/message_snackbar';
 import { useObservable } from '../../widgets/use_observable';
-import { useStreamEvent } from '../../widgets/use_stream_event';
 import { ExerciseUiData } from '../exercise/exercise_ui_data';
 import { AnswerHeatmap } from './answer_heatmap';
 import { RetentionTables } from './retention_tables';
@@ -27,8 +26,6 @@ import { statisticsDependenciesFrom } from './statistics_services';
 import { StudyTotalsRow } from './study_totals_row';
 import { TroubleItemsList } from './trouble_items_list';
 
-const messageShownForMs = 4000;
-
 /**
  * What the learner's answers add up to: a year of study days, the reviews to come, true
  * retention, the items that keep failing and which scheduler predicts them best; and the
@@ -41,8 +38,6 @@ export function StatisticsPage() {
   );
   const state = useObservable(viewModel.state) ?? { kind: 'loading' };
   const exporting = useObservable(viewModel.exporting) ?? false;
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  useStreamEvent(viewModel.messages, setMessage);
   useEffect(() => void viewModel.init(), [viewModel]);
 
   return (
@@ -79,15 +74,7 @@ export function StatisticsPage() {
           </Box>
         )}
       </Box>
-      <Snackbar
-        open={message !== undefined}
-        message={message}
-        autoHideDuration={messageShownForMs}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setMessage(undefined);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
+      <MessageSnackbar messages={viewModel.messages} />
     </DrawerScaffold>
   );
 }

@@ -1,7 +1,6 @@
 import BackupOutlinedIcon from '@mui/icons-material/BackupOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
 import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AppRestart } from '../../../../platform/app_restart';
 import { FileExport } from '../../../../platform/file_export';
@@ -11,12 +10,10 @@ import { useNavigator } from '../../../navigation/navigator';
 import { useServices } from '../../../services/service_context';
 import { useViewModel } from '../../../view_model/use_view_model';
 import { useObservable } from '../../../widgets/use_observable';
-import { useStreamEvent } from '../../../widgets/use_stream_event';
+import { MessageSnackbar } from '../../../widgets/message_snackbar';
 import { SettingsRow } from '../settings_row';
 import { BackupRefusedDialog, ConfirmRestoreDialog, RestoringDialog } from './backup_dialogs';
 import { BackupSettingsViewModel } from './backup_settings_view_model';
-
-const messageShownForMs = 4000;
 
 /** The settings entries "Back up progress" and "Restore from a backup". */
 export function BackupSettingsRows() {
@@ -35,9 +32,7 @@ export function BackupSettingsRows() {
   // From the picked file to the restored data's reload: its dialogs hold the rest of the way.
   const [restoring, setRestoring] = useState(false);
   useUnsavedInput(restoring);
-  const [message, setMessage] = useState<string | undefined>(undefined);
   const fileInput = useRef<HTMLInputElement>(null);
-  useStreamEvent(viewModel.messages, setMessage);
   useEffect(() => void viewModel.init(), [viewModel]);
 
   const restoreFrom = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -107,15 +102,7 @@ export function BackupSettingsRows() {
       />
       {/* Outside the settings list, which may hold list items only. */}
       <Portal>
-        <Snackbar
-          open={message !== undefined}
-          message={message}
-          autoHideDuration={messageShownForMs}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setMessage(undefined);
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        />
+        <MessageSnackbar messages={viewModel.messages} />
       </Portal>
     </>
   );
