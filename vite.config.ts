@@ -9,9 +9,10 @@ import { japaneseCoreFont } from './scripts/fonts/japanese_core_font.ts';
 const dataDirectory = new URL('./public/data/', import.meta.url);
 
 // The stroke file (3 MB) and the parts file are read only on a kanji's detail screen, never at
-// start-up, but they are precached: the service worker downloads them at install, so they show
-// offline even if no kanji was opened on the first visit. Their URLs carry a hash of their
-// content: a build with new data fetches it once and drops the old copy.
+// start-up, and the medians file (0.85 MB) only when a kanji is written, but they are precached:
+// the service worker downloads them at install, so they show (and writing works) offline even
+// if no kanji was opened on the first visit. Their URLs carry a hash of their content: a build
+// with new data fetches it once and drops the old copy.
 const revisionOf = (name: string) =>
   createHash('sha256')
     .update(readFileSync(new URL(name, dataDirectory)))
@@ -19,6 +20,7 @@ const revisionOf = (name: string) =>
     .slice(0, 16);
 const strokeFileRevision = revisionOf('kanji_strokes.json');
 const partsFileRevision = revisionOf('kanji_parts.json');
+const medianFileRevision = revisionOf('kanji_medians.json');
 
 // The data files are kept in the browser's cache storage at their first download (see
 // FetchAssets) instead of being precached beside that download. The cache's name carries a hash
@@ -99,6 +101,7 @@ export default defineConfig({
     __BUILD_NUMBER__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? String(pkg.buildNumber)),
     __STROKE_FILE_REVISION__: JSON.stringify(strokeFileRevision),
     __PARTS_FILE_REVISION__: JSON.stringify(partsFileRevision),
+    __MEDIAN_FILE_REVISION__: JSON.stringify(medianFileRevision),
     __DATA_FILES_REVISION__: JSON.stringify(dataFilesRevision),
   },
   worker: { format: 'es' },
@@ -106,7 +109,15 @@ export default defineConfig({
   build: {
     modulePreload: false,
     cssCodeSplit: false,
+    // The chunk of React, MUI and the home screen (about 520 kB, 165 kB compressed) is what the
+    // first screen needs, fetched beside the store work at start-up and precached; cutting it
+    // up would only add requests before the home can show. Every other screen is a chunk of its
+    // own. The limit sits just above it, so that a chunk that grows further is still reported.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // Slow plugins (the font subsetting, the service worker's precache list) are expected
+      // here; their timing notes read like errors to someone starting the app.
+      checks: { bundlerTimings: false },
       output: {
         // Nearly every function of the start-up chunks runs before the home screen shows. This
         // hint has Chromium compile them all while the file streams in, off the page's thread,
@@ -184,7 +195,7 @@ export default defineConfig({
         // The first worker of all still takes control of the page that installed it.
         clientsClaim: true,
         // The app shell: every script, so that each screen opens offline, the styles, the Latin
-        // fonts, the icons, the stroke file and the parts file. The other data files are cached by the app at
+        // fonts, the icons, the stroke, parts and medians files. The other data files are cached by the app at
         // their first download, and the Japanese fonts when a device without one of its own
         // first needs them (see japanese_font_faces.ts).
         globPatterns: ['**/*.{js,css,html,png,woff2}'],
@@ -193,6 +204,7 @@ export default defineConfig({
         additionalManifestEntries: [
           { url: `data/kanji_strokes.json?v=${strokeFileRevision}`, revision: null },
           { url: `data/kanji_parts.json?v=${partsFileRevision}`, revision: null },
+          { url: `data/kanji_medians.json?v=${medianFileRevision}`, revision: null },
         ],
         runtimeCaching: [
           {

@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     __BUILD_NUMBER__: JSON.stringify('4'),
     __STROKE_FILE_REVISION__: JSON.stringify('test'),
+    __MEDIAN_FILE_REVISION__: JSON.stringify('test'),
     __PARTS_FILE_REVISION__: JSON.stringify('test'),
   },
   test: {

@@ -1,5 +1,6 @@
 /**
- * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review | statistics]`:
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review | writing | notes |
+ *   statistics]`:
  * builds the benchmark page, serves it beside the built app (`npm run bench` builds the app
  * first), and measures in a real Chromium. Prints one `name: value` line per figure; ratios
  * compare against a peer or a floor measured in the same run, so they hold across machines
@@ -10,6 +11,7 @@ import { build } from 'vite';
 import { withFreshProfile } from './browser';
 import { printFigures, type Figures } from './figures';
 import { measureDictionary } from './dictionary_run';
+import { measureNotes } from './notes_run';
 import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureRestore } from './restore_run';
@@ -17,6 +19,7 @@ import { measureReview } from './review_run';
 import { measureStatistics } from './statistics_run';
 import { measureStores } from './store_run';
 import { measureStrokes } from './strokes_run';
+import { measureWriting } from './writing_run';
 import { benchPageDirectory } from './vite.config';
 
 const pageConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
@@ -30,6 +33,8 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
   strokes: () => measureStrokes(appDirectory),
   restore: (_server, pageUrl) => withFreshProfile((context) => measureRestore(context, pageUrl)),
   review: (_server, pageUrl) => withFreshProfile((context) => measureReview(context, pageUrl)),
+  writing: () => measureWriting(appDirectory),
+  notes: (server) => measureNotes(server),
   statistics: (_server, pageUrl) =>
     withFreshProfile((context) => measureStatistics(context, pageUrl)),
 };

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { withFreshProfile } from './browser';
 import { median, type Figures } from './figures';
 import type { SecondStartFloor } from './page/start_up_floors';
+import { wordsReadyMark } from '../src/presentation/start_up_marks';
 import type { StaticServer } from './static_server';
 
 const runs = 5;
@@ -12,12 +13,19 @@ const slowCpuRate = 4;
 /** The app's mount on the benchmark server. */
 const appPrefix = '/';
 
+/** When a start drew the home screen, showed its figures and had every word ready. */
+interface StartTimes {
+  readonly firstDraw: number;
+  readonly figures: number;
+  readonly wordsReady: number;
+}
+
 interface StartUpRun {
-  readonly firstStart: number;
+  readonly firstStart: StartTimes;
   readonly firstStartFloor: number;
-  readonly secondStart: number;
+  readonly secondStart: StartTimes;
   readonly secondStartFloor: SecondStartFloor;
-  readonly slowSecondStart: number;
+  readonly slowSecondStart: StartTimes;
   readonly slowSecondStartFloor: number;
   readonly heapBytes: number;
   readonly firstVisitBytes: number;
@@ -33,6 +41,8 @@ interface StartRecord {
   loadedBeforeHome?: string[];
   /** The home screen with its level figures, no loading indicator left in the level cards. */
   figuresShownAt?: number;
+  /** The app's mark that every word can be looked up: the search list and the lists are ready. */
+  wordsReadyAt?: number;
   /** The text of a failure shown instead. */
   failure?: string;
 }
@@ -41,16 +51,24 @@ interface StartRecord {
 const reportPrefix = 'tovanta-start-up-bench ';
 
 /**
- * Notes, from the first script on, when the home screen first shows and when its level cards
- * show their figures, or a failure instead. `performance.now()` counts from the navigation, so
- * `figuresShownAt` is the whole start. The record goes out through the console: waiting for
- * it in the page, as Playwright's waits do, would run their scripts on the page's thread
- * during the very start they measure.
+ * Notes, from the first script on, when the home screen first shows, when its level cards
+ * show their figures (or a failure instead) and when the app marks its words ready.
+ * `performance.now()` counts from the navigation, so `figuresShownAt` is the start as the
+ * learner sees it. The record goes out through the console: waiting for it in the page, as
+ * Playwright's waits do, would run their scripts on the page's thread during the very start
+ * they measure.
  */
-function watchStart({ text, prefix }: { text: string; prefix: string }): void {
+function watchStart({ text, prefix, mark }: { text: string; prefix: string; mark: string }): void {
   // No named inner functions: the runner's compiler would wrap them in a helper that the page
   // does not have.
   const record: StartRecord = {};
+  new PerformanceObserver((entries, marks) => {
+    const ready = entries.getEntriesByName(mark)[0];
+    if (ready === undefined) return;
+    marks.disconnect();
+    record.wordsReadyAt = ready.startTime;
+    if (record.figuresShownAt !== undefined) console.debug(prefix + JSON.stringify(record));
+  }).observe({ type: 'mark' });
   const observer = new MutationObserver(() => {
     const body = document.body;
     if (!body) return;
@@ -63,7 +81,11 @@ function watchStart({ text, prefix }: { text: string; prefix: string }): void {
     }
     if (alert) {
       record.failure = alert.textContent ?? '';
-    } else if (
+      observer.disconnect();
+      console.debug(prefix + JSON.stringify(record));
+      return;
+    }
+    if (
       !loading &&
       pagers.length > 0 &&
       // The figures are determinate bars; a loading indicator has no value.
@@ -72,11 +94,9 @@ function watchStart({ text, prefix }: { text: string; prefix: string }): void {
       )
     ) {
       record.figuresShownAt = performance.now();
-    } else {
-      return;
+      observer.disconnect();
+      if (record.wordsReadyAt !== undefined) console.debug(prefix + JSON.stringify(record));
     }
-    observer.disconnect();
-    console.debug(prefix + JSON.stringify(record));
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -157,7 +177,11 @@ async function precacheOnceInstalled(page: Page): Promise<number> {
 async function measureOneProfile(server: StaticServer, pageUrl: string): Promise<StartUpRun> {
   const appUrl = `${server.origin}${appPrefix}`;
   return withFreshProfile(async (context) => {
-    await context.addInitScript(watchStart, { text: loadingText, prefix: reportPrefix });
+    await context.addInitScript(watchStart, {
+      text: loadingText,
+      prefix: reportPrefix,
+      mark: wordsReadyMark,
+    });
     const page = await benchPage(context, pageUrl);
     const firstStartFloor = await page.evaluate(() => window.tovanta.startUpFloors.firstStart());
     await page.close();
@@ -178,11 +202,11 @@ async function measureOneProfile(server: StaticServer, pageUrl: string): Promise
     await slow.page.close();
 
     return {
-      firstStart: first.record.figuresShownAt,
+      firstStart: timesOf(first.record),
       firstStartFloor,
-      secondStart: second.record.figuresShownAt,
+      secondStart: timesOf(second.record),
       secondStartFloor: floor,
-      slowSecondStart: slow.record.figuresShownAt,
+      slowSecondStart: timesOf(slow.record),
       slowSecondStartFloor: slowFloor.ms,
       heapBytes,
       firstVisitBytes,
@@ -190,6 +214,14 @@ async function measureOneProfile(server: StaticServer, pageUrl: string): Promise
       initialFiles: second.record.loadedBeforeHome,
     };
   });
+}
+
+function timesOf(record: Required<StartRecord>): StartTimes {
+  return {
+    firstDraw: record.homeShownAt,
+    figures: record.figuresShownAt,
+    wordsReady: record.wordsReadyAt,
+  };
 }
 
 /** Gzip bytes of the app's scripts and of its style sheets among the URLs. */
@@ -217,34 +249,34 @@ export async function measureStartUp(server: StaticServer, pageUrl: string): Pro
     of((run) => start(run) / floor(run));
   const initial = measured.map((run) => gzipBytesByKind(server, run.initialFiles));
   const slow = `second-start-${slowCpuRate}x`;
+  /** The figures of one kind of start: its ratio to its floor, its times and the floor's. */
+  const startFigures = (
+    name: string,
+    start: (run: StartUpRun) => StartTimes,
+    floor: (run: StartUpRun) => number,
+  ): Figures => [
+    [`${name}-vs-floor`, ratio((run) => start(run).figures, floor)],
+    [`${name}-ms`, of((run) => start(run).figures)],
+    [`${name}-floor-ms`, of(floor)],
+    [`${name}-first-draw-ms`, of((run) => start(run).firstDraw)],
+    [`${name}-words-ready-ms`, of((run) => start(run).wordsReady)],
+  ];
   return [
-    [
-      'first-start-vs-floor',
-      ratio(
-        (run) => run.firstStart,
-        (run) => run.firstStartFloor,
-      ),
-    ],
-    ['first-start-ms', of((run) => run.firstStart)],
-    ['first-start-floor-ms', of((run) => run.firstStartFloor)],
-    [
-      'second-start-vs-floor',
-      ratio(
-        (run) => run.secondStart,
-        (run) => run.secondStartFloor.ms,
-      ),
-    ],
-    ['second-start-ms', of((run) => run.secondStart)],
-    ['second-start-floor-ms', of((run) => run.secondStartFloor.ms)],
-    [
-      `${slow}-vs-floor`,
-      ratio(
-        (run) => run.slowSecondStart,
-        (run) => run.slowSecondStartFloor,
-      ),
-    ],
-    [`${slow}-ms`, of((run) => run.slowSecondStart)],
-    [`${slow}-floor-ms`, of((run) => run.slowSecondStartFloor)],
+    ...startFigures(
+      'first-start',
+      (run) => run.firstStart,
+      (run) => run.firstStartFloor,
+    ),
+    ...startFigures(
+      'second-start',
+      (run) => run.secondStart,
+      (run) => run.secondStartFloor.ms,
+    ),
+    ...startFigures(
+      slow,
+      (run) => run.slowSecondStart,
+      (run) => run.slowSecondStartFloor,
+    ),
     ['first-visit-bytes', of((run) => run.firstVisitBytes)],
     ['precache-bytes', of((run) => run.precacheBytes)],
     ['initial-js-gzip-bytes', median(initial.map((sizes) => sizes.js))],

@@ -10,6 +10,7 @@ export const benchPageDirectory = fileURLToPath(
 export const benchBuildFacts = {
   __BUILD_NUMBER__: JSON.stringify('bench'),
   __STROKE_FILE_REVISION__: JSON.stringify('bench'),
+  __MEDIAN_FILE_REVISION__: JSON.stringify('bench'),
   __PARTS_FILE_REVISION__: JSON.stringify('bench'),
   __DATA_FILES_REVISION__: JSON.stringify('bench'),
 };

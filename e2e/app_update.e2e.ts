@@ -3,8 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
-import { serveStatic } from '../bench/static_server';
+import { expect, test, type Page } from '@playwright/test';
+import { serveStatic, type StaticServer } from '../bench/static_server';
 import { expectNoSeriousViolation } from './accessibility';
 import { waitForControllingWorker } from './app_flows';
 import {
@@ -41,6 +41,19 @@ function nextVersionOf(directory: string): string {
   return next;
 }
 
+/** Serves the next version and lets the page find it: its worker installs and waits. */
+async function deployAndFind(page: Page, server: StaticServer, next: string): Promise<void> {
+  await server.replaceMounts([{ prefix: '/', directory: next }]);
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+      ),
+    )
+    .toBe('installed');
+}
+
 test('a new version waits for the end of the run; Reload starts it and keeps every answer', async ({
   page,
 }) => {
@@ -55,15 +68,7 @@ test('a new version waits for the end of the run; Reload starts it and keeps eve
     await startKanjiLevelExercise(page, 3);
 
     // The next version is deployed and found while the learner is answering.
-    await server.replaceMounts([{ prefix: '/', directory: next }]);
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    await expect
-      .poll(() =>
-        page.evaluate(
-          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
-        ),
-      )
-      .toBe('installed');
+    await deployAndFind(page, server, next);
 
     const result = page.getByRole('main', { name: 'Exercise result' });
     while (!(await result.isVisible())) {
@@ -87,8 +92,66 @@ test('a new version waits for the end of the run; Reload starts it and keeps eve
     await expect(page.locator('meta[name="tovanta-version"]')).toHaveAttribute('content', 'next');
     await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
     // The run counts: today is an exercised day.
-    await expect(page.getByText('1 days')).toHaveCount(2);
+    await expect(page.getByText('1 day', { exact: true })).toHaveCount(2);
     await expect(page.getByText(updateMessage)).toHaveCount(0);
+  } finally {
+    await server.close();
+    rmSync(next, { recursive: true, force: true });
+  }
+});
+
+test('a new version waits while a note is written and comes below the app bar once it is saved; the note stays', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const server = await serveStatic([{ prefix: '/', directory: builtApp }]);
+  const next = nextVersionOf(builtApp);
+  const note = 'Written while a new version came: 日 is the sun.';
+  try {
+    await page.goto(`${server.origin}/`);
+    await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
+    await waitForControllingWorker(page);
+    await openLevel(page, 'Kanji Character', 'N5');
+    await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+    await page.getByRole('list', { name: 'Group 1' }).getByRole('button').first().click();
+    await page.getByRole('button', { name: 'Add note' }).click();
+    await page.getByRole('textbox', { name: 'Note' }).fill(note);
+
+    await deployAndFind(page, server, next);
+    // However long the learner goes on writing, nothing is offered over the note.
+    await page.getByRole('textbox', { name: 'Note' }).press('End');
+    await page.waitForTimeout(1_000);
+    await expect(page.getByText(updateMessage)).toHaveCount(0);
+
+    // The tap on Save lands on Save: the note is stored, and only now is the new version offered.
+    await page.getByRole('button', { name: 'Save' }).click();
+    const notes = page.getByRole('list', { name: 'My Notes' });
+    await expect(notes.getByRole('listitem')).toHaveText(note, { useInnerText: true });
+    const offer = page.getByRole('status').filter({ hasText: updateMessage });
+    await expect(offer).toBeVisible();
+    // A row of its own below the app bar: it covers none of the screen's controls.
+    const offerBox = (await offer.boundingBox())!;
+    const appBarBox = (await page.getByRole('banner').boundingBox())!;
+    expect(offerBox.y).toBeGreaterThanOrEqual(appBarBox.y + appBarBox.height - 1);
+    for (const button of await page.getByRole('main').getByRole('button').all()) {
+      const box = await button.boundingBox();
+      if (box === null) continue;
+      const overlaps =
+        box.y < offerBox.y + offerBox.height &&
+        offerBox.y < box.y + box.height &&
+        box.x < offerBox.x + offerBox.width &&
+        offerBox.x < box.x + box.width;
+      expect(overlaps, await button.innerText()).toBe(false);
+    }
+    await screenshot(page, 'update_offered_after_note');
+    await offer.getByRole('button', { name: 'Reload' }).click();
+
+    await expect(page.locator('meta[name="tovanta-version"]')).toHaveAttribute('content', 'next');
+    await expect(page.getByRole('tab', { name: 'CHARACTER' })).toBeVisible({ timeout: 60_000 });
+    await openLevel(page, 'Kanji Character', 'N5');
+    await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+    await page.getByRole('list', { name: 'Group 1' }).getByRole('button').first().click();
+    await expect(notes.getByRole('listitem')).toHaveText(note, { useInnerText: true });
   } finally {
     await server.close();
     rmSync(next, { recursive: true, force: true });

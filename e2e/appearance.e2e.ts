@@ -4,8 +4,10 @@ import { LastExercise } from '../src/domain/model/last_exercise';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { applyLook, lookAt, looks, type Look } from './appearance_checks';
 import { boxFiles, seedBoxes } from './box_seeding';
+import { waitForAnimations } from './settled';
 import { seedYearOfStudy } from './statistics_fixtures';
 import {
+  chooseKanjiLevelExercise,
   currentQuestion,
   kanjiIdsOfLevel,
   kanjiMeanings,
@@ -14,6 +16,14 @@ import {
   pickableAnswers,
   setCount,
 } from './exercise_flows';
+import {
+  appStrokes,
+  drawStroke,
+  kanjiOfPrompt,
+  kanjiVgStrokes,
+  reversed,
+  writeKanji,
+} from './writing_flows';
 
 // Every screen of the app, looked at in the light and the dark scheme and with text at 200 %,
 // on a small phone. The service worker would answer the data requests itself.
@@ -208,6 +218,21 @@ const journeys: Record<string, Journey> = {
       page.getByRole('region', { name: 'N5' }).getByRole('listitem').first(),
     ).toBeVisible();
     await lookAt(page, look, 'kanji_with_part');
+
+    for (let screens = 0; screens < 3; screens++) await back(page);
+    await expect(page.getByRole('heading', { name: 'Tovanta' })).toBeVisible();
+
+    // The backup made above, restored: the app starts again and says whose progress it shows.
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await restore(backup);
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await waitForAnimations(page);
+    await page.getByRole('button', { name: 'REPLACE' }).click();
+    await expect(page.getByText(/^Progress restored from the backup of /)).toBeVisible({
+      timeout: 30_000,
+    });
+    await lookAt(page, look, 'home_after_restore');
   },
 
   async 'kanji lists, detail and notes'(page, look) {
@@ -248,9 +273,34 @@ const journeys: Record<string, Journey> = {
     await page.getByRole('button', { name: 'More options' }).click();
     await lookAt(page, look, 'note_editor_menu');
     await page.keyboard.press('Escape');
+    // Closed unsaved, the text is kept as a draft and offered again.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Add note' }).click();
+    await expect(page.getByText('Draft restored')).toBeVisible();
+    await lookAt(page, look, 'note_draft_restored');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('list', { name: 'My Notes' }).getByRole('listitem')).toHaveCount(1);
+    const notes = page.getByRole('list', { name: 'My Notes' });
+    await expect(notes.getByRole('listitem')).toHaveCount(1);
     await lookAt(page, look, 'kanji_detail_with_note');
+    const openNote = () => notes.getByRole('button').first().click();
+    await openNote();
+    await page.getByRole('textbox', { name: 'Note' }).fill('x'.repeat(95_000));
+    await expect(page.getByText('95,000 of 100,000 characters')).toBeVisible();
+    await lookAt(page, look, 'note_editor_near_limit');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await openNote();
+    await expect(page.getByText('Draft restored')).toBeVisible();
+    await lookAt(page, look, 'note_editor_draft_restored');
+    await page.getByRole('button', { name: 'DISCARD' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('list', { name: 'My Notes' })).toBeVisible();
+    await openNote();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByRole('dialog', { name: 'Delete this note?' })).toBeVisible();
+    await lookAt(page, look, 'note_delete_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Note' })).toBeVisible();
   },
 
   async 'a multiple-choice run'(page, look) {
@@ -271,6 +321,13 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: 'Are you sure about that?' })).toBeVisible();
     await lookAt(page, look, 'end_session_dialog');
     await page.getByRole('button', { name: 'CANCEL' }).click();
+    // A reload in the middle of the run: the home offers to take it up where it stood.
+    await page.reload();
+    const offer = page.getByRole('dialog', { name: 'Continue your exercise?' });
+    await expect(offer).toBeVisible({ timeout: 30_000 });
+    await lookAt(page, look, 'resume_offer');
+    await offer.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(pickableAnswers(page)).toHaveCount(4);
 
     const result = page.getByRole('main', { name: 'Exercise result' });
     let wrongShown = false;
@@ -289,6 +346,87 @@ const journeys: Record<string, Journey> = {
       await expect(result.or(pickableAnswers(page).first())).toBeVisible();
     }
     await lookAt(page, look, 'result');
+
+    // The run was the day's first: an automatic backup follows once the page is idle.
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    const backups = page.getByRole('list', { name: 'Automatic backups' }).getByRole('listitem');
+    await expect
+      .poll(
+        async () => {
+          await page.getByRole('button', { name: /Automatic backups/ }).click();
+          await expect(page.getByRole('heading', { name: 'Automatic backups' })).toBeVisible();
+          const count = await backups.count();
+          if (count === 0) await back(page);
+          return count;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    await lookAt(page, look, 'automatic_backups');
+    await page.getByRole('button', { name: /^Restore the backup of/ }).click();
+    await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
+    await lookAt(page, look, 'automatic_backup_restore_question');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+  },
+
+  async 'writing a kanji'(page, look) {
+    await openApp(page);
+    await openLevel(page, 'Kanji Character', 'N5');
+    await page.getByRole('button', { name: 'Group 1', exact: true }).click();
+    const rows = page.getByRole('list', { name: 'Group 1' }).getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    const characters = (await rows.allInnerTexts()).map((text) => text.trim()[0]);
+    const kanjiChar = characters.find((character) => kanjiVgStrokes(character).length >= 3)!;
+    await rows.nth(characters.indexOf(kanjiChar)).click();
+    const strokeOrder = page.getByRole('region', { name: 'Stroke order' });
+    await strokeOrder.getByRole('button', { name: 'Write' }).click();
+    const area = strokeOrder.getByRole('img', { name: `Writing area for ${kanjiChar}` });
+    await area.scrollIntoViewIfNeeded();
+    const strokes = kanjiVgStrokes(kanjiChar);
+    await drawStroke(page, area, strokes[0]);
+    await drawStroke(page, area, reversed(strokes[1]));
+    await drawStroke(page, area, reversed(strokes[1]));
+    await expect(strokeOrder.getByText(/Follow the arrow from the dot/)).toBeVisible();
+    await strokeOrder.scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'kanji_detail_writing_hint');
+    await strokeOrder.getByRole('button', { name: 'Show stroke' }).click();
+    await writeKanji(page, area, kanjiChar, 2);
+    await expect(strokeOrder.getByText(/^Written with/)).toBeVisible();
+    await lookAt(page, look, 'kanji_detail_writing_done');
+    await back(page);
+    await back(page);
+
+    const dialog = await chooseKanjiLevelExercise(page, 'Write the kanji');
+    await setCount(dialog, 1);
+    await lookAt(page, look, 'kanji_count_dialog_writing');
+    await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+    const writing = page.getByRole('main', { name: 'Writing exercise' });
+    const exerciseArea = writing.getByRole('img', { name: /^Writing area for / });
+    await expect(exerciseArea).toBeVisible();
+    await lookAt(page, look, 'writing_question');
+    await writing.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('dialog', { name: 'Setting' })).toBeVisible();
+    await lookAt(page, look, 'writing_settings_dialog');
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    const meanings = await writing
+      .getByRole('region', { name: 'Question' })
+      .locator('p')
+      .first()
+      .innerText();
+    const asked = appStrokes(kanjiOfPrompt(meanings, 'N5'));
+    await drawStroke(page, exerciseArea, reversed(asked[0]));
+    await expect(writing.getByText('Backwards', { exact: true })).toBeVisible();
+    await lookAt(page, look, 'writing_miss');
+    for (const stroke of asked) await drawStroke(page, exerciseArea, stroke);
+    await expect(writing.getByText('Hard', { exact: true })).toBeVisible();
+    await lookAt(page, look, 'writing_graded');
+    await writing.getByRole('button', { name: 'CONTINUE' }).click();
+    const result = page.getByRole('main', { name: 'Exercise result' });
+    await expect(result).toBeVisible();
+    await lookAt(page, look, 'writing_result');
   },
 
   async 'vocabulary screens and a written run'(page, look) {

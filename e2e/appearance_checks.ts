@@ -26,9 +26,10 @@ export async function applyLook(page: Page, look: Look): Promise<void> {
 }
 
 /**
- * Looks at the screen as it is: every control offers a 48 × 48 px touch area; at the default
- * text size axe finds no serious fault (colour contrast among them); at a large text size no
- * text is cut off by a box too small for it and nothing reaches past the screen's width. When
+ * Looks at the screen as it is: every control offers a 48 × 48 px touch area; axe finds no
+ * serious fault (colour contrast, and at a large text size every box that scrolls reachable by
+ * keyboard); at a large text size no text is cut off by a box too small for it and nothing
+ * reaches past the screen's width. When
  * `APPEARANCE_SCREENSHOTS` names a directory the screen is saved there as `<look>/<name>.png`.
  */
 export async function lookAt(page: Page, look: Look, name: string): Promise<void> {
@@ -40,7 +41,7 @@ export async function lookAt(page: Page, look: Look, name: string): Promise<void
   if (look.fontSize > 16) faults.push(...(await clippedText(page)));
   // Soft, so that one pass reports every screen's faults.
   expect.soft(faults, name).toEqual([]);
-  if (look.fontSize === 16) await expectNoSeriousViolation(page, { soft: true, screen: name });
+  await expectNoSeriousViolation(page, { soft: true, screen: name });
 }
 
 /** Controls on screen whose touch area is under 48 × 48 px, described for the failure. */
@@ -48,16 +49,18 @@ function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const controls = document.querySelectorAll<HTMLElement>(
       'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="link"], ' +
-        'input[type="checkbox"], input[type="radio"], [role="slider"]',
+        'input, textarea, [role="slider"]',
     );
     const faults: string[] = [];
     for (const control of controls) {
       if (control.closest('[aria-hidden="true"], [inert]')) continue;
-      // A check box, radio or switch is touched through its label, or else its own area; a
-      // slider through its whole rail.
+      // A switch is touched on its thumb, and a slider's value is moved by its thumb, whatever
+      // label they have; a check box or radio through its label, or else its own area; a text
+      // field through its whole box.
       const area =
+        control.closest<HTMLElement>('.MuiSwitch-switchBase, .MuiSlider-thumb') ??
         control.closest('label') ??
-        control.closest('.MuiSlider-root, .MuiSwitch-root') ??
+        control.closest<HTMLElement>('.MuiInputBase-root') ??
         (control instanceof HTMLInputElement ? control.parentElement! : control);
       const box = area.getBoundingClientRect();
       const style = getComputedStyle(area);

@@ -155,6 +155,10 @@ async function visitVocabularyScreens(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: 'PRACTISE' }).click();
   await expect(page.getByRole('group', { name: 'Kana' })).toBeVisible();
   await expectJapaneseFont(page, 'the written exercise');
+  // Given up, so that the next start does not offer to take the run up again.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'QUIT' }).click();
+  await expect(page.getByRole('group', { name: 'Kana' })).toBeHidden();
 }
 
 /** Every screen that shows Japanese, each checked once it is up, from a fresh start each time. */

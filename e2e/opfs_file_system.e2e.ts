@@ -204,3 +204,107 @@ test('a file locked in one tab fails at once in a second tab, and is free once t
   await page.close();
   await expect.poll(attempt).toEqual([null, null]);
 });
+
+test('a lock file keeps what it was given across a reload and hands it back with the lock', async ({
+  page,
+}) => {
+  await openPage(page);
+  const first = await page.evaluate(async () => {
+    const files = window.tovanta.fileSystem;
+    await files.ensureDirectory('held');
+    const lock = await files.lock('held/box.lock');
+    const found = [...lock.content];
+    await lock.replaceContent(new Uint8Array([1, 2, 3, 4, 5]));
+    await lock.replaceContent(new Uint8Array([7, 8]));
+    const shown = [...lock.content];
+    await lock.release();
+    return { found, shown };
+  });
+  expect(first).toEqual({ found: [], shown: [7, 8] });
+
+  await page.reload();
+  await expect(page.locator('#status')).toHaveText('ready');
+  const again = await page.evaluate(async () => {
+    const lock = await window.tovanta.fileSystem.lock('held/box.lock');
+    const content = [...lock.content];
+    await lock.release();
+    return content;
+  });
+  expect(again).toEqual([7, 8]);
+});
+
+test("a box's files open with one message to the worker, settling an interrupted replacement", async ({
+  page,
+}) => {
+  // Counts the page's messages to the file worker.
+  await page.addInitScript(() => {
+    const post = Worker.prototype.postMessage;
+    const counted = window as unknown as { workerMessages: number };
+    counted.workerMessages = 0;
+    Worker.prototype.postMessage = function (
+      this: Worker,
+      ...args: Parameters<Worker['postMessage']>
+    ) {
+      counted.workerMessages++;
+      return post.apply(this, args);
+    } as Worker['postMessage'];
+  });
+  await openPage(page);
+  const result = await page.evaluate(async () => {
+    const files = window.tovanta.fileSystem;
+    const messages = () => (window as unknown as { workerMessages: number }).workerMessages;
+    const write = async (path: string, bytes: number[]) => {
+      const handle = await files.open(path);
+      await handle.write(0, Uint8Array.from(bytes));
+      await handle.close();
+    };
+    const request = (name: string, directory = 'boxes') => ({
+      directory,
+      lock: `${directory}/${name}.lock`,
+      data: `${directory}/${name}.hive`,
+      replacement: `${directory}/${name}.hivec`,
+    });
+    await files.ensureDirectory('boxes');
+    await write('boxes/lone.hivec', [1, 2, 3]);
+    await write('boxes/both.hive', [4]);
+    await write('boxes/both.hivec', [5, 6]);
+
+    const before = messages();
+    const fresh = await files.openBoxFiles(request('fresh', 'new/place'));
+    const messagesForOneOpen = messages() - before;
+    const lone = await files.openBoxFiles(request('lone'));
+    const both = await files.openBoxFiles(request('both'));
+    const again = await files.openBoxFiles(request('both')).then(
+      () => null,
+      (error: Error) => ({ name: error.name, message: error.message }),
+    );
+    await both.data.write(1, Uint8Array.from([7]));
+    const bothBytes = [...(await both.data.readAll())];
+    await both.lock.release();
+    return {
+      messagesForOneOpen,
+      fresh: [...fresh.bytes],
+      freshExists: await files.exists('new/place/fresh.hive'),
+      lone: [...lone.bytes],
+      loneReplacementLeft: await files.exists('boxes/lone.hivec'),
+      both: [...both.bytes],
+      bothReplacementLeft: await files.exists('boxes/both.hivec'),
+      again,
+      bothBytes,
+    };
+  });
+  expect(result).toEqual({
+    messagesForOneOpen: 1,
+    fresh: [],
+    freshExists: true,
+    lone: [1, 2, 3],
+    loneReplacementLeft: false,
+    both: [4],
+    bothReplacementLeft: false,
+    again: {
+      name: 'FileLockedError',
+      message: 'boxes/both.lock is locked: it is in use by another process or tab',
+    },
+    bothBytes: [4, 7],
+  });
+});

@@ -36,13 +36,18 @@ test('closing the pager opened far down a long result list keeps every row drawn
   await expect(page.getByText(`${191 - kanjiRows}/`)).toBeVisible();
 
   // Counts the rows at every change of the list while the pager closes: a list that starts
-  // again from its first page would jump the learner away.
+  // again from its first page would jump the learner away. The results are out of the
+  // document while the pager covers them; changes then do not count.
   await page.evaluate(() => {
     const window_ = window as unknown as { fewestRows: number };
     window_.fewestRows = Infinity;
     new MutationObserver(() => {
-      const shown = document.querySelectorAll('[aria-label="Search results"] > li').length;
-      window_.fewestRows = Math.min(window_.fewestRows, shown);
+      const list = document.querySelector('[aria-label="Search results"]');
+      if (list === null) return;
+      window_.fewestRows = Math.min(
+        window_.fewestRows,
+        list.querySelectorAll(':scope > li').length,
+      );
     }).observe(document.body, { childList: true, subtree: true });
   });
   await page.goBack();

@@ -98,8 +98,16 @@ export async function readBoxFiles(page: Page): Promise<Map<string, Uint8Array>>
       for (const name of names) {
         const handle = await boxes.getFileHandle(name).catch(() => undefined);
         if (handle === undefined) continue;
-        const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-        found.push([name, Array.from(bytes)]);
+        // A lock file counts by being there: reading what it holds would hold it a moment after
+        // the page goes, in the way of the app's next start.
+        if (name.endsWith('.lock')) {
+          found.push([name, []]);
+          continue;
+        }
+        found.push([
+          name,
+          Array.from(new Uint8Array(await (await handle.getFile()).arrayBuffer())),
+        ]);
       }
       return found;
     },

@@ -48,7 +48,7 @@ async function expectStepping(page: Page, kanjiChar: string): Promise<void> {
 
 // The service worker stays on: it precaches the stroke file at install, so a learner who goes
 // offline right after the first visit, without having opened any kanji, still sees the strokes.
-test('the kanji detail of an N5 character draws its KanjiVG strokes and steps through them, offline after the first visit', async ({
+test('the kanji detail of an N5 character draws its KanjiVG strokes and steps through them, and offers writing it, offline after the first visit', async ({
   page,
   context,
 }) => {
@@ -63,4 +63,8 @@ test('the kanji detail of an N5 character draws its KanjiVG strokes and steps th
   const kanjiChar = await openN5KanjiDetail(page);
   await expectStepping(page, kanjiChar);
   await expectNoSeriousViolation(page);
+  // Writing works offline too: the medians and their reader were precached with the rest.
+  await page.getByRole('button', { name: 'Write' }).click();
+  await expect(page.getByRole('img', { name: `Writing area for ${kanjiChar}` })).toBeVisible();
+  await expect(page.getByText(/^Draw stroke 1 of /)).toBeVisible();
 });

@@ -1,6 +1,8 @@
 declare const __BUILD_NUMBER__: string;
 /** A hash of the stroke file's content, so that its cached copy is replaced when it changes. */
 declare const __STROKE_FILE_REVISION__: string;
+/** The same for the medians file, which drawn strokes are checked against. */
+declare const __MEDIAN_FILE_REVISION__: string;
 /** A hash of the parts file's content, for the same reason. */
 declare const __PARTS_FILE_REVISION__: string;
 /** A hash of the data files' content, so that their cached copies are replaced when it changes. */

@@ -25,6 +25,7 @@ import { takeLaunchShortcut } from './platform/web/url_launch_shortcut';
 import { WebSpeechEngine } from './platform/web/web_speech_engine';
 import { SpeechEngine } from './platform/speech_engine';
 import { DatabaseSetup } from './services/load_database/database_setup';
+import { AutomaticBackups } from './services/backup/automatic_backups';
 import { registerServices } from './services/register_services';
 import { serviceRegistry } from './services/service_registry';
 
@@ -58,6 +59,15 @@ async function main(): Promise<void> {
     );
 }
 
+/** Within a few seconds even on a page that never idles; later where idling is not told. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => work(), { timeout: 5_000 });
+  } else {
+    setTimeout(work, 1_000);
+  }
+}
+
 /** Without the view code nothing but plain text can say what went wrong. */
 function showUnloadable(): void {
   const message = document.createElement('p');
@@ -85,6 +95,7 @@ async function startStores(): Promise<void> {
     preferences,
     loadPreferences: async () => preferences,
     createAnalyticsClient: () => new ConsoleAnalyticsClient(),
+    whenIdle,
   });
   serviceRegistry.registerSingleton(BannerAds, createWebBannerAds());
   serviceRegistry.registerSingleton(SpeechEngine, new WebSpeechEngine());
@@ -99,6 +110,7 @@ async function startStores(): Promise<void> {
   );
   serviceRegistry.registerSingleton(AppUpdates, updates);
   if (import.meta.env.PROD) updates.start();
+  serviceRegistry.get(AutomaticBackups).watchRuns();
 
   await serviceRegistry.get(DatabaseSetup).prepareHome();
 }

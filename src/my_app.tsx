@@ -16,6 +16,7 @@ import { Navigator } from './presentation/navigation/navigator';
 import type { RouteObserver } from './presentation/navigation/route_observer';
 import { prefetchWhenIdle } from './presentation/navigation/route_table';
 import { ServiceProvider } from './presentation/services/service_context';
+import { wordsReadyMark } from './presentation/start_up_marks';
 import { AppThemeProvider } from './presentation/themes/app_theme_provider';
 import { addJapaneseFontFaces } from './presentation/themes/fonts';
 
@@ -65,6 +66,7 @@ export function MyApp({ services }: MyAppProps) {
     addJapaneseFontFaces(started);
     started.then(
       () => {
+        performance.mark(wordsReadyMark);
         if (current) cancelPrefetch = prefetchWhenIdle(appRoutes);
       },
       // The home screen shows the failure; its retry reloads the page.

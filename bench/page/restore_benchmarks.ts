@@ -4,6 +4,7 @@ import {
   exercisedDaysBox,
   favouritesBox,
   learnerBoxes,
+  storeBoxes,
   noteBox,
   progressBox,
 } from '../../src/domain/model/adapter_registrations';
@@ -16,6 +17,7 @@ import type { FileSystem } from '../../src/platform/file_system';
 import { FixedAppInfo } from '../../src/platform/memory/fixed_app_info';
 import { MemoryAssets } from '../../src/platform/memory/memory_assets';
 import { MemoryPreferences } from '../../src/platform/memory/memory_preferences';
+import { AutomaticBackups } from '../../src/services/backup/automatic_backups';
 import { writeBackup } from '../../src/services/backup/backup_document';
 import { LearnerBackupService } from '../../src/services/backup/learner_backup_service';
 import { DatabaseSetup, vocabFileName } from '../../src/services/load_database/database_setup';
@@ -110,8 +112,9 @@ export class RestoreBenchmarks {
   async restore(run: string): Promise<number> {
     const bytes = this.backup!;
     const directory = `bench-restore/${run}`;
-    const registry = await this.openedApp(directory);
-    const service = registry.get(LearnerBackupService);
+    const { registry, store } = await this.openedApp(directory);
+    // The service itself: the app loads its code at the first backup, outside this measure.
+    const service = new LearnerBackupService(registry, new FixedAppInfo('4'));
     const started = performance.now();
     const backup = await service.readBackupFile({ size: bytes.length, bytes: async () => bytes });
     await service.restore(backup);
@@ -130,14 +133,37 @@ export class RestoreBenchmarks {
     if (found.join() !== expected.join()) {
       throw new Error(`The restore left ${found.join()} records, not ${expected.join()}`);
     }
+    // As the reload after a restore does: nothing of this app holds the files any more.
+    for (const storeBox of storeBoxes) await (await store.openBox(storeBox.name)).close();
     return elapsed;
   }
 
-  private async openedApp(directory: string): Promise<ServiceRegistry> {
+  /**
+   * Milliseconds of the day's automatic backup after a run, over the data a `restore` of the
+   * same run put in place: the list of backups opened, every record read and written as the
+   * backup document, its checksum, the file written and listed.
+   */
+  async snapshot(run: string): Promise<number> {
+    const { registry } = await this.openedApp(`bench-restore/${run}`);
+    const backups = new AutomaticBackups(registry, () => undefined);
+    const started = performance.now();
+    await backups.takeToday();
+    const elapsed = performance.now() - started;
+    const [made] = await backups.list();
+    if (made === undefined || made.reviewSchedules < 5000) {
+      throw new Error(`The automatic backup holds ${made?.reviewSchedules} schedules`);
+    }
+    return elapsed;
+  }
+
+  private async openedApp(
+    directory: string,
+  ): Promise<{ registry: ServiceRegistry; store: BoxStore }> {
     const registry = new ServiceRegistry();
     const preferences = new MemoryPreferences();
+    const store = new BoxStore(this.fileSystem, directory);
     registerServices(registry, {
-      boxOpener: new BoxStore(this.fileSystem, directory),
+      boxOpener: store,
       assets: new MemoryAssets({ [vocabFileName]: '{}', [kanjiCharFileName]: '{}' }),
       appInfo: new FixedAppInfo('4'),
       preferences,
@@ -155,6 +181,6 @@ export class RestoreBenchmarks {
         );
       }
     }
-    return registry;
+    return { registry, store };
   }
 }

@@ -239,7 +239,7 @@ describe("npm run box on the app's boxes", () => {
     expect(result.err).toEqual([
       expect.stringMatching(
         new RegExp(
-          `note_table is damaged .* at offset ${damagedAt}; a damaged tail from offset ${tailAt}\\).*nothing was changed.*repair`,
+          `note_table is damaged .* at offset ${damagedAt}: 1 frame lost; a damaged tail from offset ${tailAt}\\).*nothing was changed.*repair`,
         ),
       ),
     ]);
@@ -281,7 +281,7 @@ describe("npm run box on the app's boxes", () => {
     const result = await box('repair', directory, 'NOTE_TABLE');
     expect(result.out).toEqual([
       expect.stringMatching(
-        /^note_table: kept 1 records; dropped 1 frame that did not decode; kept the file as found/,
+        /^note_table: kept 1 records; .*dropped 1 frame that did not decode; kept the file as found/,
       ),
     ]);
     expect((await box('dump', directory, 'NOTE_TABLE')).out).toEqual([

@@ -124,7 +124,7 @@ function warnOfDamage(found: BoxSnapshot, box: BoxArgument, io: CommandIo): void
   const { damage, recoveredAt } = found.stats();
   if (damage === null && recoveredAt === null) return;
   const problems: string[] = [];
-  if (damage !== null) problems.push(describeSkipped(damage));
+  if (damage !== null) problems.push(describeDamage(damage));
   if (recoveredAt !== null) problems.push(`a damaged tail from offset ${recoveredAt}`);
   io.err(
     `box: ${found.name} is damaged (${problems.join('; ')}): shown as the app would open it, ` +
@@ -149,6 +149,9 @@ async function repair(box: BoxArgument, io: CommandIo): Promise<void> {
     const done = [`kept ${length} records`];
     if (damage !== null) {
       if (damage.ranges.length > 0) done.push(`skipped ${describeSkipped(damage)}`);
+      if (damage.intactFramesInTail > 0 || damage.committedStateMissing) {
+        done.push(describeDamage({ ...damage, ranges: [], undecodableFrames: 0 }));
+      }
       if (damage.undecodableFrames > 0) {
         done.push(`dropped ${plural(damage.undecodableFrames, 'frame')} that did not decode`);
       }
@@ -238,6 +241,22 @@ async function openForWriting(
   const store = new BoxStore(new NodeFileSystem(), box.directory);
   for (const adapter of adaptersForBox(box.name)) store.registerAdapter(adapter);
   return store.openBox<unknown>(box.name, options);
+}
+
+/** What an open found, in one clause, with the frames it lost. */
+function describeDamage(damage: BoxDamage): string {
+  const found: string[] = [];
+  if (damage.ranges.length > 0) found.push(describeSkipped(damage));
+  if (damage.intactFramesInTail > 0) {
+    found.push(`${plural(damage.intactFramesInTail, 'whole frame')} in a damaged tail`);
+  }
+  if (damage.committedStateMissing) {
+    found.push('the file does not hold what the box last forced to disk (cut short, or zeroed)');
+  }
+  if (damage.undecodableFrames > 0) {
+    found.push(`${plural(damage.undecodableFrames, 'frame')} that did not decode`);
+  }
+  return `${found.join(', ')}: ${plural(damage.lostFrames, 'frame')} lost`;
 }
 
 function describeSkipped(damage: BoxDamage): string {

@@ -15,10 +15,12 @@ import {
   correctionsThatChangeRecords,
   readCorrectionFile,
   readKanjiFile,
+  readMedianFile,
   readPartsFile,
   readStrokeFile,
   readVocabFile,
 } from './verify_data_files';
+import { buildMedianFile } from './median_file_build';
 import { buildStrokeFile, BuiltStrokeFile } from './stroke_file_build';
 import { withDrawnStrokeCounts } from './drawn_stroke_counts';
 import { buildPartsFile, BuiltPartsFile } from './kanji_parts_build';
@@ -36,6 +38,7 @@ export const dataFileNames = {
   corrections05Jul: 'kanji_char_list_05jul2022.json',
   vocab: 'jmdict_and_jisho_vocab.json',
   strokes: 'kanji_strokes.json',
+  medians: 'kanji_medians.json',
   parts: 'kanji_parts.json',
   sources: 'SOURCES.md',
 } as const;
@@ -145,7 +148,8 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     }
   }
   readVocabFile(texts.vocab, dataFileNames.vocab);
-  readStrokeFile(strokeText, dataFileNames.strokes);
+  const medianText = buildMedianFile(readStrokeFile(strokeText, dataFileNames.strokes));
+  readMedianFile(medianText, dataFileNames.medians);
   readPartsFile(partsText, dataFileNames.parts);
   const written = new Set(vocab.entries.map((entry) => entry.sequence));
 
@@ -203,6 +207,7 @@ export function buildDataFiles(options: BuildOptions): BuiltDataFiles {
     [dataFileNames.corrections05Jul, texts.corrections05Jul],
     [dataFileNames.vocab, texts.vocab],
     [dataFileNames.strokes, strokeText],
+    [dataFileNames.medians, medianText],
     [dataFileNames.parts, partsText],
     [dataFileNames.sources, sourcesDocument(report)],
   ]);

@@ -9,6 +9,7 @@ import {
   correctionsThatChangeRecords,
   readCorrectionFile,
   readKanjiFile,
+  readMedianFile,
   readStrokeFile,
   readVocabFile,
 } from './verify_data_files';
@@ -117,6 +118,29 @@ describe('stroke file', () => {
         drawn.has(record.kanjiChar) && drawn.get(record.kanjiChar)?.strokeCount !== record.stroke,
     );
     expect(differing).toEqual([]);
+  });
+});
+
+describe('medians file', () => {
+  it('gives every drawing of the stroke file one centre line per stroke, from its start', () => {
+    const strokes = readStrokeFile(text(dataFileNames.strokes), dataFileNames.strokes);
+    const medians = new Map(
+      readMedianFile(text(dataFileNames.medians), dataFileNames.medians).map((entry) => [
+        entry.kanjiChar,
+        entry,
+      ]),
+    );
+    expect(medians.size).toBe(strokes.length);
+    for (const drawing of strokes) {
+      const entry = medians.get(drawing.kanjiChar);
+      expect(entry?.strokeCount, drawing.kanjiChar).toBe(drawing.strokeCount);
+      drawing.paths.forEach((path, index) => {
+        // A first moveto, absolute or relative, is its start either way.
+        const [, x, y] = /^[Mm](-?[0-9.]+),(-?[0-9.]+)/.exec(path)!;
+        const start = entry!.strokes[index][0];
+        expect(Math.hypot(start.x - Number(x), start.y - Number(y))).toBeLessThan(0.05);
+      });
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import type { BuildReport } from './build_data_files';
 import { jlptLevelNames } from './jlpt_vocab_lists';
+import { medianTolerance } from './median_file_build';
 import type { StrokeCountMismatch } from './stroke_file_build';
 import { matchKinds } from './vocab_entries';
 
@@ -103,6 +104,9 @@ export function sourcesDocument(report: BuildReport): string {
     "  position of each stroke's number, in KanjiVG's 109 × 109 box; the path data rewritten without whitespace,",
     '  to two decimals. It is a derived work of KanjiVG and shared under the Creative Commons',
     '  Attribution-Share Alike 3.0 licence (https://creativecommons.org/licenses/by-sa/3.0/), as the file itself says.',
+    `- kanji_medians.json: the centre line of every stroke of the stroke file's ${st.drawn} kanji, which drawn strokes`,
+    `  are checked against: each path's line taken with its curves, cut to the fewest points within ${medianTolerance} of it`,
+    '  and written four characters a point (median_code.ts). Derived from KanjiVG as the stroke file is, under the same licence.',
     `- kanji_parts.json: the parts of ${report.parts.withParts} kanji (${report.parts.distinctParts} distinct parts), from the components KanjiVG`,
     '  names (`kvg:element`). "parts" are the components of the whole; one that is neither the radical nor a',
     '  JLPT kanji is given as its own components (語: 言, 五, 口). "within" lists every other component inside,',

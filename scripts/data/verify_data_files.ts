@@ -1,6 +1,8 @@
 import { KanjiChar } from '../../src/domain/model/kanji_char';
+import type { KanjiMedians } from '../../src/domain/model/kanji_medians';
 import { KanjiPartsFile } from '../../src/domain/model/kanji_parts_file';
 import { KanjiStrokes } from '../../src/domain/model/kanji_strokes';
+import { MedianFile } from '../../src/domain/model/median_file';
 import { StrokeFile } from '../../src/domain/model/stroke_file';
 import { JmdictWord } from '../../src/domain/model/vocab';
 
@@ -37,6 +39,16 @@ export function readStrokeFile(text: string, name: string): KanjiStrokes[] {
   try {
     const file = StrokeFile.parse(text);
     return file.kanjiChars.map((kanjiChar) => file.strokesOf(kanjiChar)!);
+  } catch (error) {
+    throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/** Every entry of the medians file, read as the app reads one when a kanji is written. */
+export function readMedianFile(text: string, name: string): KanjiMedians[] {
+  try {
+    const file = MedianFile.parse(text);
+    return file.kanjiChars.map((kanjiChar) => file.mediansOf(kanjiChar)!);
   } catch (error) {
     throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
   }

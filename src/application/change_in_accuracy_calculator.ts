@@ -8,6 +8,7 @@ import type { ExercisedItemRepository } from './interfaces/repository/exercised_
 export class ChangeInAccuracyCalculator {
   private _beforeAccuracy: number | undefined;
   private _afterAccuracy: number | undefined;
+  private _hadRecordsBefore: boolean | undefined;
 
   constructor(
     /** The run's item ids, one per item. */
@@ -25,6 +26,15 @@ export class ChangeInAccuracyCalculator {
 
   calculateBeforeAccuracy(): void {
     this._beforeAccuracy = this._getAccuracy();
+    this._hadRecordsBefore = this.ids.some((id) => this.progressStore.getById(id).isSome());
+  }
+
+  /** Whether none of the items had been exercised before the run; read after the first step. */
+  get isFirstRun(): boolean {
+    if (this._hadRecordsBefore === undefined) {
+      throw new Error('The accuracy before must be calculated before the run can be told first');
+    }
+    return !this._hadRecordsBefore;
   }
 
   calculateAfterAccuracy(): void {

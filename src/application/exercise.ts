@@ -46,13 +46,28 @@ export class UserResponse {
   }
 }
 
+/** What a finished run's saving found out beside the change in accuracy. */
+export interface ExerciseReportNews {
+  /** No item of the run had been exercised before: there is nothing to compare with. */
+  readonly isFirstRun?: boolean;
+  /** The run took today's count to the daily goal, and the learner has not been told today. */
+  readonly dailyGoalReached?: boolean;
+}
+
 /** What the result screen shows of a finished run. */
 export class ExerciseReport {
+  readonly isFirstRun: boolean;
+  readonly dailyGoalReached: boolean;
+
   constructor(
     readonly responses: readonly UserResponse[],
     /** Relative change of the recorded accuracy: 0.25 means 25 %. */
     readonly changeInAccuracy: number,
-  ) {}
+    news: ExerciseReportNews = {},
+  ) {
+    this.isFirstRun = news.isFirstRun ?? false;
+    this.dailyGoalReached = news.dailyGoalReached ?? false;
+  }
 
   isUserCorrect(position: number): boolean {
     return this.responses[position].isUserAnswerCorrect;
@@ -67,6 +82,17 @@ export class ExerciseReport {
 }
 
 /**
+ * Where a run stands, enough to take it up again after the page went away: its questions in the
+ * order they are asked, the positions of those still to ask (the one on screen first, unless it
+ * has been answered), and the first answers given so far.
+ */
+export interface ExerciseProgress {
+  readonly questions: readonly QuestionAndAnswer[];
+  readonly remaining: readonly number[];
+  readonly responses: readonly UserResponse[];
+}
+
+/**
  * One exercise run: hands out the questions in order, sends a wrongly answered question to the
  * back of the queue to be asked again, and keeps the first answer given to each question text.
  */
@@ -77,6 +103,7 @@ export class Exercise {
   private _currentQuestionAndAnswer: QuestionAndAnswer | undefined;
   private _currentMultipleChoiceToUser: readonly MultipleChoiceToUser[] | undefined;
   private _currentMultipleChoiceResultToUser: MultipleChoiceResultPair | undefined;
+  private currentAnswered = false;
 
   constructor(
     questionAndAnswerList: readonly QuestionAndAnswer[],
@@ -84,6 +111,30 @@ export class Exercise {
   ) {
     this._questionAndAnswerList = [...questionAndAnswerList];
     this.queue = [...questionAndAnswerList];
+  }
+
+  /** The run again where `progress` left it: its next question is the one it was on. */
+  static resumed(progress: ExerciseProgress, random: RandomSource = systemRandom): Exercise {
+    const exercise = new Exercise(progress.questions, random);
+    const { questions, remaining } = progress;
+    if (remaining.some((position) => questions[position] === undefined)) {
+      throw new RangeError('The progress names a question the run does not have');
+    }
+    exercise.queue.splice(0, exercise.queue.length, ...remaining.map((i) => questions[i]));
+    exercise._responses.push(...progress.responses);
+    return exercise;
+  }
+
+  /** Where the run stands now; see {@link ExerciseProgress}. */
+  get progress(): ExerciseProgress {
+    const current = this._currentQuestionAndAnswer;
+    const left =
+      current !== undefined && !this.currentAnswered ? [current, ...this.queue] : this.queue;
+    return {
+      questions: this._questionAndAnswerList,
+      remaining: left.map((question) => this._questionAndAnswerList.indexOf(question)),
+      responses: [...this._responses],
+    };
   }
 
   get isNotEmpty(): boolean {
@@ -126,6 +177,7 @@ export class Exercise {
     const next = this.queue.shift();
     if (next === undefined) throw new Error('No question is left in the exercise');
     this._currentQuestionAndAnswer = next;
+    this.currentAnswered = false;
     this._currentMultipleChoiceToUser = undefined;
     this._currentMultipleChoiceResultToUser = undefined;
   }
@@ -169,6 +221,7 @@ export class Exercise {
       (c) => new MultipleChoiceResult(c.index, c.text, c.isCorrect, c === picked),
     );
     this._currentMultipleChoiceResultToUser = [!picked.isCorrect, results];
+    this.currentAnswered = true;
     if (!picked.isCorrect) this.queue.push(this.currentQuestionAndAnswer);
     if (isFirstAnswer) this.recordResponse(picked.text, right.text);
   }
@@ -178,6 +231,7 @@ export class Exercise {
     const current = this.currentQuestionAndAnswer;
     const isRight = text === current.knownAnswer;
     const isFirstAnswer = this.isFirstAnswerToCurrentQuestion();
+    this.currentAnswered = true;
     if (!isRight) this.queue.push(current);
     if (isFirstAnswer) this.recordResponse(text, current.knownAnswer);
     return isRight;

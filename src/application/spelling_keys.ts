@@ -8,7 +8,7 @@ export type KanaWeights = Readonly<Record<string, number>>;
 const fewestKeys = 8;
 // Letters of one word often share a set (the same vowel, a long sound); keys drawn from that
 // shared set about this often make the word's own letters no more linked than the others.
-const sharedSetShare = 0.6;
+const sharedSetShare = 0.65;
 const unlistedKanaWeight = 1;
 
 /**

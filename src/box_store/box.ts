@@ -52,9 +52,10 @@ export interface BoxStats {
 }
 
 /**
- * What an open found between valid frames. The records of every valid frame around the damage
- * were kept; the file as it was found was copied aside before the box was rewritten without
- * the damaged bytes.
+ * Damage an open found that cost frames which had reached the disk: bytes between valid frames,
+ * whole frames inside a damaged tail, or a file that does not hold what the box committed (cut
+ * short, or its end zeroed). The records of every valid frame were kept; the file as it was
+ * found was copied aside before the box was rewritten with them alone.
  */
 export interface BoxDamage {
   /** The damaged ranges, in file order, at their offsets in the file as it was found. */
@@ -64,6 +65,15 @@ export interface BoxDamage {
   readonly skippedFrames: number;
   /** Frames whose checksum matched but that did not decode, dropped by a repair. */
   readonly undecodableFrames: number;
+  /** Whole, valid frames inside a damaged tail, which a write cut short cannot leave. */
+  readonly intactFramesInTail: number;
+  /**
+   * Frames that had been written and are gone: counted against the box's commit record when it
+   * has one, else the frames of the damaged stretches as far as their lengths tell.
+   */
+  readonly lostFrames: number;
+  /** Whether the file does not hold what the box committed at its last flush. */
+  readonly committedStateMissing: boolean;
   /** Where the file as it was found was kept, or null when it could not be written. */
   readonly damagedCopy: string | null;
   /** Whether the data file now holds only whole frames; if not, the next open recovers again. */

@@ -47,6 +47,18 @@ export function boxFiles(directory: string, lowerCaseName: string): BoxFiles {
   };
 }
 
+/** Files a store keeps beside its boxes that are not boxes, such as automatic backups. */
+export const sideFileExtension = '.side';
+
+/** The path of the side file `name`, which must not be empty, a dot name nor contain a separator. */
+export function sideFile(directory: string, name: string): string {
+  if (name === '' || /[/\\]/.test(name) || /^\.\.?$/.test(name)) {
+    throw new BoxValueError(`${JSON.stringify(name)} is not a valid file name`);
+  }
+  const base = directory === '' ? '' : directory.endsWith('/') ? directory : directory + '/';
+  return `${base}${name}${sideFileExtension}`;
+}
+
 /**
  * The files of a replacement of several boxes at once: `committed` lists the boxes whose staged
  * files replace their data files, and exists from the moment the replacement commits until every

@@ -5,6 +5,8 @@ import { BoxValueError } from './box_errors';
 import { boxFiles, switchFiles, type BoxFiles, type SwitchFiles } from './box_files';
 import { BoxValueReader } from './box_value_reader';
 import { BoxValueWriter } from './box_value_writer';
+import { decodeCommitRecord, encodeCommitRecord, type CommittedState } from './commit_record';
+import { stateOf } from './data_file';
 import { decodeFrames, encodeFrame } from './frame';
 import { readWholeFile, writeWholeFile } from './whole_file';
 
@@ -38,12 +40,20 @@ export class BoxReplacementError extends Error {
 export interface ReplacementRequest {
   readonly fileSystem: FileSystem;
   readonly directory: string;
-  readonly boxes: readonly { readonly name: string; readonly bytes: Uint8Array }[];
+  readonly boxes: readonly BoxImage[];
   /**
    * Ends the box's use in this process (its pending writes done, its data file closed) and hands
    * over its lock, which the replacement releases once the new file is in place.
    */
   takeOver(name: string): Promise<FileLock>;
+}
+
+/** The whole new data file of one box. */
+export interface BoxImage {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  /** How many frames `bytes` holds. */
+  readonly frames: number;
 }
 
 /**
@@ -54,7 +64,7 @@ export function encodeBoxImage(
   writer: BoxValueWriter,
   boxName: string,
   entries: Iterable<readonly [BoxKey, unknown]>,
-): Uint8Array {
+): BoxImage {
   const keys = new Set<BoxKey>();
   const frames: Uint8Array[] = [];
   let total = 0;
@@ -73,7 +83,7 @@ export function encodeBoxImage(
     image.set(frame, offset);
     offset += frame.length;
   }
-  return image;
+  return { name: boxName, bytes: image, frames: frames.length };
 }
 
 /**
@@ -128,9 +138,12 @@ async function replaceHoldingTheLock(request: ReplacementRequest, switchPaths: S
   }
 
   const locks: FileLock[] = [];
+  const newStates = boxes.map((box) => stateOf(box.bytes, box.frames));
   try {
     try {
       for (const box of boxes) locks.push(await request.takeOver(box.name));
+      // Until each staged file is in place, either file may be found.
+      for (const [i, lock] of locks.entries()) await recordSwitch(lock, newStates[i]);
       await fileSystem.rename(switchPaths.pending, switchPaths.committed);
     } catch (error) {
       await discard();
@@ -146,6 +159,11 @@ async function replaceHoldingTheLock(request: ReplacementRequest, switchPaths: S
         fileSystem,
         boxes.map((box) => box.files),
       );
+      for (const [i, lock] of locks.entries()) {
+        await lock
+          .replaceContent(encodeCommitRecord({ states: [newStates[i]] }))
+          .catch(() => undefined);
+      }
       await fileSystem.delete(switchPaths.committed);
     } catch (error) {
       throw new BoxReplacementError(
@@ -220,6 +238,17 @@ function filesOfNames(directory: string, names: readonly string[]): BoxFiles[] {
 async function discardStaged(fileSystem: FileSystem, paths: SwitchFiles, files: BoxFiles[]) {
   for (const box of files) await fileSystem.delete(box.staged).catch(() => undefined);
   await fileSystem.delete(paths.pending).catch(() => undefined);
+}
+
+/**
+ * Records in the box's lock file that its data file may be found as it is now or as the staged
+ * file about to replace it. A box without a record yet stays without one: there is no state of
+ * its file to keep, and only the new file's would make its old one look damaged.
+ */
+async function recordSwitch(lock: FileLock, next: CommittedState): Promise<void> {
+  const current = decodeCommitRecord(lock.content)?.states.at(-1);
+  if (current === undefined) return;
+  await lock.replaceContent(encodeCommitRecord({ states: [current, next] }));
 }
 
 async function moveStagedFiles(fileSystem: FileSystem, files: readonly BoxFiles[]) {

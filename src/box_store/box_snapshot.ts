@@ -4,6 +4,7 @@ import { AdapterRegistry } from './adapter_registry';
 import type { BoxStats } from './box';
 import { readBoxContents } from './box_contents';
 import { boxFiles, normaliseDirectory } from './box_files';
+import { decodeCommitRecord } from './commit_record';
 import { SortedKeyIndex } from './sorted_key_index';
 
 /** A box as its files hold it, read without changing anything. */
@@ -50,7 +51,8 @@ export async function readBoxSnapshot(request: SnapshotRequest): Promise<BoxSnap
         : undefined;
     if (path === undefined) return undefined;
     const bytes = await fileSystem.readFile(path);
-    const contents = readBoxContents<unknown>(name, bytes, registry);
+    const commitRecord = lock === undefined ? null : decodeCommitRecord(lock.content);
+    const contents = readBoxContents<unknown>(name, bytes, registry, { commitRecord });
     const { entries } = contents;
     const index = SortedKeyIndex.of(entries.keys());
     const stats: BoxStats = {

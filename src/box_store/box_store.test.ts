@@ -8,9 +8,12 @@ import { afterPowerCut } from '../platform/memory/restarted_file_system';
 import type { Box } from './box';
 import { BoxDecodeError } from './box_errors';
 import { BoxStore } from './box_store';
+import { encodeCommitRecord } from './commit_record';
+import { stateOf } from './data_file';
 
 const directory = '/docs';
 const dataFile = '/docs/test.hive';
+const lockFile = '/docs/test.lock';
 
 function storeOn(fileSystem: MemoryFileSystem): BoxStore {
   const store = new BoxStore(fileSystem, directory);
@@ -432,8 +435,15 @@ describe('recovery at open', () => {
     return { fileSystem, bytes, frameLength: bytes.length / 3 };
   }
 
-  it('cuts a last frame that was written only in part', async () => {
+  /** The lock file as a box leaves it when its first `frames` frames were its last flush. */
+  function committedUpTo(fileSystem: MemoryFileSystem, bytes: Uint8Array, frames: number) {
+    const state = stateOf(bytes.subarray(0, (frames * bytes.length) / 3), frames);
+    fileSystem.setBytes(lockFile, encodeCommitRecord({ states: [state] }));
+  }
+
+  it('cuts a last frame that was written only in part after the last flush', async () => {
     const { fileSystem, bytes, frameLength } = await fileWithThreeFrames();
+    committedUpTo(fileSystem, bytes, 2);
     fileSystem.setBytes(dataFile, bytes.subarray(0, 2 * frameLength + 7));
     const box = await storeOn(fileSystem).openBox('test');
     expect(box.keys()).toEqual(['a', 'b']);
@@ -443,16 +453,18 @@ describe('recovery at open', () => {
     expect((await reopen(fileSystem, box)).keys()).toEqual(['a', 'b', 'd']);
   });
 
-  // Two valid frames in a row are needed to resume after damage (the damage recovery tests
-  // cover a resumption): one valid frame alone after it could be chance.
-  it('cuts a corrupted middle frame with the lone valid frame after it as a damaged tail', async () => {
+  it('keeps the frame after a corrupted middle frame when it ends the file, as damage', async () => {
     const { fileSystem, bytes, frameLength } = await fileWithThreeFrames();
     const damaged = bytes.slice();
     damaged[frameLength + 12] ^= 0xff;
     fileSystem.setBytes(dataFile, damaged);
     const box = await storeOn(fileSystem).openBox('test');
-    expect(box.keys()).toEqual(['a']);
-    expect(box.stats()).toMatchObject({ recoveredAt: frameLength, bytes: frameLength });
+    expect(box.keys()).toEqual(['a', 'c']);
+    expect(box.stats()).toMatchObject({
+      recoveredAt: null,
+      bytes: 2 * frameLength,
+      damage: { lostFrames: 1, damagedCopy: `${dataFile}.damaged`, rewritten: true },
+    });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { TypeAdapter } from '../domain/codec/type_adapter';
 import type { FileSystem } from '../platform/file_system';
 import { AdapterRegistry } from './adapter_registry';
-import { boxFiles, normaliseDirectory } from './box_files';
+import { boxFiles, normaliseDirectory, sideFile } from './box_files';
 import {
   encodeBoxImage,
   finishInterruptedReplacement,
@@ -12,6 +12,7 @@ import { BoxValueWriter } from './box_value_writer';
 import type { FileBox } from './file_box';
 import { readFileStamp, type FileStamp } from './file_stamp';
 import { openFileBox, type OpenOptions } from './open_file_box';
+import { readWholeFile, writeWholeFile } from './whole_file';
 
 /**
  * Opens boxes in one directory and holds the record codecs they decode with. A box stays
@@ -109,10 +110,9 @@ export class BoxStore {
     if (new Set(names).size !== names.length) throw new Error('A box is named twice');
     for (const name of names) boxFiles(this.directory, name);
     const writer = new BoxValueWriter(this.registry);
-    const boxes = replacements.map((replacement, i) => ({
-      name: names[i],
-      bytes: encodeBoxImage(writer, names[i], replacement.entries),
-    }));
+    const boxes = replacements.map((replacement, i) =>
+      encodeBoxImage(writer, names[i], replacement.entries),
+    );
     await this.finishInterruptedReplacement();
     await replaceBoxFiles({
       fileSystem: this.fileSystem,
@@ -120,6 +120,27 @@ export class BoxStore {
       boxes,
       takeOver: (name) => this.takeOver(name),
     });
+  }
+
+  /**
+   * Writes a file of the store's own beside its boxes (`<name>.side`), replacing what it held,
+   * and forces it to disk. It is no box: whoever writes it keeps its own account of it.
+   */
+  async writeSideFile(name: string, bytes: Uint8Array): Promise<void> {
+    await this.fileSystem.ensureDirectory(this.directory);
+    await writeWholeFile(this.fileSystem, sideFile(this.directory, name), bytes);
+  }
+
+  /** The content of a side file, or undefined when there is none. */
+  async readSideFile(name: string): Promise<Uint8Array | undefined> {
+    const path = sideFile(this.directory, name);
+    if (!(await this.fileSystem.exists(path))) return undefined;
+    return readWholeFile(this.fileSystem, path);
+  }
+
+  /** Removes a side file; a missing one is no error. */
+  async deleteSideFile(name: string): Promise<void> {
+    await this.fileSystem.delete(sideFile(this.directory, name));
   }
 
   /** Removes the file an open kept of the box as it found it damaged, if there is one. */

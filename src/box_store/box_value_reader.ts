@@ -38,6 +38,21 @@ export class BoxValueReader implements BinaryReader {
     return this.position;
   }
 
+  seek(offset: number): void {
+    this.position = offset;
+  }
+
+  readText(): string {
+    return this.readUtf8(this.readUint32());
+  }
+
+  readTextList(): string[] {
+    const count = this.readCount(4);
+    const list: string[] = [];
+    for (let i = 0; i < count; i++) list.push(this.readUtf8(this.readUint32()));
+    return list;
+  }
+
   readByte(): number {
     this.need(1);
     return this.bytes[this.position++];
@@ -76,7 +91,7 @@ export class BoxValueReader implements BinaryReader {
       case ValueType.boolean:
         return this.readByte() !== 0;
       case ValueType.text:
-        return this.readUtf8(this.readUint32());
+        return this.readText();
       case ValueType.byteList: {
         const count = this.readUint32();
         this.need(count);
@@ -102,12 +117,8 @@ export class BoxValueReader implements BinaryReader {
         for (let i = 0; i < count; i++) list.push(this.readByte() !== 0);
         return list;
       }
-      case ValueType.textList: {
-        const count = this.readCount(4);
-        const list: string[] = [];
-        for (let i = 0; i < count; i++) list.push(this.readUtf8(this.readUint32()));
-        return list;
-      }
+      case ValueType.textList:
+        return this.readTextList();
       case ValueType.anyList: {
         const count = this.readCount(1);
         this.enter();
@@ -160,7 +171,7 @@ export class BoxValueReader implements BinaryReader {
    * Reads an element count, checked against the bytes left before any element is read, so a
    * corrupt count fails at once instead of looping or allocating for billions of elements.
    */
-  private readCount(minimumElementSize: number): number {
+  readCount(minimumElementSize: number): number {
     const count = this.readUint32();
     this.need(count * minimumElementSize);
     return count;
@@ -186,7 +197,7 @@ export class BoxValueReader implements BinaryReader {
     return BigInt(digits);
   }
 
-  private readMilliseconds(): number {
+  readMilliseconds(): number {
     const milliseconds = Math.trunc(this.readFloat64());
     if (!(Math.abs(milliseconds) <= maxDateMilliseconds)) {
       throw new RangeError(`Date-time out of range: ${milliseconds} ms since the epoch`);

@@ -6,6 +6,7 @@ import type { BoxEntries, Slot } from './box_entries';
 import { checkKey } from './box_key';
 import type { BoxValueWriter } from './box_value_writer';
 import { CompactionPolicy } from './compaction_policy';
+import type { CommittedState } from './commit_record';
 import type { DataFile } from './data_file';
 import { writeFrame } from './frame';
 import { PendingChanges, type Change } from './pending_changes';
@@ -135,20 +136,23 @@ export class FileBox<T> implements Box<T> {
    * an open skipped damage. Should that fail, a damaged tail is still cut so that new frames
    * follow the last whole one, and the next open recovers the same records again.
    */
-  async rewriteWithoutDamage(tailAt: number | null): Promise<void> {
+  async rewriteWithoutDamage(tail: CommittedState | null): Promise<void> {
     const damage = this.damage;
     if (damage === null) return;
     try {
-      await this.run(() => this.file.compact());
+      await this.run(() => this.file.compact(true));
       this.damage = { ...damage, rewritten: true };
     } catch {
-      if (tailAt !== null) await this.cutTail(tailAt);
+      if (tail !== null) await this.cutTail(tail);
     }
   }
 
-  /** Cuts the file at `tailAt`, where a damaged tail starts, so new frames follow a whole one. */
-  cutTail(tailAt: number): Promise<void> {
-    return this.run(() => this.file.truncate(tailAt));
+  /**
+   * Cuts the file where a damaged tail starts, so new frames follow a whole one: back to the
+   * state of its whole frames.
+   */
+  cutTail(wholeFrames: CommittedState): Promise<void> {
+    return this.run(() => this.file.truncate(wholeFrames));
   }
 
   /** Settles once every write issued so far, and any compaction they caused, has finished. */
@@ -217,7 +221,7 @@ export class FileBox<T> implements Box<T> {
       for (const change of changes) change.reject(this.brokenBy.error);
       return;
     }
-    const start = this.file.length;
+    const start = this.file.state;
     try {
       await this.file.append(batch.bytes(), changes);
     } catch (error) {
@@ -233,7 +237,7 @@ export class FileBox<T> implements Box<T> {
     for (const change of changes) change.resolve();
   }
 
-  private async cutOffFailedBatch(start: number, writeError: unknown): Promise<void> {
+  private async cutOffFailedBatch(start: CommittedState, writeError: unknown): Promise<void> {
     // Part of the batch may have reached the file; cut it so the next frame follows the
     // last whole one. Should that fail too, whole frames of the failed batch may stay in the
     // file, and a later write there would leave them behind a frame it half overwrote: the

@@ -64,9 +64,14 @@ export interface SkippedRange {
 export interface DecodeResult {
   /**
    * Where the damaged or incomplete tail starts, or null when the file ends with a whole frame.
-   * Nothing valid follows it: the file is cut there.
+   * Nothing valid runs on after it: the file is cut there.
    */
   readonly recoveryOffset: number | null;
+  /**
+   * Whole, valid frames inside the damaged tail that decoding could not go on from: a write cut
+   * short leaves none, so their being there means damage, and records were lost with the tail.
+   */
+  readonly intactFramesInTail: number;
   /** Damaged ranges with valid frames after them, in file order; those frames were decoded. */
   readonly skipped: readonly SkippedRange[];
   /** Frames whose checksum matched but that did not decode, dropped on request. */
@@ -83,8 +88,10 @@ export interface DecodeOptions {
 
 /**
  * After damage, decoding goes on only where this many valid frames follow one another: a single
- * frame that passes its checks could be chance, two in a row are not. A shorter run before the
- * end of the file is part of a damaged tail.
+ * frame that passes its checks could be chance, two in a row are not. So is a single frame that
+ * ends exactly at the end of the file: a write cut short cannot leave a whole frame behind the
+ * bytes it garbled, and chance would have to give both a matching checksum and that length. A
+ * shorter run before the end of the file is part of a damaged tail.
  */
 const framesToResume = 2;
 
@@ -119,6 +126,7 @@ export class FrameDecoding {
   private undecodableFrames = 0;
   private offset = 0;
   private recoveryOffset: number | null = null;
+  private intactFramesInTail = 0;
   private done = false;
 
   constructor(
@@ -153,6 +161,7 @@ export class FrameDecoding {
         const resumeAt = frames.resumptionAfter(offset);
         if (resumeAt === null) {
           this.recoveryOffset = offset;
+          this.intactFramesInTail = frames.intactFramesIn(offset);
           this.done = true;
           break;
         }
@@ -185,6 +194,7 @@ export class FrameDecoding {
       recoveryOffset: this.recoveryOffset,
       skipped: this.skipped,
       undecodableFrames: this.undecodableFrames,
+      intactFramesInTail: this.intactFramesInTail,
     };
   }
 }
@@ -232,16 +242,33 @@ class FrameScanner {
   private validFramesRunFrom(start: number): boolean {
     let offset = start;
     for (let run = 0; run < framesToResume; run++) {
-      const length = this.checkedLength(offset);
+      const length = this.validLength(offset);
       if (length === 0) return false;
-      try {
-        this.decode(offset, length);
-      } catch {
-        return false;
-      }
       offset += length;
+      if (offset === this.bytes.length) return true;
     }
     return true;
+  }
+
+  /** Offsets from `start` on where a whole frame passes its checks and decodes. */
+  intactFramesIn(start: number): number {
+    let found = 0;
+    for (let offset = start + 1; offset + minimumFrameLength <= this.bytes.length; offset++) {
+      if (this.validLength(offset) > 0) found++;
+    }
+    return found;
+  }
+
+  /** The length of a frame at `offset` that passes its checksum and decodes, else 0. */
+  private validLength(offset: number): number {
+    const length = this.checkedLength(offset);
+    if (length === 0) return 0;
+    try {
+      this.decode(offset, length);
+    } catch {
+      return 0;
+    }
+    return length;
   }
 
   /** Frames in a damaged range, following the length fields while they stay inside it. */

@@ -1,9 +1,11 @@
-import type { FileHandle, FileSystem } from '../platform/file_system';
+import { openBoxFiles } from '../platform/box_files_opening';
+import type { FileSystem } from '../platform/file_system';
 import type { AdapterRegistry } from './adapter_registry';
 import { readBoxContents, readBoxContentsInSlices, type DecodeSlices } from './box_contents';
 import { BoxEntries } from './box_entries';
 import type { BoxFiles } from './box_files';
 import { BoxValueWriter } from './box_value_writer';
+import { decodeCommitRecord } from './commit_record';
 import { DataFile } from './data_file';
 import { FileBox } from './file_box';
 import { SortedKeyIndex } from './sorted_key_index';
@@ -33,23 +35,31 @@ export interface OpenOptions {
 }
 
 /**
- * Opens a box: takes its lock, settles an interrupted compaction, reads the whole data file
- * and decodes every frame. A damaged tail is cut. Damage with valid frames after it is skipped:
- * the file as found is copied aside and the box rewritten with every record that survived.
+ * Opens a box: takes its lock (which brings the box's commit record), settles an interrupted
+ * compaction, reads the whole data file and decodes every frame. A damaged tail is cut: what a
+ * write cut short leaves. Damage is skipped: bytes with valid frames after them, whole frames
+ * inside the tail, or a file that does not hold what the commit record says reached the disk.
+ * The file as found is then copied aside and the box rewritten with every record that survived.
  */
 export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> {
   const { fileSystem, files } = request;
-  await fileSystem.ensureDirectory(request.directory);
-  // The lock comes first: until it is held another process may be compacting this box, and
-  // its compaction file must not be touched.
-  const lock = await fileSystem.lock(files.lock);
-  let handle: FileHandle | undefined;
+  // One request: the directory, the lock, an interrupted compaction (its file is the data file's
+  // replacement), the data file and its content.
+  const {
+    lock,
+    data: handle,
+    bytes,
+  } = await openBoxFiles(fileSystem, {
+    directory: request.directory,
+    lock: files.lock,
+    data: files.data,
+    replacement: files.compaction,
+  });
   try {
-    await settleInterruptedCompaction(fileSystem, files);
-    handle = await fileSystem.open(files.data);
-    const bytes = await handle.readAll();
-
-    const decodeOptions = { dropUndecodable: request.options.dropUndecodableFrames };
+    const decodeOptions = {
+      dropUndecodable: request.options.dropUndecodableFrames,
+      commitRecord: decodeCommitRecord(lock.content),
+    };
     const { slices } = request.options;
     const contents =
       slices === undefined
@@ -61,7 +71,7 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
             decodeOptions,
             slices,
           );
-    const { entries, tailAt, damage } = contents;
+    const { entries, tailAt, damage, wholeFrames } = contents;
     if (damage === null && tailAt !== null) await handle.truncate(tailAt);
     const damagedCopy =
       damage === null ? null : await keepDamagedCopy(fileSystem, files.damaged, bytes);
@@ -72,7 +82,11 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
       handle,
       frames: contents.frames,
       superseded: contents.superseded,
-      length: damage === null ? (tailAt ?? bytes.length) : bytes.length,
+      // A damaged file is rewritten next; until then new frames would follow what was found.
+      length: damage === null ? wholeFrames.length : bytes.length,
+      frameCount: wholeFrames.frames,
+      lastChecksum: wholeFrames.lastChecksum,
+      lock,
     });
     const box = new FileBox<T>({
       name: request.name,
@@ -85,11 +99,12 @@ export async function openFileBox<T>(request: OpenRequest): Promise<FileBox<T>> 
       onClose: request.onClose,
     });
     // Without a copy of what was found, the damaged file is not replaced.
-    if (damagedCopy !== null) await box.rewriteWithoutDamage(tailAt);
-    else if (damage !== null && tailAt !== null) await box.cutTail(tailAt);
+    const tail = tailAt === null ? null : wholeFrames;
+    if (damagedCopy !== null) await box.rewriteWithoutDamage(tail);
+    else if (damage !== null && tail !== null) await box.cutTail(tail);
     return box;
   } catch (error) {
-    await handle?.close().catch(() => undefined);
+    await handle.close().catch(() => undefined);
     await lock.release().catch(() => undefined);
     throw error;
   }
@@ -110,17 +125,5 @@ async function keepDamagedCopy(
   } catch {
     await fileSystem.delete(path).catch(() => undefined);
     return null;
-  }
-}
-
-/**
- * A data file next to a compaction file means the compaction did not finish: the data file
- * is still whole, so the copy goes. A compaction file alone means only the rename was lost.
- */
-async function settleInterruptedCompaction(fileSystem: FileSystem, files: BoxFiles) {
-  if (await fileSystem.exists(files.data)) {
-    if (await fileSystem.exists(files.compaction)) await fileSystem.delete(files.compaction);
-  } else if (await fileSystem.exists(files.compaction)) {
-    await fileSystem.rename(files.compaction, files.data);
   }
 }

@@ -223,7 +223,7 @@ describe('store registrations', () => {
     expect(ids(learnerSettingsBox.adapters())).toEqual([20]);
     expect(ids(dictionaryIndexBox.adapters())).toEqual([30]);
     expect(ids(allAdapters()).sort((a, b) => a - b)).toEqual([
-      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 20, 30,
+      0, 1, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 20, 22, 30,
     ]);
     expect(noteBox.adapters()[0]).not.toBe(noteBox.adapters()[0]);
   });

@@ -1,3 +1,5 @@
+import type { BoxFilesRequest, OpenedBoxFiles } from './box_files_opening';
+
 /**
  * Files as the box store needs them. Paths are "/"-separated; on the web they live in the
  * Origin Private File System, in Node on disk, in tests in memory.
@@ -13,10 +15,17 @@ export interface FileSystem {
   /** Opens a file for reading and writing, creating it empty when missing. */
   open(path: string): Promise<FileHandle>;
   /**
-   * Creates (or empties) the file and takes an exclusive lock on it without waiting.
-   * Fails with {@link FileLockedError} when another process or tab holds it.
+   * Creates the file when it is missing and takes an exclusive lock on it without waiting,
+   * keeping what it holds. Fails with {@link FileLockedError} when another process or tab holds
+   * it.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Does what opening a box's files needs, as {@link openBoxFilesStepByStep} does it, in one
+   * request: for a file system in another thread, one message instead of one per step. A file
+   * system without it is asked step by step.
+   */
+  openBoxFiles?(request: BoxFilesRequest): Promise<OpenedBoxFiles<FileLock, FileHandle>>;
 }
 
 /**
@@ -52,7 +61,15 @@ export interface FileHandle {
   close(): Promise<void>;
 }
 
+/**
+ * An exclusive lock on a lock file, which may hold a few bytes of its own: a box keeps the
+ * record of what it has committed there, read with the lock at no extra cost.
+ */
 export interface FileLock {
+  /** What the lock file holds: as found when the lock was taken, then as last replaced. */
+  readonly content: Uint8Array;
+  /** Replaces what the lock file holds and makes it durable. */
+  replaceContent(bytes: Uint8Array): Promise<void>;
   release(): Promise<void>;
 }
 

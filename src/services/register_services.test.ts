@@ -61,6 +61,7 @@ describe('registerServices', () => {
     expect(registry.get(KanjiCharRepository).isEmpty()).toBe(true);
     expect(registry.get(VocabRepository).isEmpty()).toBe(true);
     expect([...registry.get(NoteRepository).all()]).toEqual([]);
+    await registry.get(VocabListCache).whenFilled();
     expect(registry.get(VocabListCache).simpleVocabList).toEqual([]);
     // The stores named by their class are the very instances behind the interfaces, so a
     // screen and the set-up step never hold two copies of one box.

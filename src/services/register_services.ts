@@ -3,12 +3,14 @@ import { DeviceAnswerNumbers } from '../application/interfaces/device_answer_num
 import { AnswerLogRepository } from '../application/interfaces/repository/answer_log_repository';
 import { SpeechEngine } from '../platform/speech_engine';
 import { TextToSpeechManager } from './text_to_speech/text_to_speech_manager';
+import { AutomaticBackupRepository } from '../application/interfaces/repository/automatic_backup_repository';
 import { ExercisedItemRepository } from '../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../application/interfaces/repository/kanji_char_repository';
 import { LearnerDataRepository } from '../application/interfaces/repository/learner_data_repository';
 import { LearnerSettingsRepository } from '../application/interfaces/repository/learner_settings_repository';
 import { LastExerciseRepository } from '../application/interfaces/repository/last_exercise_repository';
 import { NoteRepository } from '../application/interfaces/repository/note_repository';
+import { StrokeMedianRepository } from '../application/interfaces/repository/stroke_median_repository';
 import { StrokeOrderRepository } from '../application/interfaces/repository/stroke_order_repository';
 import { KanjiPartsRepository } from '../application/interfaces/repository/kanji_parts_repository';
 import { UserFavWordRepository } from '../application/interfaces/repository/user_fav_word_repository';
@@ -19,6 +21,7 @@ import { ReviewScheduling } from '../application/review/review_scheduling';
 import { systemClock } from '../domain/core/clock';
 import { AnswerLogHiveRepository } from '../infrastructure/repository/answer_log_hive_repository';
 import type { BoxOpener } from '../infrastructure/repository/box_opener';
+import { AutomaticBackupHiveRepository } from '../infrastructure/repository/automatic_backup_hive_repository';
 import { DictionaryIndexHiveRepository } from '../infrastructure/repository/dictionary_index_hive_repository';
 import { ExercisedItemHiveRepository } from '../infrastructure/repository/exercised_item_hive_repository';
 import { KanjiCharHiveRepository } from '../infrastructure/repository/kanji_char_hive_repository';
@@ -26,6 +29,7 @@ import { LastExerciseHiveRepository } from '../infrastructure/repository/last_ex
 import { LearnerDataHiveRepository } from '../infrastructure/repository/learner_data_hive_repository';
 import { LearnerSettingsHiveRepository } from '../infrastructure/repository/learner_settings_hive_repository';
 import { NoteHiveRepository } from '../infrastructure/repository/note_hive_repository';
+import { StrokeMedianAssetRepository } from '../infrastructure/repository/stroke_median_asset_repository';
 import { StrokeOrderAssetRepository } from '../infrastructure/repository/stroke_order_asset_repository';
 import { KanjiPartsAssetRepository } from '../infrastructure/repository/kanji_parts_asset_repository';
 import { UserFavWordHiveRepository } from '../infrastructure/repository/user_fav_word_hive_repository';
@@ -37,7 +41,8 @@ import type { AppInfo } from '../platform/app_info';
 import type { Assets } from '../platform/assets';
 import type { Preferences, PreferencesLoader } from '../platform/preferences';
 import { AnalyticsService } from './analytics/analytics.service';
-import { LearnerBackupService } from './backup/learner_backup_service';
+import { AutomaticBackups, type IdleScheduler } from './backup/automatic_backups';
+import { LearnerBackups } from './backup/learner_backups';
 import { DatabaseSetup } from './load_database/database_setup';
 import { PagePathService } from './page_path_service/page_path_service';
 import type { RegistrationToken, ServiceRegistry } from './service_registry';
@@ -57,6 +62,8 @@ export interface PlatformServices {
   /** The preference store as the settings obtain it. */
   readonly loadPreferences: PreferencesLoader;
   readonly createAnalyticsClient: () => AnalyticsClient;
+  /** Runs work when the page is idle, such as the day's automatic backup; soon by default. */
+  readonly whenIdle?: IdleScheduler;
 }
 
 /**
@@ -140,11 +147,22 @@ export function registerServices(registry: ServiceRegistry, platform: PlatformSe
     StrokeOrderRepository,
     new StrokeOrderAssetRepository(platform.assets),
   );
+  // Reads nothing until a kanji is written.
+  registry.registerSingleton(
+    StrokeMedianRepository,
+    new StrokeMedianAssetRepository(platform.assets),
+  );
   registry.registerSingleton(KanjiPartsRepository, new KanjiPartsAssetRepository(platform.assets));
   registry.registerSingleton(LearnerDataRepository, new LearnerDataHiveRepository(boxOpener));
+  registry.registerSingleton(LearnerBackups, new LearnerBackups(registry, platform.appInfo));
+  // The list of automatic backups opens when one is made or looked at, never at start-up.
   registry.registerSingleton(
-    LearnerBackupService,
-    new LearnerBackupService(registry, platform.appInfo),
+    AutomaticBackupRepository,
+    new AutomaticBackupHiveRepository(boxOpener),
+  );
+  registry.registerSingleton(
+    AutomaticBackups,
+    new AutomaticBackups(registry, platform.whenIdle ?? ((work) => setTimeout(work, 0))),
   );
   // Made at the first word spoken, over the engine the platform registered.
   registry.registerLazySingleton(

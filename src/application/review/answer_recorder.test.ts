@@ -72,6 +72,17 @@ describe('AnswerRecorder', () => {
     },
   );
 
+  it('logs the same answers once, saved again by a recording made after a restart', async () => {
+    const fakes = recorderOverFakes();
+    const answers = [answer('1', false), answer('2', true, 1)];
+    await fakes.recorder.recording(answers).save();
+    await fakes.recorder.recording(answers).save();
+    // Answers like them but given later are a run of their own.
+    await fakes.recorder.recording([answer('1', false, 9), answer('2', true, 10)]).save();
+    expect(fakes.answerLog.batches().map((batch) => batch.number)).toEqual([1, 2]);
+    expect(fakes.progressStore.getById('1').toNullable()).toMatchObject({ exercisedCount: 3 });
+  });
+
   it('completes a run whose save was given up before it logs the next', async () => {
     const fakes = recorderOverFakes();
     fakes.progressStore.failWrites = true;

@@ -50,6 +50,21 @@ export class AnswerRecorder {
     return this.stores.whenLogOpen();
   }
 
+  /**
+   * The log's last batch when it holds exactly these answers: a run saved before the page went
+   * away, taken up again, is logged already and must not be logged a second time.
+   */
+  loggedBatchOf(answers: readonly GradedAnswer[]): AnswerBatch | undefined {
+    const last = this.stores.answerLog.lastBatch();
+    if (last === undefined || last.answers.length !== answers.length) return undefined;
+    const same = last.answers.every(
+      (logged, i) =>
+        logged.itemId === answers[i].itemId &&
+        logged.answeredAt === answers[i].answeredAt.getTime(),
+    );
+    return same ? last : undefined;
+  }
+
   /** The batch the answers make, numbered after the log's last one. */
   batchOf(answers: readonly GradedAnswer[]): AnswerBatch {
     const { answerLog, numbers, progressStore } = this.stores;
@@ -137,7 +152,7 @@ export class RunRecording {
     if (this.answers.length === 0) return;
     await this.recorder.whenLogOpen();
     await this.recorder.catchUp();
-    this.batch ??= this.recorder.batchOf(this.answers);
+    this.batch ??= this.recorder.loggedBatchOf(this.answers) ?? this.recorder.batchOf(this.answers);
     await this.recorder.record(this.batch);
   }
 }

@@ -82,6 +82,23 @@ export interface BinaryReader {
   readByte(): number;
   /** One complete value with its type byte; records are decoded by their codecs. */
   readValue(): BoxValue;
+
+  // The parts of a value after its type byte, for a codec that reads the type byte itself
+  // (the generated record readers). Each fails with a RangeError past the end.
+
+  /** Where the next read starts; {@link seek} goes back there. */
+  readonly offset: number;
+  seek(offset: number): void;
+  /** An 8-byte float: the payload of an integer (truncate it) or a float. */
+  readFloat64(): number;
+  /** A text's payload: its length and its UTF-8 bytes. */
+  readText(): string;
+  /** A list of texts' payload: its count and each text's payload. */
+  readTextList(): string[];
+  /** A list's element count, checked against the bytes left at this many bytes an element. */
+  readCount(minimumElementSize: number): number;
+  /** A date-time's milliseconds since the epoch, checked to be within the dates it can hold. */
+  readMilliseconds(): number;
 }
 
 export interface TypeAdapter<T> {

@@ -1,3 +1,5 @@
+import type { AutomaticBackup } from './automatic_backup';
+import { AutomaticBackupAdapter, automaticBackupRecord } from './automatic_backup_adapter';
 import type { DictionaryIndex } from './dictionary_index';
 import { DictionaryIndexAdapter, dictionaryIndexRecord } from './dictionary_index_adapter';
 import type { ExercisedItem } from './exercised_item';
@@ -140,6 +142,18 @@ export const dictionaryIndexBox: StoreBox<DictionaryIndex> = {
   adapters: () => [new DictionaryIndexAdapter()],
 };
 
+/**
+ * The list of the automatic backups kept on this device, whose documents are files beside the
+ * boxes; the device's own, so no backup holds it.
+ */
+export const automaticBackupsBox: StoreBox<AutomaticBackup> = {
+  name: 'automatic_backups',
+  keyType: 'text',
+  record: automaticBackupRecord,
+  keyOf: (backup) => backup.id,
+  adapters: () => [new AutomaticBackupAdapter()],
+};
+
 /** Every box of the app. */
 export const storeBoxes: readonly StoreBox<unknown>[] = [
   kanjiCharBox,
@@ -151,6 +165,7 @@ export const storeBoxes: readonly StoreBox<unknown>[] = [
   favouritesBox,
   answerLogBox,
   dictionaryIndexBox,
+  automaticBackupsBox,
 ];
 
 /**

@@ -16,9 +16,14 @@ export const readingPrompts: Record<KanjiReadingKind, string> = {
   on: 'on reading',
 };
 
+/** The kanji's meanings as a learner knows them: each one that is not a radical's name. */
+export function learnersMeanings(kanji: KanjiChar): string[] {
+  return meaningsOf(kanji).filter((meaning) => !radicalDescriptor.test(meaning));
+}
+
 /** The meaning a learner knows the kanji by: its first one that is not a radical's name. */
 export function primaryMeaning(kanji: KanjiChar): string | null {
-  return meaningsOf(kanji).find((meaning) => !radicalDescriptor.test(meaning)) ?? null;
+  return learnersMeanings(kanji)[0] ?? null;
 }
 
 /**

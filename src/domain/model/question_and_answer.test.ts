@@ -87,6 +87,7 @@ describe('ExerciseMethod', () => {
       ['Kanji → Meaning', 'Choose the meaning'],
       ['Meaning → Kanji', 'Choose the kanji'],
       ['Kanji → Reading', 'Choose the reading'],
+      ['Write the kanji', 'Draw it stroke by stroke'],
     ]);
     expect(ExerciseMethodExtension.name(ExerciseMethod.KANJI_TO_HIRAGANA_LEVEL2)).toBe(
       'KANJI_TO_HIRAGANA_LEVEL2',

@@ -50,7 +50,7 @@ export class Question {
 }
 
 /**
- * The ways an item can be asked: a word by the first six, a kanji character by the last three.
+ * The ways an item can be asked: a word by the first six, a kanji character by the last four.
  * The value is the name in route names and in the answer log.
  */
 export enum ExerciseMethod {
@@ -63,10 +63,14 @@ export enum ExerciseMethod {
   KANJI_CHAR_TO_MEANING = 'KANJI_CHAR_TO_MEANING',
   MEANING_TO_KANJI_CHAR = 'MEANING_TO_KANJI_CHAR',
   KANJI_CHAR_TO_READING = 'KANJI_CHAR_TO_READING',
+  WRITE_KANJI = 'WRITE_KANJI',
 }
 
-/** How the learner answers: picks one of the choices, spells with kana keys, or types. */
-export type AnswerForm = 'choice' | 'kanaKeys' | 'typed';
+/**
+ * How the learner answers: picks one of the choices, spells with kana keys, types, or draws the
+ * kanji stroke by stroke.
+ */
+export type AnswerForm = 'choice' | 'kanaKeys' | 'typed' | 'drawn';
 
 /** A word's flash card graded by the learner after turning it: Again or Good. */
 export const flashCardMethod = 'FLASH_CARD';
@@ -138,6 +142,12 @@ const declarations: Record<ExerciseMethod, ExerciseMethodDeclaration> = {
     answerForm: 'choice',
     answersWithMeaning: false,
   },
+  [ExerciseMethod.WRITE_KANJI]: {
+    label: 'Write the kanji',
+    summary: 'Draw it stroke by stroke',
+    answerForm: 'drawn',
+    answersWithMeaning: false,
+  },
 };
 
 /** The word methods in the order the set-up dialog offers them. */
@@ -155,6 +165,7 @@ export const kanjiExerciseMethods: readonly ExerciseMethod[] = [
   ExerciseMethod.KANJI_CHAR_TO_MEANING,
   ExerciseMethod.MEANING_TO_KANJI_CHAR,
   ExerciseMethod.KANJI_CHAR_TO_READING,
+  ExerciseMethod.WRITE_KANJI,
 ];
 
 export const ExerciseMethodExtension = {

@@ -5,7 +5,8 @@ import {
   type BoxValue,
   type TypeAdapter,
 } from '../codec/type_adapter';
-import type { RecordDeclaration } from './record_declaration';
+import { declarationSignature, type RecordDeclaration } from './record_declaration';
+import { recordReaders, type RecordReader } from './record_readers';
 
 /**
  * The fields of one stored record, read as the payload of its codec: a count, then pairs of
@@ -146,13 +147,20 @@ function describe(value: BoxValue): string {
 
 /**
  * The codec of a declared record: writes every field in field-number order with the type byte
- * its kind gives, and reads a payload back with the checks of {@link RecordFields}.
+ * its kind gives, and reads a payload back. A payload in the form the writer gives it is read by
+ * the record's generated reader (`record_readers.ts`); any other, and a record without one, by
+ * the general reader below, with the checks of {@link RecordFields}.
  */
 export abstract class RecordAdapter<T> implements TypeAdapter<T> {
   readonly typeId: number;
+  private readonly fastRead: RecordReader['read'] | undefined;
 
   protected constructor(readonly declaration: RecordDeclaration<T>) {
     this.typeId = declaration.typeId;
+    const generated = recordReaders[declaration.name];
+    // A declaration changed since the readers were generated is read the general way.
+    this.fastRead =
+      generated?.signature === declarationSignature(declaration) ? generated.read : undefined;
   }
 
   handles(value: unknown): value is T {
@@ -160,6 +168,17 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
   }
 
   read(reader: BinaryReader): T {
+    if (this.fastRead !== undefined) {
+      const start = reader.offset;
+      const record = this.fastRead(reader);
+      if (record !== undefined) return record as T;
+      reader.seek(start);
+    }
+    return this.readAnyForm(reader);
+  }
+
+  /** Reads every form of payload the format allows, failing with the reason for one it does not. */
+  readAnyForm(reader: BinaryReader): T {
     const { name, names, kinds, type } = this.declaration;
     const f = RecordFields.read(reader, name, names);
     const values = new Array<unknown>(kinds.length);

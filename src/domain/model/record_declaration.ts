@@ -135,3 +135,19 @@ export function declareRecord<C extends new (...fields: never[]) => object>(
     kinds: pairs.map(([, kind]) => kind),
   };
 }
+
+/**
+ * The declaration as a text: name, type id and every field's name and kind, nested records
+ * spelled out in full. Two declarations read and write the same payloads when their signatures
+ * are equal; a generated reader is used only for the declaration it was generated from.
+ */
+export function declarationSignature(declaration: RecordDeclaration<unknown>): string {
+  const fields = declaration.kinds.map((kind, i) => {
+    const nested = kind.record === undefined ? '' : `(${declarationSignature(kind.record)})`;
+    const choices = kind.choices === undefined ? '' : `[${kind.choices.join('|')}]`;
+    const older =
+      kind.olderRecordsValue === undefined ? '' : `=${JSON.stringify(kind.olderRecordsValue())}`;
+    return `${declaration.names[i]}:${kind.kind}${choices}${nested}${older}`;
+  });
+  return `${declaration.name}#${declaration.typeId}{${fields.join(',')}}`;
+}

@@ -51,7 +51,11 @@ export class OpenedBox<T> {
     this.repairedAtOpen =
       recoveredAt === null && damage === null
         ? null
-        : { keptRecords: length, skippedDamage: damage !== null };
+        : {
+            keptRecords: length,
+            skippedDamage: damage !== null,
+            lostEntries: damage?.lostFrames ?? 0,
+          };
   }
 
   /** What the open had to repair, from the box's own account of it at the open. */

@@ -34,4 +34,16 @@ describe('SharedPreferencesService', () => {
     expect(shown.at(-1)).toBe('dark');
     expect(preferences.values.get('theme_mode_key')).toBe(2);
   });
+
+  it('keeps "Pen only" under writing_pen_only_key, off until it is switched on', async () => {
+    const preferences = new MemoryPreferences();
+    const service = new SharedPreferencesService(async () => preferences);
+    await service.ready;
+    expect(await firstValueFrom(service.penOnlyStream)).toBe(false);
+    await service.setPenOnly(true);
+    expect(preferences.values.get('writing_pen_only_key')).toBe(1);
+    const later = new SharedPreferencesService(async () => preferences);
+    await later.ready;
+    expect(await firstValueFrom(later.penOnlyStream)).toBe(true);
+  });
 });

@@ -53,7 +53,17 @@ export class CutOffFileSystem implements FileSystem {
 
   async lock(path: string): Promise<FileLock> {
     const lock = await this.step(() => this.files.lock(path));
-    return { release: () => this.step(() => lock.release()) };
+    return {
+      get content() {
+        return lock.content;
+      },
+      replaceContent: (bytes) =>
+        this.step(
+          () => lock.replaceContent(bytes),
+          () => lock.replaceContent(bytes.subarray(0, Math.floor(bytes.length / 2))),
+        ),
+      release: () => this.step(() => lock.release()),
+    };
   }
 
   /** Runs `operation` unless the cut has come; `atCut` is what reaches the files at the cut. */

@@ -154,7 +154,7 @@ export class MemoryFileSystem implements FileSystem, ReadOnlyFileSystem {
 
   async lock(path: string): Promise<FileLock> {
     if (this.locks.has(path)) throw new FileLockedError(path);
-    this.fileAt(path).truncate(0);
+    this.fileAt(path);
     return this.takeLock(path);
   }
 
@@ -167,7 +167,17 @@ export class MemoryFileSystem implements FileSystem, ReadOnlyFileSystem {
   private takeLock(path: string): FileLock {
     this.locks.add(path);
     let held = true;
+    const file = this.existingFile(path);
     return {
+      get content() {
+        return file.content();
+      },
+      replaceContent: async (bytes) => {
+        if (!held) throw new Error(`${path} is not locked`);
+        this.truncate(path, 0);
+        this.write(path, 0, bytes);
+        this.recordFlush(path);
+      },
       release: async () => {
         if (held) this.locks.delete(path);
         held = false;

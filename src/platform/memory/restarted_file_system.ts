@@ -2,7 +2,7 @@ import { MemoryFileSystem } from './memory_file_system';
 
 /**
  * The files a closed tab leaves behind, on a fresh file system: the next start sees the same
- * boxes without the first start's locks.
+ * boxes, lock files with what they hold, without the first start's locks.
  */
 export function restartedFileSystem(fileSystem: MemoryFileSystem): MemoryFileSystem {
   return copyFiles(fileSystem, (path) => fileSystem.bytesOf(path)!);
@@ -21,9 +21,6 @@ function copyFiles(
   bytesOf: (path: string) => Uint8Array,
 ): MemoryFileSystem {
   const next = new MemoryFileSystem();
-  for (const path of fileSystem.fileNames()) {
-    if (path.endsWith('.lock')) continue;
-    next.setBytes(path, bytesOf(path));
-  }
+  for (const path of fileSystem.fileNames()) next.setBytes(path, bytesOf(path));
   return next;
 }

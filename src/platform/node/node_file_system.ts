@@ -1,4 +1,14 @@
-import { closeSync, constants, openSync, promises as fs } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  fsyncSync,
+  ftruncateSync,
+  openSync,
+  readSync,
+  promises as fs,
+  writeSync,
+} from 'node:fs';
 import type { FileHandle as NodeFileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
@@ -53,7 +63,7 @@ export class NodeFileSystem implements FileSystem, ReadOnlyFileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    return lockFile(openSync(path, 'w'), path);
+    return lockFile(openSync(path, constants.O_RDWR | constants.O_CREAT, 0o644), path);
   }
 
   async lockExisting(path: string): Promise<FileLock | undefined> {
@@ -80,7 +90,20 @@ function lockFile(fd: number, path: string): FileLock {
     throw error;
   }
   let held = true;
+  let content = readWhole(fd);
   return {
+    get content() {
+      return content;
+    },
+    replaceContent: async (bytes) => {
+      ftruncateSync(fd, 0);
+      let written = 0;
+      while (written < bytes.length) {
+        written += writeSync(fd, bytes, written, bytes.length - written, written);
+      }
+      fsyncSync(fd);
+      content = bytes.slice();
+    },
     release: async () => {
       if (!held) return;
       held = false;
@@ -88,6 +111,17 @@ function lockFile(fd: number, path: string): FileLock {
       closeSync(fd);
     },
   };
+}
+
+function readWhole(fd: number): Uint8Array {
+  const bytes = new Uint8Array(fstatSync(fd).size);
+  let read = 0;
+  while (read < bytes.length) {
+    const count = readSync(fd, bytes, read, bytes.length - read, read);
+    if (count === 0) return bytes.subarray(0, read);
+    read += count;
+  }
+  return bytes;
 }
 
 class NodeFile implements FileHandle {

@@ -1,5 +1,7 @@
+import type { BoxFilesRequest, OpenedBoxFiles } from '../box_files_opening';
 import type { FileHandle, FileLock, FileSystem } from '../file_system';
 import { OpfsChannel } from './opfs_channel';
+import type { OpfsLock } from './opfs_protocol';
 
 /**
  * The product's file system: the Origin Private File System, reached through a dedicated
@@ -40,8 +42,29 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const handle = await this.channel.request({ op: 'lock', path });
-    return { release: () => this.channel.request({ op: 'release', handle }) };
+    return this.lockOf(await this.channel.request({ op: 'lock', path }));
+  }
+
+  /** The whole open of a box's files in one message to the worker. */
+  async openBoxFiles(request: BoxFilesRequest): Promise<OpenedBoxFiles<FileLock, FileHandle>> {
+    const { lock, data, bytes } = await this.channel.request({ op: 'openBox', ...request });
+    return { lock: this.lockOf(lock), data: new OpfsFileHandle(this.channel, data), bytes };
+  }
+
+  /** The lock, with what its file held when it was taken and holds once replaced. */
+  private lockOf({ handle, content: found }: OpfsLock): FileLock {
+    let content = found;
+    return {
+      get content() {
+        return content;
+      },
+      replaceContent: async (bytes) => {
+        const copy = bytes.slice();
+        await this.channel.request({ op: 'replace', handle, bytes: copy });
+        content = copy;
+      },
+      release: () => this.channel.request({ op: 'release', handle }),
+    };
   }
 
   /** Closes every file of this tab at once, as closing the tab would. */

@@ -180,13 +180,16 @@ export class OpfsFileTable {
     return this.addHandle(await this.openFile(key, false));
   }
 
-  /** Locks are the same exclusive access handles, held on an emptied lock file. */
-  async lock(path: string): Promise<number> {
+  /**
+   * Locks are the same exclusive access handles, held on the lock file; what it holds comes
+   * with the lock, so that reading it costs no request of its own.
+   */
+  async lock(path: string): Promise<{ handle: number; content: Uint8Array }> {
     const { key } = splitPath(path);
     if (this.filesByPath.has(key)) throw new OpfsFileLockedError(key);
     const lockFile = await this.openFile(key, true);
-    lockFile.access.truncate(0);
-    return this.addHandle(lockFile);
+    const handle = this.addHandle(lockFile);
+    return { handle, content: this.readAll(handle) };
   }
 
   close(handle: number): void {
@@ -247,8 +250,20 @@ export class OpfsFileTable {
     this.live(handle).access.truncate(length);
   }
 
+  /** Replaces the whole content and makes it durable: the lock file's record, in one request. */
+  replace(handle: number, bytes: Uint8Array): void {
+    this.truncate(handle, 0);
+    this.write(handle, 0, bytes);
+    this.flush(handle);
+  }
+
   flush(handle: number): void {
     this.live(handle).access.flush();
+  }
+
+  /** How this table names the file at `path`, as its errors do. */
+  keyOf(path: string): string {
+    return splitPath(path).key;
   }
 
   /** The path of a handle for error messages, when it is still known. */

@@ -5,7 +5,14 @@
  * are taken one at a time from a single queue and answered in the order they arrived.
  */
 import { OpfsFileLockedError, OpfsFileTable } from './opfs_file_table';
-import type { OpfsFailure, OpfsRequest, OpfsResponse } from './opfs_protocol';
+import { openBoxFilesStepByStep, type BoxFilesSteps } from '../box_files_opening';
+import type {
+  OpfsFailure,
+  OpfsLock,
+  OpfsRequest,
+  OpfsResponse,
+  OpfsResults,
+} from './opfs_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 /** The open files, once the root directory is known. */
@@ -60,7 +67,14 @@ async function answer(request: OpfsRequest, outcome: Promise<unknown>): Promise<
 
 function succeed(request: OpfsRequest, value: unknown): void {
   const response: OpfsResponse = { id: request.id, ok: true, value };
-  if (value instanceof Uint8Array) scope.postMessage(response, [value.buffer]);
+  // The bytes read are handed over, not copied.
+  const bytes =
+    value instanceof Uint8Array
+      ? value
+      : request.op === 'openBox'
+        ? (value as OpenedBox).bytes
+        : undefined;
+  if (bytes !== undefined) scope.postMessage(response, [bytes.buffer]);
   else scope.postMessage(response);
 }
 
@@ -87,6 +101,8 @@ function perform(files: OpfsFileTable, request: OpfsRequest): unknown {
       return files.open(request.path);
     case 'lock':
       return files.lock(request.path);
+    case 'openBox':
+      return openBoxFilesStepByStep(stepsOn(files), request);
     case 'release':
     case 'close':
       return files.close(request.handle);
@@ -100,9 +116,28 @@ function perform(files: OpfsFileTable, request: OpfsRequest): unknown {
       return files.write(request.handle, request.offset, request.bytes);
     case 'truncate':
       return files.truncate(request.handle, request.length);
+    case 'replace':
+      return files.replace(request.handle, request.bytes);
     case 'flush':
       return files.flush(request.handle);
   }
+}
+
+type OpenedBox = OpfsResults['openBox'];
+
+/** The steps of a box's open on this tab's files, each done here rather than asked for. */
+function stepsOn(files: OpfsFileTable): BoxFilesSteps<OpfsLock, number> {
+  return {
+    ensureDirectory: (path) => files.ensureDirectory(path),
+    lock: (path) => files.lock(path),
+    release: (lock) => files.close(lock.handle),
+    exists: (path) => files.exists(path),
+    delete: (path) => files.delete(path),
+    rename: (from, to) => files.rename(from, to),
+    open: (path) => files.open(path),
+    readAll: (handle) => files.readAll(handle),
+    close: (handle) => files.close(handle),
+  };
 }
 
 /** Errors cross to the page as name and message, with the file they concern. */
@@ -113,7 +148,14 @@ function describe(
 ): OpfsFailure {
   if (error instanceof OpfsFileLockedError) {
     // Name the file as the caller wrote it, so the error matches the path it asked for.
-    const lockedPath = 'path' in request ? request.path : error.path;
+    const lockedPath =
+      'path' in request
+        ? request.path
+        : request.op === 'openBox'
+          ? ([request.lock, request.data, request.replacement].find(
+              (path) => files?.keyOf(path) === error.path,
+            ) ?? error.path)
+          : error.path;
     return { name: error.name, message: error.message, lockedPath };
   }
   const name = error instanceof Error ? error.name : 'Error';
@@ -123,6 +165,7 @@ function describe(
 
 function subject(request: OpfsRequest, files: OpfsFileTable | undefined): string {
   if ('path' in request) return request.path;
+  if (request.op === 'openBox') return request.data;
   if ('from' in request) return `${request.from} to ${request.to}`;
   return files?.pathOf(request.handle) ?? `file handle ${request.handle}`;
 }

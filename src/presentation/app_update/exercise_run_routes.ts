@@ -4,4 +4,5 @@ import { appRoutes } from '../navigation/app_routes';
 export const exerciseRunRouteNames: ReadonlySet<string> = new Set([
   ...appRoutes.ExercisePage.names,
   ...appRoutes.WrittenExercisePage.names,
+  ...appRoutes.WritingExercisePage.names,
 ]);

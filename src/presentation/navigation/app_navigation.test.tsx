@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
 import { kanji } from '../../domain/testing/record_fixtures';
 import { TestDevice } from '../../services/testing/test_device';
-import { ServiceProvider } from '../services/service_context';
-import { RecordingBackStack } from '../testing/recording_back_stack';
-import { appRoutes } from './app_routes';
+import { renderApp, type RenderedApp, setUpAppTests } from '../testing/render_app';
 import { initialRouteName } from './home_route';
-import { defaultSettleMs, Navigator } from './navigator';
-import type { Route } from './route';
 
 /** The app's screens over a device holding the N5 characters 一 and 二. */
 async function openApp() {
@@ -20,60 +15,10 @@ async function openApp() {
   const kanjiStore = services.get(KanjiCharRepository);
   await kanjiStore.saveKanjiChar(kanji('1', '一'));
   await kanjiStore.saveKanjiChar(kanji('2', '二'));
-  const backStack = new RecordingBackStack();
-  const stack: Route[] = [];
-  const track = {
-    didPush: (route: Route) => void stack.push(route),
-    didReplace: (route: Route, old: Route | null) =>
-      void stack.splice(
-        stack.findIndex((r) => r.id === old?.id),
-        1,
-        route,
-      ),
-    didPop: (route: Route) =>
-      void stack.splice(
-        stack.findIndex((r) => r.id === route.id),
-        1,
-      ),
-    didRemove: (route: Route) =>
-      void stack.splice(
-        stack.findIndex((r) => r.id === route.id),
-        1,
-      ),
-  };
-  render(
-    <ServiceProvider services={services}>
-      <Navigator
-        routes={appRoutes}
-        initialRoute={initialRouteName}
-        backStack={backStack}
-        observers={[track]}
-      />
-    </ServiceProvider>,
-  );
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-  await screen.findByRole('tablist', {}, { timeout: 10_000 });
-  const app = {
-    user,
-    backStack,
-    device,
-    /** The route names from the bottom up; dialogs show as "dialog". */
-    stack: () => stack.map((route) => (route.isPage ? route.name : 'dialog')),
-    /** Lets the screen change settle, as a learner who waits before the next tap. */
-    settle: () => act(() => vi.advanceTimersByTimeAsync(defaultSettleMs)),
-    drawer: async (entry: string, section?: string) => {
-      await user.click(
-        (await screen.findAllByRole('button', { name: 'Open navigation menu' })).at(-1)!,
-      );
-      const menu = await screen.findByRole('navigation', { name: 'Main menu' });
-      const scope = section ? within(menu).getByRole('list', { name: section }) : menu;
-      return within(scope).getByRole('button', { name: entry });
-    },
-  };
-  return app;
+  return renderApp(services);
 }
 
-type App = Awaited<ReturnType<typeof openApp>>;
+type App = RenderedApp;
 
 async function openKanjiGroup(app: App): Promise<void> {
   await app.user.click(await app.drawer('N5 Level', 'Kanji Character'));
@@ -95,27 +40,14 @@ async function finishGroupRun(app: App): Promise<void> {
   await practiseGroup(app);
   for (let question = 0; question < 2; question++) {
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    // The exercise's code arrives first, which takes a while when many tests run at once.
-    const answers = await screen.findAllByRole(
-      'button',
-      { name: /^meaning$/ },
-      { timeout: 10_000 },
-    );
+    const answers = await screen.findAllByRole('button', { name: /^meaning$/ });
     await app.user.click(answers[0]);
   }
   await screen.findByRole('button', { name: 'DONE' });
   await app.settle();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  cleanup();
-  // The screens just unmounted dispose their controllers on the next task.
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-});
+setUpAppTests();
 
 const home = initialRouteName;
 const kanjiLevel = '/kanji_char_group_list';

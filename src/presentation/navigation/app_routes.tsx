@@ -4,11 +4,11 @@ import { HomePage } from '../pages/home/home_page';
 import type { ExercisePageProps } from '../pages/exercise/exercise_page';
 import type { ExerciseResultPageProps } from '../pages/exercise/exercise_result_page';
 import {
-  exerciseFromDialogRouteName,
-  multipleChoiceMethods,
-  writtenExerciseFromDialogRouteName,
-  writtenMethods,
+  exercisePageRouteNames,
+  writingExercisePageRouteNames,
+  writtenExercisePageRouteNames,
 } from '../pages/exercise/exercise_route_names';
+import type { WritingExercisePageProps } from '../pages/exercise/writing_exercise/writing_exercise_page';
 import type { WrittenExercisePageProps } from '../pages/exercise/written_exercise/written_exercise_page';
 import type { KanjiCharListPageProps } from '../pages/kanji_char_list/kanji_char_list_page';
 import type { KanjiCharDetailPageProps } from '../pages/kanji_char_detail_page/kanji_char_detail_page';
@@ -56,6 +56,11 @@ export const appRoutes = {
   AcknowledgementPage: lazyRoute()(['AcknowledgementPage-FromSettingPage'], () =>
     import('../pages/settings/acknowledgement_page').then((module) => module.AcknowledgementPage),
   ),
+  AutomaticBackupsPage: lazyRoute()(['AutomaticBackupsPage-FromSettingPage'], () =>
+    import('../pages/settings/automatic_backups/automatic_backups_page').then(
+      (module) => module.AutomaticBackupsPage,
+    ),
+  ),
   DailyGoalPage: lazyRoute()(['DailyGoalPage-FromSettingPage'], () =>
     import('../pages/settings/dialy_goal/daily_goal_page').then((module) => module.DailyGoalPage),
   ),
@@ -64,27 +69,25 @@ export const appRoutes = {
       (module) => module.KanjiCharListPage,
     ),
   ),
-  ExercisePage: lazyRoute<ExercisePageProps>()(
-    [
-      'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
-      'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
-      'ExercisePage-KanjiCharExercise-FromHomePage',
-      'ExercisePage-ReviewNow-FromHomePage',
-      'ExercisePage-LearnNew-FromHomePage',
-      'ExercisePage-TroubleItems-FromStatisticsPage',
-      ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
-    ],
-    () => import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
+  ExercisePage: lazyRoute<ExercisePageProps>()(exercisePageRouteNames, () =>
+    import('../pages/exercise/exercise_page').then((module) => module.ExercisePage),
   ),
-  WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(
-    writtenMethods.map(writtenExerciseFromDialogRouteName),
-    () =>
-      import('../pages/exercise/written_exercise/written_exercise_page').then(
-        (module) => module.WrittenExercisePage,
-      ),
+  WrittenExercisePage: lazyRoute<WrittenExercisePageProps>()(writtenExercisePageRouteNames, () =>
+    import('../pages/exercise/written_exercise/written_exercise_page').then(
+      (module) => module.WrittenExercisePage,
+    ),
+  ),
+  WritingExercisePage: lazyRoute<WritingExercisePageProps>()(writingExercisePageRouteNames, () =>
+    import('../pages/exercise/writing_exercise/writing_exercise_page').then(
+      (module) => module.WritingExercisePage,
+    ),
   ),
   ExerciseResultPage: lazyRoute<ExerciseResultPageProps>()(
-    ['ExerciseResultPage-FromExercisePage', 'ExerciseResultPage-FromWrittenExercise'],
+    [
+      'ExerciseResultPage-FromExercisePage',
+      'ExerciseResultPage-FromWrittenExercise',
+      'ExerciseResultPage-FromWritingExercise',
+    ],
     () =>
       import('../pages/exercise/exercise_result_page').then((module) => module.ExerciseResultPage),
   ),

@@ -76,9 +76,13 @@ describe('BrowserBackStack', () => {
     backStack.pushEntry();
     history.back();
     await vi.waitFor(() => expect(backs).toBe(1));
+    let moves = 0;
+    const countMove = () => (moves += 1);
+    window.addEventListener('popstate', countMove);
     history.forward();
-    await vi.waitFor(() => expect(depth()).toBe(0));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The move forward, then the move back that undoes it.
+    await vi.waitFor(() => expect(moves).toBe(2));
+    window.removeEventListener('popstate', countMove);
     expect([backs, depth()]).toEqual([1, 0]);
   });
 });

@@ -25,6 +25,7 @@ async function stores() {
   const words = [word(1, 'N5', '日本'), word(2, null, '日')];
   const vocabListCache = new VocabListCache();
   vocabListCache.setWordList(words);
+  await vocabListCache.whenFilled();
   return {
     words,
     kanjiCharRepository,

@@ -50,6 +50,7 @@ export function fakeExerciseDependencies(words: readonly JmdictWord[] = [], spea
     },
     kanjiStore: { getKanjiCharList: (): KanjiChar[] => [] },
     speaker,
+    dailyGoal: { take: () => false },
     random: seededRandom(7),
     clock: () => new Date(),
   };

@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import {
@@ -11,6 +12,7 @@ import { Navigator } from '../navigation/navigator';
 import type { RouteObserver } from '../navigation/route_observer';
 import { route, type AnyRouteEntry } from '../navigation/route_table';
 import { ServiceProvider } from '../services/service_context';
+import { createAppTheme } from '../themes/app_theme';
 
 /** A back history that records nothing: for view tests that do not press the system back. */
 export const silentBackStack: BackStack = {
@@ -53,10 +55,11 @@ export interface RenderScreenOptions {
 }
 
 const testedRouteName = 'ScreenUnderTest';
+const lightTheme = createAppTheme('light');
 
 /**
- * Renders `page` as the first screen of a navigator that also knows every route of the app, with
- * `services` as its services: `renderScreen(<DailyGoalPage />, { services })`.
+ * Renders `page` in the light theme as the first screen of a navigator that also knows every
+ * route of the app, with `services` as its services: `renderScreen(<DailyGoalPage />, { services })`.
  */
 export function renderScreen(page: ReactNode, options: RenderScreenOptions = {}): RenderResult {
   const routes = {
@@ -66,13 +69,15 @@ export function renderScreen(page: ReactNode, options: RenderScreenOptions = {})
   };
   return render(
     <ServiceProvider services={options.services ?? new ServiceRegistry()}>
-      <Navigator
-        routes={routes}
-        initialRoute={testedRouteName}
-        backStack={options.backStack ?? silentBackStack}
-        observers={options.observers}
-        settleMs={options.settleMs ?? 0}
-      />
+      <ThemeProvider theme={lightTheme}>
+        <Navigator
+          routes={routes}
+          initialRoute={testedRouteName}
+          backStack={options.backStack ?? silentBackStack}
+          observers={options.observers}
+          settleMs={options.settleMs ?? 0}
+        />
+      </ThemeProvider>
     </ServiceProvider>,
     { container: options.container },
   );

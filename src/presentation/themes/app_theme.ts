@@ -42,21 +42,42 @@ export interface SurfaceColours {
   track: string;
 }
 
+/**
+ * The colours of a drawn character (the stroke order, the writing surface): ink on a ground of
+ * the scheme, dark ink on white in the light scheme and light ink on a dark ground in the dark.
+ */
+export interface DrawingColours {
+  ground: string;
+  /** Strokes drawn or written. */
+  ink: string;
+  /** Strokes still to come, shown as a faint outline. */
+  faint: string;
+  /** The dashed centre lines and the frame. */
+  guide: string;
+  /** The stroke numbers. */
+  number: string;
+  /** The stroke being drawn now. */
+  highlight: string;
+}
+
 declare module '@mui/material/styles' {
   interface Palette {
     ink: InkColours;
     surface: SurfaceColours;
+    drawing: DrawingColours;
   }
   interface PaletteOptions {
     ink?: InkColours;
     surface?: SurfaceColours;
+    drawing?: DrawingColours;
   }
 }
 
 /**
  * The app's theme: the brand swatch, Noto Sans for all text, text buttons in the scheme's ink
  * (black on light). The dark scheme keeps the brand blue on bars and buttons and every colour
- * that tells the learner something; only surfaces and text change.
+ * that tells the learner something; surfaces, text and drawn characters change, and what is
+ * complete takes the scheme's success colour, a green either way.
  */
 export function createAppTheme(scheme: ColourScheme = 'light'): Theme {
   const swatch = createMaterialColor(themeColour);
@@ -96,6 +117,23 @@ export function createAppTheme(scheme: ColourScheme = 'light'): Theme {
         border: grey[300],
         track: 'rgba(0, 0, 0, 0.12)',
       };
+  const drawing: DrawingColours = dark
+    ? {
+        ground: surface.card,
+        ink: '#EEEEEE',
+        faint: '#4A4A4A',
+        guide: '#3D3D3D',
+        number: grey[400],
+        highlight: swatch.shades[200],
+      }
+    : {
+        ground: '#FFFFFF',
+        ink: '#212121',
+        faint: '#DADADA',
+        guide: '#E0E0E0',
+        number: '#6B6B6B',
+        highlight: swatch.primary,
+      };
   return createTheme({
     palette: {
       mode: scheme,
@@ -107,6 +145,7 @@ export function createAppTheme(scheme: ColourScheme = 'light'): Theme {
       },
       ink,
       surface,
+      drawing,
     },
     typography: { fontFamily },
     // Sizes written as plain numbers are pixels; as rem they follow the reader's text size.

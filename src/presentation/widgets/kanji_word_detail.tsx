@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { JmdictWord } from '../../domain/model/vocab';
 import { VocabDefinitionWidget } from './vocab_definition_widget';
 import { WordHeadword } from './word_headword';
-import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from './word_tag';
+import { WordTags } from './word_tag';
 
 export interface KanjiWordDetailProps {
   word: JmdictWord;
@@ -17,17 +17,7 @@ export function KanjiWordDetail({ word }: KanjiWordDetailProps) {
         <WordHeadword word={word} size={32} smallSize={16} centred />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 0.5 }}>
-        {jishoInfo.jlptLevel !== null && (
-          <WordTag text={jishoInfo.jlptLevel} colour={jlptTagColour} inset={8} />
-        )}
-        {jishoInfo.isCommonWord && <WordTag text="Common" colour={commonTagColour} inset={8} />}
-        {jishoInfo.wanikaniLevel !== null && (
-          <WordTag
-            text={`Wanikani Level ${jishoInfo.wanikaniLevel}`}
-            colour={wanikaniTagColour}
-            inset={8}
-          />
-        )}
+        <WordTags info={jishoInfo} inset={8} />
       </Box>
       <Box sx={{ alignSelf: 'stretch', p: 2 }}>
         <VocabDefinitionWidget word={word} />

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
-const visuallyHidden: CSSProperties = {
+/** Kept in the accessibility tree but not drawn. */
+export const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,
   height: 1,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { blueGrey, grey, red } from '@mui/material/colors';
-import LinearProgress from '@mui/material/LinearProgress';
+import { grey } from '@mui/material/colors';
+import { darken, lighten, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Level } from '../../domain/model/common_model';
 import type { AppRoutes } from '../navigation/app_routes';
@@ -11,6 +11,7 @@ import {
   stackedCardRouteName,
   type StackedCardRouteName,
 } from '../navigation/stacked_card_route_name';
+import { ProgressBar } from './progress_bar';
 
 /** The screens of the route table opened under every "StackedCard-" name: the group screens. */
 type GroupScreen = {
@@ -45,9 +46,13 @@ const cardSizes = [
   { width: 100, height: 120 },
 ] as const;
 
-// The red accent's dark shade is too light on its light shade to read; this deeper red keeps
-// the complete group's number legible.
-const completeNumberColour = '#A00000';
+// A complete group is drawn in the scheme's success colour: a pale tint of it on the front card
+// (a deep one in the dark scheme), the colour itself behind, and the number in a shade that
+// reads on the tint.
+const completeFront = ({ palette }: Theme) =>
+  palette.mode === 'dark' ? darken(palette.success.main, 0.6) : lighten(palette.success.main, 0.85);
+const completeNumber = ({ palette }: Theme) =>
+  palette.mode === 'dark' ? palette.success.light : palette.success.dark;
 
 // One case per group screen: the compiler pairs each screen with its own arguments.
 function openGroup(navigator: AppNavigator, page: StackedCardPage, level: Level): Promise<unknown> {
@@ -62,7 +67,7 @@ function openGroup(navigator: AppNavigator, page: StackedCardPage, level: Level)
 
 /**
  * A group of a level as three stacked cards: the group number and its progress on the front
- * card, the two behind showing as edges below it. A complete group is drawn in reds.
+ * card, the two behind showing as edges below it. A complete group is drawn in greens.
  */
 export function StackedCard<I>({
   groupIndex,
@@ -77,7 +82,7 @@ export function StackedCard<I>({
   const open = () => {
     void openGroup(navigator, pageBuilder(String(number), items, level), level);
   };
-  const backColour = isComplete ? red.A200 : grey[500];
+  const backColour = isComplete ? 'success.main' : grey[500];
   return (
     <Box sx={{ position: 'relative', width: cardSizes[0].width, height: cardSizes[0].height }}>
       {cardSizes.map(({ width, height }, layer) => {
@@ -90,7 +95,7 @@ export function StackedCard<I>({
           height,
           borderRadius: '6px',
           boxShadow: 1,
-          bgcolor: isFront ? (isComplete ? red.A100 : 'surface.card') : backColour,
+          bgcolor: isFront ? (isComplete ? completeFront : 'surface.card') : backColour,
         } as const;
         if (!isFront) return <Box key={layer} sx={style} />;
         return (
@@ -114,27 +119,19 @@ export function StackedCard<I>({
               sx={{
                 fontSize: 20,
                 fontWeight: 700,
-                color: isComplete ? completeNumberColour : 'ink.faint',
+                color: isComplete ? completeNumber : 'ink.faint',
                 mb: 1.5,
               }}
             >
               {number}
             </Box>
-            <LinearProgress
-              variant="determinate"
-              value={Math.min(Math.max(progress, 0), 1) * 100}
-              aria-label={`Group ${number} progress`}
-              sx={{
-                alignSelf: 'stretch',
-                height: 8,
-                borderRadius: '10px',
-                bgcolor: blueGrey[500],
-                '& .MuiLinearProgress-bar': {
-                  bgcolor: red.A200,
-                  borderRadius: '10px',
-                  visibility: progress > 0 ? 'visible' : 'hidden',
-                },
-              }}
+            <ProgressBar
+              value={progress}
+              colour={isComplete ? 'success.main' : 'primary.main'}
+              height={8}
+              radius="10px"
+              label={`Group ${number} progress`}
+              sx={{ alignSelf: 'stretch' }}
             />
           </ButtonBase>
         );

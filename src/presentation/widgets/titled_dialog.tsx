@@ -3,7 +3,9 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import MuiDialogTitle from '@mui/material/DialogTitle';
+import { useForkRef } from '@mui/material/utils';
 import { type ReactNode, type Ref, useId } from 'react';
+import { useFocusableWhenScrolling } from './use_focusable_when_scrolling';
 import { DialogActionButton } from './dialog_action_button';
 import { DialogTitle } from './dialog_title';
 
@@ -45,6 +47,9 @@ export function TitledDialog({
   children,
 }: TitledDialogProps) {
   const titleId = useId();
+  const focusableWhenScrolling = useFocusableWhenScrolling<HTMLDivElement>();
+  const setContent = useForkRef(focusableWhenScrolling, contentRef);
+
   return (
     <Dialog
       open
@@ -57,7 +62,8 @@ export function TitledDialog({
       <MuiDialogTitle id={titleId}>
         <DialogTitle text={title} />
       </MuiDialogTitle>
-      <DialogContent ref={contentRef} dividers={dividers}>
+      {/* With large text the content may scroll; it is then a tab stop, named by the title. */}
+      <DialogContent ref={setContent} dividers={dividers} role="region" aria-labelledby={titleId}>
         {children}
       </DialogContent>
       {actions.length > 0 && (

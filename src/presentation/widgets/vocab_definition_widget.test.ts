@@ -53,10 +53,10 @@ describe('_senseToText', () => {
       '[3. word] (Antonym: 寒い) ',
     ],
     [
-      'notes in their fixed order',
+      'notes in their fixed order, tags written out and a tag not known as it stands',
       1,
-      { dialects: ['ksb'], information: ['polite'], misc: ['col'] },
-      '[1. word] (polite)  (col)  (ksb) ',
+      { dialects: ['ksb'], information: ['polite'], misc: ['col', 'new-tag'] },
+      '[1. word] (polite)  (colloquial, new-tag)  (Kansai dialect) ',
     ],
   ])('%s', (_case, number, lists, expected) => {
     expect(paragraph(number, lists)).toBe(expected);

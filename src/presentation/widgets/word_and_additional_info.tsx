@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JmdictWord } from '../../domain/model/vocab';
 import { WordHeadword } from './word_headword';
-import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from './word_tag';
+import { WordTags } from './word_tag';
 
 export interface WordAndAdditionalInfoProps {
   word: JmdictWord;
@@ -22,7 +22,17 @@ export function firstMeaning(word: JmdictWord): string {
 export function WordAndAdditionalInfo({ word, showMeaning = false }: WordAndAdditionalInfoProps) {
   const { jishoInfo } = word;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+    // Where the word and its tags do not fit on one line, the tags go below the word rather than
+    // squeezing it into a break between its letters.
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        columnGap: 1,
+      }}
+    >
       <Box sx={{ py: '4px', textAlign: 'left', lineHeight: 1.2, minWidth: 0 }}>
         <WordHeadword word={word} size={26} smallSize={14} />
         {showMeaning && (
@@ -31,14 +41,18 @@ export function WordAndAdditionalInfo({ word, showMeaning = false }: WordAndAddi
           </Typography>
         )}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
-        {jishoInfo.jlptLevel !== null && (
-          <WordTag text={jishoInfo.jlptLevel} colour={jlptTagColour} inset={4} />
-        )}
-        {jishoInfo.isCommonWord && <WordTag text="C" colour={commonTagColour} inset={4} />}
-        {jishoInfo.wanikaniLevel !== null && (
-          <WordTag text={`W${jishoInfo.wanikaniLevel}`} colour={wanikaniTagColour} inset={4} />
-        )}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          flexWrap: 'wrap',
+          gap: 0.5,
+          ml: 'auto',
+          pb: '4px',
+        }}
+      >
+        <WordTags info={jishoInfo} inset={4} />
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { JishoInfo } from '../../domain/model/vocab';
 
 export const jlptTagColour = '#4E8BD9';
 export const commonTagColour = '#76BC8F';
@@ -12,8 +13,8 @@ export interface WordTagProps {
   inset: number;
 }
 
-// Black text: white 11 px text on these light tag colours falls short of the contrast small
-// text needs.
+// Black text: white small text on these light tag colours falls short of the contrast small
+// text needs. 12 px is the smallest size read without effort on a phone.
 /** A small coloured card holding one tag of a word. */
 export function WordTag({ text, colour, inset }: WordTagProps) {
   return (
@@ -23,7 +24,7 @@ export function WordTag({ text, colour, inset }: WordTagProps) {
         display: 'inline-block',
         bgcolor: colour,
         color: 'rgba(0, 0, 0, 0.87)',
-        fontSize: 11,
+        fontSize: 12,
         lineHeight: 1.4,
         px: `${inset}px`,
         py: '2px',
@@ -34,5 +35,33 @@ export function WordTag({ text, colour, inset }: WordTagProps) {
     >
       {text}
     </Box>
+  );
+}
+
+export interface WordTagsProps {
+  info: JishoInfo;
+  /** Space left and right of each tag's text, in px. */
+  inset: number;
+}
+
+/**
+ * A word's tags, each spelled out: its JLPT level, "Common" for a common word and its WaniKani
+ * level. A tag the word does not have takes no room.
+ */
+export function WordTags({ info, inset }: WordTagsProps) {
+  return (
+    <>
+      {info.jlptLevel !== null && (
+        <WordTag text={info.jlptLevel} colour={jlptTagColour} inset={inset} />
+      )}
+      {info.isCommonWord && <WordTag text="Common" colour={commonTagColour} inset={inset} />}
+      {info.wanikaniLevel !== null && (
+        <WordTag
+          text={`Wanikani Level ${info.wanikaniLevel}`}
+          colour={wanikaniTagColour}
+          inset={inset}
+        />
+      )}
+    </>
   );
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeWord } from '../../domain/testing/record_fixtures';
 import { AdditionalInfo } from '../../domain/model/additional_info';
 import { Level, levels } from '../../domain/model/common_model';
-import { JishoInfo, JmdictWord } from '../../domain/model/vocab';
+import { JishoInfo, JmdictSense, JmdictWord } from '../../domain/model/vocab';
 import { LetterAndMeanings } from '../helpers/letter_and_meanings_helper';
 import { useNavigator } from '../navigation/navigator';
 import { route, type ScreenProps } from '../navigation/route_table';
@@ -28,7 +28,7 @@ function withTags(word: JmdictWord, info: JishoInfo): JmdictWord {
 afterEach(cleanup);
 
 describe('word views', () => {
-  it('show no tags for a plain word, and level, C and W in that order, then the heart, for a tagged favourite', () => {
+  it('show no tags for a plain word, and the spelled-out tags in order, then the heart, for a tagged favourite', () => {
     const base = makeWord({ sequence: 1, kanji: ['食べる'], senses: [['to eat', 'to live on']] });
     const plain = withTags(base, new JishoInfo(false, null, null, 'た・べる'));
     const tagged = withTags(base, new JishoInfo(true, 'N5', '7', 'た・べる'));
@@ -49,17 +49,26 @@ describe('word views', () => {
         />
       </ul>,
     );
-    expect(document.body).toHaveTextContent(/^た・べる食べるto eatN5CW7$/);
+    expect(document.body).toHaveTextContent(/^た・べる食べるto eatN5CommonWanikani Level 7$/);
     const heart = screen.getByRole('button', { name: 'Favourite' });
     expect(heart).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(heart);
     expect(toggled).toBe(1);
     cleanup();
 
-    render(<KanjiWordDetail word={tagged} />);
+    const sense = base.sense[0];
+    const noun = new JmdictWord(
+      tagged.sequence,
+      tagged.jmdictKanji,
+      tagged.jmdictReading,
+      [new JmdictSense([], [], [], [], ['n', 'vs'], [], [], [], [], [], sense.glossary)],
+      tagged.jishoInfo,
+    );
+    render(<KanjiWordDetail word={noun} />);
     expect(screen.getByText('N5')).toBeInTheDocument();
     expect(screen.getByText('Common')).toBeInTheDocument();
     expect(screen.getByText('Wanikani Level 7')).toBeInTheDocument();
+    expect(screen.getByText('noun, takes する')).toBeInTheDocument();
   });
 
   it('show a word usually written in kana in kana, with its kanji as a second line', () => {

@@ -22,6 +22,7 @@ import { FixedAppInfo } from '../../platform/memory/fixed_app_info';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { afterPowerCut, restartedFileSystem } from '../../platform/memory/restarted_file_system';
 import type { ServiceRegistry } from '../service_registry';
+import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { TestDevice } from '../testing/test_device';
 import { BackupRefusal, countsOf, refusals } from './backup_document';
 import { canonicalJson, sha256Hex } from './canonical_json';
@@ -70,6 +71,8 @@ async function studiedDevice(): Promise<TestDevice> {
     .get(AnswerRecorder)
     .recording([answered(false, 1), answered(true, 2)])
     .save();
+  // Long enough for the boxes to force the writes to disk, as they do once idle.
+  await new Promise((resolve) => setTimeout(resolve, 5));
   return device;
 }
 
@@ -129,6 +132,10 @@ describe('backing up and restoring', () => {
       scheduler: 1,
       desiredRetention: 85,
     });
+    // The restarted app says once whose progress it shows.
+    const settings = restarted.get(SharedPreferencesService);
+    expect(await settings.takeRestoredBackupDate()).toEqual(new Date(2025, 4, 5, 23, 30));
+    expect(await settings.takeRestoredBackupDate()).toBeNull();
     // The log came along; the phone kept its own id, which its next answers carry.
     expect(restarted.get(AnswerLogRepository).answerCount).toBe(2);
     expect(restarted.get(DeviceAnswerNumbers).deviceId).toBe(otherDeviceId);

@@ -1,6 +1,8 @@
 import { LearnerDataRepository } from '../../application/interfaces/repository/learner_data_repository';
 import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { type Clock, systemClock } from '../../domain/core/clock';
+import { logFailure } from '../../domain/core/failure_log';
+import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import type { AppInfo } from '../../platform/app_info';
 import { DatabaseSetup } from '../load_database/database_setup';
 import type { ServiceLookup } from '../service_registry';
@@ -41,11 +43,10 @@ export class LearnerBackupService {
     private readonly clock: Clock = systemClock,
   ) {}
 
-  /** Every record as the stores hold it now, once they are all open. */
-  async createBackup(): Promise<BackupFile> {
+  /** Every record as the stores hold it now, once they are all open, made at `createdAt`. */
+  async createBackup(createdAt: Date = this.clock()): Promise<BackupFile> {
     await this.registry.get(DatabaseSetup).load();
     const records = await this.registry.get(LearnerDataRepository).snapshot();
-    const createdAt = this.clock();
     const text = await writeBackup({
       createdAt,
       buildNumber: await this.appInfo.buildNumber(),
@@ -77,5 +78,10 @@ export class LearnerBackupService {
     await this.registry.get(DatabaseSetup).load();
     const settings = this.registry.get(LearnerSettingsRepository).recordsFor(backup.settings);
     await this.registry.get(LearnerDataRepository).replaceAll([...backup.records, settings]);
+    // Told after the restart, once every screen shows the restored progress.
+    await this.registry
+      .get(SharedPreferencesService)
+      .setRestoredBackupDate(backup.createdAt)
+      .catch((error: unknown) => logFailure('Keeping the date of the restored backup', error));
   }
 }

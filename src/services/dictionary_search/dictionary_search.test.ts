@@ -13,9 +13,10 @@ const values = (name: string) =>
 let cache: VocabListCache;
 let kanji: KanjiSearchIndex;
 
-beforeAll(() => {
+beforeAll(async () => {
   cache = new VocabListCache();
   cache.setWordList(values('jmdict_and_jisho_vocab.json').map((json) => JmdictWord.fromJson(json)));
+  await cache.whenFilled();
   const records = values('kanji_char_with_associated_vocab_for_android.json').map((json) =>
     KanjiChar.fromJson(json),
   );

@@ -83,8 +83,7 @@ function queryForms(query: string): Query {
 }
 
 function formTier(entry: SimpleVocab, query: Query): Tier | null {
-  const { reading, romaji } = entry;
-  const spelling = entry.word.jmdictKanji[0]?.expression ?? '';
+  const { reading, romaji, spelling } = entry;
   const { kana, romajiAsKana } = query;
   if (
     reading === kana ||

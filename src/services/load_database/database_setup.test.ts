@@ -52,6 +52,12 @@ class Device {
     this.boot();
   }
 
+  /** Adds the start of a frame to a box file, as a write cut short by a crash leaves it. */
+  tearEnd(boxName: string): void {
+    const path = `/docs/${boxName.toLowerCase()}.hive`;
+    this.fileSystem.setBytes(path, Uint8Array.from([...this.fileSystem.bytesOf(path)!, 40, 0, 0]));
+  }
+
   /** Flips one byte of a box file, as a storage fault would. */
   damage(boxName: string, at: (length: number) => number): void {
     const path = `/docs/${boxName.toLowerCase()}.hive`;
@@ -118,6 +124,7 @@ describe('DatabaseSetup.load', () => {
     await device.load();
 
     expect(device.vocabulary.all().map((word) => word.sequence)).toEqual([1001, 1002, 1003, 1004]);
+    await device.registry.get(VocabListCache).whenFilled();
     expect(
       device.registry.get(VocabListCache).simpleVocabList.map((vocab) => vocab.romaji),
     ).toEqual(['hi', 'nichi', 'hon', 'mou']);
@@ -232,26 +239,26 @@ describe('DatabaseSetup.load', () => {
     expect(device.assets.readCount(vocabFileName)).toBe(2);
   });
 
-  it("counts the learner's entries kept from a damaged file until the learner is told", async () => {
+  it("counts the learner's entries a damaged file lost until the learner is told", async () => {
     const device = new Device();
     await device.load();
     await device.seed(['1001', '1002', '1003'], ['1001', '1002', '1003', '1004', '1005']);
     device.damage('user_easiness_table', (length) => Math.floor(length / 2)); // the third of five
-    device.damage('USER_FAV_WORD_TABLE', (length) => length - 3); // the end only, as a crash
+    device.tearEnd('USER_FAV_WORD_TABLE'); // a crash in a write: nothing the learner had
     device.restart();
     await device.load();
-    expect(device.setup.recoveredLearnerEntries).toBe(4);
+    expect(device.setup.lostLearnerEntries).toBe(1);
     expect(device.fileSystem.fileNames()).toContain('/docs/user_easiness_table.hive.damaged');
 
-    device.setup.acknowledgeRecoveredLearnerEntries();
-    expect(device.setup.recoveredLearnerEntries).toBeUndefined();
+    device.setup.acknowledgeLostLearnerEntries();
+    expect(device.setup.lostLearnerEntries).toBeUndefined();
     device.restart(); // the box was rewritten whole
     await device.load();
-    expect(device.setup.recoveredLearnerEntries).toBeUndefined();
+    expect(device.setup.lostLearnerEntries).toBeUndefined();
     expect([...device.progress.all()]).toHaveLength(4);
   });
 
-  it('counts the entries the open recovered, not a note written after it', async () => {
+  it('counts the entries the open found lost, not a note written after it', async () => {
     const device = new Device();
     await device.load();
     const notes = () => device.registry.get(NoteRepository);
@@ -264,7 +271,7 @@ describe('DatabaseSetup.load', () => {
     await device.setup.prepareHome();
     await notes().upsertById(new Note('6', 'note 6', '1001'));
     await device.setup.load();
-    expect(device.setup.recoveredLearnerEntries).toBe(4);
+    expect(device.setup.lostLearnerEntries).toBe(1);
   });
 });
 

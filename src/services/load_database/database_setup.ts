@@ -49,7 +49,7 @@ export class DatabaseSetup {
     (resolve) => (this.startLoad = resolve),
   );
   private migration: Promise<void> = Promise.resolve();
-  private recoveredEntries: number | undefined;
+  private lostEntries: number | undefined;
   /** The figures' source before the dictionary is decoded, when the index could be trusted. */
   private indexedLevels: DictionaryLevels | undefined;
   private indexFoundStale = false;
@@ -91,18 +91,17 @@ export class DatabaseSetup {
 
   /**
    * How many entries the learner's own stores (progress, exercised days, notes, favourites,
-   * settings, answer log) kept
-   * when damage in their files was skipped at this start, until the learner has been told;
-   * undefined when none was damaged. Known for all but the answer log once {@link prepareHome}
-   * has completed, for that too once {@link load} has.
+   * settings, answer log) lost to damage found in their files at this start, until the learner
+   * has been told; undefined when none was damaged. Known for all but the answer log once
+   * {@link prepareHome} has completed, for that too once {@link load} has.
    */
-  get recoveredLearnerEntries(): number | undefined {
-    return this.recoveredEntries;
+  get lostLearnerEntries(): number | undefined {
+    return this.lostEntries;
   }
 
-  /** The learner has seen the message about {@link recoveredLearnerEntries}. */
-  acknowledgeRecoveredLearnerEntries(): void {
-    this.recoveredEntries = undefined;
+  /** The learner has seen the message about {@link lostLearnerEntries}. */
+  acknowledgeLostLearnerEntries(): void {
+    this.lostEntries = undefined;
   }
 
   /** Settles when the id migration started by the last `load` has finished its work. */
@@ -254,15 +253,15 @@ export class DatabaseSetup {
       });
   }
 
-  /** Adds what the opens of these stores recovered to {@link recoveredLearnerEntries}. */
+  /** Adds what the opens of these stores found lost to {@link lostLearnerEntries}. */
   private noteRecoveries(stores: readonly { recoveryAtOpen(): StoreRecovery | null }[]): void {
-    let recovered = this.recoveredEntries;
+    let lost = this.lostEntries;
     for (const store of stores) {
       const recovery = store.recoveryAtOpen();
-      // A cut-off end of a file is what a crash during a write leaves; only skipped damage
-      // cost records the learner had saved and had every reason to expect back.
-      if (recovery?.skippedDamage) recovered = (recovered ?? 0) + recovery.keptRecords;
+      // A cut-off end of a file is what a crash during a write leaves; only damage cost
+      // records the learner had saved and had every reason to expect back.
+      if (recovery?.skippedDamage) lost = (lost ?? 0) + recovery.lostEntries;
     }
-    this.recoveredEntries = recovered;
+    this.lostEntries = lost;
   }
 }

@@ -8,6 +8,8 @@ export class SimpleVocab {
     readonly romaji: string,
     /** The first reading with katakana written in hiragana. */
     readonly reading: string,
+    /** The first kanji spelling; empty for a word without one. */
+    readonly spelling: string,
     /** The glosses as the search reads them (see `englishSearchText`). */
     readonly english: string,
   ) {}

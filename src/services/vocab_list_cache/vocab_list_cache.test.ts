@@ -16,7 +16,7 @@ describe('VocabListCache', () => {
     expect(() => new VocabListCache().simpleVocabList).toThrow();
   });
 
-  it('keeps the words in order with the Hepburn romaji of their first reading', () => {
+  it('keeps the words in order with the Hepburn romaji of their first reading', async () => {
     const cases: [string, string][] = [
       ['たべる', 'taberu'],
       ['きんえん', "kin'en"],
@@ -27,6 +27,8 @@ describe('VocabListCache', () => {
     ];
     const cache = new VocabListCache();
     cache.setWordList(cases.map(([reading], i) => wordReading(i + 1, reading)));
+    expect(() => cache.simpleVocabList).toThrow(); // until the romaji library is loaded
+    await cache.whenFilled();
 
     expect(cache.simpleVocabList.map((vocab) => [vocab.word.hiragana, vocab.romaji])).toEqual(
       cases,

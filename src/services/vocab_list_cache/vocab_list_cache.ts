@@ -1,20 +1,8 @@
-import { toRomaji } from 'wanakana';
 import type { JmdictWord } from '../../domain/model/vocab';
-import { englishSearchText, foldKatakana } from '../dictionary_search/search_text';
 import { WordSearchIndex } from '../dictionary_search/word_search_index';
-import { SimpleVocab } from './simple_vocab';
+import type { SimpleVocab } from './simple_vocab';
 
-/** An entry without a reading cannot be found by it, but it must not stop the cache. */
-function searchFormsOf(word: JmdictWord): SimpleVocab {
-  const reading = word.jmdictReading[0]?.reading ?? '';
-  return new SimpleVocab(
-    word,
-    // Searches type the long-vowel mark as "-", so it must not become a doubled vowel here.
-    toRomaji(reading, { convertLongVowelMark: false }),
-    foldKatakana(reading),
-    englishSearchText(word.sense.map((sense) => sense.glossary.map((gloss) => gloss.content))),
-  );
-}
+type SearchFormsOf = (word: JmdictWord) => SimpleVocab;
 
 /** Words converted per slice when the list is prepared ahead of the first search. */
 const sliceSize = 200;
@@ -24,35 +12,42 @@ const sliceSize = 200;
  * words), so that each search is a plain scan. They are not computed at start-up, which they
  * would slow by tens of milliseconds on every launch, but once: a slice at a time while the
  * search opens (`prepare`), or all at once at the first search that comes before that has
- * finished.
+ * finished. The code that makes them (the romaji library among it) loads with the word list,
+ * once the home screen is drawn, not with the start-up code.
  */
 export class VocabListCache {
   private words: readonly JmdictWord[] | undefined;
+  private searchFormsOf: SearchFormsOf | undefined;
+  private formsLoading: Promise<void> | undefined;
   private built = new WordSearchIndex();
   private markFilled: () => void = () => {};
   private readonly filled = new Promise<void>((resolve) => (this.markFilled = resolve));
 
-  /** Fails until the word list has been set, which happens once the vocabulary is loaded. */
+  /** Fails until the word list has been set and {@link whenFilled} has settled. */
   get simpleVocabList(): readonly SimpleVocab[] {
     return this.searchIndex.entries;
   }
 
   /** Every entry, indexed for the search; fails as {@link simpleVocabList} does. */
   get searchIndex(): WordSearchIndex {
-    const words = this.words;
-    if (words === undefined) throw new Error('The vocabulary is not loaded yet');
-    this.buildUpTo(words, words.length);
+    const { words, searchFormsOf } = this;
+    if (words === undefined || searchFormsOf === undefined) {
+      throw new Error('The vocabulary is not loaded yet');
+    }
+    this.buildUpTo(words, searchFormsOf, words.length);
     return this.built;
   }
 
+  /** Takes the words, then loads the code of the search forms; {@link whenFilled} waits for it. */
   setWordList(words: readonly JmdictWord[]): void {
     this.words = [...words];
     this.built = new WordSearchIndex();
-    this.markFilled();
+    void this.loadSearchForms();
   }
 
-  /** Settles once the word list has been set, at once when it has been already. */
+  /** Settles once the word list has been set and its search forms can be made. */
   whenFilled(): Promise<void> {
+    if (this.words !== undefined) void this.loadSearchForms();
     return this.filled;
   }
 
@@ -61,15 +56,31 @@ export class VocabListCache {
    * that the screen keeps drawing. Settles at once while the vocabulary is not loaded.
    */
   async prepare(yieldToUi: () => Promise<void> = () => new Promise((r) => setTimeout(r, 0))) {
+    if (this.words !== undefined) await this.loadSearchForms();
     for (;;) {
-      const words = this.words;
-      if (words === undefined || this.built.entries.length >= words.length) return;
-      this.buildUpTo(words, this.built.entries.length + sliceSize);
+      const { words, searchFormsOf } = this;
+      if (words === undefined || searchFormsOf === undefined) return;
+      if (this.built.entries.length >= words.length) return;
+      this.buildUpTo(words, searchFormsOf, this.built.entries.length + sliceSize);
       await yieldToUi();
     }
   }
 
-  private buildUpTo(words: readonly JmdictWord[], end: number): void {
+  /** Loads the code once; code that could not be fetched is asked for again at the next search. */
+  private loadSearchForms(): Promise<void> {
+    this.formsLoading ??= import('./search_forms').then(
+      (module) => {
+        this.searchFormsOf = module.searchFormsOf;
+        this.markFilled();
+      },
+      () => {
+        this.formsLoading = undefined;
+      },
+    );
+    return this.formsLoading;
+  }
+
+  private buildUpTo(words: readonly JmdictWord[], searchFormsOf: SearchFormsOf, end: number) {
     const built = this.built;
     for (let i = built.entries.length; i < Math.min(end, words.length); i++) {
       built.add(searchFormsOf(words[i]));

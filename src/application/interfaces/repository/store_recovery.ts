@@ -3,8 +3,12 @@ export interface StoreRecovery {
   /** Records the store holds after the repair. */
   readonly keptRecords: number;
   /**
-   * True when damage between valid records was skipped and the damaged file kept aside; false
-   * when only a damaged or cut-off end of the file was dropped, as after a crash in a write.
+   * True when damage cost entries that had been written (bytes between valid records, whole
+   * records in a damaged end, or a file cut short or zeroed where it had reached the disk), and
+   * the damaged file was kept aside; false when only the end of a write cut short by a crash
+   * was dropped.
    */
   readonly skippedDamage: boolean;
+  /** The entries written and lost to the damage; 0 when it was only a write cut short. */
+  readonly lostEntries: number;
 }

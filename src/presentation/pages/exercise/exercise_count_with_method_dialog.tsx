@@ -6,6 +6,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import {
   AdditionalCardOption,
@@ -14,13 +15,15 @@ import {
   getVocabToExercise,
 } from '../../../application/get_vocab_ids_to_exercise';
 import { getNonRepeatingAnswer } from '../../../application/utils';
-import type { Level } from '../../../domain/model/common_model';
+import { Level } from '../../../domain/model/common_model';
 import { ExerciseMethod, exerciseMethods } from '../../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { canBuildVocabQuestion } from '../../../domain/model/vocab_question_builder';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { type AppNavigator, useNavigator } from '../../navigation/navigator';
-import { useService } from '../../services/service_context';
+import { useService, useServices } from '../../services/service_context';
+import { isFavouriteWord } from '../../widgets/favourite_marks';
+import { NoCustomSetsAlert } from '../kanji_vocab_card_group/no_custom_sets_alert';
 import { TitledDialog } from '../../widgets/titled_dialog';
 import { CountSlider } from './choose_exercise_count_dialog';
 import { exerciseCountsFor } from './exercise_counts';
@@ -83,6 +86,7 @@ export function ExerciseCountWithMethodDialog({
 }: ExerciseCountWithMethodDialogProps) {
   const navigator = useNavigator();
   const progressStore = useService(ExercisedItemRepository);
+  const services = useServices();
   const pagePath = useService(PagePathService);
   const optionsLabelId = useId();
   const [{ max: _max, initial }] = useState(() => exerciseCountsFor(candidates.length));
@@ -118,9 +122,20 @@ export function ExerciseCountWithMethodDialog({
   const [nothingToAsk, setNothingToAsk] = useState(false);
 
   const practise = () => {
+    // A favourites run asks the words that are favourites now: one un-hearted on a screen the
+    // candidates came from is no longer one of the set.
+    const current =
+      level === Level.CUSTOM
+        ? candidates.filter((word) => isFavouriteWord(services.get(UserFavWordRepository), word))
+        : candidates;
+    if (current.length === 0) {
+      navigator.pop();
+      void navigator.showDialog(<NoCustomSetsAlert />);
+      return;
+    }
     const option = optionsOn ? _cardMethod : null;
     // Words the method cannot ask are left out before the count is taken, so it still holds.
-    const askable = candidates.filter((word) => canBuildVocabQuestion(word, _method));
+    const askable = current.filter((word) => canBuildVocabQuestion(word, _method));
     if (askable.length === 0) {
       setNothingToAsk(true);
       return;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { InMemoryExercisedItemRepository } from '../../../application/testing/in_memory_exercised_item_repository';
@@ -13,9 +13,17 @@ import {
   exerciseMethods,
   kanjiExerciseMethods,
 } from '../../../domain/model/question_and_answer';
+import { UserFavWordRepository } from '../../../application/interfaces/repository/user_fav_word_repository';
+import { openedServices } from '../../../services/testing/test_device';
+import { route } from '../../navigation/route_table';
+import type { ExercisePageProps } from './exercise_page';
+import { exercisePageRouteNames } from './exercise_route_names';
 import { ChooseExerciseCountDialog } from './choose_exercise_count_dialog';
 import { ChooseExerciseMethodDialog } from './choose_exercise_method_dialog';
-import { ExerciseCountWithMethodDialog } from './exercise_count_with_method_dialog';
+import {
+  ExerciseCountWithMethodDialog,
+  nothingToAskMessage,
+} from './exercise_count_with_method_dialog';
 import { ExerciseSettingDialog } from './exercise_setting_dialog';
 
 const services = () =>
@@ -83,13 +91,74 @@ describe('exercise dialogs', () => {
     expect(screen.queryByRole('switch')).toBeNull();
   });
 
-  it('the kanji dialog offers the kanji methods, Kanji → Meaning first', () => {
+  it('practises only the words of a favourites set that are still favourites', async () => {
+    const registry = await openedServices();
+    const favourites = registry.get(UserFavWordRepository);
+    await favourites.upsertById('1', true);
+    await favourites.upsertById('2', false);
+    await favourites.upsertById('3', true);
+    const asked: string[][] = [];
+    renderScreen(
+      <ExerciseCountWithMethodDialog
+        level={Level.CUSTOM}
+        candidates={words(3)}
+        showCountAndOptions={false}
+      />,
+      {
+        services: registry,
+        screens: {
+          ExercisePage: route<ExercisePageProps>()(exercisePageRouteNames, ({ args }) => {
+            asked.push(args.questions.map((question) => question.id).sort());
+            return null;
+          }),
+        },
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'PRACTISE' }));
+    expect(asked.at(-1)).toEqual(['1', '3']);
+  });
+
+  it('says so instead of starting when every word is usually written in kana, for a method that asks its kanji', async () => {
+    const opened: string[] = [];
+    const kana = [1, 2].map((sequence) =>
+      makeWord({ sequence, kanji: ['其の'], readings: ['その'], misc: [['uk']] }),
+    );
+    renderScreen(
+      <ExerciseCountWithMethodDialog
+        level={Level.N5}
+        candidates={kana}
+        showCountAndOptions={false}
+      />,
+      {
+        services: services(),
+        observers: [
+          {
+            didPush: (pushed) => opened.push(pushed.name ?? ''),
+            didPop: () => {},
+            didReplace: () => {},
+            didRemove: () => {},
+          },
+        ],
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'PRACTISE' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(nothingToAskMessage);
+    fireEvent.click(screen.getByRole('radio', { name: 'Kanji → Meaning' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PRACTISE' })));
+    expect(opened.at(-1)).toBe(
+      'ExercisePage-WithKANJI_TO_MEANING-FromExerciseCountWithMethodDialog',
+    );
+  });
+
+  it('the kanji dialog offers the kanji methods, Kanji → Meaning first and writing last', () => {
     renderScreen(<ChooseExerciseMethodDialog methods={kanjiExerciseMethods} actionText="NEXT" />);
     const dialog = within(screen.getByRole('dialog', { name: 'Choose an exercise' }));
     expect(dialog.getAllByRole('radio').map((radio) => accessibleDescription(radio))).toEqual([
       'Choose the meaning',
       'Choose the kanji',
       'Choose the reading',
+      'Draw it stroke by stroke',
     ]);
     expect(dialog.getByRole('radio', { name: 'Kanji → Meaning' })).toBeChecked();
     expect(dialog.getAllByRole('button').map((button) => button.textContent)).toEqual([

@@ -22,24 +22,40 @@ import { ExerciseScreenFrame } from './exercise_screen_frame';
 import type { ExerciseUiData } from './exercise_ui_data';
 import { QuestionCard } from './question_card';
 import { QuestionPager } from './question_pager';
+import { useRunKeeper } from './use_run_keeper';
+import type { RunProgress } from '../../../services/exercise_run/kept_exercise_run';
 
 export interface ExercisePageProps {
   uiData: ExerciseUiData;
   questions: QuestionAndAnswer[];
   /** A kanji run: no word details after a wrong pick. */
   isKanjiCharExercise: boolean;
+  /** Where a run taken up again after a reload stood. */
+  resume?: RunProgress;
 }
 
 const pagerHeight = 250;
 
 /** The multiple-choice exercise: one question card at a time and its answer buttons. */
 export function ExercisePage({
-  args: { uiData, questions, isKanjiCharExercise },
+  args: { uiData, questions, isKanjiCharExercise, resume },
 }: ScreenProps<ExercisePageProps>) {
   const navigator = useNavigator();
   const services = useServices();
+  const keeper = useRunKeeper({
+    kind: 'multipleChoice',
+    canSpeakQuestion: uiData.canSpeakQuestion,
+    suppressAutoSpeak: uiData.suppressAutoSpeak,
+    isKanjiCharExercise,
+  });
   const _viewModel = useViewModel(
-    () => new ExercisePageViewModel(questions, uiData, exerciseDependenciesFrom(services)),
+    () =>
+      new ExercisePageViewModel(
+        questions,
+        uiData,
+        { ...exerciseDependenciesFrom(services), keeper },
+        resume,
+      ),
   );
   const [pageIndex, setPageIndex] = useState(0);
   // Each question stays on the page it was shown on: the card that slides in stays empty until
@@ -71,6 +87,7 @@ export function ExercisePage({
       label="Exercise"
       settings={showSettings === true ? 'multipleChoice' : undefined}
       resultRoute="ExerciseResultPage-FromExercisePage"
+      resumed={resume !== undefined}
       onKeyContinue={isWrong ? () => _viewModel.getNextQuestionForUser() : undefined}
     >
       <QuestionPager

@@ -14,6 +14,7 @@ import {
   getLetterAndMeaningsOfText,
   type LetterAndMeanings,
 } from '../../helpers/letter_and_meanings_helper';
+import type { RunProgress } from '../../../services/exercise_run/kept_exercise_run';
 import type { ExerciseDependencies } from './exercise_dependencies';
 import { qualityOfRightAnswer } from './answer_grading';
 import { nextQuestionDelayMs } from './exercise_pace';
@@ -74,10 +75,15 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
     questions: QuestionAndAnswer[],
     private readonly uiData: ExerciseUiData,
     dependencies: ExerciseDependencies,
+    /** A run taken up again: its questions stay in the order they were asked in. */
+    resume?: RunProgress,
   ) {
     super(
-      new Exercise(shuffleInPlace(questions, dependencies.random), dependencies.random),
+      resume
+        ? Exercise.resumed(resume.exercise, dependencies.random)
+        : new Exercise(shuffleInPlace(questions, dependencies.random), dependencies.random),
       dependencies,
+      resume,
     );
     this._settingIconVisibilityStream.next(questions[0]?.helpText != null);
   }
@@ -130,6 +136,11 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
   }
 
   init(): void {
+    if (this.state === 'created' && this.resumesAtItsEnd) {
+      this.state = 'finished';
+      this.endRun(orderedForReport(this._exercise.responses));
+      return;
+    }
     // A run without questions has nothing to present.
     if (this.state !== 'created' || !this._exercise.isNotEmpty) return;
     this.state = 'presenting';
@@ -205,8 +216,8 @@ export class ExercisePageViewModel extends ExerciseRunViewModel {
     const quality = choice.isCorrect
       ? qualityOfRightAnswer(this.answerSeconds)
       : qualityOfWrongAnswer;
-    this.grade(this._exercise.currentQuestionAndAnswer, choice.isCorrect, quality);
     this._exercise.answerByUser(choice);
+    this.grade(this._exercise.currentQuestionAndAnswer, choice.isCorrect, quality);
     this._mixedCorrectAndWrongAnswersStream.next(this._exercise.currentMultipleChoiceResult);
   }
 

@@ -2,17 +2,26 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ExerciseReport, UserResponse } from '../../../application/exercise';
+import {
+  ExerciseReport,
+  type ExerciseReportNews,
+  UserResponse,
+} from '../../../application/exercise';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { fakeServices, provide, renderScreen } from '../../testing/render_screen';
 import { ExerciseResultPage } from './exercise_result_page';
 
-function report(right: number, total: number, changeInAccuracy: number): ExerciseReport {
+function report(
+  right: number,
+  total: number,
+  changeInAccuracy: number,
+  news?: ExerciseReportNews,
+): ExerciseReport {
   const responses = Array.from(
     { length: total },
     (_, i) => new UserResponse(`q${i}`, i < right ? `a${i}` : 'wrong', `a${i}`),
   );
-  return new ExerciseReport(responses, changeInAccuracy);
+  return new ExerciseReport(responses, changeInAccuracy, news);
 }
 
 const rgb = (hex: string) =>
@@ -21,6 +30,8 @@ const rgb = (hex: string) =>
 function cardOf(text: string): HTMLElement {
   return screen.getByText(text, { exact: true }).parentElement!;
 }
+
+const withPagePath = () => fakeServices(provide(PagePathService, new PagePathService()));
 
 afterEach(cleanup);
 
@@ -35,7 +46,7 @@ describe('ExerciseResultPage', () => {
     '%i of %i right, change %d: score %s on %s, improvement %s on %s',
     (right, total, change, score, scoreColour, improvement, improvementColour) => {
       renderScreen(<ExerciseResultPage args={{ report: report(right, total, change) }} />, {
-        services: fakeServices(provide(PagePathService, new PagePathService())),
+        services: withPagePath(),
       });
       expect(cardOf('Quizzes')).toHaveTextContent(`${total}Quizzes`);
       expect(cardOf('out of 100')).toHaveTextContent(`${score}out of 100`);
@@ -45,4 +56,17 @@ describe('ExerciseResultPage', () => {
       expect(screen.getAllByRole('row')).toHaveLength(total + 1);
     },
   );
+
+  it.each<[string, ExerciseReportNews, string, boolean]>([
+    ['a later run', {}, '+6.7%Improvement', false],
+    ['a first run of its items', { isFirstRun: true }, 'NewFirst run', false],
+    ['a run that reached the daily goal', { dailyGoalReached: true }, '+6.7%Improvement', true],
+  ])('after %s', (_, news, third, goalReached) => {
+    renderScreen(<ExerciseResultPage args={{ report: report(8, 9, 0.0667, news) }} />, {
+      services: withPagePath(),
+    });
+    const cards = screen.getByText('Quizzes').parentElement!.parentElement!;
+    expect(cards.children[2]).toHaveTextContent(third);
+    expect(screen.queryByText('Daily goal reached') !== null).toBe(goalReached);
+  });
 });

@@ -8,7 +8,8 @@ import {
 type KanjiOnlyMethod =
   | ExerciseMethod.KANJI_CHAR_TO_MEANING
   | ExerciseMethod.MEANING_TO_KANJI_CHAR
-  | ExerciseMethod.KANJI_CHAR_TO_READING;
+  | ExerciseMethod.KANJI_CHAR_TO_READING
+  | ExerciseMethod.WRITE_KANJI;
 
 /** The word methods the written screen asks by: spelled with kana keys, or typed. */
 export type WrittenMethod =
@@ -44,3 +45,26 @@ export function writtenExerciseFromDialogRouteName(
 ): WrittenExerciseFromDialogRouteName {
   return `WrittenExercisePage-With${method}-FromExerciseCountWithMethodDialog`;
 }
+
+/**
+ * Every name the multiple-choice screen is opened under: by the kanji lists, the home's study
+ * card, the statistics' trouble items and the set-up dialog.
+ */
+export const exercisePageRouteNames = [
+  'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
+  'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
+  'ExercisePage-KanjiCharExercise-FromHomePage',
+  'ExercisePage-ReviewNow-FromHomePage',
+  'ExercisePage-LearnNew-FromHomePage',
+  'ExercisePage-TroubleItems-FromStatisticsPage',
+  ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
+] as const;
+
+/** Every name the written screen is opened under. */
+export const writtenExercisePageRouteNames = writtenMethods.map(writtenExerciseFromDialogRouteName);
+
+/** Every name the writing screen is opened under: by the two kanji lists. */
+export const writingExercisePageRouteNames = [
+  'WritingExercisePage-WriteKanji-FromKanjiCharListPage',
+  'WritingExercisePage-WriteKanji-FromKanjiCharCardGroupPage',
+] as const;

@@ -24,6 +24,11 @@ export class ExerciseRunSaving {
     this.recording = dependencies.recorder.recording(answers);
   }
 
+  /** Whether none of the run's items had been exercised before; known once saving began. */
+  get isFirstRun(): boolean {
+    return this.calculator.isFirstRun;
+  }
+
   /** Resolves with the run's change in accuracy once everything is written. */
   async save(): Promise<number> {
     if (!this.started) {

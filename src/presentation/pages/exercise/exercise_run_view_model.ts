@@ -6,6 +6,7 @@ import { Question, type QuestionAndAnswer } from '../../../domain/model/question
 import { ViewModel } from '../../view_model/view_model';
 import type { ExerciseDependencies } from './exercise_dependencies';
 import { ExerciseRunSaving } from './exercise_run_saving';
+import type { RunProgress } from '../../../services/exercise_run/kept_exercise_run';
 
 /** How far the end of a run has come: not begun, writing, stopped by a failure, or reported. */
 type EndPhase = 'running' | 'saving' | 'saveFailed' | 'done';
@@ -36,8 +37,19 @@ export abstract class ExerciseRunViewModel extends ViewModel {
   protected constructor(
     protected readonly _exercise: Exercise,
     protected readonly dependencies: ExerciseDependencies,
+    /** Where a run taken up again after a reload stood; its answers so far come along. */
+    private readonly resumedFrom?: RunProgress,
   ) {
     super();
+    if (resumedFrom) this.answers.push(...resumedFrom.answers);
+  }
+
+  /**
+   * Whether the run is one taken up again with every question answered: it was being saved
+   * when the page went away, and goes straight on to saving.
+   */
+  protected get resumesAtItsEnd(): boolean {
+    return this.resumedFrom !== undefined && !this._exercise.isNotEmpty;
   }
 
   /** A question each time one is presented. */
@@ -101,12 +113,14 @@ export abstract class ExerciseRunViewModel extends ViewModel {
   protected publishQuestion(question: QuestionAndAnswer): void {
     this.questionShownAt = this.dependencies.clock();
     this._currentQuestionStream.next(new Question(question.question, question.prompt));
+    this.keepProgress(false);
   }
 
   /**
    * Keeps the learner's answer to `question` for the log: every answer is logged, and the
    * first one for an item is the one its schedule takes. A right answer rates Good, a wrong
-   * one Again.
+   * one Again. Called once the exercise has judged the answer, so that the run is kept as it
+   * stands after it.
    */
   protected grade(
     question: QuestionAndAnswer,
@@ -128,6 +142,15 @@ export abstract class ExerciseRunViewModel extends ViewModel {
         answeredAt,
       ),
     );
+    this.keepProgress(false);
+  }
+
+  private keepProgress(finishing: boolean): void {
+    this.dependencies.keeper?.keep({
+      exercise: this._exercise.progress,
+      answers: [...this.answers],
+      finishing,
+    });
   }
 
   /** Publishes how far the run is: the text "index/total", then the fraction done. */
@@ -143,18 +166,33 @@ export abstract class ExerciseRunViewModel extends ViewModel {
     if (this.endPhase !== 'running') return;
     this.stopAnswerTimer();
     this.reportedResponses = responses;
+    // Kept as finished first: a reload while it is saved goes on saving, and never logs twice.
+    this.keepProgress(true);
     this.saving = new ExerciseRunSaving(this.answers, this.dependencies);
     void this.finish(this.saving);
+  }
+
+  // The run is saved whatever this says; news that cannot be told is simply not told.
+  private dailyGoalReached(): boolean {
+    try {
+      return this.dependencies.dailyGoal.take();
+    } catch {
+      return false;
+    }
   }
 
   private async finish(saving: ExerciseRunSaving): Promise<void> {
     this.endPhase = 'saving';
     try {
       const changeInAccuracy = await saving.save();
+      this.dependencies.keeper?.finished();
       if (this.isDisposed) return;
       this.endPhase = 'done';
       this._exerciseReportOnFinishedStream.next(
-        new ExerciseReport(this.reportedResponses, changeInAccuracy),
+        new ExerciseReport(this.reportedResponses, changeInAccuracy, {
+          isFirstRun: saving.isFirstRun,
+          dailyGoalReached: this.dailyGoalReached(),
+        }),
       );
     } catch (error) {
       if (this.isDisposed) return;

@@ -9,15 +9,24 @@ import { ExerciseTopRow } from './exercise_top_row';
 import { SaveFailureSnackbar } from './save_failure_snackbar';
 import { useContinueOnKey } from './use_continue_on_key';
 import { useExerciseExit } from './use_exercise_exit';
+import { WritingSettingDialog } from './writing_exercise/writing_setting_dialog';
 
 export interface ExerciseScreenFrameProps {
   viewModel: ExerciseRunViewModel;
   /** The accessible name of the screen's main region. */
   label: string;
-  /** Whether the top row offers the settings button, and how its dialog reads. */
-  settings: ExerciseSettingDialogProps['variant'] | undefined;
+  /**
+   * Whether the top row offers the settings button, and its dialog: the hint's, read as the
+   * multiple-choice or the written screen words it, or the writing exercise's.
+   */
+  settings: ExerciseSettingDialogProps['variant'] | 'writing' | undefined;
   /** The route the result screen replaces this one under once the run is saved. */
-  resultRoute: 'ExerciseResultPage-FromExercisePage' | 'ExerciseResultPage-FromWrittenExercise';
+  resultRoute:
+    | 'ExerciseResultPage-FromExercisePage'
+    | 'ExerciseResultPage-FromWrittenExercise'
+    | 'ExerciseResultPage-FromWritingExercise';
+  /** A run taken up again after the page went away, whose first screen is no longer below. */
+  resumed: boolean;
   /** While a wrong answer waits for CONTINUE: what any key does. */
   onKeyContinue?: () => void;
   children: ReactNode;
@@ -34,6 +43,7 @@ export function ExerciseScreenFrame({
   label,
   settings,
   resultRoute,
+  resumed,
   onKeyContinue,
   children,
 }: ExerciseScreenFrameProps) {
@@ -47,10 +57,15 @@ export function ExerciseScreenFrame({
 
   useStreamEvent(viewModel.saveFailureStream, () => setSaveFailed(true));
   useStreamEvent(viewModel.exerciseReportOnFinishedStream, (report) => {
-    void navigator.pushReplacementNamed(resultRoute, { report });
+    void navigator.pushReplacementNamed(resultRoute, { report, resumed });
   });
 
-  const openSettings = async (variant: ExerciseSettingDialogProps['variant']) => {
+  const openSettings = async (variant: ExerciseScreenFrameProps['settings']) => {
+    if (variant === 'writing') {
+      await navigator.showDialog(<WritingSettingDialog />);
+      return;
+    }
+    if (variant === undefined) return;
     const confirmed = await navigator.showDialog<boolean>(
       <ExerciseSettingDialog isHelpTextVisible={viewModel.helpTextVisibility} variant={variant} />,
     );

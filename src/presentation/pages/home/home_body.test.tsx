@@ -7,6 +7,7 @@ import { disposedAfterTest } from '../../testing/view_model_checks';
 import { ReviewPlanner } from '../../../application/review/review_planner';
 import { schedulingWith } from '../../../application/testing/in_memory_review_stores';
 import { Option } from '../../../domain/core/option';
+import { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import { FileLockedError } from '../../../platform/file_system';
 import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
 import { HomeBody } from './home_body';
@@ -15,10 +16,10 @@ import { type HomeDependencies, HomeViewModel } from './home_view_model';
 
 /** What start-up recovered of the learner's data, until the learner is told. */
 class Recovery {
-  constructor(public recoveredLearnerEntries: number | undefined = undefined) {}
+  constructor(public lostLearnerEntries: number | undefined = undefined) {}
 
-  acknowledgeRecoveredLearnerEntries(): void {
-    this.recoveredLearnerEntries = undefined;
+  acknowledgeLostLearnerEntries(): void {
+    this.lostLearnerEntries = undefined;
   }
 }
 
@@ -30,7 +31,7 @@ const noLevels: DictionaryLevels = {
 };
 
 /** A controller whose loading the test finishes or fails; the stores are never reached. */
-function controlledViewModel(recovery = new Recovery()) {
+function controlledViewModel(recovery = new Recovery(), newest?: AutomaticBackup) {
   let finish: () => void = () => {};
   let fail: (error: unknown) => void = () => {};
   let loaded = false;
@@ -72,6 +73,7 @@ function controlledViewModel(recovery = new Recovery()) {
     whenLoaded: () => loading,
     figuresWereStale: () => false,
     recovery,
+    newestAutomaticBackup: async () => newest,
     clock: () => new Date(2026, 5, 17),
   };
   const viewModel = disposedAfterTest(new HomeViewModel(dependencies));
@@ -90,6 +92,7 @@ function renderBody(viewModel: HomeViewModel, onRetry = () => {}) {
       onExplainFigures={() => {}}
       study={{ reviewNow() {}, learnNew() {}, startWithN5() {}, waiting: null }}
       onRetry={onRetry}
+      onRestoreBackup={() => undefined}
     />,
   );
 }
@@ -118,28 +121,54 @@ describe('HomeBody', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
-  it('tells the learner once that their saved data needed recovery', async () => {
+  it('tells the learner once how many entries damaged saved data lost', async () => {
     const recovery = new Recovery(12);
     const first = controlledViewModel(recovery);
-    render(<RecoveryMessage viewModel={first.viewModel} />);
+    render(<RecoveryMessage viewModel={first.viewModel} onRestore={() => undefined} />);
     await act(async () => {
       first.finish();
       await first.init;
     });
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Some saved data was damaged. 12 entries were recovered; the damaged file was kept.',
+      'Some saved data was damaged: 12 entries were lost. The damaged file was kept.',
     );
+    expect(screen.queryByRole('button', { name: 'Restore' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     cleanup();
 
     // The home screen built again, as after returning to it by its route, says nothing more.
     const second = controlledViewModel(recovery);
-    render(<RecoveryMessage viewModel={second.viewModel} />);
+    render(<RecoveryMessage viewModel={second.viewModel} onRestore={() => undefined} />);
     await act(async () => {
       second.finish();
       await second.init;
     });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('offers the newest automatic backup to put damaged data back', async () => {
+    const backup = new AutomaticBackup(
+      '2026-06-16',
+      new Date(2026, 5, 16, 20),
+      true,
+      40,
+      9,
+      2,
+      5,
+      300,
+    );
+    const { viewModel, finish, init } = controlledViewModel(new Recovery(3), backup);
+    const onRestore = vi.fn();
+    render(<RecoveryMessage viewModel={viewModel} onRestore={onRestore} />);
+    await act(async () => {
+      finish();
+      await init;
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The automatic backup of Tuesday, June 16, 2026 can put your progress back as it was then.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Restore' }));
+    expect(onRestore).toHaveBeenCalledWith(backup);
   });
 });

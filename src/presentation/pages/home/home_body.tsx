@@ -6,6 +6,7 @@ import { StartupErrorView } from '../../startup/startup_error_view';
 import { useObservable } from '../../widgets/use_observable';
 import type { CustomVocabReviewStats } from './custom_vocab_review_stats';
 import { HomeTabs } from './home_tabs';
+import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import { RecoveryMessage } from './recovery_message';
 import type { HomeViewModel } from './home_view_model';
 import { StreakWidget } from './streak_widget';
@@ -26,8 +27,12 @@ export interface HomeBodyProps {
   onExplainFigures: () => void;
   study: StudyActions;
   onRetry: () => void;
+  /** Restores an automatic backup, after the learner confirms it. */
+  onRestoreBackup: (backup: AutomaticBackup) => void;
   /** Shown at the bottom once the dashboard is there. */
   banner?: ReactNode;
+  /** Messages shown above the streaks once the dashboard is there. */
+  notices?: ReactNode;
 }
 
 /** The loading text until the stores are open, then the streaks and the dashboard tabs. */
@@ -57,7 +62,9 @@ function LoadedBody({
   onExplainFigures,
   study,
   onRetry,
+  onRestoreBackup,
   banner,
+  notices,
 }: HomeBodyProps) {
   const initCompleted = useObservable(viewModel.isInitCompletedStream);
   const initFailure = useObservable(viewModel.initFailureStream);
@@ -79,7 +86,8 @@ function LoadedBody({
           gap: 1.5,
         }}
       >
-        <RecoveryMessage viewModel={viewModel} />
+        <RecoveryMessage viewModel={viewModel} onRestore={onRestoreBackup} />
+        {notices}
         <StreakRow viewModel={viewModel} generation={generation} />
         <HomeTabs
           viewModel={viewModel}

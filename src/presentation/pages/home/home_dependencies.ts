@@ -7,6 +7,7 @@ import { UserFavWordRepository } from '../../../application/interfaces/repositor
 import { VocabRepository } from '../../../application/interfaces/repository/vocab_repository';
 import { ReviewPlanner } from '../../../application/review/review_planner';
 import { systemClock } from '../../../domain/core/clock';
+import { AutomaticBackups } from '../../../services/backup/automatic_backups';
 import { DatabaseSetup } from '../../../services/load_database/database_setup';
 import type { ServiceLookup } from '../../../services/service_registry';
 import type { HomeDependencies } from './home_view_model';
@@ -28,6 +29,7 @@ export function homeDependenciesFrom(services: ServiceLookup): HomeDependencies 
     whenLoaded: () => databaseSetup.whenLoaded(),
     figuresWereStale: () => databaseSetup.indexWasStale,
     recovery: databaseSetup,
+    newestAutomaticBackup: async () => (await services.get(AutomaticBackups).list())[0],
     clock: systemClock,
   };
 }

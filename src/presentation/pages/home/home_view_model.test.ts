@@ -132,9 +132,10 @@ class FakeStores {
       whenLoaded: () => this.loading,
       figuresWereStale: () => this.stale,
       recovery: {
-        recoveredLearnerEntries: undefined,
-        acknowledgeRecoveredLearnerEntries: () => undefined,
+        lostLearnerEntries: undefined,
+        acknowledgeLostLearnerEntries: () => undefined,
       },
+      newestAutomaticBackup: async () => undefined,
       clock: () => now,
     };
   }

@@ -16,6 +16,7 @@ import type { ItemKind } from '../../../domain/model/logged_answer';
 import { ExerciseMethod, type QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import type { JmdictWord } from '../../../domain/model/vocab';
 import { ViewModel } from '../../view_model/view_model';
+import type { AutomaticBackup } from '../../../domain/model/automatic_backup';
 import type { DatabaseSetup } from '../../../services/load_database/database_setup';
 import type { DictionaryLevels } from '../../../services/load_database/dictionary_levels';
 import { WeeklyStatisticsService } from '../../../services/weekly_statistics_service/weekly_statistics_service';
@@ -54,11 +55,10 @@ export interface HomeDependencies {
   readonly whenLoaded: () => Promise<void>;
   /** True once loaded when the figures counted before then were counted from a stale index. */
   readonly figuresWereStale: () => boolean;
-  /** What start-up recovered of the learner's own data from damaged files. */
-  readonly recovery: Pick<
-    DatabaseSetup,
-    'recoveredLearnerEntries' | 'acknowledgeRecoveredLearnerEntries'
-  >;
+  /** What start-up found lost of the learner's own data in damaged files. */
+  readonly recovery: Pick<DatabaseSetup, 'lostLearnerEntries' | 'acknowledgeLostLearnerEntries'>;
+  /** The newest automatic backup kept on the device, to put damaged data back from. */
+  readonly newestAutomaticBackup: () => Promise<AutomaticBackup | undefined>;
   readonly clock: Clock;
 }
 
@@ -76,7 +76,9 @@ export class HomeViewModel extends ViewModel {
   private readonly initCompleted = this.valueStream(false);
   private readonly initFailure = this.valueStream<unknown>(undefined);
   private readonly reviewStats = this.valueStream(CustomVocabReviewStats.empty);
-  private readonly recoveredEntries = this.valueStream<number | undefined>(undefined);
+  private readonly lostEntries = this.valueStream<number | undefined>(undefined);
+  private readonly newestBackup = this.valueStream<AutomaticBackup | undefined>(undefined);
+  private newestBackupAsked = false;
   private readonly wordsReady = this.valueStream(false);
   private readonly storeChanges = this.valueStream(0);
   private listening = false;
@@ -97,11 +99,16 @@ export class HomeViewModel extends ViewModel {
   }
 
   /**
-   * How many of the learner's entries were recovered from damaged files at this start, until
-   * the learner dismisses the message; undefined when nothing was damaged.
+   * How many of the learner's entries damaged files were found to have lost at this start,
+   * until the learner dismisses the message; undefined when nothing was damaged.
    */
-  get recoveredEntriesStream(): Observable<number | undefined> {
-    return this.recoveredEntries;
+  get lostEntriesStream(): Observable<number | undefined> {
+    return this.lostEntries;
+  }
+
+  /** Once damage was found, the newest automatic backup the learner may restore; else none. */
+  get newestBackupStream(): Observable<AutomaticBackup | undefined> {
+    return this.newestBackup;
   }
 
   /** Delivers false until the words are decoded, then true. */
@@ -120,8 +127,8 @@ export class HomeViewModel extends ViewModel {
 
   /** The learner has read the message: it is not shown again, on this screen or another. */
   dismissRecoveryMessage(): void {
-    this.dependencies.recovery.acknowledgeRecoveredLearnerEntries();
-    this.recoveredEntries.next(undefined);
+    this.dependencies.recovery.acknowledgeLostLearnerEntries();
+    this.lostEntries.next(undefined);
   }
 
   /** Delivers the current counts first, then every recomputation. */
@@ -239,7 +246,7 @@ export class HomeViewModel extends ViewModel {
   /** The review counts, then the flag; the same moment for both, so no zero counts show. */
   private publishStartFigures(): void {
     this.reviewStats.next(this.getCustomVocabReviewStats());
-    this.recoveredEntries.next(this.dependencies.recovery.recoveredLearnerEntries);
+    this.tellLostEntries();
     this.initCompleted.next(true);
   }
 
@@ -274,12 +281,26 @@ export class HomeViewModel extends ViewModel {
         if (this.isDisposed) return;
         this.wordsReady.next(true);
         // The answer log opens with the dictionary: damage found in it is told then.
-        this.recoveredEntries.next(this.dependencies.recovery.recoveredLearnerEntries);
+        this.tellLostEntries();
         if (this.dependencies.figuresWereStale()) this.countAgain();
       },
       (error: unknown) => {
         if (!this.isDisposed) this.initFailure.next(error);
       },
+    );
+  }
+
+  private tellLostEntries(): void {
+    const lost = this.dependencies.recovery.lostLearnerEntries;
+    this.lostEntries.next(lost);
+    if (lost === undefined || this.newestBackupAsked) return;
+    this.newestBackupAsked = true;
+    // Without a backup to offer, the message only tells; a list that cannot be read offers none.
+    this.dependencies.newestAutomaticBackup().then(
+      (backup) => {
+        if (!this.isDisposed) this.newestBackup.next(backup);
+      },
+      () => undefined,
     );
   }
 

@@ -1,57 +1,54 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
+import { ProgressBar } from '../../widgets/progress_bar';
 
 export interface RoundedProgressIndicatorProps {
   /** Fraction filled, 0..1. */
   value: number;
   text: string;
+  /** A colour or a theme path such as "success.main". */
   colour: string;
   /** What the bar measures, for assistive technology. */
   label: string;
 }
 
-/** The bar is as high as its text: 14 px at the default text size. */
+/** The bar is as high as a line of small text: 14 px at the default text size. */
 const barHeight = '0.875rem';
 const barRadius = '0.4375rem';
 
-/** A thin fully rounded bar with its value written over it. */
+/**
+ * A thin fully rounded bar with its value written after it, in the screen's ink: on the track,
+ * over the fill, in either scheme, the figure always reads the same.
+ */
 export function RoundedProgressIndicator({
   value,
   text,
   colour,
   label,
 }: RoundedProgressIndicatorProps) {
-  const fraction = Math.min(Math.max(value, 0), 1);
   return (
-    <Box sx={{ position: 'relative', flex: 1, height: barHeight }}>
-      <LinearProgress
-        variant="determinate"
-        value={fraction * 100}
-        aria-label={label}
-        aria-valuetext={text}
-        sx={{
-          height: barHeight,
-          borderRadius: barRadius,
-          bgcolor: 'grey.200',
-          '& .MuiLinearProgress-bar': {
-            bgcolor: colour,
-            borderRadius: barRadius,
-            // The empty bar sits just outside the track; its rounded edge would show as a dot.
-            visibility: fraction > 0 ? 'visible' : 'hidden',
-          },
-        }}
+    // Never shorter than about ten letters: with large text it moves below its label instead.
+    <Box
+      sx={{
+        flex: '1 1 10em',
+        minWidth: 'min(100%, 10em)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <ProgressBar
+        value={value}
+        colour={colour}
+        height={barHeight}
+        radius={barRadius}
+        label={label}
+        valueText={text}
+        sx={{ flex: 1 }}
       />
       <Typography
         aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          fontSize: 10,
-          lineHeight: barHeight,
-          textAlign: 'center',
-          color: 'common.black',
-        }}
+        sx={{ fontSize: 12, minWidth: '3.75em', textAlign: 'right', color: 'text.primary' }}
       >
         {text}
       </Typography>

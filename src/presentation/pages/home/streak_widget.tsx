@@ -33,7 +33,9 @@ function StreakBox({ days, caption }: { days: number; caption: string }) {
         borderColor: 'surface.border',
       }}
     >
-      <Typography sx={{ fontWeight: 700, lineHeight: 1.3 }}>{`${days} days`}</Typography>
+      <Typography sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+        {days === 1 ? '1 day' : `${days} days`}
+      </Typography>
       <Typography variant="body2" sx={{ color: 'ink.soft' }}>
         {caption}
       </Typography>

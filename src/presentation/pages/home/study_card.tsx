@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { ItemKind } from '../../../domain/model/logged_answer';
 import { figureOrNothing } from './figure_or_nothing';
 import type { HomeViewModel } from './home_view_model';
@@ -51,12 +51,7 @@ export function StudyCard({ viewModel, generation, kind, actions }: StudyCardPro
   const { queue, newLeft } = today;
   const dueCount = queue.due.length;
   return (
-    <Paper
-      variant="outlined"
-      component="section"
-      aria-label="Due today"
-      sx={{ borderRadius: 3, borderColor: 'surface.border', bgcolor: 'surface.card', p: 1.5 }}
-    >
+    <StudyPaper label="Due today">
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
         Due today: {dueCount}
       </Typography>
@@ -85,18 +80,13 @@ export function StudyCard({ viewModel, generation, kind, actions }: StudyCardPro
           Today&apos;s new items are done. &quot;New items per day&quot; in Settings sets how many.
         </Typography>
       )}
-    </Paper>
+    </StudyPaper>
   );
 }
 
 function StartCard({ actions }: { actions: StudyActions }) {
   return (
-    <Paper
-      variant="outlined"
-      component="section"
-      aria-label="Start"
-      sx={{ borderRadius: 3, borderColor: 'surface.border', bgcolor: 'surface.card', p: 1.5 }}
-    >
+    <StudyPaper label="Start">
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
         Nothing learned yet
       </Typography>
@@ -112,6 +102,19 @@ function StartCard({ actions }: { actions: StudyActions }) {
           onClick={() => actions.startWithN5()}
         />
       </Box>
+    </StudyPaper>
+  );
+}
+
+function StudyPaper({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Paper
+      variant="outlined"
+      component="section"
+      aria-label={label}
+      sx={{ borderRadius: 3, borderColor: 'surface.border', bgcolor: 'surface.card', p: 1.5 }}
+    >
+      {children}
     </Paper>
   );
 }

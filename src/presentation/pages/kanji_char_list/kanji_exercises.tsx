@@ -1,30 +1,32 @@
 import type { ReviewPlanner } from '../../../application/review/review_planner';
 import type { KanjiChar } from '../../../domain/model/kanji_char';
 import { buildKanjiCharQuestions } from '../../../domain/model/kanji_char_question_builder';
-import {
-  type ExerciseMethod,
-  kanjiExerciseMethods,
-} from '../../../domain/model/question_and_answer';
+import { ExerciseMethod, kanjiExerciseMethods } from '../../../domain/model/question_and_answer';
 import type { AppNavigator } from '../../navigation/navigator';
 import { ChooseExerciseCountDialog } from '../exercise/choose_exercise_count_dialog';
 import { ChooseExerciseMethodDialog } from '../exercise/choose_exercise_method_dialog';
 import { largestExerciseCount } from '../exercise/exercise_counts';
 import { ExerciseUiData } from '../exercise/exercise_ui_data';
 
-type KanjiExerciseRouteName =
-  | 'ExercisePage-KanjiCharExercise-FromKanjiCharListPage'
-  | 'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage';
+/** Where the exercise is opened from: a group's list, or a level's group cards. */
+type Opener = 'KanjiCharListPage' | 'KanjiCharCardGroupPage';
 
 function openKanjiExercise(
   navigator: AppNavigator,
   characters: readonly KanjiChar[],
   method: ExerciseMethod,
   level: readonly KanjiChar[],
-  routeName: KanjiExerciseRouteName,
+  opener: Opener,
 ): void {
+  if (method === ExerciseMethod.WRITE_KANJI) {
+    void navigator.pushNamed(`WritingExercisePage-WriteKanji-From${opener}`, {
+      kanjiChars: characters,
+    });
+    return;
+  }
   const questions = buildKanjiCharQuestions(characters, method, level);
   if (questions.length === 0) return;
-  void navigator.pushNamed(routeName, {
+  void navigator.pushNamed(`ExercisePage-KanjiCharExercise-From${opener}`, {
     uiData: ExerciseUiData.forKanji(),
     questions,
     isKanjiCharExercise: true,
@@ -58,7 +60,7 @@ export async function startKanjiLevelExercise(
     planner.kanjiToPractise(characters, count),
     method,
     characters,
-    'ExercisePage-KanjiCharExercise-FromKanjiCharCardGroupPage',
+    'KanjiCharCardGroupPage',
   );
 }
 
@@ -74,11 +76,5 @@ export async function startKanjiGroupExercise(
   if (characters.length === 0) return;
   const method = await chooseMethod(navigator, 'PRACTISE');
   if (method === undefined) return;
-  openKanjiExercise(
-    navigator,
-    characters,
-    method,
-    level,
-    'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
-  );
+  openKanjiExercise(navigator, characters, method, level, 'KanjiCharListPage');
 }

@@ -9,10 +9,23 @@ import type { CardGrade } from './kanji_horizontal_list_page_view_model';
 import type { LetterAndMeanings } from '../../helpers/letter_and_meanings_helper';
 import { DottedLinedKanji } from '../../widgets/dotted_lined_kanji';
 import { VocabDefinitionWidget } from '../../widgets/vocab_definition_widget';
+import { useFocusableWhenScrolling } from '../../widgets/use_focusable_when_scrolling';
 import { alsoWrittenText } from '../../widgets/word_headword';
-import { commonTagColour, jlptTagColour, wanikaniTagColour, WordTag } from '../../widgets/word_tag';
+import { WordTags } from '../../widgets/word_tag';
 
 const flipMs = 500;
+
+/** The grades a turned card offers, each with its key. */
+const grades = [
+  { grade: Rating.Again, label: 'Again', key: '1', variant: 'outlined', color: 'error' },
+  { grade: Rating.Good, label: 'Good', key: '2', variant: 'contained', color: 'success' },
+] as const satisfies readonly {
+  grade: CardGrade;
+  label: string;
+  key: string;
+  variant: 'outlined' | 'contained';
+  color: 'error' | 'success';
+}[];
 
 export interface PagerCardProps {
   word: JmdictWord;
@@ -28,8 +41,8 @@ export interface PagerCardProps {
 
 /**
  * A flash card: the word as written, letter by letter, on the front (with its rare kanji form
- * for a word usually written in kana); reading, tags, senses on the back, and the learner's
- * grade, "Again" or "Good" (keys 1 and 2).
+ * for a word usually written in kana); the word again, its reading, tags and senses on the
+ * back, and the learner's grade, "Again" or "Good" (keys 1 and 2).
  */
 export function PagerCard({
   word,
@@ -39,6 +52,7 @@ export function PagerCard({
   onGrade,
   grading = false,
 }: PagerCardProps) {
+  const focusableWhenScrolling = useFocusableWhenScrolling<HTMLDivElement>();
   const flipOnTap = (event: MouseEvent) => {
     // A tap on a kanji shows its meanings; only a tap elsewhere turns the card.
     if ((event.target as Element).closest('button')) return;
@@ -79,7 +93,20 @@ export function PagerCard({
           <Box
             sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
           >
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '20px', pb: 2 }}>
+            <Box
+              ref={focusableWhenScrolling}
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '20px', pb: 2 }}
+            >
+              {/* The word again, so that the back is a whole card once the front is out of view. */}
+              {word.headword !== word.hiragana && (
+                <Typography
+                  lang="ja"
+                  component="h2"
+                  sx={{ fontSize: 40, textAlign: 'center', lineHeight: 1.3 }}
+                >
+                  {word.headword}
+                </Typography>
+              )}
               <Typography lang="ja" sx={{ fontSize: 32, textAlign: 'center' }}>
                 {word.hiragana}
               </Typography>
@@ -92,19 +119,7 @@ export function PagerCard({
                   my: 1,
                 }}
               >
-                {word.jishoInfo.jlptLevel !== null && (
-                  <WordTag text={word.jishoInfo.jlptLevel} colour={jlptTagColour} inset={8} />
-                )}
-                {word.jishoInfo.isCommonWord && (
-                  <WordTag text="Common" colour={commonTagColour} inset={8} />
-                )}
-                {word.jishoInfo.wanikaniLevel !== null && (
-                  <WordTag
-                    text={`Wanikani Level ${word.jishoInfo.wanikaniLevel}`}
-                    colour={wanikaniTagColour}
-                    inset={8}
-                  />
-                )}
+                <WordTags info={word.jishoInfo} inset={8} />
               </Box>
               <Box sx={{ px: 2 }}>
                 <VocabDefinitionWidget word={word} />
@@ -116,29 +131,21 @@ export function PagerCard({
                 aria-label="How well did you know it?"
                 sx={{ display: 'flex', gap: 1, p: 1.5, borderTop: 1, borderColor: 'divider' }}
               >
-                <Button
-                  fullWidth
-                  variant="outlined"
-                  color="error"
-                  disabled={grading}
-                  aria-keyshortcuts="1"
-                  onClick={() => onGrade(Rating.Again)}
-                  sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
-                >
-                  Again
-                </Button>
-                <Button
-                  fullWidth
-                  variant="contained"
-                  color="success"
-                  disableElevation
-                  disabled={grading}
-                  aria-keyshortcuts="2"
-                  onClick={() => onGrade(Rating.Good)}
-                  sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
-                >
-                  Good
-                </Button>
+                {grades.map(({ grade, label, key, variant, color }) => (
+                  <Button
+                    key={label}
+                    fullWidth
+                    variant={variant}
+                    color={color}
+                    disableElevation
+                    disabled={grading}
+                    aria-keyshortcuts={key}
+                    onClick={() => onGrade(grade)}
+                    sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
+                  >
+                    {label}
+                  </Button>
+                ))}
               </Box>
             )}
           </Box>

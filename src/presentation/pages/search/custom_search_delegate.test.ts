@@ -62,10 +62,15 @@ async function delegateWith(cache: VocabListCache) {
   );
 }
 
-async function loadedDelegate() {
+async function filledCache(): Promise<VocabListCache> {
   const cache = new VocabListCache();
   cache.setWordList(vocabulary);
-  return delegateWith(cache);
+  await cache.whenFilled();
+  return cache;
+}
+
+async function loadedDelegate() {
+  return delegateWith(await filledCache());
 }
 
 /** A kanji result as [食], a word as its spelling. */
@@ -156,8 +161,7 @@ describe('CustomSearchDelegate suggestions', () => {
 
   it('shows the marks of the results on view as they change, the results staying', async () => {
     const favourites = (await openedServices()).get(UserFavWordRepository);
-    const cache = new VocabListCache();
-    cache.setWordList(vocabulary);
+    const cache = await filledCache();
     const delegate = disposedAfterTest(
       new CustomSearchDelegate({
         vocabListCache: cache,
@@ -193,6 +197,7 @@ describe('CustomSearchDelegate suggestions', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(shown.at(-1)).toBe('waiting');
     cache.setWordList(vocabulary);
+    await cache.whenFilled();
     await vi.advanceTimersByTimeAsync(0);
     expect(shown.at(-1)).toEqual(['食べる', '食べ物']);
   });

@@ -1,4 +1,5 @@
 import ApprovalIcon from '@mui/icons-material/Approval';
+import EventRepeatOutlinedIcon from '@mui/icons-material/EventRepeatOutlined';
 import GroupsOutlinedIcon from '@mui/icons-material/GroupsOutlined';
 import List from '@mui/material/List';
 import { useNavigator } from '../../navigation/navigator';
@@ -29,6 +30,12 @@ export function SettingsPage() {
         <ReviewSettings />
         <ThemeChoiceSetting />
         <BackupSettingsRows />
+        <SettingsRow
+          icon={<EventRepeatOutlinedIcon />}
+          title="Automatic backups"
+          subtitle="Kept on this device after a day's practice"
+          onClick={() => void navigator.pushNamed('AutomaticBackupsPage-FromSettingPage')}
+        />
       </List>
     </DrawerScaffold>
   );

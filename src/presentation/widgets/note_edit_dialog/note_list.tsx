@@ -9,9 +9,9 @@ import { useIncrementalList } from '../use_incremental_list';
 import type { ObservableSnapshot } from '../use_observable';
 
 /** A longer note shows this much until the learner asks for all of it. */
-export const foldedNoteLength = 600;
-const foldedNoteLines = 8;
-const notesPerPage = 30;
+export const foldedNoteLength = 240;
+const foldedNoteLines = 5;
+const notesPerPage = 20;
 
 export interface NoteListProps {
   notes: ObservableSnapshot<Note[]>;

@@ -4,7 +4,7 @@ import { strokeMs, type StrokeOrderDrawing } from './stroke_order_view_model';
 
 // Each path is given a length of 1, so one dash of 1 with a longer gap hides or shows it whole,
 // and moving the offset from 1 to 0 draws it from its start, the way the brush goes.
-const drawStroke = keyframes`
+export const drawStroke = keyframes`
   from { stroke-dashoffset: 1; }
   to { stroke-dashoffset: 0; }
 `;
@@ -14,10 +14,6 @@ const DrawnPath = styled('path')({
   strokeDasharray: '1 2',
   animation: `${drawStroke} ${drawMs}ms ease-in-out both`,
 });
-const ink = '#212121';
-const faint = '#dadada';
-const guide = '#e0e0e0';
-const numberGrey = '#6b6b6b';
 
 /**
  * The numbers' size in drawing units. The drawings place them for size 8, which crowds a
@@ -48,7 +44,7 @@ export interface StrokeOrderDrawingProps {
  */
 export function StrokeOrderDrawingView({ drawing, animate }: StrokeOrderDrawingProps) {
   const theme = useTheme();
-  const highlight = theme.palette.primary.main;
+  const { ground, ink, faint, guide, number, highlight } = theme.palette.drawing;
   const { strokes, run, showNumbers, playing } = drawing;
   const half = strokeDrawingSize / 2;
   const looks = strokes.paths.map((_, index) => lookOf(index, drawing));
@@ -65,7 +61,7 @@ export function StrokeOrderDrawingView({ drawing, animate }: StrokeOrderDrawingP
         y={0.5}
         width={strokeDrawingSize - 1}
         height={strokeDrawingSize - 1}
-        fill="#ffffff"
+        fill={ground}
         stroke={guide}
       />
       <g stroke={guide} strokeWidth={0.5} strokeDasharray="2 2">
@@ -92,8 +88,8 @@ export function StrokeOrderDrawingView({ drawing, animate }: StrokeOrderDrawingP
         <g
           fontSize={numberSize(strokes.strokeCount)}
           fontFamily={theme.typography.fontFamily}
-          // A white outline under each number keeps it legible where it touches a stroke.
-          stroke="#ffffff"
+          // An outline in the ground's colour keeps each number legible where it touches a stroke.
+          stroke={ground}
           strokeWidth={1.5}
           strokeLinejoin="round"
           paintOrder="stroke"
@@ -105,7 +101,7 @@ export function StrokeOrderDrawingView({ drawing, animate }: StrokeOrderDrawingP
                 key={index}
                 x={position.x}
                 y={position.y}
-                fill={looks[index] === 'current' ? highlight : numberGrey}
+                fill={looks[index] === 'current' ? highlight : number}
               >
                 {index + 1}
               </text>

@@ -2,9 +2,11 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
 import { ServiceProvider } from '../../services/service_context';
+import { createAppTheme } from '../../themes/app_theme';
 import { fakeServices, provide } from '../../testing/render_screen';
 import { riverStrokeRepository } from '../../testing/stroke_order_fixtures';
 import { StrokeOrderPanel } from './stroke_order_panel';
@@ -15,7 +17,9 @@ function renderPanel(kanjiChar: string) {
     <ServiceProvider
       services={fakeServices(provide(StrokeOrderRepository, riverStrokeRepository()))}
     >
-      <StrokeOrderPanel kanjiChar={kanjiChar} />
+      <ThemeProvider theme={createAppTheme('light')}>
+        <StrokeOrderPanel kanjiChar={kanjiChar} />
+      </ThemeProvider>
     </ServiceProvider>,
   );
 }

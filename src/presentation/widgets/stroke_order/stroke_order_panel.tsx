@@ -1,3 +1,4 @@
+import EditIcon from '@mui/icons-material/Edit';
 import NavigateBeforeIcon from '@mui/icons-material/NavigateBefore';
 import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
@@ -9,11 +10,12 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StrokeOrderRepository } from '../../../application/interfaces/repository/stroke_order_repository';
 import { useViewModel } from '../../view_model/use_view_model';
 import { useService } from '../../services/service_context';
 import { useObservable } from '../use_observable';
+import { WritingPanel } from '../writing/writing_panel';
 import { StrokeOrderDrawingView } from './stroke_order_drawing';
 import { StrokeOrderViewModel, type StrokeOrderDrawing } from './stroke_order_view_model';
 
@@ -24,10 +26,13 @@ export interface StrokeOrderPanelProps {
 
 /** The widest the drawing gets; narrower screens shrink it to their width. */
 const drawingMaxPx = 280;
+/** The writing area is larger, to write in with a finger. */
+const writingMaxPx = 400;
 
 /**
  * How a kanji is written: its drawing played stroke by stroke, with buttons to replay it and
- * to step through it, and a switch for the stroke numbers. Reads the drawings through the
+ * to step through it, and a switch for the stroke numbers; "Write" turns it into a writing
+ * area where the learner writes the kanji themselves. Reads the drawings through the
  * {@link StrokeOrderRepository} registered in the services.
  */
 export function StrokeOrderPanel({ kanjiChar }: StrokeOrderPanelProps) {
@@ -42,14 +47,34 @@ function StrokeOrderPanelFor({ kanjiChar }: StrokeOrderPanelProps) {
     () => new StrokeOrderViewModel(repository, kanjiChar, { reducedMotion }),
   );
   const state = useObservable(viewModel.state) ?? { kind: 'loading' };
+  const [writing, setWriting] = useState(false);
 
   useEffect(() => {
     void viewModel.init();
   }, [viewModel]);
 
   let body: ReactNode;
-  if (state.kind === 'ready') {
-    body = <ReadyPanel drawing={state} viewModel={viewModel} animate={!reducedMotion} />;
+  if (writing) {
+    body = (
+      <Box sx={{ width: '100%', maxWidth: writingMaxPx, mx: 'auto' }}>
+        <WritingPanel
+          kanjiChar={kanjiChar}
+          onPlay={() => {
+            setWriting(false);
+            viewModel.play();
+          }}
+        />
+      </Box>
+    );
+  } else if (state.kind === 'ready') {
+    body = (
+      <ReadyPanel
+        drawing={state}
+        viewModel={viewModel}
+        animate={!reducedMotion}
+        onWrite={() => setWriting(true)}
+      />
+    );
   } else if (state.kind === 'unavailable') {
     body = <Message>Stroke order not available</Message>;
   } else if (state.kind === 'failed') {
@@ -128,9 +153,10 @@ interface ReadyPanelProps {
   readonly drawing: StrokeOrderDrawing;
   readonly viewModel: StrokeOrderViewModel;
   readonly animate: boolean;
+  readonly onWrite: () => void;
 }
 
-function ReadyPanel({ drawing, viewModel, animate }: ReadyPanelProps) {
+function ReadyPanel({ drawing, viewModel, animate, onWrite }: ReadyPanelProps) {
   const { current, playing, showNumbers } = drawing;
   const last = drawing.strokes.strokeCount - 1;
   // Kept focusable at the ends, so a keyboard user pressing on does not lose their place.
@@ -180,6 +206,9 @@ function ReadyPanel({ drawing, viewModel, animate }: ReadyPanelProps) {
           sx={{ minHeight: 48 }}
         >
           Play
+        </Button>
+        <Button startIcon={<EditIcon />} onClick={onWrite} sx={{ minHeight: 48 }}>
+          Write
         </Button>
         <FormControlLabel
           control={

@@ -4,6 +4,7 @@ import {
   typedToHiragana,
 } from '../../../../application/typed_reading';
 import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 import type { ExerciseDependencies } from '../exercise_dependencies';
 import { WrittenRunViewModel } from './written_run_view_model';
 
@@ -17,8 +18,12 @@ export class TypedExercisePageViewModel extends WrittenRunViewModel {
   // What the learner typed, letters and all: the field shows it converted.
   private typed = '';
 
-  constructor(questions: readonly QuestionAndAnswer[], dependencies: ExerciseDependencies) {
-    super(questions, dependencies);
+  constructor(
+    questions: readonly QuestionAndAnswer[],
+    dependencies: ExerciseDependencies,
+    resume?: RunProgress,
+  ) {
+    super(questions, dependencies, resume);
   }
 
   /** The field was changed to `fieldText`; ignored while the verdict is shown. */

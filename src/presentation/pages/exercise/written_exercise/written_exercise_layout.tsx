@@ -36,6 +36,8 @@ export interface WrittenExerciseLayoutProps {
    * it does when a phone's keyboard opens.
    */
   keepAnswerInView?: boolean;
+  /** A run taken up again after the page went away. */
+  resumed: boolean;
   /** The answer field and how the learner fills it. */
   children: ReactNode;
 }
@@ -49,6 +51,7 @@ export function WrittenExerciseLayout({
   label,
   questionHeight,
   keepAnswerInView = false,
+  resumed,
   children,
 }: WrittenExerciseLayoutProps) {
   const answerArea = useRef<HTMLDivElement>(null);
@@ -74,6 +77,7 @@ export function WrittenExerciseLayout({
       label={label}
       settings="written"
       resultRoute="ExerciseResultPage-FromWrittenExercise"
+      resumed={resumed}
       onKeyContinue={waitsAfterWrong ? () => viewModel.continueAfterVerdict() : undefined}
     >
       <Box sx={{ px: 2, py: 1 }}>

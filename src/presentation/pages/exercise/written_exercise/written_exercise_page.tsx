@@ -19,26 +19,32 @@ import { TypedExercisePageViewModel } from './typed_exercise_page_view_model';
 import { answerFieldFill, WrittenExerciseLayout } from './written_exercise_layout';
 import { GameState } from './written_exercise_models';
 import { WrittenExercisePageViewModel } from './written_exercise_page_view_model';
+import { useRunKeeper } from '../use_run_keeper';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 
 export interface WrittenExercisePageProps {
   questions: QuestionAndAnswer[];
   /** Whether the reading is spelled with kana keys or typed. */
   method: WrittenMethod;
+  /** Where a run taken up again after a reload stood. */
+  resume?: RunProgress;
 }
 
 /** The written exercise: the reading of each word is spelled with kana keys or typed. */
 export function WrittenExercisePage({
-  args: { questions, method },
+  args: { questions, method, resume },
 }: ScreenProps<WrittenExercisePageProps>) {
   return method === ExerciseMethod.KANJI_TO_READING_TYPED ? (
-    <TypedExercise questions={questions} />
+    <TypedExercise questions={questions} method={method} resume={resume} />
   ) : (
-    <SpelledExercise questions={questions} />
+    <SpelledExercise questions={questions} method={method} resume={resume} />
   );
 }
 
 interface RunProps {
   questions: readonly QuestionAndAnswer[];
+  method: WrittenMethod;
+  resume: RunProgress | undefined;
 }
 
 const answerFieldStyle = (result: boolean | null | undefined) => {
@@ -54,10 +60,16 @@ const answerFieldStyle = (result: boolean | null | undefined) => {
 };
 
 /** The reading spelled by tapping kana keys. */
-function SpelledExercise({ questions }: RunProps) {
+function SpelledExercise({ questions, method, resume }: RunProps) {
   const services = useServices();
+  const keeper = useRunKeeper({ kind: 'written', method });
   const _viewModel = useViewModel(
-    () => new WrittenExercisePageViewModel(questions, exerciseDependenciesFrom(services)),
+    () =>
+      new WrittenExercisePageViewModel(
+        questions,
+        { ...exerciseDependenciesFrom(services), keeper },
+        resume,
+      ),
   );
   const userAnswer = useObservable(_viewModel.userAnswerStream);
   const keys = useObservable(_viewModel.hiraganaButtonsStateStream);
@@ -66,7 +78,12 @@ function SpelledExercise({ questions }: RunProps) {
   const keysLocked = gameState !== GameState.USER_TURN || keys?.result != null;
 
   return (
-    <WrittenExerciseLayout viewModel={_viewModel} label="Written exercise" questionHeight={200}>
+    <WrittenExerciseLayout
+      viewModel={_viewModel}
+      label="Written exercise"
+      questionHeight={200}
+      resumed={resume !== undefined}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <TextField
           value={userAnswer?.answer ?? ''}
@@ -134,10 +151,16 @@ function SpelledExercise({ questions }: RunProps) {
 }
 
 /** The reading typed in romaji or kana, shown in hiragana as it is typed. */
-function TypedExercise({ questions }: RunProps) {
+function TypedExercise({ questions, method, resume }: RunProps) {
   const services = useServices();
+  const keeper = useRunKeeper({ kind: 'written', method });
   const _viewModel = useViewModel(
-    () => new TypedExercisePageViewModel(questions, exerciseDependenciesFrom(services)),
+    () =>
+      new TypedExercisePageViewModel(
+        questions,
+        { ...exerciseDependenciesFrom(services), keeper },
+        resume,
+      ),
   );
   const userAnswer = useObservable(_viewModel.userAnswerStream);
   const gameState = useObservable(_viewModel.gameStateStream);
@@ -155,6 +178,7 @@ function TypedExercise({ questions }: RunProps) {
       viewModel={_viewModel}
       label="Typed exercise"
       questionHeight={140}
+      resumed={resume !== undefined}
       keepAnswerInView
     >
       <Box sx={{ px: 2, py: 1 }}>

@@ -1,6 +1,7 @@
 import { combineLatest, map, type Observable, shareReplay } from 'rxjs';
 import { spellingKeysOf } from '../../../../application/spelling_keys';
 import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 import type { ExerciseDependencies } from '../exercise_dependencies';
 import { GameState, HiraganaButtonsState } from './written_exercise_models';
 import { WrittenRunViewModel } from './written_run_view_model';
@@ -19,8 +20,12 @@ export class WrittenExercisePageViewModel extends WrittenRunViewModel {
   /** Whether backspace works: on the learner's turn, with something to remove. */
   readonly enableBackSpaceButtonStream: Observable<boolean>;
 
-  constructor(questions: readonly QuestionAndAnswer[], dependencies: ExerciseDependencies) {
-    super(questions, dependencies);
+  constructor(
+    questions: readonly QuestionAndAnswer[],
+    dependencies: ExerciseDependencies,
+    resume?: RunProgress,
+  ) {
+    super(questions, dependencies, resume);
     this.enableBackSpaceButtonStream = combineLatest([this._userAnswerStream, this.gameState]).pipe(
       map(([answer, state]) => state === GameState.USER_TURN && (answer.answer ?? '') !== ''),
       shareReplay({ bufferSize: 1, refCount: true }),

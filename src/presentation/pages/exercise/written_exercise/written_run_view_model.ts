@@ -2,6 +2,7 @@ import { combineLatest, map, type Observable, shareReplay } from 'rxjs';
 import { Exercise } from '../../../../application/exercise';
 import type { QuestionAndAnswer } from '../../../../domain/model/question_and_answer';
 import { qualityOfRightAnswer } from '../answer_grading';
+import type { RunProgress } from '../../../../services/exercise_run/kept_exercise_run';
 import type { ExerciseDependencies } from '../exercise_dependencies';
 import { nextQuestionDelayMs } from '../exercise_pace';
 import { ExerciseRunViewModel } from '../exercise_run_view_model';
@@ -41,8 +42,16 @@ export abstract class WrittenRunViewModel extends ExerciseRunViewModel {
   protected constructor(
     questions: readonly QuestionAndAnswer[],
     dependencies: ExerciseDependencies,
+    /** A run taken up again where it stood. */
+    resume?: RunProgress,
   ) {
-    super(new Exercise(questions, dependencies.random), dependencies);
+    super(
+      resume
+        ? Exercise.resumed(resume.exercise, dependencies.random)
+        : new Exercise(questions, dependencies.random),
+      dependencies,
+      resume,
+    );
     this.own(
       this.gameState.subscribe((state) => {
         if (state !== GameState.USER_TURN) return;
@@ -88,6 +97,11 @@ export abstract class WrittenRunViewModel extends ExerciseRunViewModel {
   }
 
   init(): void {
+    if (this.phase === 'created' && this.resumesAtItsEnd) {
+      this.phase = 'finished';
+      this.endRun(this._exercise.responses);
+      return;
+    }
     // A run without questions has nothing to present.
     if (this.phase !== 'created' || !this._exercise.isNotEmpty) return;
     this.phase = 'running';

@@ -5,13 +5,13 @@ import {
 } from '../../../../application/interfaces/repository/learner_data_repository';
 import { expectStreamsEndOnDispose, disposedAfterTest } from '../../../testing/view_model_checks';
 import type { FileOffer } from '../../../../platform/file_export';
-import { LearnerBackupService } from '../../../../services/backup/learner_backup_service';
+import { LearnerBackups } from '../../../../services/backup/learner_backups';
 import { TestDevice } from '../../../../services/testing/test_device';
 import { backupFailedMessage, BackupSettingsViewModel } from './backup_settings_view_model';
 
 async function viewModelOnDevice() {
   const device = new TestDevice();
-  const backups = (await device.openStores()).get(LearnerBackupService);
+  const backups = (await device.openStores()).get(LearnerBackups);
   const viewModel = disposedAfterTest(
     new BackupSettingsViewModel({
       backups,

@@ -11,13 +11,11 @@ import {
   type BackupCounts,
   type LearnerBackup,
 } from '../../../../services/backup/backup_document';
-import type {
-  LearnerBackupService,
-  PickedFile,
-} from '../../../../services/backup/learner_backup_service';
+import type { PickedFile } from '../../../../services/backup/learner_backup_service';
+import type { LearnerBackups } from '../../../../services/backup/learner_backups';
 
 export interface BackupSettingsDependencies {
-  readonly backups: Pick<LearnerBackupService, 'createBackup' | 'readBackupFile' | 'restore'>;
+  readonly backups: Pick<LearnerBackups, 'createBackup' | 'readBackupFile' | 'restore'>;
   readonly fileExport: FileExport;
   readonly appRestart: AppRestart;
 }

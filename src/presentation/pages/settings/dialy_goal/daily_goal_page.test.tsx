@@ -59,6 +59,8 @@ describe('DailyGoalPage', () => {
     const device = new TestDevice();
     const services = await device.openStores();
     await services.get(LearnerSettingsRepository).set('dailyGoal', 30);
+    // Once the box has forced the goal to disk, the next write is the new goal's.
+    await new Promise((resolve) => setTimeout(resolve, 5));
     if (failWrites) device.fileSystem.failNextWrite(new Error('disk full'));
     await openPage(device, Promise.resolve(services));
     await chooseInDialog(40, button);
