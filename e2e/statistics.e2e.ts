@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { openDrawerEntry } from './app_flows';
 import { currentQuestion, kanjiMeanings, pickableAnswers } from './exercise_flows';
+import { seedYearOfStudy } from './statistics_fixtures';
 
 // The service worker would keep the first build's files; the clock is the page's own. Tokyo is
 // nine hours ahead of UTC, so a morning's answers fall on the day before in UTC.
@@ -82,4 +83,26 @@ test('answers over several days show on their days in the calendar, the reviews 
   expect(download.suggestedFilename()).toBe('tovanta-answers-2026-03-12.csv');
   const rows = (await readFile((await download.path())!, 'utf8')).trimEnd().split('\r\n');
   expect(rows).toHaveLength(1 + 13 + 3);
+});
+
+test('a trouble item opens its detail, and Practise these asks the trouble items', async ({
+  page,
+}) => {
+  await seedYearOfStudy(page, Date.now());
+  await page.goto('/');
+  await openHome(page);
+  await openDrawerEntry(page, null, 'Statistics');
+  const trouble = page.getByRole('region', { name: 'Trouble items' });
+  const items = trouble.getByRole('listitem');
+  await expect(items.first()).toContainText(/\d+ of the last 10 answers missed/);
+  const listed = (await items.locator('[lang="ja"]').allInnerTexts()).map((text) => text.trim());
+  expect(listed.length).toBeGreaterThan(0);
+  await items.first().getByRole('button').click();
+  await expect(page.getByRole('heading', { name: listed[0], exact: true })).toBeVisible();
+  await page.goBack();
+
+  await trouble.getByRole('button', { name: 'Practise these' }).click();
+  await expect(page.getByRole('main', { name: 'Exercise' })).toBeVisible();
+  await expect(page.getByText(`1/${listed.length}`)).toBeVisible();
+  expect(listed).toContain((await currentQuestion(page).innerText()).trim());
 });

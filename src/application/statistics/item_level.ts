@@ -5,7 +5,8 @@ import type { ItemLevels } from '../review/review_planner';
 export function itemLevelLookup(
   levels: Pick<ItemLevels, 'kanjiIds' | 'vocabIds'>,
 ): (itemId: string) => Level {
-  // Kanji ids are never integer literals, word ids always are: one map holds both.
+  // A kanji's id is its code point (under 200,000), a word's its JMdict sequence (from
+  // 1,000,000): the two never meet, so one map holds both.
   const byId = new Map<string, Level>();
   for (const level of jlptLevels) {
     for (const id of levels.kanjiIds(level)) byId.set(id, level);

@@ -1,7 +1,7 @@
 import BackupOutlinedIcon from '@mui/icons-material/BackupOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
 import Portal from '@mui/material/Portal';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useRef, type ChangeEvent } from 'react';
 import { useObservable } from '../../../widgets/use_observable';
 import { MessageSnackbar } from '../../../widgets/message_snackbar';
 import { SettingsRow } from '../settings_row';
