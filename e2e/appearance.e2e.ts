@@ -4,6 +4,7 @@ import { LastExercise } from '../src/domain/model/last_exercise';
 import { UserFavWord } from '../src/domain/model/user_fav_word';
 import { applyLook, lookAt, looks, type Look } from './appearance_checks';
 import { boxFiles, seedBoxes } from './box_seeding';
+import { boxFileBytes } from './startup_fixtures';
 import { waitForAnimations } from './settled';
 import { seedYearOfStudy } from './statistics_fixtures';
 import {
@@ -369,6 +370,13 @@ const journeys: Record<string, Journey> = {
     await expect(page.getByRole('dialog', { name: /Replace your progress/ })).toBeVisible();
     await lookAt(page, look, 'automatic_backup_restore_question');
     await page.getByRole('button', { name: 'CANCEL' }).click();
+
+    // A learner box found damaged at the next start: the home offers the backup.
+    await boxFileBytes(page, 'user_easiness_table.hive', 1);
+    await page.goto('/');
+    await expect(page.getByText(/Some saved data was damaged/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Restore' })).toBeVisible();
+    await lookAt(page, look, 'home_damage_with_backup');
   },
 
   async 'writing a kanji'(page, look) {

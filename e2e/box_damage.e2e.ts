@@ -1,49 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { BoxStore } from '../src/box_store/box_store';
 import { kanjiCharBox } from '../src/domain/model/adapter_registrations';
 import { MemoryFileSystem } from '../src/platform/memory/memory_file_system';
 import { expectLoaded, openDrawerEntry } from './app_flows';
-import { expectedRecordCounts, serveDataFiles, storeDirectory } from './startup_fixtures';
+import {
+  boxFileBytes,
+  expectedRecordCounts,
+  serveDataFiles,
+  storeDirectory,
+} from './startup_fixtures';
 
 // The service worker would answer the data requests itself, past the fixtures.
 test.use({ serviceWorkers: 'block' });
 
 const kanjiFile = `${kanjiCharBox.name}.hive`;
-
-/**
- * The bytes of a box file in the Origin Private File System. Unless `damagedFrame` is null, a
- * byte of that frame (counted from 0) is flipped first and the file written back. The app's
- * worker holds the files while it runs, so the page first leaves the app for an empty page of
- * the same origin.
- */
-async function boxFileBytes(
-  page: Page,
-  name: string,
-  damagedFrame: number | null,
-): Promise<number[]> {
-  await page.route('**/empty.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>empty</title>' }),
-  );
-  await page.goto('/empty.html');
-  return page.evaluate(
-    async ({ directory, name, damagedFrame }) => {
-      const boxes = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
-      const handle = await boxes.getFileHandle(name);
-      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-      if (damagedFrame !== null) {
-        const lengths = new DataView(bytes.buffer);
-        let frameStart = 0;
-        for (let i = 0; i < damagedFrame; i++) frameStart += lengths.getUint32(frameStart, true);
-        bytes[frameStart + 10] ^= 0xff;
-        const writable = await handle.createWritable();
-        await writable.write(bytes);
-        await writable.close();
-      }
-      return Array.from(bytes);
-    },
-    { directory: storeDirectory, name, damagedFrame },
-  );
-}
 
 /** Opens a copy of the kanji box file with the app's own box store. */
 async function openKanjiCopy(bytes: number[]) {

@@ -1,4 +1,5 @@
 import { BoxStore } from './box_store/box_store';
+import { handOverLockRetry } from './box_store/lock_retry';
 import { AppRestart } from './platform/app_restart';
 import { AppUpdates } from './platform/app_updates';
 import { BannerAds } from './platform/banner_ads';
@@ -80,7 +81,10 @@ async function startStores(): Promise<void> {
   // Elsewhere the private file system is missing and the file worker could only fail obscurely.
   if (!window.isSecureContext) throw new InsecureContextError(window.location.origin);
   // Next, so that the file worker loads and reaches the file system while the rest runs.
-  const boxStore = new BoxStore(new OpfsFileSystem(), documentsDirectory);
+  // A page started just after a crash may find the previous page's files not yet let go of.
+  const boxStore = new BoxStore(new OpfsFileSystem(), documentsDirectory, {
+    lockRetry: handOverLockRetry,
+  });
   // Without this the browser may evict the learner's progress when the device runs short.
   new NavigatorPersistentStorage().persist().catch(() => false);
 

@@ -11,6 +11,7 @@ import {
 import { BoxValueWriter } from './box_value_writer';
 import type { FileBox } from './file_box';
 import { readFileStamp, type FileStamp } from './file_stamp';
+import { withLockRetry, type LockRetry } from './lock_retry';
 import { openFileBox, type OpenOptions } from './open_file_box';
 import { readWholeFile, writeWholeFile } from './whole_file';
 
@@ -22,13 +23,17 @@ export class BoxStore {
   private readonly registry = new AdapterRegistry();
   private readonly boxes = new Map<string, Promise<FileBox<unknown>>>();
   private readonly directory: string;
+  private readonly fileSystem: FileSystem;
   /** Settles once a replacement cut short by an earlier process has been completed. */
   private replacementFinished: Promise<void> | undefined;
 
-  constructor(
-    private readonly fileSystem: FileSystem,
-    directory: string,
-  ) {
+  /**
+   * With `lockRetry`, a lock found held (a box's, or the replacement's) is asked for again after
+   * each of its pauses before the open fails with it.
+   */
+  constructor(fileSystem: FileSystem, directory: string, options: { lockRetry?: LockRetry } = {}) {
+    this.fileSystem =
+      options.lockRetry === undefined ? fileSystem : withLockRetry(fileSystem, options.lockRetry);
     this.directory = normaliseDirectory(directory);
   }
 

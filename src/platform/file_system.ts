@@ -80,3 +80,10 @@ export class FileLockedError extends Error {
     this.name = 'FileLockedError';
   }
 }
+
+/** A {@link FileLockedError}, also one that crossed from another realm (a worker) by its name. */
+export function isFileLockedError(error: unknown): boolean {
+  return (
+    error instanceof FileLockedError || (error instanceof Error && error.name === 'FileLockedError')
+  );
+}

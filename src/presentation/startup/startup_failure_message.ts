@@ -1,4 +1,4 @@
-import { FileLockedError } from '../../platform/file_system';
+import { isFileLockedError } from '../../platform/file_system';
 import { InsecureContextError } from '../../platform/insecure_context_error';
 import { DataFileImportError } from '../../services/load_database/data_file_import_error';
 
@@ -23,16 +23,13 @@ function causeChain(error: unknown): unknown[] {
   return chain;
 }
 
-const isLockError = (error: unknown): boolean =>
-  error instanceof FileLockedError || (error instanceof Error && error.name === 'FileLockedError');
-
 const reasonOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 /** Says what failed, in terms the learner can act on. */
 export function describeStartupFailure(error: unknown): StartupFailureMessage {
   const chain = causeChain(error);
-  if (chain.some(isLockError)) return alreadyOpen;
+  if (chain.some(isFileLockedError)) return alreadyOpen;
   const insecure = chain.find((e): e is InsecureContextError => e instanceof InsecureContextError);
   if (insecure !== undefined) {
     return {

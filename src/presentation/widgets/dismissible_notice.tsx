@@ -1,5 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Alert, { type AlertColor } from '@mui/material/Alert';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 
@@ -8,7 +9,7 @@ export interface DismissibleNoticeProps {
   onDismiss: () => void;
   /** A notice that something went well is a status; a warning is not read out on its own. */
   role?: 'status';
-  /** A button offered beside the close button. */
+  /** A button offered under the message, where long text leaves it room. */
   action?: ReactNode;
   children: ReactNode;
 }
@@ -27,20 +28,18 @@ export function DismissibleNotice({
       role={role}
       sx={{ flexShrink: 0, alignItems: 'center' }}
       action={
-        <>
-          {action}
-          <IconButton
-            aria-label="Close"
-            color="inherit"
-            onClick={onDismiss}
-            sx={{ width: 48, height: 48 }}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </>
+        <IconButton
+          aria-label="Close"
+          color="inherit"
+          onClick={onDismiss}
+          sx={{ width: 48, height: 48 }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
       }
     >
       {children}
+      {action !== undefined && <Box sx={{ mt: 0.5, ml: -1 }}>{action}</Box>}
     </Alert>
   );
 }

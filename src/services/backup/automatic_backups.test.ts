@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../application/interfaces/repository/exercised_item_repository';
 import { LastExerciseRepository } from '../../application/interfaces/repository/last_exercise_repository';
+import { LearnerSettingsRepository } from '../../application/interfaces/repository/learner_settings_repository';
 import { ExercisedItem } from '../../domain/model/exercised_item';
 import { LastExercise } from '../../domain/model/last_exercise';
 import { CutOffFileSystem } from '../../platform/memory/cut_off_file_system';
@@ -40,7 +41,8 @@ const backupFiles = (device: TestDevice) =>
 
 describe('automatic backups', () => {
   it('keep one a day after a run, the newest seven days and the first of three months', async () => {
-    const { device, backups, runAt } = await deviceOnAClock(new Date(2025, 3, 10));
+    const { device, services, backups, runAt } = await deviceOnAClock(new Date(2025, 3, 10));
+    await services.get(LearnerSettingsRepository).set('desiredRetention', 85);
     // Two runs a day from 10 April to 20 June.
     for (let day = 0; day < 72; day++) {
       await runAt(new Date(2025, 3, 10 + day, 8));
@@ -70,6 +72,8 @@ describe('automatic backups', () => {
     expect(
       read.records.find((group) => group.box.name === 'user_easiness_table')?.entries,
     ).toHaveLength(1);
+    // The learner's settings travel with it, as in a backup written to a file.
+    expect(read.settings.desiredRetention).toBe(85);
     expect(kept[0]).toMatchObject({ reviewSchedules: 143, exercisedDays: 72 });
   });
 

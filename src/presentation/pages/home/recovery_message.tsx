@@ -31,7 +31,7 @@ export function RecoveryMessage({ viewModel, onRestore }: RecoveryMessageProps) 
       severity="warning"
       onDismiss={() => viewModel.dismissRecoveryMessage()}
       action={
-        backup !== undefined && (
+        backup === undefined ? undefined : (
           <Button
             color="inherit"
             onClick={() => onRestore(backup)}
