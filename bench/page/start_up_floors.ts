@@ -85,11 +85,11 @@ export class StartUpFloors {
    * the app's closed tab has let go of the files, outside the measurement.
    */
   async secondStart(): Promise<SecondStartFloor> {
-    await this.waitUntilFree();
+    const written = await this.waitUntilFree();
     const started = performance.now();
     let bytes = 0;
     let records = 0;
-    for (const box of appBoxes) {
+    for (const box of written) {
       const file = await this.fileSystem.open(`${appDirectory}/${box.name}.hive`);
       const content = await file.readAll();
       await file.close();
@@ -106,15 +106,21 @@ export class StartUpFloors {
     return { ms, bytes, records };
   }
 
-  private async waitUntilFree(): Promise<void> {
+  /**
+   * The boxes the app wrote, once none of them is held any more. A box opened only when it is
+   * first needed (the automatic backups, made after a day's first run) may not be there.
+   */
+  private async waitUntilFree(): Promise<typeof appBoxes> {
     for (let attempt = 0; ; attempt++) {
       try {
+        const written: typeof appBoxes = [];
         for (const box of appBoxes) {
           const path = `${appDirectory}/${box.name}.hive`;
-          if (!(await this.fileSystem.exists(path))) throw new Error(`the app wrote no ${path}`);
+          if (!(await this.fileSystem.exists(path))) continue;
           await (await this.fileSystem.open(path)).close();
+          written.push(box);
         }
-        return;
+        return written;
       } catch (error) {
         if (!(error instanceof FileLockedError) || attempt === 200) throw error;
         await new Promise((resolve) => setTimeout(resolve, 50));

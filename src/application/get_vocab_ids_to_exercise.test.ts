@@ -7,6 +7,9 @@ import {
 } from './get_vocab_ids_to_exercise';
 import { InMemoryExercisedItemRepository } from './testing/in_memory_exercised_item_repository';
 import { makeWord } from '../domain/testing/record_fixtures';
+import { SchedulerChoice } from '../domain/model/learner_settings';
+import { MemoryState } from '../domain/model/memory_state';
+import { schedulingWith } from './testing/in_memory_review_stores';
 
 const day = 86_400_000;
 const now = new Date(2026, 3, 20, 10, 0);
@@ -23,6 +26,8 @@ function withProgress(id: string, progress: number): ExercisedItem {
 const notDue = (id: string) =>
   new ExercisedItem(id, 2.5, 1, new Date(now.getTime() - 1000), 1, 1, 1);
 
+const sm2 = schedulingWith({ scheduler: SchedulerChoice.Sm2 }).scheduling.dueFunction();
+
 describe('getVocabIdsToExercise', () => {
   // A due at 0.5, B due at 0.2, C and D unseen, E not due.
   const candidates = ['A', 'B', 'C', 'D', 'E'];
@@ -35,7 +40,7 @@ describe('getVocabIdsToExercise', () => {
     { option: AdditionalCardOption.MIX_WITH_UNSEEN_CARDS, expected: ['C', 'B', 'D'] },
   ])('chooses three with option $option', ({ option, expected }) => {
     expect(records[0].progressAt(now)).toBe(0.5);
-    expect(getVocabIdsToExercise(3, candidates, records, option, clock)).toEqual(expected);
+    expect(getVocabIdsToExercise(3, candidates, records, sm2, option, clock)).toEqual(expected);
   });
 
   it.each([
@@ -43,12 +48,12 @@ describe('getVocabIdsToExercise', () => {
     { option: AdditionalCardOption.NEW_CARDS_FIRST, expected: ['C', 'D', 'B', 'E', 'A'] },
     { option: AdditionalCardOption.MIX_WITH_UNSEEN_CARDS, expected: ['C', 'B', 'D', 'A', 'E'] },
   ])('returns every candidate once when the count exceeds them ($option)', (c) => {
-    expect(getVocabIdsToExercise(9, candidates, records, c.option, clock)).toEqual(c.expected);
+    expect(getVocabIdsToExercise(9, candidates, records, sm2, c.option, clock)).toEqual(c.expected);
   });
 
   it('takes only the most forgotten due items when they alone fill the count', () => {
     const overdue = [withProgress('X', 0.9), withProgress('Y', 0.1), withProgress('Z', 0.4)];
-    expect(getVocabIdsToExercise(2, ['U', 'X', 'Y', 'Z'], overdue, undefined, clock)).toEqual([
+    expect(getVocabIdsToExercise(2, ['U', 'X', 'Y', 'Z'], overdue, sm2, undefined, clock)).toEqual([
       'Y',
       'Z',
     ]);
@@ -61,23 +66,53 @@ describe('getVocabIdsToExercise', () => {
         2,
         ['P', 'Q', 'R'],
         rested,
+        sm2,
         AdditionalCardOption.MIX_WITH_UNSEEN_CARDS,
         clock,
       ),
     ).toEqual(['P', 'Q']);
   });
 
-  it('counts an item whose due moment passed less than a day ago as not due', () => {
-    const justPast = new ExercisedItem(
-      'J',
+  it.each([
+    { dueIn: -1, expected: ['J'] },
+    { dueIn: 0, expected: ['J'] },
+    { dueIn: 1, expected: ['K'] },
+  ])('counts an item as due from its due moment on ($dueIn ms)', ({ dueIn, expected }) => {
+    const exercised = new Date(now.getTime() - day + dueIn);
+    const record = new ExercisedItem('J', 2.5, 1, exercised, 1, 1, 1);
+    expect(getVocabIdsToExercise(1, ['J', 'K'], [record], sm2, undefined, clock)).toEqual(expected);
+  });
+
+  it('follows the FSRS memory state when FSRS schedules, and SM-2 otherwise', () => {
+    const memory = (due: number) => new MemoryState(3, 5, new Date(due), new Date(0), 2, 0);
+    // SM-2 holds F due for days yet, and G long overdue; FSRS the other way round.
+    const f = new ExercisedItem(
+      'F',
+      2.5,
+      6,
+      new Date(now.getTime() - day),
+      2,
+      2,
+      2,
+      1,
+      memory(now.getTime() - 3_600_000),
+    );
+    const g = new ExercisedItem(
+      'G',
       2.5,
       1,
-      new Date(now.getTime() - day - 23 * 3_600_000),
+      new Date(now.getTime() - 9 * day),
+      2,
+      2,
+      2,
       1,
-      1,
-      1,
+      memory(now.getTime() + day),
     );
-    expect(getVocabIdsToExercise(1, ['J', 'K'], [justPast], undefined, clock)).toEqual(['K']);
+    const fsrs = schedulingWith().scheduling.dueFunction();
+    expect(getVocabIdsToExercise(1, ['F', 'G', 'U'], [f, g], fsrs, undefined, clock)).toEqual([
+      'F',
+    ]);
+    expect(getVocabIdsToExercise(1, ['F', 'G', 'U'], [f, g], sm2, undefined, clock)).toEqual(['G']);
   });
 });
 
@@ -93,6 +128,7 @@ describe('getVocabToExercise', () => {
       3,
       words,
       store,
+      sm2,
       AdditionalCardOption.MIX_WITH_UNSEEN_CARDS,
       clock,
     );

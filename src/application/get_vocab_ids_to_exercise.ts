@@ -34,26 +34,32 @@ export function isInTheGroup(entry: JmdictWord, ids: readonly string[]): boolean
   return ids.includes(String(entry.sequence));
 }
 
+/** When a schedule falls due, in milliseconds since the epoch, by the scheduler in use. */
+export type DueMoment = (record: ExercisedItem) => number;
+
 /**
- * At most `count` of the candidates for a run, due items favoured, the most forgotten first.
- * Without an option the due items come first and unseen and not-due items alternate after
- * them; NEW_CARDS_FIRST puts every unseen item first; MIX_WITH_UNSEEN_CARDS alternates unseen
- * and due items and only fills up with items that are not due.
+ * At most `count` of the candidates for a run, due items favoured, the most overdue first.
+ * An item is due from its due moment on, by the scheduler the learner chose (`dueAt`), as the
+ * home counts it. Without an option the due items come first and unseen and not-due items
+ * alternate after them, the soonest due first; NEW_CARDS_FIRST puts every unseen item first;
+ * MIX_WITH_UNSEEN_CARDS alternates unseen and due items and only fills up with items that are
+ * not due.
  */
 export function getVocabIdsToExercise(
   count: number,
   candidateIds: readonly string[],
   records: readonly ExercisedItem[],
+  dueAt: DueMoment,
   option?: AdditionalCardOption | null,
   clock: Clock = systemClock,
 ): string[] {
   // One moment for every record, so that an item cannot change class half-way through.
-  const now = clock();
-  const byProgress = distinctById(records)
-    .map((record) => ({ id: record.id, progress: record.progressAt(now) }))
-    .sort((a, b) => a.progress - b.progress);
-  const due = byProgress.filter((item) => item.progress !== 1.0).map((item) => item.id);
-  const notDue = byProgress.filter((item) => item.progress === 1.0).map((item) => item.id);
+  const now = clock().getTime();
+  const byDueMoment = distinctById(records)
+    .map((record) => ({ id: record.id, dueAt: dueAt(record) }))
+    .sort((a, b) => a.dueAt - b.dueAt);
+  const due = byDueMoment.filter((item) => item.dueAt <= now).map((item) => item.id);
+  const notDue = byDueMoment.filter((item) => item.dueAt > now).map((item) => item.id);
   // The same test as isItemExercised, through a set: a level can hold thousands of candidates.
   const exercisedIds = new Set(records.map((record) => record.id));
   const unseen = [...new Set(candidateIds)].filter((id) => !exercisedIds.has(id));
@@ -83,6 +89,7 @@ export function getVocabToExercise(
   count: number,
   candidates: readonly JmdictWord[],
   progressStore: ExercisedItemRepository,
+  dueAt: DueMoment,
   option?: AdditionalCardOption | null,
   clock: Clock = systemClock,
 ): JmdictWord[] {
@@ -93,7 +100,7 @@ export function getVocabToExercise(
       (record) => [record],
     ),
   );
-  const ids = getVocabIdsToExercise(count, candidateIds, records, option, clock);
+  const ids = getVocabIdsToExercise(count, candidateIds, records, dueAt, option, clock);
   return candidates.filter((candidate) => isInTheGroup(candidate, ids));
 }
 

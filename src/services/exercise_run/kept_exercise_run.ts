@@ -20,6 +20,8 @@ export type KeptRunScreen =
       readonly kind: 'multipleChoice';
       readonly canSpeakQuestion: boolean;
       readonly suppressAutoSpeak: boolean;
+      /** The question's kanji show their meanings only once it is answered. */
+      readonly meaningsAfterAnswer: boolean;
       readonly isKanjiCharExercise: boolean;
     }
   | { readonly kind: 'written'; readonly method: string }
@@ -108,15 +110,20 @@ function screenOf(value: unknown): KeptRunScreen {
     return { kind: 'written', method: screen.method };
   }
   check(screen.kind === 'multipleChoice', 'its screen is unknown');
-  const { canSpeakQuestion, suppressAutoSpeak, isKanjiCharExercise } = screen;
+  // A run kept by an earlier version has no `meaningsAfterAnswer`: its meanings were shown.
+  const { canSpeakQuestion, suppressAutoSpeak, meaningsAfterAnswer = false } = screen;
+  const { isKanjiCharExercise } = screen;
   check(
-    [canSpeakQuestion, suppressAutoSpeak, isKanjiCharExercise].every((f) => typeof f === 'boolean'),
+    [canSpeakQuestion, suppressAutoSpeak, meaningsAfterAnswer, isKanjiCharExercise].every(
+      (f) => typeof f === 'boolean',
+    ),
     'its screen is malformed',
   );
   return {
     kind: 'multipleChoice',
     canSpeakQuestion: canSpeakQuestion as boolean,
     suppressAutoSpeak: suppressAutoSpeak as boolean,
+    meaningsAfterAnswer: meaningsAfterAnswer as boolean,
     isKanjiCharExercise: isKanjiCharExercise as boolean,
   };
 }

@@ -14,6 +14,7 @@ import {
   additionalCardOptions,
   getVocabToExercise,
 } from '../../../application/get_vocab_ids_to_exercise';
+import { ReviewScheduling } from '../../../application/review/review_scheduling';
 import { getNonRepeatingAnswer } from '../../../application/utils';
 import { Level } from '../../../domain/model/common_model';
 import { ExerciseMethod, exerciseMethods } from '../../../domain/model/question_and_answer';
@@ -140,7 +141,8 @@ export function ExerciseCountWithMethodDialog({
       setNothingToAsk(true);
       return;
     }
-    const words = getVocabToExercise(_currentCount, askable, progressStore, option);
+    const dueAt = services.get(ReviewScheduling).dueFunction();
+    const words = getVocabToExercise(_currentCount, askable, progressStore, dueAt, option);
     pagePath.setLastPushableKanjVocabListPath(level);
     navigator.pop();
     openExercise(navigator, _method, words);

@@ -3,7 +3,9 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
+import { ReviewScheduling } from '../../../application/review/review_scheduling';
 import { InMemoryExercisedItemRepository } from '../../../application/testing/in_memory_exercised_item_repository';
+import { schedulingWith } from '../../../application/testing/in_memory_review_stores';
 import { makeWord } from '../../../domain/testing/record_fixtures';
 import { Level } from '../../../domain/model/common_model';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
@@ -30,6 +32,7 @@ const services = () =>
   fakeServices(
     provide(ExercisedItemRepository, new InMemoryExercisedItemRepository()),
     provide(PagePathService, new PagePathService()),
+    provide(ReviewScheduling, schedulingWith().scheduling),
   );
 
 const words = (count: number) =>

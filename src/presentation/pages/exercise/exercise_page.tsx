@@ -46,6 +46,7 @@ export function ExercisePage({
     kind: 'multipleChoice',
     canSpeakQuestion: uiData.canSpeakQuestion,
     suppressAutoSpeak: uiData.suppressAutoSpeak,
+    meaningsAfterAnswer: uiData.meaningsAfterAnswer,
     isKanjiCharExercise,
   });
   const _viewModel = useViewModel(

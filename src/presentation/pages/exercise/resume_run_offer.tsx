@@ -56,7 +56,11 @@ function reopen(navigator: AppNavigator, run: KeptExerciseRun, storedKanji: Stor
   const questions = [...progress.exercise.questions];
   if (screen.kind === 'multipleChoice' && isNameOf(exercisePageRouteNames, routeName)) {
     void navigator.pushNamed(routeName, {
-      uiData: new ExerciseUiData(screen.canSpeakQuestion, screen.suppressAutoSpeak),
+      uiData: new ExerciseUiData(
+        screen.canSpeakQuestion,
+        screen.suppressAutoSpeak,
+        screen.meaningsAfterAnswer,
+      ),
       questions,
       isKanjiCharExercise: screen.isKanjiCharExercise,
       resume: progress,

@@ -6,6 +6,8 @@ import { AnswerLogRepository } from '../../../application/interfaces/repository/
 import { ExercisedItemRepository } from '../../../application/interfaces/repository/exercised_item_repository';
 import { KanjiCharRepository } from '../../../application/interfaces/repository/kanji_char_repository';
 import { KanjiChar } from '../../../domain/model/kanji_char';
+import { question } from '../../../domain/testing/record_fixtures';
+import { keptRunToJson } from '../../../services/exercise_run/kept_exercise_run';
 import type { ServiceRegistry } from '../../../services/service_registry';
 import { TestDevice } from '../../../services/testing/test_device';
 import { renderApp, type RenderedApp, setUpAppTests } from '../../testing/render_app';
@@ -164,5 +166,48 @@ describe('a run taken up again after the page went away', () => {
     await answerOffer(again, 'DISCARD');
     expect(saved(services)).toEqual({ batches: [], schedules: [] });
     expect(device.drafts.read('exercise-run')).toBeUndefined();
+  });
+
+  it("keeps the meanings of a word run's kanji hidden until each question is answered", async () => {
+    const { device } = await deviceWithKanji();
+    const questions = [
+      question('一二', 'one two', '101'),
+      question('二三', 'two three', '102'),
+      question('三一', 'three one', '103'),
+    ];
+    device.drafts.write(
+      'exercise-run',
+      keptRunToJson({
+        routeName: 'ExercisePage-WithKANJI_TO_MEANING-FromExerciseCountWithMethodDialog',
+        screen: {
+          kind: 'multipleChoice',
+          canSpeakQuestion: true,
+          suppressAutoSpeak: true,
+          meaningsAfterAnswer: true,
+          isKanjiCharExercise: false,
+        },
+        wayBack: null,
+        progress: {
+          exercise: { questions, remaining: [0, 1, 2], responses: [] },
+          answers: [],
+          finishing: false,
+        },
+      }),
+    );
+    const app = await renderApp(await restart(device));
+    await answerOffer(app, 'CONTINUE');
+    const card = () =>
+      document.querySelector<HTMLElement>('[data-current-page] section[aria-label="Question"]')!;
+    const asked = await waitFor(() => {
+      const text = card().textContent?.trim() ?? '';
+      if (text.length < 2) throw new Error('No question on screen yet');
+      return text.slice(0, 2);
+    });
+    expect(within(card()).queryByRole('button', { name: asked[0] })).toBeNull();
+    // A wrong pick holds the question on screen, its kanji now with their meanings.
+    const right = questions.find((q) => q.question === asked)!.knownAnswer;
+    const answers = within(screen.getByRole('group', { name: 'Answers' })).getAllByRole('button');
+    await app.user.click(answers.find((button) => button.textContent !== right)!);
+    expect(within(card()).getByRole('button', { name: asked[0] })).toBeInTheDocument();
   });
 });
