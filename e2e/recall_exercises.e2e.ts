@@ -101,12 +101,14 @@ test('a Kanji → Reading run says which reading it asks and offers readings of 
   const exercise = page.getByRole('main', { name: 'Exercise' });
   const result = page.getByRole('main', { name: 'Exercise result' });
   let wrongShown = false;
+  const asked = new Set<string>();
   while (!(await result.isVisible())) {
     await expect(pickableAnswers(page)).toHaveCount(4);
     const card = (await currentQuestion(page).innerText()).trim().split(/\s+/);
     const kanji = card[0];
     const prompt = card.slice(1).join(' ');
     expect(['kun reading', 'on reading']).toContain(prompt);
+    asked.add(`${kanji} (${prompt})`);
     const kind = prompt === 'kun reading' ? 'kun' : 'on';
     const own = readingsOf(characters.get(kanji)!, kind);
     const texts = (await pickableAnswers(page).allInnerTexts()).map((text) => text.trim());
@@ -128,6 +130,10 @@ test('a Kanji → Reading run says which reading it asks and offers readings of 
     await expect(result.or(pickableAnswers(page).first())).toBeVisible();
   }
   await expect(result.getByRole('row')).toHaveCount(5);
+  // Each question is named as its card asked it.
+  for (const question of asked) {
+    await expect(result.getByRole('cell', { name: question, exact: true })).toBeVisible();
+  }
   const logged = await loggedAnswers(page);
   expect(logged.map((answer) => [answer.itemKind, answer.method])).toEqual(
     Array(5).fill(['kanji', 'KANJI_CHAR_TO_READING']),

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Locator, test, type Page } from '@playwright/test';
 import { BoxStore } from '../src/box_store/box_store';
 import { allAdapters } from '../src/domain/model/adapter_registrations';
 import { ExercisedItem } from '../src/domain/model/exercised_item';
@@ -8,7 +8,7 @@ import { expectNoSeriousViolation } from './accessibility';
 import { boxFiles, seedBoxes } from './box_seeding';
 import { expectTouchTargets, openApp, openLevel } from './exercise_flows';
 import { readBoxFiles, storeDirectory } from './startup_fixtures';
-import { drawStroke, kanjiVgStrokes, reversed, writeKanji } from './writing_flows';
+import { drawStroke, drawStrokeOver, kanjiVgStrokes, reversed, writeKanji } from './writing_flows';
 
 // The data files are read as built; the service worker's precache is checked elsewhere.
 test.use({ serviceWorkers: 'block', actionTimeout: 15_000 });
@@ -20,6 +20,35 @@ async function openGroupOne(page: Page): Promise<string[]> {
   const rows = page.getByRole('list', { name: 'Group 1' }).getByRole('button');
   await expect(rows.first()).toBeVisible();
   return (await rows.allInnerTexts()).map((text) => text.trim()[0]);
+}
+
+/** Practises the group on screen by "Write the kanji"; returns the screen and its square. */
+async function startWritingRun(page: Page): Promise<{ exercise: Locator; area: Locator }> {
+  await page.getByRole('button', { name: 'Practise' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
+  await dialog.getByRole('radio', { name: 'Write the kanji', exact: true }).check();
+  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
+  const exercise = page.getByRole('main', { name: 'Writing exercise' });
+  await expect(exercise.getByText('1/10')).toBeVisible();
+  return { exercise, area: exercise.getByRole('img', { name: /^Writing area for / }) };
+}
+
+/**
+ * A refused stroke's ink: its colour, and its opacity a third of the way through its showing
+ * and once that is over.
+ */
+function refusedInkShowing(
+  ink: Locator,
+): Promise<{ colour: string; during: number; after: number }> {
+  return ink.evaluate((element) => {
+    const [showing] = element.getAnimations();
+    showing.pause();
+    showing.currentTime = 200;
+    const during = Number(getComputedStyle(element).opacity);
+    showing.finish();
+    const { stroke, opacity } = getComputedStyle(element);
+    return { colour: stroke, during, after: Number(opacity) };
+  });
 }
 
 /** The progress records as stored, read with the app's own box store once the app is closed. */
@@ -55,13 +84,7 @@ test('"Write the kanji" on N5 group 1: strokes drawn through real pointer events
   const characters = await openGroupOne(page);
   expect([...characters].sort()).toEqual([...group].sort());
 
-  await page.getByRole('button', { name: 'Practise' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Choose an exercise' });
-  await dialog.getByRole('radio', { name: 'Write the kanji', exact: true }).check();
-  await dialog.getByRole('button', { name: 'PRACTISE' }).click();
-  const exercise = page.getByRole('main', { name: 'Writing exercise' });
-  await expect(exercise.getByText('1/10')).toBeVisible();
-  const area = exercise.getByRole('img', { name: /^Writing area for / });
+  const { exercise, area } = await startWritingRun(page);
   const status = exercise.getByRole('status').filter({ hasText: /./ }).first();
 
   // The first kanji: its first stroke backwards, then right; graded Hard.
@@ -127,6 +150,47 @@ test('"Write the kanji" on N5 group 1: strokes drawn through real pointer events
   }
 });
 
+test('a stroke begun as soon as a dialog closes is taken, and the second tap of a double tap that closed it is not', async ({
+  page,
+}) => {
+  await openApp(page);
+  const [first] = await openGroupOne(page);
+  const { exercise, area } = await startWritingRun(page);
+  await expect(area).toBeVisible();
+  const settings = exercise.getByRole('button', { name: 'Settings' });
+  const dialog = page.getByRole('dialog', { name: 'Setting' });
+
+  // A double tap beside the dialog closes it, and leaves its second tap on the square.
+  const square = (await area.boundingBox())!;
+  await settings.click();
+  const dialogTop = (await dialog.boundingBox())!.y;
+  expect(dialogTop - square.y).toBeGreaterThan(48);
+  const tapAt = { x: square.x + square.width / 2, y: (square.y + dialogTop) / 2 };
+  await page.locator('[data-settling]').waitFor({ state: 'detached' });
+  await page.touchscreen.tap(tapAt.x, tapAt.y);
+  await page.touchscreen.tap(tapAt.x, tapAt.y);
+  await expect(dialog).toBeHidden();
+
+  // The first stroke, begun while the screen still settles from the dialog closing.
+  await settings.click();
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => {
+    const shieldAtDown = (event: Event) => {
+      document.body.dataset.shieldAtDown = String(
+        event.target instanceof Element && event.target.matches('[data-settling]'),
+      );
+    };
+    window.addEventListener('pointerdown', shieldAtDown, { capture: true, once: true });
+  });
+  await drawStrokeOver(page, square, kanjiVgStrokes(first)[0], {
+    before: () => page.keyboard.press('Escape'),
+  });
+  await expect(page.locator('body')).toHaveAttribute('data-shield-at-down', 'true');
+  await expect(
+    exercise.getByRole('list', { name: 'Strokes drawn' }).getByRole('listitem').first(),
+  ).toHaveText('Stroke 1: written');
+});
+
 test('on the kanji detail, "Write" beside "Play" checks each stroke, and with "Pen only" a finger leaves no ink', async ({
   page,
 }) => {
@@ -147,13 +211,28 @@ test('on the kanji detail, "Write" beside "Play" checks each stroke, and with "P
   const area = strokeOrder.getByRole('img', { name: `Writing area for ${kanjiChar}` });
   await expect(area).toBeVisible();
   const strokes = kanjiVgStrokes(kanjiChar);
-  // The second stroke first: the learner is told which stroke that was.
+  // The second stroke first: the learner is told which stroke that was, and sees its ink
+  // fade out in the error colour; with reduced motion it stays as long, then goes at once.
+  const refusedInk = strokeOrder.locator('[data-refused-ink]');
   await drawStroke(page, area, strokes[1]);
   await expect(strokeOrder.getByText('That was stroke 2')).toBeVisible();
+  expect(await refusedInkShowing(refusedInk)).toEqual({
+    colour: 'rgb(211, 47, 47)',
+    during: expect.closeTo(0.85, 1),
+    after: 0,
+  });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await drawStroke(page, area, strokes[1]);
   await expect(strokeOrder.getByText(/Follow the arrow from the dot/)).toBeVisible();
+  expect(await refusedInkShowing(refusedInk)).toMatchObject({ during: 1, after: 0 });
+  await page.emulateMedia({ reducedMotion: null });
   await drawStroke(page, area, strokes[0]);
   await expect(strokeOrder.getByText(`Draw stroke 2 of ${strokes.length}`)).toBeVisible();
+  await expect(refusedInk).toHaveCount(0);
+  // Screen readers hear each refusal in the status and find the misses in the strokes list.
+  await expect(strokeOrder.getByRole('list', { name: 'Strokes drawn' })).toContainText(
+    'Stroke 1: written after 2 misses',
+  );
 
   await strokeOrder.getByRole('switch', { name: 'Pen only' }).check();
   await drawStroke(page, area, strokes[1], 'touch');

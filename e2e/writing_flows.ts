@@ -43,16 +43,35 @@ export async function drawStroke(
   pen: Pen = 'touch',
   second?: readonly Point[],
 ): Promise<void> {
-  // For a moment after a screen or dialog changes, a shield takes every touch.
+  // For a moment after a screen or dialog changes, a shield takes every tap.
   await page.locator('[data-settling]').waitFor({ state: 'detached' });
   await area.scrollIntoViewIfNeeded();
-  const box = (await area.boundingBox())!;
+  await drawStrokeOver(page, (await area.boundingBox())!, stroke, { pen, second });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * {@link drawStroke} over the square on screen at `box`, without waiting for the screen to
+ * settle: with everything ready beforehand, the stroke begins the moment `before` is done.
+ */
+export async function drawStrokeOver(
+  page: Page,
+  box: Box,
+  stroke: readonly Point[],
+  {
+    pen = 'touch',
+    second,
+    before,
+  }: { pen?: Pen; second?: readonly Point[]; before?: () => Promise<void> } = {},
+): Promise<void> {
   const onScreen = ({ x, y }: Point) => ({
     x: box.x + (x / strokeDrawingSize) * box.width,
     y: box.y + (y / strokeDrawingSize) * box.height,
   });
   const cdp: CDPSession = await page.context().newCDPSession(page);
   try {
+    await before?.();
     const points = stroke.map(onScreen);
     if (pen === 'touch') {
       const others = second?.map(onScreen) ?? [];

@@ -39,6 +39,8 @@ export class UserResponse {
     readonly question: string,
     readonly userAnswer: string,
     readonly correctAnswer: string,
+    /** What was asked about the question, as its card said: "kun reading". */
+    readonly prompt: string | null = null,
   ) {}
 
   get isUserAnswerCorrect(): boolean {
@@ -244,9 +246,8 @@ export class Exercise {
   }
 
   private recordResponse(userAnswer: string, correctAnswer: string): void {
-    this._responses.push(
-      new UserResponse(this.currentQuestionAndAnswer.question, userAnswer, correctAnswer),
-    );
+    const { question, prompt } = this.currentQuestionAndAnswer;
+    this._responses.push(new UserResponse(question, userAnswer, correctAnswer, prompt));
   }
 }
 

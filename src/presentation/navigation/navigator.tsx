@@ -16,6 +16,7 @@ import { CoveredPageHost } from './covered_page_host';
 import { NavigatorController, type WillPopHandler } from './navigator_controller';
 import type { Route } from './route';
 import { RouteFailureBoundary } from './route_failure_boundary';
+import { LastTap, TapShield } from './tap_shield';
 import type { RouteObserver } from './route_observer';
 import {
   entriesByName,
@@ -171,7 +172,8 @@ export function Navigator<T extends RouteTable>({
       backStack ?? new BrowserBackStack(),
       { settleMs },
     );
-    return { controller, byName, navigator: navigatorFor(controller, routes, byName) };
+    const navigator = navigatorFor(controller, routes, byName);
+    return { controller, byName, navigator, lastTap: new LastTap() };
   });
   const { controller } = scope;
   const entries = useSyncExternalStore(
@@ -184,6 +186,7 @@ export function Navigator<T extends RouteTable>({
     () => controller.isSettling(),
   );
   useEffect(() => dropTapsWhileSettling(controller), [controller]);
+  useEffect(() => scope.lastTap.follow(), [scope]);
 
   const lastPageIndex = entries.findLastIndex((e) => e.route.isPage);
   return (
@@ -202,13 +205,10 @@ export function Navigator<T extends RouteTable>({
           </RouteContext.Provider>
         );
       })}
-      {settling && <div data-settling style={tapShieldStyle} />}
+      {settling && <TapShield lastTap={scope.lastTap} doubleTapMs={settleMs} />}
     </NavigatorContext.Provider>
   );
 }
-
-// Above every modal, drawer and snack bar: while the stack settles, a tap lands here.
-const tapShieldStyle = { position: 'fixed', inset: 0, zIndex: 10_000 } as const;
 
 /**
  * Swallows clicks made by a pointer while the stack settles, also those the shield cannot catch

@@ -60,7 +60,7 @@ export function keptRunToJson(run: KeptExerciseRun): string {
       q.distractors,
     ]),
     remaining: exercise.remaining,
-    responses: exercise.responses.map((r) => [r.question, r.userAnswer, r.correctAnswer]),
+    responses: exercise.responses.map((r) => [r.question, r.userAnswer, r.correctAnswer, r.prompt]),
     answers: answers.map((a) => [
       a.itemId,
       a.itemKind,
@@ -93,10 +93,14 @@ const isNumber = (value: unknown): value is number =>
 const isItemKind = (value: unknown): value is ItemKind => value === 'kanji' || value === 'word';
 const levelPaths: readonly unknown[] = ['/kanji_char_group_list', '/kanji_vocab_group_list'];
 
-function tuples(value: unknown, length: number, what: string): unknown[][] {
+/** A list of entries of `length` members, the last `optional` of which may be left out. */
+function tuples(value: unknown, length: number, what: string, optional = 0): unknown[][] {
   check(Array.isArray(value), `${what} is not a list`);
   for (const item of value) {
-    check(Array.isArray(item) && item.length === length, `an entry of ${what} is malformed`);
+    check(
+      Array.isArray(item) && item.length <= length && item.length >= length - optional,
+      `an entry of ${what} is malformed`,
+    );
   }
   return value as unknown[][];
 }
@@ -173,10 +177,14 @@ export function keptRunFromJson(text: string): KeptExerciseRun {
     ),
     'a question left is not one of the run',
   );
-  const responses = tuples(json.responses, 3, 'the responses').map(([q, user, right]) => {
-    check(isText(q) && isText(user) && isText(right), 'a response is malformed');
-    return new UserResponse(q, user, right);
-  });
+  // A run kept before responses carried their question's prompt has none.
+  const responses = tuples(json.responses, 4, 'the responses', 1).map(
+    ([q, user, right, prompt = null]) => {
+      check(isText(q) && isText(user) && isText(right), 'a response is malformed');
+      check(prompt === null || isText(prompt), 'a response is malformed');
+      return new UserResponse(q, user, right, prompt);
+    },
+  );
   const answers = tuples(json.answers, 8, 'the answers').map(
     ([id, kind, method, right, quality, rating, ms, at]) => {
       check(isText(id) && isItemKind(kind) && isText(method), 'an answer is malformed');

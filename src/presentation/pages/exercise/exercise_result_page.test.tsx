@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  Exercise,
   ExerciseReport,
   type ExerciseReportNews,
   UserResponse,
 } from '../../../application/exercise';
+import { ExerciseMethod, QuestionAndAnswer } from '../../../domain/model/question_and_answer';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { fakeServices, provide, renderScreen } from '../../testing/render_screen';
 import { ExerciseResultPage } from './exercise_result_page';
@@ -68,5 +70,52 @@ describe('ExerciseResultPage', () => {
     const cards = screen.getByText('Quizzes').parentElement!.parentElement!;
     expect(cards.children[2]).toHaveTextContent(third);
     expect(screen.queryByText('Daily goal reached') !== null).toBe(goalReached);
+  });
+
+  it('shows a question with what its card asked about it', () => {
+    const kanjiReading = (kanji: string, reading: string, prompt: string) =>
+      new QuestionAndAnswer(
+        kanji,
+        reading,
+        kanji,
+        null,
+        'kanji',
+        ExerciseMethod.KANJI_CHAR_TO_READING,
+        {
+          prompt,
+        },
+      );
+    const exercise = new Exercise([
+      kanjiReading('上', 'うえ', 'kun reading'),
+      kanjiReading('下', 'か', 'on reading'),
+      new QuestionAndAnswer(
+        '山',
+        'mountain',
+        '山',
+        null,
+        'kanji',
+        ExerciseMethod.KANJI_CHAR_TO_MEANING,
+      ),
+    ]);
+    for (const answer of ['うえ', 'げ', 'mountain']) {
+      exercise.next();
+      exercise.answerByUserWithString(answer);
+    }
+    renderScreen(
+      <ExerciseResultPage args={{ report: new ExerciseReport(exercise.responses, 0) }} />,
+      {
+        services: withPagePath(),
+      },
+    );
+    const questions = screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((row) => within(row).getAllByRole('cell')[0].textContent);
+    // Each cell also holds its column's name for the stacked layout, hidden from every reader.
+    expect(questions).toEqual([
+      'Question: 上 (kun reading)',
+      'Question: 下 (on reading)',
+      'Question: 山',
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { green, lightBlue } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { ExerciseReport } from '../../../application/exercise';
+import type { ExerciseReport, UserResponse } from '../../../application/exercise';
 import { PagePathService } from '../../../services/page_path_service/page_path_service';
 import { useNavigator } from '../../navigation/navigator';
 import { useService } from '../../services/service_context';
@@ -153,7 +153,7 @@ function AnswerTable({ report }: { report: ExerciseReport }) {
           {report.responses.map((response, position) => (
             <Row
               key={position}
-              cells={[response.question, response.userAnswer, response.correctAnswer]}
+              cells={[questionAsAsked(response), response.userAnswer, response.correctAnswer]}
               colour={report.isUserCorrect(position) ? green.A200 : wrongRowColour}
             />
           ))}
@@ -161,6 +161,11 @@ function AnswerTable({ report }: { report: ExerciseReport }) {
       </Box>
     </Box>
   );
+}
+
+/** The question as its card showed it: "上 (kun reading)" when it asked about something. */
+function questionAsAsked({ question, prompt }: UserResponse): string {
+  return prompt === null ? question : `${question} (${prompt})`;
 }
 
 const visuallyHidden = {

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
-import { alpha, styled, useTheme } from '@mui/material/styles';
+import { alpha, keyframes, styled, useTheme } from '@mui/material/styles';
 import { useId, useMemo } from 'react';
 import { resample } from '../../../application/writing/stroke_geometry';
 import type { Point, Polyline } from '../../../domain/model/kanji_medians';
 import { strokeDrawingSize } from '../../../domain/model/kanji_strokes';
+import { takesPointerAtOnce } from '../../navigation/tap_shield';
 import { visuallyHidden } from '../live_region';
 import { drawStroke } from '../stroke_order/stroke_order_drawing';
 import { type InkColours, inkWidth, useInkCanvas } from './ink_canvas';
-import type { WritingBoard } from './writing_view_model';
+import type { RefusedInk, WritingBoard } from './writing_view_model';
 import { writtenStrokeText } from './writing_texts';
 
 /** How long a stroke shown for the learner takes to draw itself. */
@@ -15,6 +16,22 @@ const showMs = 600;
 const ShownPath = styled('path')({
   strokeDasharray: '1 2',
   animation: `${drawStroke} ${showMs}ms ease-in-out both`,
+});
+
+/**
+ * How long a refused stroke's ink stays in view, fading out; with reduced motion it is shown
+ * as long, then goes at once.
+ */
+const refusedMs = 600;
+const fadeOut = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
+`;
+const RefusedLine = styled('polyline')({
+  animation: `${fadeOut} ${refusedMs}ms ease-in forwards`,
+});
+const StillRefusedLine = styled('polyline')({
+  animation: `${fadeOut} ${refusedMs}ms step-end forwards`,
 });
 
 /** How much of the stroke due the hint's arrow follows, from its start. */
@@ -60,7 +77,7 @@ export function WritingSurface({
   const theme = useTheme();
   const arrowId = useId();
   // The square is drawn as the stroke order is: the scheme's ink on its ground.
-  const { ink, drawing, warning } = theme.palette;
+  const { ink, drawing, warning, error } = theme.palette;
   const colours = useMemo<InkColours>(
     () => ({ live: drawing.ink, kept: alpha(ink.brand, 0.5) }),
     [drawing.ink, ink.brand],
@@ -133,9 +150,19 @@ export function WritingSurface({
               <circle cx={due[0].x} cy={due[0].y} r={3.5} fill={ink.brand} stroke="none" />
             </g>
           )}
+          {board.refused && (
+            // Keyed by the refusal, so that each one is shown from its start.
+            <RefusedStroke
+              key={board.refused.number}
+              refused={board.refused}
+              colour={error.main}
+              animate={animate}
+            />
+          )}
         </svg>
         <canvas
           ref={canvasRef}
+          {...takesPointerAtOnce}
           role="img"
           aria-label={`Writing area for ${subject}`}
           style={{
@@ -157,5 +184,32 @@ export function WritingSurface({
         )}
       </ol>
     </Box>
+  );
+}
+
+/**
+ * The ink of the stroke just refused, in the error colour, so that the learner sees what was
+ * not taken: it fades out, or with reduced motion stays a moment and goes.
+ */
+function RefusedStroke({
+  refused,
+  colour,
+  animate,
+}: {
+  refused: RefusedInk;
+  colour: string;
+  animate: boolean;
+}) {
+  const Line = animate ? RefusedLine : StillRefusedLine;
+  return (
+    <Line
+      data-refused-ink
+      points={pointsAttribute(refused.ink)}
+      fill="none"
+      stroke={colour}
+      strokeWidth={inkWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   );
 }

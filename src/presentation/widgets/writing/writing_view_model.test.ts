@@ -52,11 +52,16 @@ describe('WritingViewModel', () => {
     const { viewModel, board, done } = await writing();
     open = viewModel;
     const feedback: (string | null)[] = [];
+    const refusals = new Set<number | undefined>();
     for (let i = 0; i < 3; i++) {
       viewModel.drawStroke(reversed(across));
       feedback.push(board().feedback);
+      // Each refused stroke's ink is kept for the view to fade out, as a refusal of its own.
+      expect(board().refused?.ink).toEqual(reversed(across));
+      refusals.add(board().refused?.number);
       if (i === 1) expect(board().help).toBe('start');
     }
+    expect(refusals.size).toBe(3);
     expect(feedback).toEqual([
       'Backwards',
       'Backwards. Follow the arrow from the dot',
@@ -83,6 +88,7 @@ describe('WritingViewModel', () => {
     viewModel.drawStroke(downwards);
     expect(board().feedback).toBe('That was stroke 2');
     viewModel.drawStroke(across);
+    expect(board().refused).toBeNull();
     viewModel.drawStroke(downwards);
     expect(board()).toMatchObject({ grade: WritingGrade.HARD, feedback: 'Written with 1 miss' });
   });

@@ -36,6 +36,14 @@ export interface WritingBoard {
   readonly grade: WritingGrade | null;
   /** Counts the starts, so that the view clears its ink when the same kanji starts again. */
   readonly attempt: number;
+  /** The learner's ink of the stroke just refused, shown fading out; null after any other step. */
+  readonly refused: RefusedInk | null;
+}
+
+/** A refused stroke's ink; `number` counts the refusals, so that each is shown afresh. */
+export interface RefusedInk {
+  readonly ink: readonly Point[];
+  readonly number: number;
 }
 
 export type WritingState =
@@ -63,6 +71,7 @@ export class WritingViewModel extends ViewModel {
   private readonly doneStream = this.eventStream<WritingDone>();
   private writing: KanjiWriting | null = null;
   private attempt = 0;
+  private refusals = 0;
   /** The kanji last asked for; a load that finishes after another was asked for is dropped. */
   private asked: string | null = null;
 
@@ -129,15 +138,20 @@ export class WritingViewModel extends ViewModel {
     if (board === null || !outcome) return;
     if (outcome.kind === 'accepted') {
       this.update(board, null, null);
-    } else if (outcome.kind === 'missed') {
+      return;
+    }
+    const refused = { ink, number: ++this.refusals };
+    if (outcome.kind === 'missed') {
       const reason = missText(outcome.miss);
       this.update(
         board,
         this.writing!.help === 'start' ? `${reason}. ${startHintText}` : reason,
         null,
+        refused,
       );
     } else {
-      this.update(board, `${missText(outcome.miss)}. ${shownText(outcome.stroke)}`, outcome.stroke);
+      const feedback = `${missText(outcome.miss)}. ${shownText(outcome.stroke)}`;
+      this.update(board, feedback, outcome.stroke, refused);
     }
   }
 
@@ -168,10 +182,16 @@ export class WritingViewModel extends ViewModel {
       justShown: null,
       grade: null,
       attempt: this.attempt,
+      refused: null,
     });
   }
 
-  private update(board: WritingBoard, feedback: string | null, justShown: number | null): void {
+  private update(
+    board: WritingBoard,
+    feedback: string | null,
+    justShown: number | null,
+    refused: RefusedInk | null = null,
+  ): void {
     const writing = this.writing!;
     const grade = writing.grade;
     this.publish({
@@ -182,6 +202,7 @@ export class WritingViewModel extends ViewModel {
       feedback: grade === null ? feedback : doneText(grade, writing.writtenStrokes),
       justShown,
       grade,
+      refused,
     });
     if (grade !== null) this.doneStream.next({ kanjiChar: board.kanjiChar, grade });
   }

@@ -216,7 +216,7 @@ describe('TypedExercisePageViewModel', () => {
     run.vm.continueAfterVerdict();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(run.reports[0].responses).toEqual([
-      { question: '東京', userAnswer: 'とうきょう', correctAnswer: 'とうきょう' },
+      { question: '東京', userAnswer: 'とうきょう', correctAnswer: 'とうきょう', prompt: null },
     ]);
     expect(run.vm.gradedAnswers).toMatchObject([{ itemId: '1', quality: 5, isCorrect: true }]);
     expectStreamsEndOnDispose(run.vm);
