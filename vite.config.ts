@@ -33,6 +33,13 @@ const dataFilesRevision = (() => {
   return hash.digest('hex').slice(0, 16);
 })();
 
+// Each data file's own hash: a store imported from a file is imported again when it changes.
+const dataFileRevisions = Object.fromEntries(
+  readdirSync(dataDirectory)
+    .sort()
+    .map((name) => [name, revisionOf(name)]),
+);
+
 /**
  * Hosts of Google Publisher Tag, the banner provider, allowed only in a build with an ad unit.
  * Its script, the ad requests and their pings, and the creatives, which it renders in frames of
@@ -79,7 +86,8 @@ function contentSecurityPolicy(): Plugin {
         ['connect-src', "'self'", ...hosts('connect')],
         ['worker-src', "'self'"],
         ['manifest-src', "'self'"],
-        ['frame-src', ...(withAds ? hosts('frame') : ["'none'"])],
+        // The app's own page, loaded once in a hidden frame (platform/web/code_cache_warming.ts).
+        ['frame-src', "'self'", ...hosts('frame')],
         ['object-src', "'none'"],
         ['base-uri', "'self'"],
         ['form-action', "'none'"],
@@ -103,6 +111,7 @@ export default defineConfig({
     __PARTS_FILE_REVISION__: JSON.stringify(partsFileRevision),
     __MEDIAN_FILE_REVISION__: JSON.stringify(medianFileRevision),
     __DATA_FILES_REVISION__: JSON.stringify(dataFilesRevision),
+    __DATA_FILE_REVISIONS__: JSON.stringify(dataFileRevisions),
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },

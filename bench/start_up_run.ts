@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { withFreshProfile } from './browser';
 import { median, type Figures } from './figures';
 import type { SecondStartFloor } from './page/start_up_floors';
-import { wordsReadyMark } from '../src/presentation/start_up_marks';
+import { codeCacheWarmedMark, wordsReadyMark } from '../src/platform/start_up_marks';
 import type { StaticServer } from './static_server';
 
 const runs = 5;
@@ -173,6 +173,22 @@ async function precacheOnceInstalled(page: Page): Promise<number> {
   });
 }
 
+/**
+ * Waits, as a learner's first visit would last that long, until the app has loaded its start-up
+ * code a second time for the browser to keep it compiled; an app that does not goes on after a
+ * while.
+ */
+async function firstVisitWorkDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, codeCacheWarmedMark, {
+      polling: 250,
+      timeout: 20_000,
+    })
+    .catch(() => undefined);
+  // The browser stores what it compiled after the frame has run.
+  await page.waitForTimeout(2_500);
+}
+
 /** One learner's first and second start in a new profile, with the floors between them. */
 async function measureOneProfile(server: StaticServer, pageUrl: string): Promise<StartUpRun> {
   const appUrl = `${server.origin}${appPrefix}`;
@@ -189,6 +205,7 @@ async function measureOneProfile(server: StaticServer, pageUrl: string): Promise
     server.resetBytesSent();
     const first = await start(context, appUrl);
     const precacheBytes = await precacheOnceInstalled(first.page);
+    await firstVisitWorkDone(first.page);
     const firstVisitBytes = server.bytesSentFor(appPrefix);
     await first.page.close();
 

@@ -13,6 +13,7 @@ export const benchBuildFacts = {
   __MEDIAN_FILE_REVISION__: JSON.stringify('bench'),
   __PARTS_FILE_REVISION__: JSON.stringify('bench'),
   __DATA_FILES_REVISION__: JSON.stringify('bench'),
+  __DATA_FILE_REVISIONS__: JSON.stringify({}),
 };
 
 /**

@@ -10,6 +10,11 @@ import { FileExport } from './platform/file_export';
 import { InsecureContextError } from './platform/insecure_context_error';
 import { createWebBannerAds } from './platform/web/banner_ads';
 import { BuildAppInfo } from './platform/web/build_app_info';
+import {
+  isCodeCacheFrame,
+  reportCodeCacheLoaded,
+  warmCodeCacheOnFirstVisit,
+} from './platform/web/code_cache_warming';
 import { ConsoleAnalyticsClient } from './platform/web/console_analytics_client';
 import { FetchAssets } from './platform/web/fetch_assets';
 import { NavigatorClipboard } from './platform/web/navigator_clipboard';
@@ -35,6 +40,13 @@ import { serviceRegistry } from './services/service_registry';
 // the start-up view of index.html, which needs neither.
 const appView = import('./app_view');
 
+let markStartUpSettled: () => void = () => {};
+/**
+ * Settles once this start's work is done (every word ready) or has failed: what can wait for a
+ * quiet moment waits for it rather than compete with the start.
+ */
+const startUpSettled = new Promise<void>((resolve) => (markStartUpSettled = resolve));
+
 /** All store files live directly in this directory of the Origin Private File System. */
 const documentsDirectory = 'tovanta';
 
@@ -46,9 +58,12 @@ async function main(): Promise<void> {
   try {
     await startStores();
   } catch (error) {
+    markStartUpSettled();
     await appView.then((view) => view.showStartupError(error), showUnloadable);
     return;
   }
+  serviceRegistry.get(DatabaseSetup).whenLoaded().then(markStartUpSettled, markStartUpSettled);
+  warmCodeCacheOnFirstVisit(startUpSettled);
   // Most browsers refuse the lock outside an installed app; the manifest keeps portrait there.
   void new ScreenOrientationLock()
     .lockPortrait()
@@ -113,10 +128,14 @@ async function startStores(): Promise<void> {
     boxStore.flushAll(),
   );
   serviceRegistry.registerSingleton(AppUpdates, updates);
-  if (import.meta.env.PROD) updates.start();
+  // The worker's library, its script and its precaching wait for the start to be done.
+  if (import.meta.env.PROD) void startUpSettled.then(() => updates.start());
   serviceRegistry.get(AutomaticBackups).watchRuns();
 
   await serviceRegistry.get(DatabaseSetup).prepareHome();
 }
 
-void main();
+// The hidden frame that loads the start-up code again for the browser to keep it compiled runs
+// the modules above and no more.
+if (isCodeCacheFrame()) reportCodeCacheLoaded(appView);
+else void main();

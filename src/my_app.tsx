@@ -16,7 +16,7 @@ import { Navigator } from './presentation/navigation/navigator';
 import type { RouteObserver } from './presentation/navigation/route_observer';
 import { prefetchWhenIdle } from './presentation/navigation/route_table';
 import { ServiceProvider } from './presentation/services/service_context';
-import { wordsReadyMark } from './presentation/start_up_marks';
+import { wordsReadyMark } from './platform/start_up_marks';
 import { AppThemeProvider } from './presentation/themes/app_theme_provider';
 import { addJapaneseFontFaces } from './presentation/themes/fonts';
 

@@ -38,6 +38,7 @@ function registryOf(adapters: AdapterList): AdapterRegistry {
 /** The data files straight from the server, as on a first start before anything is cached. */
 const uncachedAssets: Assets = {
   revision: 'uncached',
+  revisionOf: () => 'uncached',
   async loadString(path) {
     const response = await fetch(new URL(`/${path}`, location.origin), { cache: 'no-store' });
     if (!response.ok) throw new Error(`${path}: the server answered ${response.status}`);

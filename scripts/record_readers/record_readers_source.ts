@@ -4,18 +4,8 @@ import {
   type RecordDeclaration,
 } from '../../src/domain/model/record_declaration';
 
-/** The type byte of a value of each kind, as the codecs write it (see src/box_store/FORMAT.md). */
-const typeBytes = {
-  absent: 0,
-  integer: 1,
-  float: 2,
-  boolean: 3,
-  text: 4,
-  textList: 9,
-  anyList: 10,
-  dateTime: 18,
-  recordOffset: 32,
-} as const;
+/** A record's type byte is its codec's type id plus this (see src/box_store/FORMAT.md). */
+const recordTypeByteOffset = 32;
 
 /** The record classes a reader builds, with the module each is exported from. */
 export interface RecordModules {
@@ -51,6 +41,7 @@ export function recordReadersSource(
     '// Generated from the record declarations by `npm run generate-readers`: do not edit. A test',
     '// fails when this file is not what the declarations give.',
     "import type { BinaryReader } from '../codec/type_adapter';",
+    "import * as field from './field_readers';",
     ...imports,
     '',
     '/** The reader of one declaration, and what it reads. */',
@@ -80,10 +71,9 @@ function readerSource(declaration: RecordDeclaration<unknown>): string {
   const fields = kinds.map((kind, i) => ({ kind, i }));
   const locals = fields.map(({ kind, i }) => `  let f${i}: ${tsType(kind)} | undefined;`);
   const cases = fields.flatMap(({ kind, i }) => [
-    `      case ${i}: {`,
+    `      case ${i}:`,
     ...fieldRead(kind, `f${i}`).map((line) => `        ${line}`),
     '        break;',
-    '      }',
   ]);
   const argumentsOf = fields.map(({ kind, i }) => `    ${argument(declaration, kind, i)},`);
   const required = fields
@@ -141,75 +131,34 @@ function tsType(kind: Field<unknown>): string {
   }
 }
 
-/** Statements that read one field's value, type byte first, into `target`. */
+/** Statements that read one field's value into `target`, declining a value of another form. */
 function fieldRead(kind: Field<unknown>, target: string): string[] {
-  const expect = (typeByte: number) => `if (r.readByte() !== ${typeByte}) return undefined;`;
+  return [`${target} = ${fieldValue(kind)};`, `if (${target} === undefined) return undefined;`];
+}
+
+/** The call of `field_readers.ts` that reads a field of this kind. */
+function fieldValue(kind: Field<unknown>): string {
   switch (kind.kind) {
     case 'text':
-      return [
-        expect(typeBytes.text),
-        `${target} = r.readText();`,
-        ...(kind.choices === undefined
-          ? []
-          : [`if (!${JSON.stringify(kind.choices)}.includes(${target})) return undefined;`]),
-      ];
+      return kind.choices === undefined
+        ? 'field.text(r)'
+        : `field.choice(r, ${JSON.stringify(kind.choices)})`;
     case 'optionalText':
-      return [
-        'const type = r.readByte();',
-        `if (type === ${typeBytes.absent}) ${target} = null;`,
-        `else if (type === ${typeBytes.text}) ${target} = r.readText();`,
-        'else return undefined;',
-      ];
     case 'integer':
-      return [
-        expect(typeBytes.integer),
-        `${target} = Math.trunc(r.readFloat64());`,
-        `if (!Number.isInteger(${target})) return undefined;`,
-      ];
     case 'float':
-      return [expect(typeBytes.float), `${target} = r.readFloat64();`];
     case 'boolean':
-      return [expect(typeBytes.boolean), `${target} = r.readByte() !== 0;`];
     case 'dateTime':
-      return [
-        expect(typeBytes.dateTime),
-        `${target} = new Date(r.readMilliseconds());`,
-        'r.readByte(); // UTC or local: the record holds the moment either way',
-      ];
     case 'textList':
-      return [expect(typeBytes.textList), `${target} = r.readTextList();`];
+      return `field.${kind.kind}(r)`;
     case 'record':
-      return [
-        expect(recordTypeByte(kind)),
-        `${target} = read${kind.record!.name}(r);`,
-        `if (${target} === undefined) return undefined;`,
-      ];
     case 'optionalRecord':
-      return [
-        'const type = r.readByte();',
-        `if (type === ${typeBytes.absent}) ${target} = null;`,
-        `else if (type === ${recordTypeByte(kind)}) {`,
-        `  ${target} = read${kind.record!.name}(r);`,
-        `  if (${target} === undefined) return undefined;`,
-        '} else return undefined;',
-      ];
     case 'recordList':
-      return [
-        expect(typeBytes.anyList),
-        `const list: ${kind.record!.name}[] = [];`,
-        'for (let left = r.readCount(1); left > 0; left--) {',
-        `  if (r.readByte() !== ${recordTypeByte(kind)}) return undefined;`,
-        `  const element = read${kind.record!.name}(r);`,
-        '  if (element === undefined) return undefined;',
-        '  list.push(element);',
-        '}',
-        `${target} = list;`,
-      ];
+      return `field.${kind.kind}(r, ${recordTypeByte(kind)}, read${kind.record!.name})`;
   }
 }
 
 function recordTypeByte(kind: Field<unknown>): number {
-  return typeBytes.recordOffset + kind.record!.typeId;
+  return recordTypeByteOffset + kind.record!.typeId;
 }
 
 /** The constructor argument of field `i`: its value, or what a record without it takes. */

@@ -5,6 +5,11 @@ export interface Assets {
    * done once per version of the data (such as the kanji corrections) can tell when to run again.
    */
   readonly revision: string;
+  /**
+   * Names the content of the one asset at `path`: it changes whenever that file does, so what is
+   * made from one file (a store imported from it) can tell when to be made again.
+   */
+  revisionOf(path: string): string;
   /** The whole content of the asset at `path` (for example "data/….json") as UTF-8 text. */
   loadString(path: string): Promise<string>;
 }

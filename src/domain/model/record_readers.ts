@@ -1,6 +1,7 @@
 // Generated from the record declarations by `npm run generate-readers`: do not edit. A test
 // fails when this file is not what the declarations give.
 import type { BinaryReader } from '../codec/type_adapter';
+import * as field from './field_readers';
 import { AutomaticBackup } from './automatic_backup';
 import { DictionaryIndex } from './dictionary_index';
 import { ExercisedItem } from './exercised_item';
@@ -35,24 +36,14 @@ function readAnswerBatch(r: BinaryReader): AnswerBatch | undefined {
   let f1: LoggedAnswer[] | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 1) return undefined;
-        f0 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f0)) return undefined;
+      case 0:
+        f0 = field.integer(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 10) return undefined;
-        const list: LoggedAnswer[] = [];
-        for (let left = r.readCount(1); left > 0; left--) {
-          if (r.readByte() !== 47) return undefined;
-          const element = readLoggedAnswer(r);
-          if (element === undefined) return undefined;
-          list.push(element);
-        }
-        f1 = list;
+      case 1:
+        f1 = field.recordList(r, 47, readLoggedAnswer);
+        if (f1 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -72,52 +63,38 @@ function readAutomaticBackup(r: BinaryReader): AutomaticBackup | undefined {
   let f7: number | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 18) return undefined;
-        f1 = new Date(r.readMilliseconds());
-        r.readByte(); // UTC or local: the record holds the moment either way
+      case 1:
+        f1 = field.dateTime(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 3) return undefined;
-        f2 = r.readByte() !== 0;
+      case 2:
+        f2 = field.boolean(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 1) return undefined;
-        f3 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f3)) return undefined;
+      case 3:
+        f3 = field.integer(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 1) return undefined;
-        f4 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f4)) return undefined;
+      case 4:
+        f4 = field.integer(r);
+        if (f4 === undefined) return undefined;
         break;
-      }
-      case 5: {
-        if (r.readByte() !== 1) return undefined;
-        f5 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f5)) return undefined;
+      case 5:
+        f5 = field.integer(r);
+        if (f5 === undefined) return undefined;
         break;
-      }
-      case 6: {
-        if (r.readByte() !== 1) return undefined;
-        f6 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f6)) return undefined;
+      case 6:
+        f6 = field.integer(r);
+        if (f6 === undefined) return undefined;
         break;
-      }
-      case 7: {
-        if (r.readByte() !== 1) return undefined;
-        f7 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f7)) return undefined;
+      case 7:
+        f7 = field.integer(r);
+        if (f7 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -149,58 +126,46 @@ function readDictionaryIndex(r: BinaryReader): DictionaryIndex | undefined {
   let f9: string[] | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 1) return undefined;
-        f1 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f1)) return undefined;
+      case 1:
+        f1 = field.integer(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 1) return undefined;
-        f2 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f2)) return undefined;
+      case 2:
+        f2 = field.integer(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 9) return undefined;
-        f3 = r.readTextList();
+      case 3:
+        f3 = field.textList(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 9) return undefined;
-        f4 = r.readTextList();
+      case 4:
+        f4 = field.textList(r);
+        if (f4 === undefined) return undefined;
         break;
-      }
-      case 5: {
-        if (r.readByte() !== 9) return undefined;
-        f5 = r.readTextList();
+      case 5:
+        f5 = field.textList(r);
+        if (f5 === undefined) return undefined;
         break;
-      }
-      case 6: {
-        if (r.readByte() !== 9) return undefined;
-        f6 = r.readTextList();
+      case 6:
+        f6 = field.textList(r);
+        if (f6 === undefined) return undefined;
         break;
-      }
-      case 7: {
-        if (r.readByte() !== 9) return undefined;
-        f7 = r.readTextList();
+      case 7:
+        f7 = field.textList(r);
+        if (f7 === undefined) return undefined;
         break;
-      }
-      case 8: {
-        if (r.readByte() !== 9) return undefined;
-        f8 = r.readTextList();
+      case 8:
+        f8 = field.textList(r);
+        if (f8 === undefined) return undefined;
         break;
-      }
-      case 9: {
-        if (r.readByte() !== 9) return undefined;
-        f9 = r.readTextList();
+      case 9:
+        f9 = field.textList(r);
+        if (f9 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -233,61 +198,42 @@ function readExercisedItem(r: BinaryReader): ExercisedItem | undefined {
   let f8: MemoryState | null | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 2) return undefined;
-        f1 = r.readFloat64();
+      case 1:
+        f1 = field.float(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 1) return undefined;
-        f2 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f2)) return undefined;
+      case 2:
+        f2 = field.integer(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 18) return undefined;
-        f3 = new Date(r.readMilliseconds());
-        r.readByte(); // UTC or local: the record holds the moment either way
+      case 3:
+        f3 = field.dateTime(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 1) return undefined;
-        f4 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f4)) return undefined;
+      case 4:
+        f4 = field.integer(r);
+        if (f4 === undefined) return undefined;
         break;
-      }
-      case 5: {
-        if (r.readByte() !== 1) return undefined;
-        f5 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f5)) return undefined;
+      case 5:
+        f5 = field.integer(r);
+        if (f5 === undefined) return undefined;
         break;
-      }
-      case 6: {
-        if (r.readByte() !== 1) return undefined;
-        f6 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f6)) return undefined;
+      case 6:
+        f6 = field.integer(r);
+        if (f6 === undefined) return undefined;
         break;
-      }
-      case 7: {
-        if (r.readByte() !== 1) return undefined;
-        f7 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f7)) return undefined;
+      case 7:
+        f7 = field.integer(r);
+        if (f7 === undefined) return undefined;
         break;
-      }
-      case 8: {
-        const type = r.readByte();
-        if (type === 0) f8 = null;
-        else if (type === 49) {
-          f8 = readMemoryState(r);
-          if (f8 === undefined) return undefined;
-        } else return undefined;
+      case 8:
+        f8 = field.optionalRecord(r, 49, readMemoryState);
+        if (f8 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -312,30 +258,22 @@ function readJishoInfo(r: BinaryReader): JishoInfo | undefined {
   let f3: string | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 3) return undefined;
-        f0 = r.readByte() !== 0;
+      case 0:
+        f0 = field.boolean(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        const type = r.readByte();
-        if (type === 0) f1 = null;
-        else if (type === 4) f1 = r.readText();
-        else return undefined;
+      case 1:
+        f1 = field.optionalText(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        const type = r.readByte();
-        if (type === 0) f2 = null;
-        else if (type === 4) f2 = r.readText();
-        else return undefined;
+      case 2:
+        f2 = field.optionalText(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 4) return undefined;
-        f3 = r.readText();
+      case 3:
+        f3 = field.text(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -350,25 +288,18 @@ function readJmdictGlossary(r: BinaryReader): JmdictGlossary | undefined {
   let f2: string | null | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        const type = r.readByte();
-        if (type === 0) f1 = null;
-        else if (type === 4) f1 = r.readText();
-        else return undefined;
+      case 1:
+        f1 = field.optionalText(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        const type = r.readByte();
-        if (type === 0) f2 = null;
-        else if (type === 4) f2 = r.readText();
-        else return undefined;
+      case 2:
+        f2 = field.optionalText(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -383,21 +314,18 @@ function readJmdictKanji(r: BinaryReader): JmdictKanji | undefined {
   let f2: string[] | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 9) return undefined;
-        f1 = r.readTextList();
+      case 1:
+        f1 = field.textList(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 9) return undefined;
-        f2 = r.readTextList();
+      case 2:
+        f2 = field.textList(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -414,33 +342,26 @@ function readJmdictReading(r: BinaryReader): JmdictReading | undefined {
   let f4: string[] | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        const type = r.readByte();
-        if (type === 0) f1 = null;
-        else if (type === 4) f1 = r.readText();
-        else return undefined;
+      case 1:
+        f1 = field.optionalText(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 9) return undefined;
-        f2 = r.readTextList();
+      case 2:
+        f2 = field.textList(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 9) return undefined;
-        f3 = r.readTextList();
+      case 3:
+        f3 = field.textList(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 9) return undefined;
-        f4 = r.readTextList();
+      case 4:
+        f4 = field.textList(r);
+        if (f4 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -464,75 +385,50 @@ function readJmdictSense(r: BinaryReader): JmdictSense | undefined {
   let f10: JmdictGlossary[] | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 9) return undefined;
-        f0 = r.readTextList();
+      case 0:
+        f0 = field.textList(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 9) return undefined;
-        f1 = r.readTextList();
+      case 1:
+        f1 = field.textList(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 9) return undefined;
-        f2 = r.readTextList();
+      case 2:
+        f2 = field.textList(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 9) return undefined;
-        f3 = r.readTextList();
+      case 3:
+        f3 = field.textList(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 9) return undefined;
-        f4 = r.readTextList();
+      case 4:
+        f4 = field.textList(r);
+        if (f4 === undefined) return undefined;
         break;
-      }
-      case 5: {
-        if (r.readByte() !== 9) return undefined;
-        f5 = r.readTextList();
+      case 5:
+        f5 = field.textList(r);
+        if (f5 === undefined) return undefined;
         break;
-      }
-      case 6: {
-        if (r.readByte() !== 9) return undefined;
-        f6 = r.readTextList();
+      case 6:
+        f6 = field.textList(r);
+        if (f6 === undefined) return undefined;
         break;
-      }
-      case 7: {
-        if (r.readByte() !== 10) return undefined;
-        const list: JmdictSource[] = [];
-        for (let left = r.readCount(1); left > 0; left--) {
-          if (r.readByte() !== 43) return undefined;
-          const element = readJmdictSource(r);
-          if (element === undefined) return undefined;
-          list.push(element);
-        }
-        f7 = list;
+      case 7:
+        f7 = field.recordList(r, 43, readJmdictSource);
+        if (f7 === undefined) return undefined;
         break;
-      }
-      case 8: {
-        if (r.readByte() !== 9) return undefined;
-        f8 = r.readTextList();
+      case 8:
+        f8 = field.textList(r);
+        if (f8 === undefined) return undefined;
         break;
-      }
-      case 9: {
-        if (r.readByte() !== 9) return undefined;
-        f9 = r.readTextList();
+      case 9:
+        f9 = field.textList(r);
+        if (f9 === undefined) return undefined;
         break;
-      }
-      case 10: {
-        if (r.readByte() !== 10) return undefined;
-        const list: JmdictGlossary[] = [];
-        for (let left = r.readCount(1); left > 0; left--) {
-          if (r.readByte() !== 44) return undefined;
-          const element = readJmdictGlossary(r);
-          if (element === undefined) return undefined;
-          list.push(element);
-        }
-        f10 = list;
+      case 10:
+        f10 = field.recordList(r, 44, readJmdictGlossary);
+        if (f10 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -561,30 +457,22 @@ function readJmdictSource(r: BinaryReader): JmdictSource | undefined {
   let f3: string | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        const type = r.readByte();
-        if (type === 0) f1 = null;
-        else if (type === 4) f1 = r.readText();
-        else return undefined;
+      case 1:
+        f1 = field.optionalText(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        const type = r.readByte();
-        if (type === 0) f2 = null;
-        else if (type === 4) f2 = r.readText();
-        else return undefined;
+      case 2:
+        f2 = field.optionalText(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 4) return undefined;
-        f3 = r.readText();
+      case 3:
+        f3 = field.text(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -601,54 +489,26 @@ function readJmdictWord(r: BinaryReader): JmdictWord | undefined {
   let f4: JishoInfo | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 1) return undefined;
-        f0 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f0)) return undefined;
+      case 0:
+        f0 = field.integer(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 10) return undefined;
-        const list: JmdictKanji[] = [];
-        for (let left = r.readCount(1); left > 0; left--) {
-          if (r.readByte() !== 40) return undefined;
-          const element = readJmdictKanji(r);
-          if (element === undefined) return undefined;
-          list.push(element);
-        }
-        f1 = list;
+      case 1:
+        f1 = field.recordList(r, 40, readJmdictKanji);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 10) return undefined;
-        const list: JmdictReading[] = [];
-        for (let left = r.readCount(1); left > 0; left--) {
-          if (r.readByte() !== 41) return undefined;
-          const element = readJmdictReading(r);
-          if (element === undefined) return undefined;
-          list.push(element);
-        }
-        f2 = list;
+      case 2:
+        f2 = field.recordList(r, 41, readJmdictReading);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 10) return undefined;
-        const list: JmdictSense[] = [];
-        for (let left = r.readCount(1); left > 0; left--) {
-          if (r.readByte() !== 42) return undefined;
-          const element = readJmdictSense(r);
-          if (element === undefined) return undefined;
-          list.push(element);
-        }
-        f3 = list;
+      case 3:
+        f3 = field.recordList(r, 42, readJmdictSense);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 45) return undefined;
-        f4 = readJishoInfo(r);
+      case 4:
+        f4 = field.record(r, 45, readJishoInfo);
         if (f4 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -674,42 +534,34 @@ function readKanjiChar(r: BinaryReader): KanjiChar | undefined {
   let f6: string | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 9) return undefined;
-        f1 = r.readTextList();
+      case 1:
+        f1 = field.textList(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 4) return undefined;
-        f2 = r.readText();
+      case 2:
+        f2 = field.text(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 4) return undefined;
-        f3 = r.readText();
+      case 3:
+        f3 = field.text(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 4) return undefined;
-        f4 = r.readText();
+      case 4:
+        f4 = field.text(r);
+        if (f4 === undefined) return undefined;
         break;
-      }
-      case 5: {
-        if (r.readByte() !== 1) return undefined;
-        f5 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f5)) return undefined;
+      case 5:
+        f5 = field.integer(r);
+        if (f5 === undefined) return undefined;
         break;
-      }
-      case 6: {
-        if (r.readByte() !== 4) return undefined;
-        f6 = r.readText();
+      case 6:
+        f6 = field.text(r);
+        if (f6 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -733,24 +585,18 @@ function readLastExercise(r: BinaryReader): LastExercise | undefined {
   let f2: number | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 1) return undefined;
-        f0 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f0)) return undefined;
+      case 0:
+        f0 = field.integer(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 18) return undefined;
-        f1 = new Date(r.readMilliseconds());
-        r.readByte(); // UTC or local: the record holds the moment either way
+      case 1:
+        f1 = field.dateTime(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 1) return undefined;
-        f2 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f2)) return undefined;
+      case 2:
+        f2 = field.integer(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -764,16 +610,14 @@ function readLearnerSetting(r: BinaryReader): LearnerSetting | undefined {
   let f1: number | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 2) return undefined;
-        f1 = r.readFloat64();
+      case 1:
+        f1 = field.float(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -798,78 +642,58 @@ function readLoggedAnswer(r: BinaryReader): LoggedAnswer | undefined {
   let f12: boolean | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 4) return undefined;
-        f1 = r.readText();
-        if (!['kanji', 'word'].includes(f1)) return undefined;
+      case 1:
+        f1 = field.choice(r, ['kanji', 'word']);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 4) return undefined;
-        f2 = r.readText();
+      case 2:
+        f2 = field.text(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 3) return undefined;
-        f3 = r.readByte() !== 0;
+      case 3:
+        f3 = field.boolean(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 1) return undefined;
-        f4 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f4)) return undefined;
+      case 4:
+        f4 = field.integer(r);
+        if (f4 === undefined) return undefined;
         break;
-      }
-      case 5: {
-        if (r.readByte() !== 1) return undefined;
-        f5 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f5)) return undefined;
+      case 5:
+        f5 = field.integer(r);
+        if (f5 === undefined) return undefined;
         break;
-      }
-      case 6: {
-        if (r.readByte() !== 1) return undefined;
-        f6 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f6)) return undefined;
+      case 6:
+        f6 = field.integer(r);
+        if (f6 === undefined) return undefined;
         break;
-      }
-      case 7: {
-        if (r.readByte() !== 1) return undefined;
-        f7 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f7)) return undefined;
+      case 7:
+        f7 = field.integer(r);
+        if (f7 === undefined) return undefined;
         break;
-      }
-      case 8: {
-        if (r.readByte() !== 1) return undefined;
-        f8 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f8)) return undefined;
+      case 8:
+        f8 = field.integer(r);
+        if (f8 === undefined) return undefined;
         break;
-      }
-      case 9: {
-        if (r.readByte() !== 4) return undefined;
-        f9 = r.readText();
+      case 9:
+        f9 = field.text(r);
+        if (f9 === undefined) return undefined;
         break;
-      }
-      case 10: {
-        if (r.readByte() !== 1) return undefined;
-        f10 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f10)) return undefined;
+      case 10:
+        f10 = field.integer(r);
+        if (f10 === undefined) return undefined;
         break;
-      }
-      case 11: {
-        if (r.readByte() !== 3) return undefined;
-        f11 = r.readByte() !== 0;
+      case 11:
+        f11 = field.boolean(r);
+        if (f11 === undefined) return undefined;
         break;
-      }
-      case 12: {
-        if (r.readByte() !== 3) return undefined;
-        f12 = r.readByte() !== 0;
+      case 12:
+        f12 = field.boolean(r);
+        if (f12 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -916,40 +740,30 @@ function readMemoryState(r: BinaryReader): MemoryState | undefined {
   let f5: number | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 2) return undefined;
-        f0 = r.readFloat64();
+      case 0:
+        f0 = field.float(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 2) return undefined;
-        f1 = r.readFloat64();
+      case 1:
+        f1 = field.float(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 18) return undefined;
-        f2 = new Date(r.readMilliseconds());
-        r.readByte(); // UTC or local: the record holds the moment either way
+      case 2:
+        f2 = field.dateTime(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
-      case 3: {
-        if (r.readByte() !== 18) return undefined;
-        f3 = new Date(r.readMilliseconds());
-        r.readByte(); // UTC or local: the record holds the moment either way
+      case 3:
+        f3 = field.dateTime(r);
+        if (f3 === undefined) return undefined;
         break;
-      }
-      case 4: {
-        if (r.readByte() !== 1) return undefined;
-        f4 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f4)) return undefined;
+      case 4:
+        f4 = field.integer(r);
+        if (f4 === undefined) return undefined;
         break;
-      }
-      case 5: {
-        if (r.readByte() !== 1) return undefined;
-        f5 = Math.trunc(r.readFloat64());
-        if (!Number.isInteger(f5)) return undefined;
+      case 5:
+        f5 = field.integer(r);
+        if (f5 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -972,21 +786,18 @@ function readNote(r: BinaryReader): Note | undefined {
   let f2: string | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 4) return undefined;
-        f1 = r.readText();
+      case 1:
+        f1 = field.text(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
-      case 2: {
-        if (r.readByte() !== 4) return undefined;
-        f2 = r.readText();
+      case 2:
+        f2 = field.text(r);
+        if (f2 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -1000,16 +811,14 @@ function readUserFavWord(r: BinaryReader): UserFavWord | undefined {
   let f1: boolean | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 3) return undefined;
-        f1 = r.readByte() !== 0;
+      case 1:
+        f1 = field.boolean(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }
@@ -1023,16 +832,14 @@ function readVocabDefinition(r: BinaryReader): VocabDefinition | undefined {
   let f1: string[] | undefined;
   for (let count = r.readByte(); count > 0; count--) {
     switch (r.readByte()) {
-      case 0: {
-        if (r.readByte() !== 4) return undefined;
-        f0 = r.readText();
+      case 0:
+        f0 = field.text(r);
+        if (f0 === undefined) return undefined;
         break;
-      }
-      case 1: {
-        if (r.readByte() !== 9) return undefined;
-        f1 = r.readTextList();
+      case 1:
+        f1 = field.textList(r);
+        if (f1 === undefined) return undefined;
         break;
-      }
       default:
         return undefined;
     }

@@ -38,6 +38,10 @@ export class KanjiCharHiveRepository implements KanjiCharRepository {
     return this.box.put(kanjiChar);
   }
 
+  removeAllExcept(ids: ReadonlySet<string>): Promise<void> {
+    return this.box.deleteAllExcept(ids);
+  }
+
   flush(): Promise<void> {
     return this.box.get().flush();
   }

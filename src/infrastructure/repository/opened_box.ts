@@ -92,6 +92,14 @@ export class OpenedBox<T> {
     await (record === undefined ? deleted : this.announced({ key, record }, deleted));
   }
 
+  /** Removes the record of every key that is not among `kept`, all issued at once. */
+  async deleteAllExcept(kept: ReadonlySet<string>): Promise<void> {
+    const removed = this.get()
+      .keys()
+      .filter((key) => !kept.has(String(key)));
+    await Promise.all(removed.map((key) => this.delete(key)));
+  }
+
   get(): Box<T> {
     if (this.box === undefined) throw new BoxNotOpenError(this.storeBox.name);
     return this.box;

@@ -54,6 +54,11 @@ export class VocabHiveRepository implements VocabRepository {
     return this.box.put(word);
   }
 
+  removeAllExcept(ids: ReadonlySet<string>): Promise<void> {
+    this.wordCache = Option.none();
+    return this.box.deleteAllExcept(ids);
+  }
+
   flush(): Promise<void> {
     return this.box.get().flush();
   }

@@ -4,17 +4,24 @@ import { AssetUnavailableError, type Assets } from '../assets';
 export class MemoryAssets implements Assets {
   readonly reads = new Map<string, number>();
   private changes = 0;
+  private readonly changesOf = new Map<string, number>();
 
   constructor(private readonly files: Record<string, string> = {}) {}
 
   set(path: string, content: string): void {
     this.files[path] = content;
     this.changes++;
+    this.changesOf.set(path, (this.changesOf.get(path) ?? 0) + 1);
   }
 
   /** A new one after every change of a file, as a new build of the data brings. */
   get revision(): string {
     return `memory-${this.changes}`;
+  }
+
+  /** A new one after every change of that file. */
+  revisionOf(path: string): string {
+    return `memory-${this.changesOf.get(path) ?? 0}`;
   }
 
   readCount(path: string): number {

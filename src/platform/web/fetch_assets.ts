@@ -16,7 +16,14 @@ export class FetchAssets implements Assets {
     private readonly baseUrl: string = document.baseURI,
     /** Changes with the assets' content, which replaces the kept copies. */
     readonly revision: string = __DATA_FILES_REVISION__,
+    private readonly fileRevisions: Readonly<Record<string, string>> = __DATA_FILE_REVISIONS__,
   ) {}
+
+  /** The file's own hash; for a file the build did not hash, that of all of them. */
+  revisionOf(path: string): string {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return Object.hasOwn(this.fileRevisions, name) ? this.fileRevisions[name] : this.revision;
+  }
 
   async loadString(path: string): Promise<string> {
     const url = new URL(path, this.baseUrl);

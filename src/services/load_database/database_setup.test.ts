@@ -26,6 +26,9 @@ import { dataFileOf, wordJson } from '../testing/data_file_fixtures';
 import { DatabaseSetup, vocabFileName } from './database_setup';
 import { vocabIndexedIds } from './dictionary_levels';
 import { kanjiCharFileName } from './kanji_char_start_up';
+import { importCompletedKey } from './resumable_import';
+import { KanjiCharRepository } from '../../application/interfaces/repository/kanji_char_repository';
+import { kanjiJson } from '../testing/data_file_fixtures';
 
 // Two entries share the kanji form 日, one is written 本, one has no kanji form at all.
 const vocabFile = dataFileOf([
@@ -333,4 +336,66 @@ describe('DatabaseSetup and the dictionary index', () => {
     expect(device.setup.dictionaryLevels()?.vocabIds(Level.N4)).toEqual([]);
     expect((await homeOfNextStart(device))?.vocabIds(Level.N5)).toHaveLength(4);
   });
+});
+
+describe('DatabaseSetup after an update', () => {
+  // 1004 has left the vocabulary, 1003 moved to N4 and 1005 is new.
+  const newVocabFile = dataFileOf([
+    wordJson(1002, '日', 'にち'),
+    wordJson(1001, '日', 'ひ'),
+    wordJson(1003, '本', 'ほん', 'N4'),
+    wordJson(1005, '月', 'つき'),
+  ]);
+  // What the update does, then the words and the N5 words the vocabulary holds after it.
+  const updates: [string, (device: Device) => Promise<void>, number[], string[]][] = [
+    [
+      'a release that marked imports without their file',
+      async (device) => {
+        await device.preferences.setInt(importCompletedKey(vocabFileName), 1);
+        await device.preferences.setInt(importCompletedKey(kanjiCharFileName), 1);
+      },
+      [1001, 1002, 1003, 1004],
+      ['1001', '1002', '1003', '1004'],
+    ],
+    [
+      'a changed vocabulary file',
+      async (device) => device.assets.set(vocabFileName, newVocabFile),
+      [1001, 1002, 1003, 1005],
+      ['1001', '1002', '1005'],
+    ],
+  ];
+
+  it.each(updates)(
+    'imports the dictionary again once after %s, keeping the learner data',
+    async (_, update, sequences, n5) => {
+      const device = new Device();
+      device.assets.set(kanjiCharFileName, dataFileOf([kanjiJson('26085', '日')]));
+      await device.load();
+      await device.favourites.upsertById('1003', true);
+      await device.progress.insertUserEasiness(
+        new ExercisedItem('1003', 2.1, 6, new Date(2020, 1, 1), 2, 3, 2),
+      );
+      const reads = () => device.assets.readCount(vocabFileName);
+      const readsBefore = reads();
+      await update(device);
+
+      device.restart();
+      await device.setup.prepareHome();
+      // The home waits for the import with its loading text rather than count old figures.
+      expect(device.setup.dictionaryLevels()).toBeUndefined();
+      await device.load();
+      expect(reads()).toBe(readsBefore + 1);
+      expect(device.vocabulary.all().map((word) => word.sequence)).toEqual(sequences);
+      expect(device.registry.get(KanjiCharRepository).getByChar('日').isSome()).toBe(true);
+      expect(device.favourites.allFavWordIds()).toEqual(['1003']);
+      expect([...device.progress.all()].map((item) => item.id)).toEqual(['1003']);
+
+      // Imported and indexed: the next start counts from the new index and reads no file.
+      device.restart();
+      await device.setup.prepareHome();
+      expect(device.setup.dictionaryLevels()?.vocabIds(Level.N5)).toEqual(n5);
+      await device.load();
+      expect(reads()).toBe(readsBefore + 1);
+    },
+  );
 });

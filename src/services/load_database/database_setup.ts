@@ -166,7 +166,7 @@ export class DatabaseSetup {
   ): Promise<DictionaryLevels | undefined> {
     if (
       !kanjiCharStoreIsCurrent(this.assets, this.preferences) ||
-      !importIsMarkedDone(this.preferences, vocabFileName)
+      !importIsMarkedDone(this.assets, this.preferences, vocabFileName)
     ) {
       return undefined;
     }
@@ -199,6 +199,8 @@ export class DatabaseSetup {
       save: (word) => vocabulary.save(word),
       flush: () => vocabulary.flush(),
       removeDamagedCopy: () => vocabulary.removeDamagedCopy(),
+      keyOf: (word) => String(word.sequence),
+      removeAllExcept: (ids) => vocabulary.removeAllExcept(ids),
     });
     const kanjiChanged = await this.recordIndex(
       kanjiCharBox.name,

@@ -133,6 +133,27 @@ describe('kanji store at start-up', () => {
     expect(savedAtFirstStart).toBe(3);
   });
 
+  it('imports a changed kanji file once, drops what it no longer has and corrects it again', async () => {
+    const device = new Device(
+      new MemoryAssets({
+        [kanjiCharFileName]: fileOf([kanjiJson('23617', '屁'), kanjiJson('99', '他')]),
+        [june24]: fileOf([correctionJson('屁', 'fart,wind')]),
+        [july5]: fileOf([]),
+      }),
+    );
+    await device.start();
+    device.assets.set(kanjiCharFileName, fileOf([kanjiJson('23617', '屁'), kanjiJson('7', '七')]));
+    await device.restart();
+    expect(device.levels()).toEqual([
+      ['屁', 'N1'],
+      ['七', 'N5'],
+    ]);
+    await device.restart();
+    expect(device.assets.readCount(kanjiCharFileName)).toBe(2);
+    expect(device.assets.readCount(june24)).toBe(2);
+    expect(kanjiCharStoreIsCurrent(device.assets, device.preferences)).toBe(true);
+  });
+
   it('reads no correction file when neither marker character is stored', async () => {
     const assets = new MemoryAssets({ [kanjiCharFileName]: fileOf([kanjiJson('1', '一')]) });
     await new Device(assets).start();

@@ -4,7 +4,7 @@ import { KanjiChar } from '../../domain/model/kanji_char';
 import type { Assets } from '../../platform/assets';
 import type { Preferences } from '../../platform/preferences';
 import { readDataFileValues, saveDataFileRecords } from './data_file';
-import { importDataFileUnlessDone, importIsMarkedDone } from './resumable_import';
+import { importDataFileUnlessDone, importIsMarkedDone, revisionMark } from './resumable_import';
 
 export const kanjiCharFileName = 'data/kanji_char_with_associated_vocab_for_android.json';
 
@@ -17,16 +17,12 @@ export const kanjiCorrections: readonly { markerChar: string; fileName: string }
 const oldN1LevelText = 'JLPT level N1';
 const levelTextCorrectionsPerStart = 4;
 
-/** The preference that records for which version of the data files the corrections were applied. */
+/** The preference that records for which version of the correction files they were applied. */
 export const correctionsAppliedKey = 'kanji_corrections_applied';
 
-/** The data version as the integer the preference holds. */
-function versionMark(revision: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < revision.length; i++) {
-    hash = Math.imul(hash ^ revision.charCodeAt(i), 0x01000193) >>> 0;
-  }
-  return hash;
+/** The mark of the correction files as the assets now hold them. */
+function correctionsMark(assets: Assets): number {
+  return revisionMark(kanjiCorrections.map(({ fileName }) => assets.revisionOf(fileName)).join());
 }
 
 /**
@@ -35,16 +31,16 @@ function versionMark(revision: string): number {
  */
 export function kanjiCharStoreIsCurrent(assets: Assets, preferences: Preferences): boolean {
   return (
-    importIsMarkedDone(preferences, kanjiCharFileName) &&
-    preferences.getInt(correctionsAppliedKey) === versionMark(assets.revision)
+    importIsMarkedDone(assets, preferences, kanjiCharFileName) &&
+    preferences.getInt(correctionsAppliedKey) === correctionsMark(assets)
   );
 }
 
 /**
  * Opens the kanji store, fills it from the kanji file on the first start (or when an earlier
- * import did not finish), applies the correction files once per version of the data files
- * (again after any new import, which brings the uncorrected records back), and starts the
- * level-text correction.
+ * import did not finish, or the file has changed since), applies the correction files once per
+ * version of them (again after any new import, which brings the uncorrected records back), and
+ * starts the level-text correction.
  */
 export async function prepareKanjiCharStore(
   repository: KanjiCharRepository,
@@ -60,8 +56,13 @@ export async function prepareKanjiCharStore(
     save: (record) => repository.saveKanjiChar(record),
     flush: () => repository.flush(),
     removeDamagedCopy: () => repository.removeDamagedCopy(),
+    keyOf: (record) => record.id,
+    removeAllExcept: (ids) => repository.removeAllExcept(ids),
+    // The import brings the uncorrected records back: should it be cut short after its own
+    // mark, the corrections must still run again.
+    beforeImport: () => preferences.remove(correctionsAppliedKey),
   });
-  const mark = versionMark(assets.revision);
+  const mark = correctionsMark(assets);
   if (imported || preferences.getInt(correctionsAppliedKey) !== mark) {
     // Cleared first: should the run be cut short, the next start applies the files again.
     await preferences.remove(correctionsAppliedKey);

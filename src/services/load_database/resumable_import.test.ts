@@ -20,6 +20,8 @@ describe('importDataFileUnlessDone', () => {
       flush: async () => undefined,
       wasStoreRepaired: () => false,
       removeDamagedCopy: async () => undefined,
+      keyOf: String,
+      removeAllExcept: async () => undefined,
     };
 
     const assets = new MemoryAssets({ [fileName]: '{"a": 1, "b": 2, "c": 3}' });

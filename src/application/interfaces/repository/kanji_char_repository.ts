@@ -21,6 +21,8 @@ export abstract class KanjiCharRepository {
   abstract isEmpty(): boolean;
   /** Stores the record under its id, replacing any record with that id. */
   abstract saveKanjiChar(kanjiChar: KanjiChar): Promise<void>;
+  /** Removes every character whose id is not among `ids`. */
+  abstract removeAllExcept(ids: ReadonlySet<string>): Promise<void>;
   /** Settles once every record saved so far is on disk, not only written. */
   abstract flush(): Promise<void>;
   /**

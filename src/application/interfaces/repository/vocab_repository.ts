@@ -23,6 +23,8 @@ export abstract class VocabRepository {
   abstract isEmpty(): boolean;
   /** Stores the entry under its sequence, replacing any entry; the word cache is untouched. */
   abstract save(word: JmdictWord): Promise<void>;
+  /** Removes every entry whose id is not among `ids`, and the word cache with them. */
+  abstract removeAllExcept(ids: ReadonlySet<string>): Promise<void>;
   /** Settles once every entry saved so far is on disk, not only written. */
   abstract flush(): Promise<void>;
   /**
