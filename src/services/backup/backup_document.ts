@@ -17,16 +17,15 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../domain/model/record_json';
-import type { AnswerBatch } from '../../domain/model/logged_answer';
 import {
   learnerSettingNames,
   learnerSettings,
   type LearnerSettingValues,
 } from '../../domain/model/learner_settings';
 import { maxNoteLength, Note } from '../../domain/model/note';
-import type { UserFavWord } from '../../domain/model/user_fav_word';
 import { canonicalJson, sha256Hex } from './canonical_json';
 import { loneSurrogatePath, repeatedMemberName } from './json_text_checks';
+import { BackupRefusal, refusals } from './backup_refusal';
 
 /**
  * A backup file, version 2: one JSON object with these members, in this order.
@@ -74,34 +73,6 @@ export interface LearnerBackup {
   /** One entry per learner box, in the order of `learnerBoxes`. */
   readonly records: readonly LearnerBoxRecords[];
 }
-
-/** What the learner is shown of a backup: records per kind, favourites counting marks that are on. */
-export interface BackupCounts {
-  readonly reviewSchedules: number;
-  readonly exercisedDays: number;
-  readonly notes: number;
-  readonly favourites: number;
-  /** Answers in the answer log. */
-  readonly answers: number;
-}
-
-/** A file that is not a backup this app can restore; the message says why in one sentence. */
-export class BackupRefusal extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'BackupRefusal';
-  }
-}
-
-export const refusals = {
-  tooLarge: 'This file is too large to be a Tovanta backup.',
-  unreadable: 'This file could not be read.',
-  notABackup: 'This file is not a Tovanta backup.',
-  incomplete: 'This backup file is incomplete or damaged, so it cannot be read.',
-  newerVersion: 'This backup was made by a newer version of Tovanta; update the app to restore it.',
-  unknownVersion: 'This backup has a version that Tovanta does not know.',
-  checksum: 'This backup is damaged: its checksum does not match its content.',
-} as const;
 
 /** The backup file's text; records must be in store order. */
 export async function writeBackup(backup: LearnerBackup): Promise<string> {
@@ -316,23 +287,6 @@ const kindNames = new Map<StoreBox<unknown>, { singular: string; plural: string 
   [favouritesBox, { singular: 'favourite', plural: 'favourites' }],
   [answerLogBox, { singular: 'batch of answers', plural: 'batches of answers' }],
 ]);
-
-/** The records per kind, as the learner is shown them. */
-export function countsOf(records: readonly LearnerBoxRecords[]): BackupCounts {
-  const entriesOf = (box: StoreBox<unknown>) =>
-    records.find((group) => group.box === box)?.entries ?? [];
-  return {
-    reviewSchedules: entriesOf(progressBox).length,
-    exercisedDays: entriesOf(exercisedDaysBox).length,
-    notes: entriesOf(noteBox).length,
-    favourites: entriesOf(favouritesBox).filter(([, mark]) => (mark as UserFavWord).isFavorite)
-      .length,
-    answers: entriesOf(answerLogBox).reduce(
-      (sum, [, batch]) => sum + (batch as AnswerBatch).answers.length,
-      0,
-    ),
-  };
-}
 
 function orderedLikeLearnerBoxes(records: readonly LearnerBoxRecords[]): LearnerBoxRecords[] {
   return learnerBoxes.map(

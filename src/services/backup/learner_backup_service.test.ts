@@ -24,7 +24,8 @@ import { afterPowerCut, restartedFileSystem } from '../../platform/memory/restar
 import type { ServiceRegistry } from '../service_registry';
 import { SharedPreferencesService } from '../../infrastructure/shared_preferences/shared_preferences_service';
 import { TestDevice } from '../testing/test_device';
-import { BackupRefusal, countsOf, refusals } from './backup_document';
+import { countsOf } from './backup_counts';
+import { BackupRefusal, refusals } from './backup_refusal';
 import { canonicalJson, sha256Hex } from './canonical_json';
 import { LearnerBackupService, type PickedFile } from './learner_backup_service';
 

@@ -8,15 +8,13 @@ import { DatabaseSetup } from '../load_database/database_setup';
 import type { ServiceLookup } from '../service_registry';
 import {
   backupFileName,
-  BackupRefusal,
-  countsOf,
   maxBackupBytes,
   readBackup,
-  refusals,
   writeBackup,
-  type BackupCounts,
   type LearnerBackup,
 } from './backup_document';
+import { countsOf, type BackupCounts } from './backup_counts';
+import { BackupRefusal, refusals } from './backup_refusal';
 
 /** A backup ready to be handed to the learner. */
 export interface BackupFile {

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { BackupCounts } from '../../../../services/backup/backup_document';
+import type { BackupCounts } from '../../../../services/backup/backup_counts';
 import { TitledDialog } from '../../../widgets/titled_dialog';
 import { useObservable } from '../../../widgets/use_observable';
 import type { BackupSettingsViewModel } from './backup_settings_view_model';

@@ -5,12 +5,9 @@ import {
 import { ViewModel } from '../../../view_model/view_model';
 import type { AppRestart } from '../../../../platform/app_restart';
 import type { FileExport } from '../../../../platform/file_export';
-import {
-  BackupRefusal,
-  countsOf,
-  type BackupCounts,
-  type LearnerBackup,
-} from '../../../../services/backup/backup_document';
+import type { LearnerBackup } from '../../../../services/backup/backup_document';
+import { countsOf, type BackupCounts } from '../../../../services/backup/backup_counts';
+import { BackupRefusal } from '../../../../services/backup/backup_refusal';
 import type { PickedFile } from '../../../../services/backup/learner_backup_service';
 import type { LearnerBackups } from '../../../../services/backup/learner_backups';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppRestart } from '../../../../platform/app_restart';
 import { FileExport } from '../../../../platform/file_export';
-import { refusals } from '../../../../services/backup/backup_document';
+import { refusals } from '../../../../services/backup/backup_refusal';
 import type { PickedFile } from '../../../../services/backup/learner_backup_service';
 import { LearnerBackups } from '../../../../services/backup/learner_backups';
 import { useUnsavedInput } from '../../../app_update/use_unsaved_input';
