@@ -1,5 +1,6 @@
 import type { Clock } from '../../domain/core/clock';
 import { Level } from '../../domain/model/common_model';
+import type { ExercisedItem } from '../../domain/model/exercised_item';
 import type { KanjiChar } from '../../domain/model/kanji_char';
 import { buildKanjiCharQuestion } from '../../domain/model/kanji_char_question_builder';
 import type { ItemKind } from '../../domain/model/logged_answer';
@@ -80,6 +81,14 @@ export class ReviewPlanner {
       (id) => (kanji.has(id) ? 'kanji' : 'word'),
       clock(),
     );
+  }
+
+  /** Tells whether a schedule is due now, by the chosen scheduler, as {@link queue} counts. */
+  dueNow(): (record: ExercisedItem) => boolean {
+    const { scheduling, clock } = this.stores;
+    const dueAt = scheduling.dueFunction();
+    const now = clock().getTime();
+    return (record) => dueAt(record) <= now;
   }
 
   /** Whether the learner has answered anything yet. */

@@ -5,6 +5,7 @@ import { Level } from '../../../domain/model/common_model';
 import { ExercisedItem } from '../../../domain/model/exercised_item';
 import { KanjiChar } from '../../../domain/model/kanji_char';
 import { LastExercise } from '../../../domain/model/last_exercise';
+import { MemoryState } from '../../../domain/model/memory_state';
 import { JishoInfo, JmdictWord } from '../../../domain/model/vocab';
 import { ReviewPlanner } from '../../../application/review/review_planner';
 import { schedulingWith } from '../../../application/testing/in_memory_review_stores';
@@ -226,11 +227,14 @@ describe('HomeViewModel custom sets', () => {
     expect(stats.vocabIds).toEqual([]);
   });
 
-  it('counts favourites due, never exercised and the rest', async () => {
+  it('counts favourites due by the chosen scheduler, never exercised and the rest', async () => {
+    const { id, easiness, interval, exercisedDate, repetitions } = reviewed('5', 4, 4, -0.5);
+    // By SM-2 5 is due in half a day; its FSRS state, which decides, fell due an hour ago.
+    const fsrsDue = new MemoryState(1, 5, new Date(now.getTime() - 3_600_000), exercisedDate, 4, 0);
     const stores = new FakeStores().withRecords(
       reviewed('3', 2, 1, 1.5),
-      reviewed('4', 1, 1),
-      reviewed('5', 4, 4),
+      reviewed('4', 1, 1, -0.5),
+      new ExercisedItem(id, easiness, interval, exercisedDate, repetitions, 4, 4, 1, fsrsDue),
       reviewed('6', 1, 0),
     );
     stores.words = [1, 2, 3, 4, 5, 6].map((sequence) => word(sequence));
@@ -241,7 +245,7 @@ describe('HomeViewModel custom sets', () => {
     const viewModel = await loaded(stores);
 
     const stats = await firstValueFrom(viewModel.customVocabReviewStats);
-    expect(counts(stats)).toEqual([5, 1, 2]);
+    expect(counts(stats)).toEqual([5, 2, 2]);
     expect(stats.vocabIds).toEqual(['1', '2', '3', '4', '5']);
     expect(viewModel.reviewWords(stats).map((w) => w.sequence)).toEqual([1, 2, 3, 4, 5]);
     // Three of the five favourites are exercised; one of them lost 1/30 of its retention.

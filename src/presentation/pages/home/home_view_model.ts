@@ -317,13 +317,14 @@ export class HomeViewModel extends ViewModel {
 
   private getCustomVocabReviewStats(): CustomVocabReviewStats {
     const favourites = this.favouriteWordIds();
-    const now = this.dependencies.clock();
+    // Due as the home's due card and the set-up dialog count it.
+    const isDue = this.dependencies.planner.dueNow();
     let inQueue = 0;
     let unseen = 0;
     for (const id of favourites) {
       const record = this.dependencies.exercisedItemRepository.getById(id).toNullable();
       if (record === null) unseen += 1;
-      else if (record.progressAt(now) !== 1.0) inQueue += 1;
+      else if (isDue(record)) inQueue += 1;
     }
     return new CustomVocabReviewStats(favourites.length, inQueue, unseen, favourites);
   }
