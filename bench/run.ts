@@ -1,6 +1,6 @@
 /**
- * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review | writing | notes
- * | sync]`:
+ * `npm run bench [-- stores | start-up | dictionary | strokes | restore | review | writing | notes |
+ *   statistics | sync]`:
  * builds the benchmark page, serves it beside the built app (`npm run bench` builds the app
  * first), and measures in a real Chromium. Prints one `name: value` line per figure; ratios
  * compare against a peer or a floor measured in the same run, so they hold across machines
@@ -16,6 +16,7 @@ import { measureStartUp } from './start_up_run';
 import { serveStatic, type StaticServer } from './static_server';
 import { measureRestore } from './restore_run';
 import { measureReview } from './review_run';
+import { measureStatistics } from './statistics_run';
 import { measureStores } from './store_run';
 import { measureStrokes } from './strokes_run';
 import { measureSync } from './sync_run';
@@ -36,6 +37,8 @@ const parts: Record<string, (server: StaticServer, pageUrl: string) => Promise<F
   writing: () => measureWriting(appDirectory),
   sync: () => measureSync(),
   notes: (server) => measureNotes(server),
+  statistics: (_server, pageUrl) =>
+    withFreshProfile((context) => measureStatistics(context, pageUrl)),
 };
 
 async function main(): Promise<void> {

@@ -7,6 +7,7 @@ import { applyLook, lookAt, looks, type Look } from './appearance_checks';
 import { boxFiles, seedBoxes } from './box_seeding';
 import { boxFileBytes } from './startup_fixtures';
 import { waitForAnimations } from './settled';
+import { seedYearOfStudy } from './statistics_fixtures';
 import {
   chooseKanjiLevelExercise,
   currentQuestion,
@@ -80,6 +81,44 @@ async function back(page: Page): Promise<void> {
 type Journey = (page: Page, look: Look) => Promise<void>;
 
 const journeys: Record<string, Journey> = {
+  async statistics(page, look) {
+    // A new learner first, then a year of study.
+    await openApp(page);
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Statistics' }).click();
+    await expect(page.getByText('Not enough reviews yet: 0 of 300')).toBeVisible();
+    await lookAt(page, look, 'statistics_new_learner');
+    await page
+      .getByRole('heading', { name: 'Which scheduler serves you' })
+      .scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'statistics_new_learner_end');
+
+    await seedYearOfStudy(page, Date.now());
+    await openApp(page);
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Statistics' }).click();
+    const calendar = page.getByRole('group', { name: 'Days of the last year' });
+    await expect(
+      calendar.getByRole('img', { name: 'Answers per day over the last year' }),
+    ).toBeVisible();
+    await lookAt(page, look, 'statistics');
+    // The calendar scrolls sideways by keyboard and reads the day it comes to.
+    await calendar.focus();
+    for (let week = 0; week < 30; week++) await page.keyboard.press('ArrowLeft');
+    await lookAt(page, look, 'statistics_calendar_earlier');
+    await page.getByRole('heading', { name: 'Coming up' }).scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'statistics_forecast');
+    await page.getByRole('heading', { name: 'True retention' }).scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'statistics_retention');
+    await page.getByRole('heading', { name: 'Trouble items' }).scrollIntoViewIfNeeded();
+    await lookAt(page, look, 'statistics_trouble_items');
+    await page
+      .getByRole('heading', { name: 'Which scheduler serves you' })
+      .scrollIntoViewIfNeeded();
+    await expect(page.getByText(/predicted your recall/)).toBeVisible();
+    await lookAt(page, look, 'statistics_schedulers');
+  },
+
   async 'home, drawer, settings and search'(page, look) {
     await openApp(page);
     await expect(page.getByRole('img', { name: /Items exercised per day/ })).toBeVisible();
@@ -608,7 +647,7 @@ for (const look of looks) {
     for (const [name, journey] of Object.entries(journeys)) {
       test(name, async ({ page }) => {
         await applyLook(page, look);
-        if (name !== 'start-up views') await seedProgress(page);
+        if (name !== 'start-up views' && name !== 'statistics') await seedProgress(page);
         await journey(page, look);
       });
     }

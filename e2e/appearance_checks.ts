@@ -80,12 +80,28 @@ function smallTouchTargets(page: Page): Promise<string[]> {
 
 /**
  * Text cut off by a box that hides what does not fit, and anything reaching past the right edge
- * of the screen. Boxes that scroll, and the pagers that move their cards sideways, are left out.
+ * of the screen. Boxes that scroll, the pagers that move their cards sideways, and what a focusable
+ * box scrolls to sideways are left out.
  */
 function clippedText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
+    // What a box scrolls to sideways is meant to reach past the screen, when the keyboard can
+    // scroll that box too (it takes the focus) and it scrolls only sideways, unlike a page.
+    const inSidewaysScroller = (element: Element) => {
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const { overflowX } = getComputedStyle(box);
+        if (
+          (overflowX === 'auto' || overflowX === 'scroll') &&
+          box.tabIndex >= 0 &&
+          box.scrollHeight <= box.clientHeight + 1
+        ) {
+          return true;
+        }
+      }
+      return false;
+    };
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()}${element.getAttribute('aria-label') ? `[${element.getAttribute('aria-label')}]` : ''} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
     for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
@@ -110,7 +126,12 @@ function clippedText(page: Page): Promise<string[]> {
         );
       }
       const inPager = element.closest('[aria-roledescription="carousel"], [data-own-swipe]');
-      if (!inPager && box.right > width + 1 && element.children.length === 0) {
+      if (
+        !inPager &&
+        !inSidewaysScroller(element) &&
+        box.right > width + 1 &&
+        element.children.length === 0
+      ) {
         faults.push(`past the screen's edge: ${describe(element)} right ${Math.round(box.right)}`);
       }
     }

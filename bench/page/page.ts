@@ -5,6 +5,7 @@ import type { PageApi } from './page_api';
 import { RestoreBenchmarks } from './restore_benchmarks';
 import { ReviewBenchmarks } from './review_benchmarks';
 import { StartUpFloors } from './start_up_floors';
+import { StatisticsBenchmarks } from './statistics_benchmarks';
 import { StoreBenchmarks } from './store_benchmarks';
 
 const fileSystem = new OpfsFileSystem();
@@ -16,6 +17,7 @@ const api: PageApi = {
   dictionary: new DictionaryBenchmarks(fileSystem),
   restore: new RestoreBenchmarks(fileSystem),
   review: new ReviewBenchmarks(fileSystem),
+  statistics: new StatisticsBenchmarks(),
 };
 window.tovanta = api;
 document.getElementById('status')!.textContent = 'ready';

@@ -4,6 +4,7 @@ import type { DictionaryBenchmarks } from './dictionary_benchmarks';
 import type { RestoreBenchmarks } from './restore_benchmarks';
 import type { ReviewBenchmarks } from './review_benchmarks';
 import type { StartUpFloors } from './start_up_floors';
+import type { StatisticsBenchmarks } from './statistics_benchmarks';
 import type { StoreBenchmarks } from './store_benchmarks';
 
 /** What the page puts on `window.tovanta` for tests and benchmarks to call. */
@@ -17,6 +18,7 @@ export interface PageApi {
   readonly dictionary: DictionaryBenchmarks;
   readonly restore: RestoreBenchmarks;
   readonly review: ReviewBenchmarks;
+  readonly statistics: StatisticsBenchmarks;
 }
 
 declare global {

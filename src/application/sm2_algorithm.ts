@@ -16,15 +16,28 @@ export class Sm2Algorithm {
     quality: number,
     clock: Clock = systemClock,
   ): ExercisedItem {
-    if (!Number.isInteger(quality) || quality < 0 || quality > 5) {
-      // Off the scale the easiness would no longer grow by at most 0.1 a step.
-      throw new RangeError(`Quality must be a whole number from 0 to 5, not ${quality}`);
-    }
-    const repetitions = quality >= 3 ? item.repetitions + 1 : 1;
-    const interval = nextInterval(repetitions, item.interval, item.easiness);
-    const easiness = quality > 3 ? nextEasiness(item.easiness, quality) : item.easiness;
+    const { easiness, interval, repetitions } = sm2Step(item, quality);
     return ExercisedItem.fromItSelfWithNewParams(item, easiness, interval, repetitions, clock);
   }
+}
+
+/** What an SM-2 step moves on. */
+export interface Sm2Schedule {
+  readonly easiness: number;
+  readonly interval: number;
+  readonly repetitions: number;
+}
+
+/** The step of {@link Sm2Algorithm.calculate} on the schedule's numbers alone. */
+export function sm2Step(schedule: Sm2Schedule, quality: number): Sm2Schedule {
+  if (!Number.isInteger(quality) || quality < 0 || quality > 5) {
+    // Off the scale the easiness would no longer grow by at most 0.1 a step.
+    throw new RangeError(`Quality must be a whole number from 0 to 5, not ${quality}`);
+  }
+  const repetitions = quality >= 3 ? schedule.repetitions + 1 : 1;
+  const interval = nextInterval(repetitions, schedule.interval, schedule.easiness);
+  const easiness = quality > 3 ? nextEasiness(schedule.easiness, quality) : schedule.easiness;
+  return { easiness, interval, repetitions };
 }
 
 function nextInterval(repetitions: number, previousInterval: number, easiness: number): number {

@@ -10,6 +10,14 @@ const sm2Retention = 0.9;
 
 export const defaultDesiredRetention = 0.9;
 
+/** What the model needs of an item to tell its chance of recall. */
+export interface RecallState {
+  readonly stability: number;
+  readonly difficulty: number;
+  /** Milliseconds since the epoch. */
+  readonly lastReviewAt: number;
+}
+
 /**
  * The FSRS memory model (ts-fsrs, FSRS-6 with its default parameters) as the app uses it: long
  * intervals only, whole days from the answer, no fuzz, so that a history always gives the same
@@ -114,6 +122,32 @@ export class FsrsScheduler {
     );
   }
 
+  /**
+   * The model's chance that the item is recalled at `at` (milliseconds since the epoch): its
+   * forgetting curve after the whole days since the last review, as `next` takes it before
+   * stepping.
+   */
+  retrievability(state: RecallState, at: number): number {
+    const elapsed = Math.max(0, utcDaysFrom(state.lastReviewAt, at));
+    return this.model.forgetting_curve(elapsed, state.stability);
+  }
+
+  /**
+   * The stability and difficulty after an answer at `at`, as `next` makes them, without the
+   * interval and due moment `next` works out besides: all that predicting recall needs, at a
+   * quarter of the cost. `recall` is the state's {@link retrievability} at `at`, when known.
+   */
+  nextRecallState(
+    state: RecallState | null,
+    rating: Rating,
+    at: number,
+    recall: number | undefined = state === null ? undefined : this.retrievability(state, at),
+  ): RecallState {
+    const elapsed = state === null ? 0 : Math.max(0, utcDaysFrom(state.lastReviewAt, at));
+    const next = this.model.next_state(state, elapsed, rating as Grade, recall);
+    return { stability: next.stability, difficulty: next.difficulty, lastReviewAt: at };
+  }
+
   /** The item's state: its own once it has one, otherwise its SM-2 schedule's conversion. */
   stateOf(record: ExercisedItem): MemoryState {
     return record.memory ?? this.fromSm2(record);
@@ -125,7 +159,9 @@ export class FsrsScheduler {
  * reviews: the difference of the UTC dates, not of the moments.
  */
 function utcDaysBetween(from: Date, to: Date): number {
-  return (
-    Math.floor(to.getTime() / millisecondsPerDay) - Math.floor(from.getTime() / millisecondsPerDay)
-  );
+  return utcDaysFrom(from.getTime(), to.getTime());
+}
+
+function utcDaysFrom(from: number, to: number): number {
+  return Math.floor(to / millisecondsPerDay) - Math.floor(from / millisecondsPerDay);
 }

@@ -163,6 +163,18 @@ export class ReviewPlanner {
     ).slice(0, count);
   }
 
+  /** A question on each of the items, in the order given, asked as a review asks them. */
+  questionsFor(
+    items: readonly { readonly id: string; readonly kind: ItemKind }[],
+  ): QuestionAndAnswer[] {
+    const questions: QuestionAndAnswer[] = [];
+    for (const { id, kind } of items) {
+      const question = this.questionOf(id, kind);
+      if (question !== undefined) questions.push(question);
+    }
+    return questions;
+  }
+
   private questionOf(id: string, kind: ItemKind): QuestionAndAnswer | undefined {
     if (kind === 'kanji') {
       const kanji = this.kanji().get(id);

@@ -50,6 +50,9 @@ export const appRoutes = {
   SettingsPage: lazyRoute()(['SettingPage-FromHomeDrawer'], () =>
     import('../pages/settings/settings_page').then((module) => module.SettingsPage),
   ),
+  StatisticsPage: lazyRoute()(['StatisticsPage-FromHomeDrawer'], () =>
+    import('../pages/statistics/statistics_page').then((module) => module.StatisticsPage),
+  ),
   AcknowledgementPage: lazyRoute()(['AcknowledgementPage-FromSettingPage'], () =>
     import('../pages/settings/acknowledgement_page').then((module) => module.AcknowledgementPage),
   ),
@@ -97,6 +100,7 @@ export const appRoutes = {
       'KanjiCharDetailPage-FromVocabDetailWithCharPage',
       'KanjiCharDetailPage-FromCustomSearchDelegatePage',
       'KanjiCharDetailPage-FromKanjiWithPartPage',
+      'KanjiCharDetailPage-FromStatisticsPage',
     ],
     () =>
       import('../pages/kanji_char_detail_page/kanji_char_detail_page').then(
@@ -108,6 +112,7 @@ export const appRoutes = {
       'VocabDetailWithCharPage-FromExercisePage',
       'VocabDetailWithCharPage-FromKanjiHorizontalListPage',
       'VocabDetailWithCharPage-FromKanjiCharDetailPage',
+      'VocabDetailWithCharPage-FromStatisticsPage',
     ],
     () =>
       import('../pages/vocab_detail_with_char_page/vocab_detail_with_char_page').then(

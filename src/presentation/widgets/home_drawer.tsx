@@ -1,4 +1,5 @@
 import HomeIcon from '@mui/icons-material/Home';
+import InsightsIcon from '@mui/icons-material/Insights';
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -22,6 +23,7 @@ import { isHomeRoute } from '../navigation/home_route';
 import { useIsCurrentRoute, useLocalHistoryEntry, useNavigator } from '../navigation/navigator';
 
 const homeBadgeColour = '#FF4B4B';
+const statisticsBadgeColour = '#2E7D5B';
 const badgeWidth = 92;
 // Every entry's text starts at the same place, right of the widest badge.
 const iconColumnWidth = badgeWidth + 16;
@@ -98,6 +100,15 @@ export function HomeDrawer({ open, onClose }: HomeDrawerProps) {
         </DrawerSection>
         <Divider />
         <List disablePadding>
+          <DrawerEntry
+            badge={
+              <Badge colour={statisticsBadgeColour} round>
+                <InsightsIcon fontSize="small" />
+              </Badge>
+            }
+            text="Statistics"
+            onClick={() => void navigator.pushReplacementNamed('StatisticsPage-FromHomeDrawer')}
+          />
           <DrawerEntry
             badge={
               <Badge colour={grey[500]} round>

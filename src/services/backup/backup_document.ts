@@ -1,5 +1,6 @@
 import type { LearnerBoxRecords } from '../../application/interfaces/repository/learner_data_repository';
 import { maxIntegerKey, maxTextKeyBytes } from '../../domain/codec/type_adapter';
+import { localDateStamp } from '../../domain/core/date_stamp';
 import {
   allRecordDeclarations,
   answerLogBox,
@@ -299,7 +300,5 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
 
 /** `tovanta-backup-<yyyy-mm-dd>.json`, by the local date of `moment`. */
 export function backupFileName(moment: Date): string {
-  const pad = (number: number) => String(number).padStart(2, '0');
-  const date = `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-  return `tovanta-backup-${date}.json`;
+  return `tovanta-backup-${localDateStamp(moment)}.json`;
 }

@@ -48,7 +48,7 @@ export function writtenExerciseFromDialogRouteName(
 
 /**
  * Every name the multiple-choice screen is opened under: by the kanji lists, the home's study
- * card and the set-up dialog.
+ * card, the statistics' trouble items and the set-up dialog.
  */
 export const exercisePageRouteNames = [
   'ExercisePage-KanjiCharExercise-FromKanjiCharListPage',
@@ -56,6 +56,7 @@ export const exercisePageRouteNames = [
   'ExercisePage-KanjiCharExercise-FromHomePage',
   'ExercisePage-ReviewNow-FromHomePage',
   'ExercisePage-LearnNew-FromHomePage',
+  'ExercisePage-TroubleItems-FromStatisticsPage',
   ...multipleChoiceMethods.map(exerciseFromDialogRouteName),
 ] as const;
 

@@ -1,22 +1,17 @@
 import BackupOutlinedIcon from '@mui/icons-material/BackupOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
 import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useRef, type ChangeEvent } from 'react';
 import { useObservable } from '../../../widgets/use_observable';
-import { useStreamEvent } from '../../../widgets/use_stream_event';
+import { MessageSnackbar } from '../../../widgets/message_snackbar';
 import { SettingsRow } from '../settings_row';
 import { useRestoreFlow } from './use_restore_flow';
-
-const messageShownForMs = 4000;
 
 /** The settings entries "Back up progress" and "Restore from a backup". */
 export function BackupSettingsRows() {
   const { viewModel, restore, checking } = useRestoreFlow();
   const backingUp = useObservable(viewModel.backingUp) ?? false;
-  const [message, setMessage] = useState<string | undefined>(undefined);
   const fileInput = useRef<HTMLInputElement>(null);
-  useStreamEvent(viewModel.messages, setMessage);
 
   const restoreFrom = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
@@ -55,15 +50,7 @@ export function BackupSettingsRows() {
       />
       {/* Outside the settings list, which may hold list items only. */}
       <Portal>
-        <Snackbar
-          open={message !== undefined}
-          message={message}
-          autoHideDuration={messageShownForMs}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setMessage(undefined);
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        />
+        <MessageSnackbar messages={viewModel.messages} />
       </Portal>
     </>
   );
