@@ -2,6 +2,7 @@ import { FSRS, type FSRSState, type Grade } from 'ts-fsrs';
 import type { ExercisedItem } from '../../domain/model/exercised_item';
 import { Rating } from '../../domain/model/logged_answer';
 import { MemoryState } from '../../domain/model/memory_state';
+import { FsrsMemoryModel } from './fsrs_memory_model';
 import { sm2NominalInterval } from './sm2_nominal_interval';
 
 const millisecondsPerDay = 86_400_000;
@@ -30,6 +31,8 @@ export interface RecallState {
  */
 export class FsrsScheduler {
   private readonly model: FSRS;
+  /** The same model's memory step in plain arithmetic, for replays of whole logs. */
+  private readonly memory: FsrsMemoryModel;
 
   constructor(readonly desiredRetention: number = defaultDesiredRetention) {
     this.model = new FSRS({
@@ -37,6 +40,7 @@ export class FsrsScheduler {
       enable_fuzz: false,
       enable_short_term: false,
     });
+    this.memory = new FsrsMemoryModel(this.model.parameters.w);
   }
 
   /** The state after an answer rated `rating` at `at`; `state` null for an item never answered. */
@@ -129,23 +133,35 @@ export class FsrsScheduler {
    */
   retrievability(state: RecallState, at: number): number {
     const elapsed = Math.max(0, utcDaysFrom(state.lastReviewAt, at));
-    return this.model.forgetting_curve(elapsed, state.stability);
+    return this.memory.retrievability(elapsed, state.stability);
   }
 
   /**
    * The stability and difficulty after an answer at `at`, as `next` makes them, without the
-   * interval and due moment `next` works out besides: all that predicting recall needs, at a
-   * quarter of the cost. `recall` is the state's {@link retrievability} at `at`, when known.
+   * interval and due moment `next` works out besides: all that predicting recall needs, by the
+   * model's plain-arithmetic step (`FsrsMemoryModel`). `recall` is the state's
+   * {@link retrievability} at `at`, when known.
    */
   nextRecallState(
     state: RecallState | null,
     rating: Rating,
     at: number,
-    recall: number | undefined = state === null ? undefined : this.retrievability(state, at),
+    recall?: number,
   ): RecallState {
-    const elapsed = state === null ? 0 : Math.max(0, utcDaysFrom(state.lastReviewAt, at));
-    const next = this.model.next_state(state, elapsed, rating as Grade, recall);
-    return { stability: next.stability, difficulty: next.difficulty, lastReviewAt: at };
+    const memory = this.memory;
+    if (state === null)
+      return {
+        stability: memory.firstStability(rating),
+        difficulty: memory.firstDifficulty(rating),
+        lastReviewAt: at,
+      };
+    const { stability, difficulty } = state;
+    const elapsed = Math.max(0, utcDaysFrom(state.lastReviewAt, at));
+    return {
+      stability: memory.nextStability(stability, difficulty, elapsed, rating, recall),
+      difficulty: memory.nextDifficulty(difficulty, rating),
+      lastReviewAt: at,
+    };
   }
 
   /** The item's state: its own once it has one, otherwise its SM-2 schedule's conversion. */
