@@ -83,6 +83,20 @@ describe('AnswerRecorder', () => {
     expect(fakes.progressStore.getById('1').toNullable()).toMatchObject({ exercisedCount: 3 });
   });
 
+  it('logs a retried run after the batches another device logged while its write had failed', async () => {
+    const fakes = recorderOverFakes();
+    const recording = fakes.recorder.recording([answer('2', true)]);
+    fakes.answerLog.failWrites = true;
+    expect(await settle(recording.save())).toBe('failed');
+    fakes.answerLog.failWrites = false;
+    const elsewhere = fakes.recorder.batchOf([answer('3', false, 5)]);
+    await fakes.answerLog.append(elsewhere);
+
+    expect(await settle(recording.save())).toBe('saved');
+    expect(fakes.answerLog.batches().map((batch) => batch.answers[0].itemId)).toEqual(['3', '2']);
+    expect(fakes.progressStore.getById('2').toNullable()).toMatchObject({ logBatch: 2 });
+  });
+
   it('completes a run whose save was given up before it logs the next', async () => {
     const fakes = recorderOverFakes();
     fakes.progressStore.failWrites = true;

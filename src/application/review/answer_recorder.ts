@@ -96,6 +96,19 @@ export class AnswerRecorder {
     );
   }
 
+  /**
+   * The batch a retry logs: the same one, unless batches that came from another device were
+   * logged under its number after its write failed; then its answers follow them, so that the
+   * log does not refuse it. A batch the log holds already stays as it is.
+   */
+  numberedAfterLog(batch: AnswerBatch): AnswerBatch {
+    const { answerLog } = this.stores;
+    const last = answerLog.lastBatch();
+    if (last === undefined || batch.number > last.number) return batch;
+    if (answerLog.batches().includes(batch)) return batch;
+    return new AnswerBatch(last.number + 1, batch.answers);
+  }
+
   /** Logs the batch, unless it is logged already, and then writes what follows from it. */
   async record(batch: AnswerBatch): Promise<void> {
     await this.stores.answerLog.append(batch);
@@ -153,6 +166,7 @@ export class RunRecording {
     await this.recorder.whenLogOpen();
     await this.recorder.catchUp();
     this.batch ??= this.recorder.loggedBatchOf(this.answers) ?? this.recorder.batchOf(this.answers);
+    this.batch = this.recorder.numberedAfterLog(this.batch);
     await this.recorder.record(this.batch);
   }
 }

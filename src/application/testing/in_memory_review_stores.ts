@@ -59,6 +59,10 @@ export class InMemoryAnswerLog extends AnswerLogRepository {
   append(batch: AnswerBatch): Promise<void> {
     if (this.lastBatch() === batch) return Promise.resolve();
     if (this.failWrites) return Promise.reject(new Error('disk full'));
+    const last = this.lastBatch();
+    if (last !== undefined && batch.number <= last.number) {
+      return Promise.reject(new RangeError(`Batch ${batch.number} is not above ${last.number}`));
+    }
     this.batchList.push(batch);
     this.changes.next({ batchNumber: batch.number });
     return Promise.resolve();
